@@ -1,0 +1,81 @@
+/**
+ * Every built-in setting of the app, in one place. The URL settings are read from
+ * `EXPO_PUBLIC_*` variables when the app is built (Expo inlines them), with the local stand-in
+ * services as defaults for development. Each variable must be read as a literal
+ * `process.env.EXPO_PUBLIC_…` expression or the bundler cannot inline it.
+ */
+
+function trimSlash(url: string): string {
+  return url.replace(/\/+$/, '');
+}
+
+function listSetting(value: string | undefined): string[] | undefined {
+  const items = value
+    ?.split(',')
+    .map((item) => item.trim())
+    .filter(Boolean);
+  return items && items.length > 0 ? items : undefined;
+}
+
+/** Base URL of the data service: `/busRoutes`, `/busStops`, `/database`. */
+export const dataServiceBaseUrl = trimSlash(
+  process.env.EXPO_PUBLIC_DATA_SERVICE_URL || 'http://127.0.0.1:8787',
+);
+
+/**
+ * Three URLs answering the data version record, tried in order. The second is always the data
+ * service's own `/database`; the other two are mirrors.
+ */
+export const versionEndpoints: readonly string[] = listSetting(
+  process.env.EXPO_PUBLIC_VERSION_ENDPOINTS,
+) ?? [
+  `${dataServiceBaseUrl}/version`,
+  `${dataServiceBaseUrl}/database`,
+  `${dataServiceBaseUrl}/mirror/database`,
+];
+
+/** URL that the network status check asks to decide whether "the internet" is reachable. */
+export const reachabilityUrl =
+  process.env.EXPO_PUBLIC_REACHABILITY_URL || `${dataServiceBaseUrl}/health`;
+
+/** Base URL of the content service (slider, popup, slide pictures, information pages). */
+export const contentApiBaseUrl = trimSlash(
+  process.env.EXPO_PUBLIC_CONTENT_API_URL || 'http://127.0.0.1:8788',
+);
+
+/** Base URL of the content web site (slide post links, the popup's icon). */
+export const contentSiteBaseUrl = trimSlash(
+  process.env.EXPO_PUBLIC_CONTENT_SITE_URL || 'http://127.0.0.1:8788',
+);
+
+/** Raster map tiles, with the {s}, {z}, {x}, {y} placeholders. */
+export const tileUrlTemplate =
+  process.env.EXPO_PUBLIC_TILE_URL_TEMPLATE || 'https://{s}.tile.openstreetmap.org/{z}/{x}/{y}.png';
+
+export const tileAttribution =
+  '&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a> contributors';
+
+/** The local database file. */
+export const databaseName = 'korvo.db';
+
+/** Each version endpoint gets this long to answer before its request is cancelled. */
+export const versionRequestTimeoutMs = 5000;
+
+// Journey search.
+export const minutesPerStop = 1.5;
+export const transferMinutes = 7;
+export const twoTransferMinutes = 14;
+export const maxPathsPerTransferCount = 10;
+export const equivalentStopRadiusMetres = 70;
+
+// Lists.
+export const stopPickerPageSize = 60;
+export const routeDetailsPageSize = 40;
+export const pageDelayMs = 300;
+export const stopPickerSearchDelayMs = 350;
+
+// Home slider.
+export const sliderStepMs = 3000;
+
+/** The accent colour: active tab, primary buttons, pull-to-refresh indicator. */
+export const accentColor = '#405CAA';

@@ -1,0 +1,2 @@
+// Shared test setup for every jest project.
+export {};
