@@ -38,7 +38,7 @@ module.exports = {
       ...shared,
       preset: 'jest-expo/node',
       displayName: 'logic',
-      testMatch: ['<rootDir>/{data,search,services,config,tools,bench}/**/*.test.{ts,tsx}'],
+      testMatch: ['<rootDir>/{data,search,services,config,lib,tools,bench}/**/*.test.{ts,tsx}'],
     },
     reactProject('phone', 'android'),
     reactProject('web', 'web'),

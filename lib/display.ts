@@ -1,0 +1,28 @@
+import type { BusStop } from '../data/types';
+
+/** Fallback colours of the places that draw a route. */
+export const routeColorFallbacks = {
+  /** Badges and the "View on Map" button: the theme's blue, resolved by the caller. */
+  mapLine: '#007AFF',
+  mapStopLabel: '#395BBD',
+} as const;
+
+const sixHexDigits = /^[0-9a-fA-F]{6}$/;
+
+/**
+ * A route's colour as shown: only exactly six hexadecimal digits (no "#") count, shown with a
+ * leading "#". Anything else, an empty value included, gives the place's fallback.
+ */
+export function routeDisplayColor(color: string | null | undefined, fallback: string): string {
+  return color != null && sixHexDigits.test(color) ? `#${color}` : fallback;
+}
+
+type NamedStop = Pick<BusStop, 'name_en' | 'name_mm'>;
+
+/** A stop's name on screen: Myanmar when there is one, else English. */
+export function stopDisplayName(stop: NamedStop): string;
+export function stopDisplayName(stop: NamedStop | null | undefined, fallback: string): string;
+export function stopDisplayName(stop: NamedStop | null | undefined, fallback = ''): string {
+  if (!stop) return fallback;
+  return stop.name_mm ? stop.name_mm : stop.name_en;
+}

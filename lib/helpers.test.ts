@@ -1,0 +1,81 @@
+import { routeDisplayColor, stopDisplayName } from './display';
+import { failureMessage } from './errors';
+import { firstParam, parseLeadingInt } from './params';
+
+describe('parseLeadingInt', () => {
+  it.each([
+    ['12', 12],
+    ['  42', 42],
+    ['\t-7', -7],
+    ['+5', 5],
+    ['12abc', 12],
+    ['3.9', 3],
+    ['0012', 12],
+    ['abc', NaN],
+    ['', NaN],
+    ['-', NaN],
+    ['+ 5', NaN],
+    [undefined, NaN],
+    [null, NaN],
+    [[], NaN],
+    [['8', '9'], 8],
+    [['x', '9'], NaN],
+  ] as const)('%j gives %d', (input, expected) => {
+    expect(parseLeadingInt(input as never)).toBe(expected);
+  });
+});
+
+describe('firstParam', () => {
+  it.each([
+    ['a', 'a'],
+    [['b', 'c'], 'b'],
+    [[], undefined],
+    [undefined, undefined],
+    ['', ''],
+  ] as const)('%j gives %j', (input, expected) => {
+    expect(firstParam(input as never)).toBe(expected);
+  });
+});
+
+describe('routeDisplayColor', () => {
+  it.each([
+    ['ff0000', '#ff0000'],
+    ['00AAcc', '#00AAcc'],
+    ['#ff0000', 'FALLBACK'],
+    ['fff', 'FALLBACK'],
+    ['ff00001', 'FALLBACK'],
+    ['gg0000', 'FALLBACK'],
+    ['', 'FALLBACK'],
+    [null, 'FALLBACK'],
+    [undefined, 'FALLBACK'],
+  ] as const)('%j gives %s', (color, expected) => {
+    expect(routeDisplayColor(color, 'FALLBACK')).toBe(expected);
+  });
+});
+
+describe('stopDisplayName', () => {
+  it.each([
+    [{ name_en: 'Sule', name_mm: 'ဆူးလေ' }, 'ဆူးလေ'],
+    [{ name_en: 'Sule', name_mm: '' }, 'Sule'],
+    [{ name_en: 'Sule', name_mm: null }, 'Sule'],
+  ])('%j gives %s', (stop, expected) => {
+    expect(stopDisplayName(stop)).toBe(expected);
+  });
+
+  it('uses the caller fallback for a stop that is not there', () => {
+    expect(stopDisplayName(undefined, 'Unknown')).toBe('Unknown');
+  });
+});
+
+describe('failureMessage', () => {
+  it.each([
+    [new Error('boom'), 'boom'],
+    [new TypeError(''), ''],
+    [{ message: 'plain object' }, 'plain object'],
+    ['just text', 'just text'],
+    [42, '42'],
+    [undefined, 'undefined'],
+  ])('%p gives %j', (error, expected) => {
+    expect(failureMessage(error)).toBe(expected);
+  });
+});
