@@ -12,35 +12,30 @@ const allowList = [
   'react-native-svg',
 ].join('|');
 
-const shared = {
-  transformIgnorePatterns: [`/node_modules/(?!(.pnpm|${allowList}))`],
-  setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist'],
-};
-
-function reactProject(displayName, preset) {
+function project(displayName, preset, testMatch) {
   const base = require(`jest-expo/${preset}/jest-preset`);
+  const babel = base.transform['\\.[jt]sx?$'];
   return {
-    ...shared,
     preset: `jest-expo/${preset}`,
     displayName,
-    testMatch: ['<rootDir>/{components,screens,state}/**/*.test.{ts,tsx}'],
-    transform: {
-      ...base.transform,
-      '\\.mjs$': base.transform['\\.[jt]sx?$'],
-    },
+    testMatch,
+    // Tamagui and our own Node services ship ES modules as `.mjs`.
+    transform: { ...base.transform, '\\.mjs$': babel },
+    moduleFileExtensions: [...base.moduleFileExtensions, 'mjs'],
+    transformIgnorePatterns: [`/node_modules/(?!(.pnpm|${allowList}))`],
+    setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+    testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist'],
   };
 }
 
+const reactTests = ['<rootDir>/{components,screens,state}/**/*.test.{ts,tsx}'];
+
 module.exports = {
   projects: [
-    {
-      ...shared,
-      preset: 'jest-expo/node',
-      displayName: 'logic',
-      testMatch: ['<rootDir>/{data,search,services,config,lib,tools,bench}/**/*.test.{ts,tsx}'],
-    },
-    reactProject('phone', 'android'),
-    reactProject('web', 'web'),
+    project('logic', 'node', [
+      '<rootDir>/{data,search,services,config,lib,tools,bench}/**/*.test.{ts,tsx}',
+    ]),
+    project('phone', 'android', reactTests),
+    project('web', 'web', reactTests),
   ],
 };

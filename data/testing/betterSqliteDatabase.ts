@@ -15,6 +15,26 @@ export interface TestDatabase extends Database {
   close(): void;
 }
 
+/**
+ * better-sqlite3 creates its errors outside jest's sandbox, where `instanceof Error` fails;
+ * rethrow them as this realm's errors, keeping the message and SQLite's code.
+ */
+function localError(error: unknown): unknown {
+  if (error instanceof Error || !error || typeof error !== 'object') return error;
+  const { message, code } = error as { message?: unknown; code?: unknown };
+  return Object.assign(new Error(String(message)), { code });
+}
+
+function local<A extends unknown[], R>(fn: (...args: A) => R): (...args: A) => Promise<R> {
+  return async (...args: A) => {
+    try {
+      return fn(...args);
+    } catch (error) {
+      throw localError(error);
+    }
+  };
+}
+
 export function openTestDatabase(filename = ':memory:'): TestDatabase {
   const raw = new BetterSqlite3(filename);
   const statements: string[] = [];
@@ -23,22 +43,22 @@ export function openTestDatabase(filename = ':memory:'): TestDatabase {
   return {
     raw,
     statements,
-    async execAsync(sql: string) {
+    execAsync: local((sql: string) => {
       statements.push(sql);
       raw.exec(sql);
-    },
-    async runAsync(sql: string, ...params: SQLValue[]) {
+    }),
+    runAsync: local((sql: string, ...params: SQLValue[]) => {
       statements.push(sql);
       return raw.prepare(sql).run(...params);
-    },
-    async getFirstAsync<T>(sql: string, ...params: SQLValue[]) {
+    }),
+    getFirstAsync: local((sql: string, ...params: SQLValue[]) => {
       statements.push(sql);
-      return (raw.prepare(sql).get(...params) as T | undefined) ?? null;
-    },
-    async getAllAsync<T>(sql: string, ...params: SQLValue[]) {
+      return raw.prepare(sql).get(...params) ?? null;
+    }) as Database['getFirstAsync'],
+    getAllAsync: local((sql: string, ...params: SQLValue[]) => {
       statements.push(sql);
-      return raw.prepare(sql).all(...params) as T[];
-    },
+      return raw.prepare(sql).all(...params);
+    }) as Database['getAllAsync'],
     async withTransactionAsync(task: () => Promise<void>) {
       if (inTransaction) throw new Error('A transaction is already open on this connection.');
       inTransaction = true;
@@ -48,7 +68,7 @@ export function openTestDatabase(filename = ':memory:'): TestDatabase {
         raw.exec('COMMIT');
       } catch (error) {
         if (raw.inTransaction) raw.exec('ROLLBACK');
-        throw error;
+        throw localError(error);
       } finally {
         inTransaction = false;
       }

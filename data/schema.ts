@@ -1,0 +1,53 @@
+import type { Database } from './database';
+
+/**
+ * The three tables, created only when missing: an existing database keeps its rows. No
+ * indexes beyond the primary keys; a route's `stops` and `coordinates` hold JSON text.
+ */
+const tables: readonly { sql: string; log: string }[] = [
+  {
+    sql: `CREATE TABLE IF NOT EXISTS busRoutes (
+      route_id TEXT PRIMARY KEY NOT NULL,
+      agency_id TEXT,
+      color TEXT,
+      name TEXT NOT NULL,
+      stops TEXT,
+      coordinates TEXT
+    );`,
+    log: 'BusRoutes table created or re-created.',
+  },
+  {
+    sql: `CREATE TABLE IF NOT EXISTS stops (
+      id INTEGER PRIMARY KEY NOT NULL,
+      name_en TEXT NOT NULL,
+      name_mm TEXT,
+      latitude REAL NOT NULL,
+      longitude REAL NOT NULL,
+      road_en TEXT,
+      road_mm TEXT,
+      township_en TEXT,
+      township_mm TEXT
+    );`,
+    log: 'Stops table created or re-created.',
+  },
+  {
+    sql: `CREATE TABLE IF NOT EXISTS app_meta (
+      key TEXT PRIMARY KEY NOT NULL,
+      value TEXT
+    );`,
+    log: 'App Meta table created or re-created.',
+  },
+];
+
+/** Creates the tables that do not exist yet. Logs and rethrows any failure. */
+export async function initDatabase(db: Database): Promise<void> {
+  try {
+    for (const table of tables) {
+      await db.execAsync(table.sql);
+      console.log(table.log);
+    }
+  } catch (error) {
+    console.error('Error initializing database:', error);
+    throw error;
+  }
+}
