@@ -1,0 +1,16 @@
+import { Spinner, Text, YStack } from 'tamagui';
+
+export interface LoadingSpinnerProps {
+  message?: string;
+}
+
+export function LoadingSpinner({ message = 'Loading...' }: LoadingSpinnerProps) {
+  return (
+    <YStack flex={1} items="center" justify="center" bg="$background">
+      <Spinner size="large" color="$blue10" testID="loading-spinner" />
+      <Text mt="$2" color="$blue10">
+        {message}
+      </Text>
+    </YStack>
+  );
+}

@@ -1,0 +1,32 @@
+import { animationsCSS } from '@tamagui/config/v5-css';
+import { createSystemFont, defaultConfig } from '@tamagui/config/v5';
+import { Platform } from 'react-native';
+import { createTamagui } from 'tamagui';
+
+import { bodyFontFamily, boldFontFamily } from './fonts';
+
+// The kit's stock tokens and themes, unchanged; only the text faces are ours.
+const family =
+  Platform.OS === 'web' ? `${bodyFontFamily}, NotoSansMyanmar, sans-serif` : bodyFontFamily;
+const face = {
+  500: { normal: bodyFontFamily },
+  700: { normal: boldFontFamily },
+  800: { normal: boldFontFamily },
+};
+
+export const config = createTamagui({
+  ...defaultConfig,
+  animations: animationsCSS,
+  fonts: {
+    body: createSystemFont({ font: { family, face } }),
+    heading: createSystemFont({
+      font: { family, face, weight: { 0: '700', 6: '700', 9: '800' } },
+    }),
+  },
+});
+
+type AppConfig = typeof config;
+
+declare module 'tamagui' {
+  interface TamaguiCustomConfig extends AppConfig {}
+}
