@@ -1,0 +1,469 @@
+import {
+  spawnDataService,
+  tempNetworks,
+  type FaultMap,
+  type NetworkFiles,
+  type RunningDataService,
+  type TempNetworks,
+} from '../services/data-service/testing/dataServiceProcess';
+import { initDatabase } from './schema';
+import { syncAllData } from './sync';
+import { openTestDatabase, type TestDatabase } from './testing/betterSqliteDatabase';
+
+const oldNetwork: NetworkFiles = {
+  busRoutes: [{ route_id: 'OLD', agency_id: 'A', color: '112233', name: 'Old line', stops: [9] }],
+  busStops: [{ id: 9, name_en: 'Old stop', name_mm: 'ဟောင်း', lat: 16.7, lng: 96.1 }],
+  database: { updated_at: '2026-01-01T00:00:00Z' },
+};
+
+const line = [
+  [96.1, 16.8],
+  [96.11, 16.81],
+];
+
+const newNetwork: NetworkFiles = {
+  busRoutes: [
+    {
+      route_id: '12',
+      agency_id: 'YBS',
+      color: 'E63946',
+      name: 'First version',
+      stops: [1],
+      shape: { type: 'Feature', geometry: { type: 'LineString', coordinates: line } },
+    },
+    { route_id: '5', agency_id: 'YBS', color: '', name: 'No shape', stops: [2, 1, 2] },
+    {
+      route_id: 'N',
+      name: 'Null coordinates',
+      stops: [],
+      shape: { geometry: { coordinates: null } },
+    },
+    {
+      route_id: '12',
+      agency_id: 'YBS',
+      color: '0B6E4F',
+      name: 'Second version',
+      stops: [1, 2],
+      extra: true,
+    },
+  ],
+  busStops: [
+    {
+      id: 1,
+      name_en: 'Sule',
+      name_mm: 'ဆူးလေ',
+      lat: 16.7746,
+      lng: 96.1588,
+      road_en: 'Sule Pagoda Road',
+      road_mm: 'ဆူးလေဘုရားလမ်း',
+      township_en: 'Kyauktada',
+      township_mm: 'ကျောက်တံတား',
+    },
+    {
+      id: 2,
+      name_en: 'Empty texts',
+      name_mm: '',
+      lat: 16.8,
+      lng: 96.13,
+      road_en: '',
+      road_mm: '',
+      township_en: '',
+      township_mm: '',
+    },
+    { id: 3, name_en: 'No optional fields', lat: 16.81, lng: 96.14 },
+    {
+      id: 4,
+      name_en: 'Nulls',
+      name_mm: null,
+      lat: 16.82,
+      lng: 96.15,
+      road_en: null,
+      township_mm: null,
+    },
+    { id: 1, name_en: 'Sule (later)', name_mm: 'ဆူးလေ', lat: 16.7747, lng: 96.1589 },
+  ],
+  database: { updated_at: '2026-10-01T09:00:00+06:30', other: 'ignored' },
+};
+
+let networks: TempNetworks;
+let service: RunningDataService;
+let networkDir: string;
+let db: TestDatabase;
+
+function serve(
+  files: Partial<NetworkFiles> & { raw?: Partial<Record<keyof NetworkFiles, string>> },
+) {
+  networks.write('net', { ...oldNetwork, ...files });
+}
+
+async function dump(database: TestDatabase) {
+  return {
+    busRoutes: database.raw.prepare('SELECT * FROM busRoutes ORDER BY route_id').all(),
+    stops: database.raw.prepare('SELECT * FROM stops ORDER BY id').all(),
+    app_meta: database.raw.prepare('SELECT * FROM app_meta ORDER BY key').all(),
+  };
+}
+
+function quietly<T>(run: () => Promise<T>) {
+  const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+  return run().finally(() => {
+    log.mockRestore();
+    error.mockRestore();
+  });
+}
+
+beforeAll(async () => {
+  networks = tempNetworks();
+  networkDir = networks.write('net', oldNetwork);
+  service = await spawnDataService({ networkDir });
+});
+
+afterAll(async () => {
+  await service.close();
+  networks.remove();
+});
+
+beforeEach(async () => {
+  db = openTestDatabase();
+  await quietly(() => initDatabase(db));
+  serve(oldNetwork);
+  await service.setFaults({});
+  await quietly(() => syncAllData(db, { baseUrl: service.url }));
+});
+
+afterEach(() => db.close());
+
+describe('syncAllData', () => {
+  it('replaces both tables and the version with the answers, later duplicates winning', async () => {
+    serve(newNetwork);
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    try {
+      await syncAllData(db, { baseUrl: `${service.url}/` });
+      expect(log.mock.calls).toEqual([
+        ['Starting data synchronization...'],
+        ['Cleared existing busRoutes and stops data.'],
+        ['Fetching bus routes from API...'],
+        ['Fetched 4 bus routes.'],
+        ['All bus routes inserted successfully!'],
+        ['Fetching bus stops from API...'],
+        ['Fetched 5 stops.'],
+        ['All stops inserted successfully!'],
+        ['Fetching database version metadata...'],
+        ['Database version metadata updated to 2026-10-01T09:00:00+06:30.'],
+        ['Data synchronization completed successfully.'],
+      ]);
+    } finally {
+      log.mockRestore();
+    }
+
+    expect(await dump(db)).toEqual({
+      busRoutes: [
+        {
+          route_id: '12',
+          agency_id: 'YBS',
+          color: '0B6E4F',
+          name: 'Second version',
+          stops: '[1,2]',
+          coordinates: '[]',
+        },
+        {
+          route_id: '5',
+          agency_id: 'YBS',
+          color: '',
+          name: 'No shape',
+          stops: '[2,1,2]',
+          coordinates: '[]',
+        },
+        {
+          route_id: 'N',
+          agency_id: null,
+          color: null,
+          name: 'Null coordinates',
+          stops: '[]',
+          coordinates: '[]',
+        },
+      ],
+      stops: [
+        {
+          id: 1,
+          name_en: 'Sule (later)',
+          name_mm: 'ဆူးလေ',
+          latitude: 16.7747,
+          longitude: 96.1589,
+          road_en: null,
+          road_mm: null,
+          township_en: null,
+          township_mm: null,
+        },
+        {
+          id: 2,
+          name_en: 'Empty texts',
+          name_mm: '',
+          latitude: 16.8,
+          longitude: 96.13,
+          road_en: null,
+          road_mm: null,
+          township_en: null,
+          township_mm: null,
+        },
+        {
+          id: 3,
+          name_en: 'No optional fields',
+          name_mm: null,
+          latitude: 16.81,
+          longitude: 96.14,
+          road_en: null,
+          road_mm: null,
+          township_en: null,
+          township_mm: null,
+        },
+        {
+          id: 4,
+          name_en: 'Nulls',
+          name_mm: null,
+          latitude: 16.82,
+          longitude: 96.15,
+          road_en: null,
+          road_mm: null,
+          township_en: null,
+          township_mm: null,
+        },
+      ],
+      app_meta: [{ key: 'last_synced_at', value: '2026-10-01T09:00:00+06:30' }],
+    });
+  });
+
+  it('stores the shape as compact JSON and the bilingual road and township fields', async () => {
+    const routes = newNetwork.busRoutes as object[];
+    serve({
+      busRoutes: routes.slice(0, 1),
+      busStops: (newNetwork.busStops as object[]).slice(0, 1),
+    });
+    await quietly(() => syncAllData(db, { baseUrl: service.url }));
+    const { busRoutes, stops } = await dump(db);
+    expect(busRoutes).toEqual([
+      expect.objectContaining({ stops: '[1]', coordinates: '[[96.1,16.8],[96.11,16.81]]' }),
+    ]);
+    expect(stops).toEqual([
+      expect.objectContaining({
+        road_en: 'Sule Pagoda Road',
+        road_mm: 'ဆူးလေဘုရားလမ်း',
+        township_en: 'Kyauktada',
+        township_mm: 'ကျောက်တံတား',
+      }),
+    ]);
+  });
+
+  it('empties both tables and records the version for empty answers', async () => {
+    serve({ busRoutes: [], busStops: [], database: { updated_at: '2026-02-02T00:00:00Z' } });
+    await quietly(() => syncAllData(db, { baseUrl: service.url }));
+    expect(await dump(db)).toEqual({
+      busRoutes: [],
+      stops: [],
+      app_meta: [{ key: 'last_synced_at', value: '2026-02-02T00:00:00Z' }],
+    });
+  });
+
+  it('deletes first and keeps one transaction open across the three requests, in order', async () => {
+    serve(newNetwork);
+    const seen: { url: string; inTransaction: boolean; statements: string[] }[] = [];
+    const recordingFetch: typeof fetch = (input, init) => {
+      seen.push({
+        url: String(input),
+        inTransaction: db.raw.inTransaction,
+        statements: [...db.statements],
+      });
+      return fetch(input, init);
+    };
+    const before = db.statements.length;
+    await quietly(() => syncAllData(db, { baseUrl: service.url, fetch: recordingFetch }));
+
+    expect(seen.map(({ url }) => url)).toEqual([
+      `${service.url}/busRoutes`,
+      `${service.url}/busStops`,
+      `${service.url}/database`,
+    ]);
+    expect(seen.every(({ inTransaction }) => inTransaction)).toBe(true);
+    const stepsAt = seen.map(({ statements }) => statements.slice(before));
+    expect(stepsAt[0]).toEqual(['DELETE FROM busRoutes', 'DELETE FROM stops']);
+    // One statement per record: every route is inserted before the stops are asked for.
+    expect(stepsAt[1]?.filter((sql) => sql.includes('INTO busRoutes'))).toHaveLength(4);
+    expect(stepsAt[2]?.filter((sql) => sql.includes('INTO stops'))).toHaveLength(5);
+    expect(db.statements.slice(before).filter((sql) => sql.includes('INTO app_meta'))).toHaveLength(
+      1,
+    );
+    expect(db.raw.inTransaction).toBe(false);
+  });
+});
+
+describe('syncAllData failures leave the previous data exactly as it was', () => {
+  type Case = [
+    string,
+    {
+      files?: Partial<NetworkFiles> & { raw?: Partial<Record<keyof NetworkFiles, string>> };
+      faults?: FaultMap;
+      baseUrl?: () => Promise<string>;
+    },
+    string | RegExp,
+  ];
+
+  const goodRoute = { route_id: 'R', name: 'R', stops: [1] };
+  const goodStop = { id: 1, name_en: 'S', lat: 16.8, lng: 96.1 };
+
+  // The JSON reader's own message, e.g. 'Unexpected token 'u', "updated soon" is not valid JSON'.
+  const jsonReaderError = /JSON/;
+
+  const cases: Case[] = [
+    [
+      'busRoutes answers 500',
+      { files: newNetwork, faults: { '/busRoutes': { status: 500 } } },
+      'HTTP error fetching busRoutes: 500',
+    ],
+    [
+      'busStops answers 404',
+      { files: newNetwork, faults: { '/busStops': { status: 404 } } },
+      'HTTP error fetching stops: 404',
+    ],
+    [
+      'database answers 503 after all inserts',
+      { files: newNetwork, faults: { '/database': { status: 503 } } },
+      'HTTP error fetching database version: 503',
+    ],
+    [
+      'busStops closes without an answer',
+      { files: newNetwork, faults: { '/busStops': { hangUp: true } } },
+      'fetch failed',
+    ],
+    ['the service is not there', { files: newNetwork, baseUrl: closedServiceUrl }, 'fetch failed'],
+    [
+      'busRoutes is not JSON',
+      { files: { raw: { busRoutes: '[{"route_id": "R",' } } },
+      jsonReaderError,
+    ],
+    [
+      'the version is not JSON',
+      { files: { ...newNetwork, raw: { database: 'updated soon' } } },
+      jsonReaderError,
+    ],
+    [
+      'busStops is cut in the middle of its body',
+      { files: newNetwork, faults: { '/busStops': { dropAfterBytes: 40 } } },
+      'terminated',
+    ],
+    [
+      'a stop has no lat',
+      {
+        files: {
+          busRoutes: [goodRoute],
+          busStops: [goodStop, { id: 2, name_en: 'S2', lng: 96.1 }],
+        },
+      },
+      'NOT NULL constraint failed: stops.latitude',
+    ],
+    [
+      'a stop has no name_en',
+      { files: { busStops: [{ id: 2, lat: 1, lng: 2 }] } },
+      'NOT NULL constraint failed: stops.name_en',
+    ],
+    [
+      'a route has no name',
+      { files: { busRoutes: [goodRoute, { route_id: 'X', stops: [] }] } },
+      'NOT NULL constraint failed: busRoutes.name',
+    ],
+    [
+      'a route has no route_id',
+      { files: { busRoutes: [{ name: 'X', stops: [] }] } },
+      'NOT NULL constraint failed: busRoutes.route_id',
+    ],
+    [
+      'busRoutes is an object',
+      { files: { busRoutes: { routes: [] } } },
+      'Invalid busRoutes response: expected a JSON array',
+    ],
+    [
+      'busStops is null',
+      { files: { busStops: null } },
+      'Invalid busStops response: expected a JSON array',
+    ],
+    [
+      'a route has no stops',
+      { files: { busRoutes: [goodRoute, { route_id: 'X', name: 'X' }] } },
+      'Invalid bus route "X" (index 1): "stops" must be an array',
+    ],
+    [
+      'a route record is a number',
+      { files: { busRoutes: [7] } },
+      'Invalid bus route at index 0: expected an object',
+    ],
+    [
+      'a route name is an object',
+      { files: { busRoutes: [{ route_id: 'X', name: { en: 'X' }, stops: [] }] } },
+      'Invalid bus route "X" (index 0): "name" must be a string, got an object',
+    ],
+    [
+      'a route shape has text coordinates',
+      { files: { busRoutes: [{ ...goodRoute, shape: { geometry: { coordinates: '1,2' } } }] } },
+      'Invalid bus route "R" (index 0): "coordinates" must be an array',
+    ],
+    [
+      'a stop lat is text',
+      { files: { busStops: [{ ...goodStop, lat: '16.8' }] } },
+      'Invalid bus stop 1 (index 0): "lat" must be a number, got a string',
+    ],
+    [
+      'a stop road is a list',
+      { files: { busStops: [{ ...goodStop, road_en: ['a'] }] } },
+      'Invalid bus stop 1 (index 0): "road_en" must be a string, got an array',
+    ],
+    [
+      'the version has no updated_at',
+      { files: { ...newNetwork, database: { version: 3 } } },
+      'Invalid database version response: "updated_at" must be a non-empty text',
+    ],
+    [
+      'updated_at is a number',
+      { files: { ...newNetwork, database: { updated_at: 20260101 } } },
+      'Invalid database version response: "updated_at" must be a non-empty text',
+    ],
+    [
+      'the version is a list',
+      { files: { ...newNetwork, database: [] } },
+      'Invalid database version response: expected a JSON object',
+    ],
+  ];
+
+  it.each(cases)('when %s', async (_name, { files, faults, baseUrl }, expected) => {
+    const before = await dump(db);
+    expect(before.busRoutes).toHaveLength(1);
+    if (files) serve(files);
+    if (faults) await service.setFaults(faults);
+    const url = baseUrl ? await baseUrl() : service.url;
+
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    let failure: unknown;
+    try {
+      await syncAllData(db, { baseUrl: url }).catch((error: unknown) => {
+        failure = error;
+      });
+      expect(errors.mock.calls).toEqual([['Error during data synchronization:', failure]]);
+      expect(log).not.toHaveBeenCalledWith('Data synchronization completed successfully.');
+    } finally {
+      errors.mockRestore();
+      log.mockRestore();
+    }
+
+    if (typeof expected === 'string') expect((failure as Error).message).toBe(expected);
+    else expect((failure as Error).message).toMatch(expected);
+    expect(await dump(db)).toEqual(before);
+    expect(db.raw.inTransaction).toBe(false);
+  });
+});
+
+/** The URL of a data service that has just stopped: connections to it are refused. */
+async function closedServiceUrl(): Promise<string> {
+  const gone = await spawnDataService({ networkDir });
+  await gone.close();
+  return gone.url;
+}
