@@ -25,7 +25,11 @@ export function TestProviders({
 
 export function renderWithProviders(
   ui: ReactElement,
-  { db, theme, ...options }: RenderOptions & { db?: Database | null; theme?: 'light' | 'dark' } = {},
+  {
+    db,
+    theme,
+    ...options
+  }: RenderOptions & { db?: Database | null; theme?: 'light' | 'dark' } = {},
 ) {
   return render(ui, {
     ...options,

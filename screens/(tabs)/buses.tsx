@@ -1,0 +1,5 @@
+import { ScreenPlaceholder } from '../../components/ScreenPlaceholder';
+
+export default function BusesScreen() {
+  return <ScreenPlaceholder title="Bus lines" detail="Every line and stop of the network." />;
+}

@@ -1,0 +1,9 @@
+import { useLocalSearchParams } from 'expo-router';
+
+import { ScreenPlaceholder } from '../../components/ScreenPlaceholder';
+import { firstParam } from '../../lib/params';
+
+export default function CustomWebViewScreen() {
+  const { url } = useLocalSearchParams<{ url?: string }>();
+  return <ScreenPlaceholder title="Page" detail={firstParam(url)} />;
+}
