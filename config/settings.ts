@@ -79,3 +79,13 @@ export const sliderStepMs = 3000;
 
 /** The accent colour: active tab, primary buttons, pull-to-refresh indicator. */
 export const accentColor = '#405CAA';
+
+// Network status (NetInfo). The reachability check asks `reachabilityUrl`; one request may take
+// this long, and while the internet counts as unreachable it is repeated after this pause.
+export const reachabilityRequestTimeoutMs = 5000;
+export const reachabilityShortTimeoutMs = 5000;
+/**
+ * At start NetInfo may not know yet whether the internet is reachable; the gate waits this long
+ * for its answer (a little over one reachability request), then counts it as unreachable.
+ */
+export const networkStateWaitMs = 6000;

@@ -1,0 +1,73 @@
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+
+import {
+  networkStateWaitMs,
+  reachabilityRequestTimeoutMs,
+  reachabilityShortTimeoutMs,
+  reachabilityUrl,
+} from '../config/settings';
+
+/** What the gate needs to know of the phone's network: null means "not known". */
+export interface NetworkState {
+  isConnected: boolean | null;
+  isInternetReachable: boolean | null;
+}
+
+/** Online means connected and the internet reachable; anything unknown counts as offline. */
+export function isOnline(state: NetworkState): boolean {
+  return state.isConnected === true && state.isInternetReachable === true;
+}
+
+/**
+ * Points NetInfo's reachability check at our own service (its /health answers 204) instead of
+ * a third-party address, and checks it from JavaScript on every platform. Call once at start.
+ */
+export function configureNetworkCheck(): void {
+  NetInfo.configure({
+    reachabilityUrl,
+    reachabilityTest: async (response) => response.status === 204 || response.ok,
+    reachabilityShortTimeout: reachabilityShortTimeoutMs,
+    reachabilityRequestTimeout: reachabilityRequestTimeoutMs,
+    useNativeReachability: false,
+  });
+}
+
+type NetInfoLike = Pick<typeof NetInfo, 'fetch' | 'addEventListener'>;
+
+function pick(state: NetInfoState): NetworkState {
+  return { isConnected: state.isConnected, isInternetReachable: state.isInternetReachable };
+}
+
+/**
+ * The phone's network state, once NetInfo has decided whether the internet is reachable. Its
+ * first report can leave that open (null) while the reachability check runs: then this waits
+ * for the next report that settles it, at most `waitMs`, after which it counts as unreachable.
+ * A phone without a connection needs no reachability answer.
+ */
+export async function getNetworkState(
+  waitMs: number = networkStateWaitMs,
+  netInfo: NetInfoLike = NetInfo,
+): Promise<NetworkState> {
+  const first = pick(await netInfo.fetch());
+  if (first.isInternetReachable !== null || first.isConnected === false) return first;
+
+  return new Promise((resolve) => {
+    let settled = false;
+    let latest = first;
+    let unsubscribe: (() => void) | undefined;
+    const finish = (state: NetworkState) => {
+      if (settled) return;
+      settled = true;
+      clearTimeout(timer);
+      unsubscribe?.();
+      resolve(state);
+    };
+    const timer = setTimeout(() => finish({ ...latest, isInternetReachable: false }), waitMs);
+    unsubscribe = netInfo.addEventListener((state) => {
+      latest = pick(state);
+      if (latest.isInternetReachable !== null || latest.isConnected === false) finish(latest);
+    });
+    // NetInfo may report to a new listener at once, before `unsubscribe` was assigned.
+    if (settled) unsubscribe();
+  });
+}
