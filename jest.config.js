@@ -10,9 +10,10 @@ const allowList = [
   'tamagui',
   '@tamagui/.*',
   'react-native-svg',
+  'standard-navigation',
 ].join('|');
 
-function project(displayName, preset, testMatch) {
+function project(displayName, preset, testMatch, ignore = []) {
   const base = require(`jest-expo/${preset}/jest-preset`);
   const babel = base.transform['\\.[jt]sx?$'];
   return {
@@ -24,7 +25,7 @@ function project(displayName, preset, testMatch) {
     moduleFileExtensions: [...base.moduleFileExtensions, 'mjs'],
     transformIgnorePatterns: [`/node_modules/(?!(.pnpm|${allowList}))`],
     setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
-    testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist'],
+    testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist', ...ignore],
   };
 }
 
@@ -36,6 +37,7 @@ module.exports = {
       '<rootDir>/{data,search,services,config,lib,tools,bench}/**/*.test.{ts,tsx}',
     ]),
     project('phone', 'android', reactTests),
-    project('web', 'web', reactTests),
+    // The router's test renderer draws native views only; its tests run on the phone side.
+    project('web', 'web', reactTests, ['\\.phone\\.test\\.']),
   ],
 };

@@ -24,7 +24,8 @@ function ShareConnection({ children }: { children: ReactNode }) {
 export function DatabaseRoot({ children }: { children: ReactNode }) {
   const [attempt, setAttempt] = useState(0);
   const [failure, setFailure] = useState<unknown>(null);
-  const startedAt = useRef(Date.now());
+  // When the first failed attempt of the current series happened.
+  const startedAt = useRef<number | null>(null);
   const scheduledFor = useRef(-1);
 
   // The provider reports its error while it draws, possibly more than once per attempt:
@@ -33,6 +34,7 @@ export function DatabaseRoot({ children }: { children: ReactNode }) {
     (error: Error) => {
       if (scheduledFor.current === attempt) return;
       scheduledFor.current = attempt;
+      startedAt.current ??= Date.now();
       const retry =
         isDatabaseLockedError(error) && Date.now() - startedAt.current < lockRetryWindowMs;
       setTimeout(
@@ -45,7 +47,7 @@ export function DatabaseRoot({ children }: { children: ReactNode }) {
   );
 
   const tryAgain = useCallback(() => {
-    startedAt.current = Date.now();
+    startedAt.current = null;
     setFailure(null);
     setAttempt((n) => n + 1);
   }, []);

@@ -28,5 +28,6 @@ export const config = createTamagui({
 type AppConfig = typeof config;
 
 declare module 'tamagui' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the kit's way to type its config
   interface TamaguiCustomConfig extends AppConfig {}
 }

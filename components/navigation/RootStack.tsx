@@ -1,0 +1,25 @@
+import { DarkTheme, DefaultTheme, Stack, ThemeProvider } from 'expo-router';
+
+import { boldFontFamily } from '../../config/fonts';
+
+const headerTitleStyle = { fontFamily: boldFontFamily, fontWeight: 'bold' } as const;
+
+/** The navigation stack: the tabs first, then every pushed screen with its header. */
+export function RootStack({ colorScheme }: { colorScheme: string | null | undefined }) {
+  return (
+    <ThemeProvider value={colorScheme === 'dark' ? DarkTheme : DefaultTheme}>
+      <Stack screenOptions={{ headerTitleStyle }}>
+        <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
+        <Stack.Screen name="(routes)/bus_stop_select" options={{ title: '' }} />
+        <Stack.Screen name="(routes)/route_options" options={{ title: '' }} />
+        <Stack.Screen name="(routes)/route-option-detail" options={{ title: '' }} />
+        <Stack.Screen name="bus_details/[id]" options={{ title: 'Bus Details' }} />
+        <Stack.Screen name="bus_stops/[id]" options={{ title: 'Bus Stop Details' }} />
+        <Stack.Screen
+          name="map_screen/[id]"
+          options={{ title: 'Map View', presentation: 'modal' }}
+        />
+      </Stack>
+    </ThemeProvider>
+  );
+}

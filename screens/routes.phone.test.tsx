@@ -1,0 +1,84 @@
+import { renderRouter, screen, testRouter } from 'expo-router/testing-library';
+import { TamaguiProvider } from 'tamagui';
+
+import { RootStack } from '../components/navigation/RootStack';
+import { config } from '../config/tamagui.config';
+import TabLayout from './(tabs)/_layout';
+import BusesScreen from './(tabs)/buses';
+import HomeScreen from './(tabs)/index';
+import SettingsScreen from './(tabs)/settings';
+import RouteOptionDetailScreen from './(routes)/route-option-detail';
+import RouteOptionsScreen from './(routes)/route_options';
+import BusStopSelectScreen from './(routes)/bus_stop_select';
+import BusRouteDetailsScreen from './bus_details/[id]';
+import BusStopRoutesScreen from './bus_stops/[id]';
+import CustomWebViewScreen from './custom-webview/index';
+import MapScreen from './map_screen/[id]';
+
+// The real route files under the real stack; only the root's providers (fonts, database,
+// start-up gate) are left out, as they need the phone.
+function TestRoot() {
+  return (
+    <TamaguiProvider config={config} defaultTheme="light">
+      <RootStack colorScheme="light" />
+    </TamaguiProvider>
+  );
+}
+
+const routes = {
+  _layout: TestRoot,
+  '(tabs)/_layout': TabLayout,
+  '(tabs)/index': HomeScreen,
+  '(tabs)/buses': BusesScreen,
+  '(tabs)/settings': SettingsScreen,
+  '(routes)/bus_stop_select': BusStopSelectScreen,
+  '(routes)/route_options': RouteOptionsScreen,
+  '(routes)/route-option-detail': RouteOptionDetailScreen,
+  'bus_details/[id]': BusRouteDetailsScreen,
+  'bus_stops/[id]': BusStopRoutesScreen,
+  'map_screen/[id]': MapScreen,
+  'custom-webview/index': CustomWebViewScreen,
+};
+
+describe('route table', () => {
+  it('opens on the Home tab and offers the three tabs', () => {
+    renderRouter(routes, { initialUrl: '/' });
+    expect(screen).toHavePathname('/');
+    expect(screen.getByText('Plan a journey')).toBeTruthy();
+    for (const label of ['Home', 'Buses', 'Settings']) {
+      expect(screen.getAllByText(label).length).toBeGreaterThan(0);
+    }
+  });
+
+  it.each([
+    ['/buses', 'Bus lines'],
+    ['/settings', 'About the app and its data.'],
+    ['/bus_stop_select?selectionType=from', 'Choose a stop'],
+    ['/route_options?fromStopId=1&toStopId=2', 'Journeys'],
+    ['/route-option-detail?fromId=1&toId=2&pathIndex=3', 'Journey'],
+    ['/custom-webview?url=http%3A%2F%2F127.0.0.1%2Fabout-us&title=About', 'Page'],
+  ])('%s opens its screen', (url, text) => {
+    renderRouter(routes, { initialUrl: url });
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it.each([
+    ['/bus_details/M60+-0', 'Line', 'M60+-0'],
+    ['/bus_stops/402', 'Stop', '402'],
+    ['/map_screen/36', 'Map', '36'],
+  ])('pushing %s hands the bracketed id to its screen', (url, title, id) => {
+    renderRouter(routes, { initialUrl: '/' });
+    testRouter.push(url);
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.getByText(id)).toBeTruthy();
+    testRouter.back('/');
+    expect(screen.getByText('Plan a journey')).toBeTruthy();
+  });
+
+  it('passes the query parameters of a pushed screen', () => {
+    renderRouter(routes, { initialUrl: '/' });
+    testRouter.push('/route-option-detail?fromId=1&toId=2&pathIndex=4');
+    expect(screen).toHaveSearchParams({ fromId: '1', toId: '2', pathIndex: '4' });
+    expect(screen.getByText('4')).toBeTruthy();
+  });
+});
