@@ -1,0 +1,196 @@
+/**
+ * The start-up run of the gate, as a plain function over injected services so that it runs
+ * the same under the hook and in tests. It reports progress through `set`, a patch of the
+ * gate's state, and never throws: failures end as an error text.
+ */
+import { failureMessage } from '../lib/errors';
+import type { Database } from './database';
+import { isOnline, type NetworkState } from './networkState';
+
+export interface StartupState {
+  isLoadingData: boolean;
+  isDbReady: boolean;
+  error: string | null;
+  isConnected: boolean;
+  hasCriticalData: boolean;
+}
+
+export const initialStartupState: StartupState = {
+  isLoadingData: true,
+  isDbReady: false,
+  error: null,
+  isConnected: false,
+  hasCriticalData: false,
+};
+
+/** What a run uses besides the connection; the hook fills these with the real ones. */
+export interface StartupServices {
+  getNetworkState: () => Promise<NetworkState>;
+  initDatabase: (db: Database) => Promise<void>;
+  fetchVersion: () => Promise<unknown>;
+  syncAllData: (db: Database) => Promise<void>;
+}
+
+export interface StartupRun extends StartupServices {
+  db: Database;
+  set: (patch: Partial<StartupState>) => void;
+  /** True once nobody wants the result: the run stops at its next step, setting nothing. */
+  isCancelled?: () => boolean;
+}
+
+const cancelled = Symbol('cancelled');
+
+/**
+ * One start-up run: network check, tables, route count, version lookup when online, and a
+ * synchronisation when the local data is missing or older.
+ */
+export async function runInitialization(run: StartupRun): Promise<void> {
+  const { db, set } = run;
+  const step = async <T>(work: Promise<T>): Promise<T> => {
+    const result = await work;
+    if (run.isCancelled?.()) throw cancelled;
+    return result;
+  };
+
+  const runDataSync = async () => {
+    set({ isLoadingData: true, error: null });
+    try {
+      let hasRoutes: boolean;
+      try {
+        await step(run.syncAllData(db));
+        console.log('✅ Data sync completed.');
+        hasRoutes = await step(hasLocalRoutes(db));
+      } catch (error) {
+        if (error === cancelled) throw error;
+        console.error('❌ Sync error:', error);
+        hasRoutes = await step(hasLocalRoutes(db));
+      }
+      // The app opens even after a failed synchronisation: the old data is still in place.
+      set({ hasCriticalData: hasRoutes, isDbReady: true });
+    } finally {
+      if (!run.isCancelled?.()) set({ isLoadingData: false });
+    }
+  };
+
+  set({ isLoadingData: true, error: null });
+  try {
+    const online = isOnline(await step(run.getNetworkState()));
+    set({ isConnected: online });
+    console.log('🌐 Network:', online ? 'Online' : 'Offline');
+
+    await step(run.initDatabase(db));
+    console.log('✅ DB initialized.');
+
+    const hasLocalData = await step(hasLocalRoutes(db));
+    set({ hasCriticalData: hasLocalData });
+
+    if (online) {
+      const record = await step(run.fetchVersion());
+      if (record !== null && record !== undefined) {
+        const localVersion = await step(readLocalVersion(db));
+        if (isLocalDataOutdated(record, localVersion)) {
+          console.log('🔄 Local DB outdated → syncing...');
+          await runDataSync();
+        } else {
+          console.log('✅ Local DB is up to date.');
+          set({ isDbReady: true, isLoadingData: false });
+        }
+      } else if (hasLocalData) {
+        console.log('✅ All endpoints failed, but local data exists → offline mode');
+        set({ isDbReady: true, isLoadingData: false });
+      } else {
+        console.log('❌ No endpoints and no local data.');
+        set({
+          error: 'Cannot reach any server. Please check internet.',
+          isDbReady: false,
+          isLoadingData: false,
+        });
+      }
+    } else if (hasLocalData) {
+      console.log('✅ Offline mode (local data found).');
+      set({ isDbReady: true, isLoadingData: false });
+    } else {
+      set({
+        error: 'No internet and no local data available.',
+        isDbReady: false,
+        isLoadingData: false,
+      });
+    }
+  } catch (error) {
+    if (error === cancelled) return;
+    console.error('❌ Initialization error:', error);
+    set({
+      error: `Initialization failed: ${failureMessage(error)}`,
+      isDbReady: false,
+      isLoadingData: false,
+    });
+  }
+}
+
+async function hasLocalRoutes(db: Database): Promise<boolean> {
+  const row = await db.getFirstAsync<{ count: number }>('SELECT COUNT(*) as count FROM busRoutes');
+  return (row?.count ?? 0) > 0;
+}
+
+async function readLocalVersion(db: Database): Promise<string | null> {
+  const row = await db.getFirstAsync<{ value: string | null }>(
+    'SELECT value FROM app_meta WHERE key = ?',
+    'last_synced_at',
+  );
+  return row?.value ?? null;
+}
+
+/**
+ * Whether the service's version record calls for a synchronisation: always when the local
+ * version is missing or empty; otherwise only when both texts are ISO 8601 date-times (see
+ * `parseIsoDateTime`) and the record's instant is strictly later. Equal instants, an earlier
+ * record, a record without a text `updated_at` and any text that does not parse: up to date.
+ */
+export function isLocalDataOutdated(record: unknown, localVersion: string | null): boolean {
+  if (localVersion === null || localVersion === '') return true;
+  const remoteText =
+    typeof record === 'object' && record !== null
+      ? (record as { updated_at?: unknown }).updated_at
+      : undefined;
+  if (typeof remoteText !== 'string') return false;
+  const remote = parseIsoDateTime(remoteText);
+  const local = parseIsoDateTime(localVersion);
+  return remote !== null && local !== null && remote > local;
+}
+
+const isoDateTime =
+  /^(\d{4})-(\d{2})-(\d{2})[Tt](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?([Zz]|[+-]\d{2}(?::?\d{2})?)?$/;
+
+/**
+ * The instant of an ISO 8601 date-time text in extended form, in ms since the epoch, or null
+ * when the text is not one. Accepted: "YYYY-MM-DDThh:mm", optional seconds and fraction, and
+ * an optional zone "Z", "±hh:mm", "±hhmm" or "±hh"; a text without a zone is the phone's local
+ * time (as `Date.parse` reads it). Not accepted: a date alone, a space instead of "T",
+ * surrounding blanks, out-of-range fields ("2024-02-30", "25:00"), and every other format that
+ * `Date.parse` happens to take on one engine and not another. The text is rewritten to the
+ * one form every engine's `Date.parse` must read before it is parsed.
+ */
+export function parseIsoDateTime(text: string): number | null {
+  const match = isoDateTime.exec(text);
+  if (!match) return null;
+  const [, year, month, day, hour, minute, second = '00', fraction = '', zone = ''] = match;
+  const y = Number(year);
+  const m = Number(month);
+  const d = Number(day);
+  const daysInMonth = new Date(Date.UTC(y, m, 0)).getUTCDate();
+  if (m < 1 || m > 12 || d < 1 || d > daysInMonth) return null;
+  if (Number(hour) > 23 || Number(minute) > 59 || Number(second) > 59) return null;
+
+  let offset = zone.toUpperCase();
+  if (offset !== '' && offset !== 'Z') {
+    const hh = offset.slice(1, 3);
+    const mm = offset.slice(3).replace(':', '') || '00';
+    if (Number(hh) > 23 || Number(mm) > 59) return null;
+    offset = `${offset[0]}${hh}:${mm}`;
+  }
+  const millis = (fraction + '000').slice(0, 3);
+  const instant = Date.parse(
+    `${year}-${month}-${day}T${hour}:${minute}:${second}.${millis}${offset}`,
+  );
+  return Number.isFinite(instant) ? instant : null;
+}
