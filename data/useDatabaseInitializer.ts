@@ -54,8 +54,7 @@ export function useDatabaseInitializer(
     const running = runRef.current;
     if (running?.mount === mount) return running.done;
 
-    const previous = running?.done ?? Promise.resolve();
-    const done = previous.then(() =>
+    const start = () =>
       runInitialization({
         ...defaultServices,
         ...servicesRef.current,
@@ -64,8 +63,9 @@ export function useDatabaseInitializer(
           if (!mount.cancelled) setState((current) => ({ ...current, ...patch }));
         },
         isCancelled: () => mount.cancelled,
-      }),
-    );
+      });
+    // Started at once, so that the loading state shows in the same render as the Retry press.
+    const done = running ? running.done.then(start) : start();
     const entry = { mount, done };
     runRef.current = entry;
     void done.finally(() => {
