@@ -1,0 +1,641 @@
+/**
+ * The journey search: direct journeys, journeys with one change and, when no direct journey
+ * exists, journeys with two changes, ranked by estimated duration and capped per number of
+ * changes. Pure: rows in, journeys out, no React and no database.
+ *
+ * Only the best `maxPathsPerTransferCount` journeys of each number of changes can ever be
+ * shown, so each stage keeps a bounded best-list while it generates and skips the rides that
+ * cannot beat its current last place. Ties keep the order in which the candidates would have
+ * been generated (routes in the order read, positions ascending), so the result is exactly
+ * that of building every candidate, sorting all of them stably and capping; the screens rely
+ * on it, since the detail screen finds a journey again by its index in the list.
+ *
+ * Inside a stage, a journey's duration is 1.5 minutes per stop entry plus a fixed sum per
+ * change, so its rank is decided by its total entry count (`totalStops`) and then its place in
+ * the generation order; the stages compare those integers instead of building journeys.
+ */
+import {
+  equivalentStopRadiusMetres,
+  maxPathsPerTransferCount,
+  minutesPerStop,
+  transferMinutes,
+  twoTransferMinutes,
+} from '../config/settings';
+import type { BusRoute } from '../data/types';
+import { distanceMetres } from './geo';
+import type { BusPath, PathCandidate, PathSegment, SearchStop, TransferDetail } from './types';
+
+export type { BusPath, PathCandidate, PathSegment, SearchStop, TransferDetail } from './types';
+export {
+  equivalentStopRadiusMetres,
+  maxPathsPerTransferCount,
+  minutesPerStop,
+  transferMinutes,
+  twoTransferMinutes,
+};
+
+const defaultRouteColor = '#3b82f6';
+
+/**
+ * The stop itself, followed by the other stops, in the order given, that carry the same
+ * English and Myanmar names and stand within 70 m of it (inclusive). Equivalence is not
+ * chained. An unknown stop gives just itself.
+ */
+export function getEquivalentStopIds(stopId: number, stops: SearchStop[]): number[] {
+  const found = stops.find((stop) => stop.id === stopId);
+  if (!found) return [stopId];
+  const nameMm = found.name_mm ?? null;
+  const result = [stopId];
+  for (const stop of stops) {
+    if (stop === found || stop.name_en !== found.name_en || (stop.name_mm ?? null) !== nameMm) {
+      continue;
+    }
+    const distance = distanceMetres(found.latitude, found.longitude, stop.latitude, stop.longitude);
+    if (distance <= equivalentStopRadiusMetres) result.push(stop.id);
+  }
+  return result;
+}
+
+/** A route whose stop list parsed, with its entries turned into small integer keys. */
+interface PreparedRoute {
+  route: BusRoute;
+  stops: unknown[];
+  /** Per position: the stop's key, or -1 for an entry that is not a stop ID (never matches). */
+  keys: Int32Array;
+  /** Routes with equal `route_id` share this key. */
+  routeKey: number;
+}
+
+function isStopId(value: unknown): value is number {
+  return typeof value === 'number' && Number.isInteger(value);
+}
+
+function parseStopList(route: BusRoute): unknown[] | null {
+  try {
+    if (route.stops == null) throw new Error('The route has no stop list.');
+    const parsed: unknown = JSON.parse(route.stops);
+    if (!Array.isArray(parsed)) throw new Error('The stop list is not a JSON array.');
+    return parsed;
+  } catch (error) {
+    console.error(`Error parsing stops for route ${route.route_id}:`, error);
+    return null;
+  }
+}
+
+function segmentOf(
+  prepared: PreparedRoute,
+  from: number,
+  to: number,
+  startStopId: number,
+  endStopId: number,
+): PathSegment {
+  const { route } = prepared;
+  return {
+    route,
+    routeNumber: route.route_id,
+    routeColorCode: route.color ? route.color : defaultRouteColor,
+    startStopId,
+    endStopId,
+    stopsVisitedOnSegment: prepared.stops.slice(from, to + 1) as number[],
+    durationMinutes: minutesPerStop * (to - from + 1),
+  };
+}
+
+/**
+ * The `capacity` smallest items under `compare`, kept sorted. Every stage knows the key of a
+ * candidate before building it, so only the winners are ever turned into journeys.
+ */
+class BestList<T> {
+  readonly items: T[] = [];
+
+  constructor(
+    private readonly capacity: number,
+    private readonly compare: (a: T, b: T) => number,
+  ) {}
+
+  get full(): boolean {
+    return this.items.length >= this.capacity;
+  }
+
+  /** The current last place; only meaningful when full. */
+  get worst(): T {
+    return this.items[this.items.length - 1] as T;
+  }
+
+  /** Adds the item when it ranks before the last place (or there is room). */
+  offer(item: T): boolean {
+    const { items } = this;
+    if (this.capacity <= 0) return false;
+    if (this.full) {
+      if (this.compare(item, this.worst) >= 0) return false;
+      items.pop();
+    }
+    let at = items.length;
+    while (at > 0 && this.compare(item, items[at - 1] as T) < 0) at--;
+    items.splice(at, 0, item);
+    return true;
+  }
+}
+
+interface SimpleCandidate {
+  /** Total stop entries of the journey. */
+  n: number;
+  /** Place in the generation order of its stage. */
+  seq: number;
+}
+
+const bySimpleRank = (a: SimpleCandidate, b: SimpleCandidate) => a.n - b.n || a.seq - b.seq;
+
+interface TwoTransferCandidate {
+  n: number;
+  middle: number;
+  i: number;
+  j: number;
+  /** First and last ride entries, and their places in the lists of their change stops. */
+  e1: number;
+  e1Rank: number;
+  e3: number;
+  e3Rank: number;
+}
+
+const byTwoTransferRank = (a: TwoTransferCandidate, b: TwoTransferCandidate) =>
+  a.n - b.n ||
+  a.middle - b.middle ||
+  a.i - b.i ||
+  a.j - b.j ||
+  a.e1Rank - b.e1Rank ||
+  a.e3Rank - b.e3Rank;
+
+/**
+ * Rides grouped by a change stop: for every stop key, its entries in the order built, and the
+ * same entries sorted by length (ties in the order built).
+ */
+interface LegIndex {
+  /** Per entry: prepared route index (into the stage's route list), position, length, route key. */
+  routeOf: Int32Array;
+  positionOf: Int32Array;
+  lengthOf: Int32Array;
+  routeKeyOf: Int32Array;
+  /** Per entry: its place in its stop's list, in the order built. */
+  rankOf: Int32Array;
+  /** Per stop key: [start, end) into `byLength`. */
+  start: Int32Array;
+  end: Int32Array;
+  /** Entry ids, grouped by stop key, each group sorted by (length, rank). */
+  byLength: Int32Array;
+  /** Per stop key: the shortest entry's length and route key, and the shortest on any other route. */
+  bestLength: Int32Array;
+  bestRouteKey: Int32Array;
+  otherRouteBestLength: Int32Array;
+  /** The shortest entry of all. */
+  minLength: number;
+}
+
+const none = 0x3fffffff;
+
+function buildLegIndex(
+  keyCount: number,
+  entries: { route: number; position: number; length: number; routeKey: number; key: number }[],
+): LegIndex {
+  const count = entries.length;
+  const routeOf = new Int32Array(count);
+  const positionOf = new Int32Array(count);
+  const lengthOf = new Int32Array(count);
+  const routeKeyOf = new Int32Array(count);
+  const rankOf = new Int32Array(count);
+  const start = new Int32Array(keyCount);
+  const end = new Int32Array(keyCount);
+  const perKey = new Int32Array(keyCount);
+  entries.forEach((entry, id) => {
+    routeOf[id] = entry.route;
+    positionOf[id] = entry.position;
+    lengthOf[id] = entry.length;
+    routeKeyOf[id] = entry.routeKey;
+    rankOf[id] = perKey[entry.key]!;
+    perKey[entry.key]!++;
+  });
+  let offset = 0;
+  for (let key = 0; key < keyCount; key++) {
+    start[key] = offset;
+    end[key] = offset;
+    offset += perKey[key]!;
+  }
+  const byLength = new Int32Array(count);
+  entries.forEach((entry, id) => {
+    byLength[end[entry.key]!++] = id;
+  });
+  const bestLength = new Int32Array(keyCount).fill(none);
+  const bestRouteKey = new Int32Array(keyCount).fill(-1);
+  const otherRouteBestLength = new Int32Array(keyCount).fill(none);
+  let minLength = none;
+  for (let key = 0; key < keyCount; key++) {
+    const from = start[key]!;
+    const to = end[key]!;
+    if (from === to) continue;
+    if (to - from > 1) {
+      const group = Array.from(byLength.subarray(from, to));
+      group.sort((a, b) => lengthOf[a]! - lengthOf[b]! || rankOf[a]! - rankOf[b]!);
+      byLength.set(group, from);
+    }
+    const first = byLength[from]!;
+    bestLength[key] = lengthOf[first]!;
+    bestRouteKey[key] = routeKeyOf[first]!;
+    for (let at = from + 1; at < to; at++) {
+      const id = byLength[at]!;
+      if (routeKeyOf[id] !== routeKeyOf[first]) {
+        otherRouteBestLength[key] = lengthOf[id]!;
+        break;
+      }
+    }
+    minLength = Math.min(minLength, lengthOf[first]!);
+  }
+  return {
+    routeOf,
+    positionOf,
+    lengthOf,
+    routeKeyOf,
+    rankOf,
+    start,
+    end,
+    byLength,
+    bestLength,
+    bestRouteKey,
+    otherRouteBestLength,
+    minLength,
+  };
+}
+
+/** The shortest ride of the stop's list that is not on the given route, or `none`. */
+function shortestAvoiding(index: LegIndex, key: number, routeKey: number): number {
+  return index.bestRouteKey[key] !== routeKey
+    ? index.bestLength[key]!
+    : index.otherRouteBestLength[key]!;
+}
+
+/**
+ * The journeys between two stops, ranked and capped, from the two reads of a run: `routes` as
+ * read (each `stops` still JSON text) and the seven stop columns. Ranking: ascending duration,
+ * then fewer changes, then fewer stops; equal journeys keep the order of generation (routes
+ * in the order read). At most `maxPathsPerTransferCount` journeys per number of changes.
+ * A route whose stop list is missing, not JSON or not a list is logged and takes part in nothing.
+ */
+export function findBusPaths(
+  routes: BusRoute[],
+  stops: SearchStop[],
+  fromId: number,
+  toId: number,
+): BusPath[] {
+  const stopById = new Map<number, SearchStop>();
+  for (const stop of stops) stopById.set(stop.id, stop);
+  const destinationStopIds = getEquivalentStopIds(toId, stops);
+  const originStopIds = getEquivalentStopIds(fromId, stops);
+
+  // Route preparation. Stop IDs become dense keys so that the stages can use flat arrays; the
+  // origin and destination groups are keyed first, so their flags are the low keys.
+  const keyOfStop = new Map<number, number>();
+  const keyOf = (stopId: number): number => {
+    let key = keyOfStop.get(stopId);
+    if (key === undefined) {
+      key = keyOfStop.size;
+      keyOfStop.set(stopId, key);
+    }
+    return key;
+  };
+  const isOriginKey: boolean[] = [];
+  const isDestinationKey: boolean[] = [];
+  for (const id of originStopIds) if (isStopId(id)) isOriginKey[keyOf(id)] = true;
+  for (const id of destinationStopIds) if (isStopId(id)) isDestinationKey[keyOf(id)] = true;
+
+  const keyOfRoute = new Map<string, number>();
+  const parsedRoutes: PreparedRoute[] = [];
+  const originRoutes: PreparedRoute[] = [];
+  const destinationRoutes: PreparedRoute[] = [];
+  const boardingIndex: number[] = [];
+  const alightingIndex: number[] = [];
+  for (const route of routes) {
+    const list = parseStopList(route);
+    if (list === null) continue;
+    const keys = new Int32Array(list.length);
+    let boarding = -1;
+    let alighting = -1;
+    for (let position = 0; position < list.length; position++) {
+      const entry = list[position];
+      if (!isStopId(entry)) {
+        keys[position] = -1;
+        continue;
+      }
+      const key = keyOf(entry);
+      keys[position] = key;
+      // The first position holding any stop of a group is the smallest first occurrence.
+      if (boarding < 0 && isOriginKey[key]) boarding = position;
+      if (alighting < 0 && isDestinationKey[key]) alighting = position;
+    }
+    let routeKey = keyOfRoute.get(route.route_id);
+    if (routeKey === undefined) {
+      routeKey = keyOfRoute.size;
+      keyOfRoute.set(route.route_id, routeKey);
+    }
+    const prepared: PreparedRoute = { route, stops: list, keys, routeKey };
+    parsedRoutes.push(prepared);
+    if (boarding >= 0) {
+      originRoutes.push(prepared);
+      boardingIndex.push(boarding);
+    }
+    if (alighting >= 0) {
+      destinationRoutes.push(prepared);
+      alightingIndex.push(alighting);
+    }
+  }
+  const keyCount = keyOfStop.size;
+  const transferDetail = (stopId: number): TransferDetail => {
+    const stop = stopById.get(stopId);
+    return {
+      fromStopId: stopId,
+      toStopId: stopId,
+      commonStopName: stop?.name_mm || stop?.name_en || 'Unknown',
+    };
+  };
+
+  // Direct: alight at the first position after boarding that is a destination stop's first
+  // occurrence on the route.
+  const direct = new BestList<SimpleCandidate & { a: number }>(
+    maxPathsPerTransferCount,
+    bySimpleRank,
+  );
+  const seenOnRoute = new Int32Array(keyCount).fill(-1);
+  originRoutes.forEach((A, ai) => {
+    const b = boardingIndex[ai]!;
+    const { keys } = A;
+    for (let p = 0; p <= b; p++) if (keys[p]! >= 0) seenOnRoute[keys[p]!] = ai;
+    for (let p = b + 1; p < keys.length; p++) {
+      const key = keys[p]!;
+      if (key < 0 || seenOnRoute[key] === ai) continue;
+      if (isDestinationKey[key]) {
+        direct.offer({ n: p - b + 1, seq: ai, a: p });
+        break;
+      }
+      seenOnRoute[key] = ai;
+    }
+  });
+
+  // One change: per pair of routes, the change stop giving the shortest journey, the earliest
+  // on the first route among equals.
+  const oneTransfer = new BestList<SimpleCandidate & { k: number; m: number }>(
+    maxPathsPerTransferCount,
+    bySimpleRank,
+  );
+  const firstPositionOnB = new Int32Array(keyCount).fill(-1);
+  destinationRoutes.forEach((B, bi) => {
+    const t = alightingIndex[bi]!;
+    for (let q = 0; q < t; q++) {
+      const key = B.keys[q]!;
+      if (key >= 0 && firstPositionOnB[key]! < 0) firstPositionOnB[key] = q;
+    }
+    originRoutes.forEach((A, ai) => {
+      if (A.routeKey === B.routeKey) return;
+      const b = boardingIndex[ai]!;
+      const { keys } = A;
+      let best = none;
+      let bestK = -1;
+      let bestM = -1;
+      for (let k = b + 1; k < keys.length; k++) {
+        const key = keys[k]!;
+        if (key < 0) continue;
+        const m = firstPositionOnB[key]!;
+        if (m < 0) continue;
+        const n = k - b + 1 + (t - m + 1);
+        if (n < best) {
+          best = n;
+          bestK = k;
+          bestM = m;
+        }
+      }
+      if (bestK >= 0) {
+        oneTransfer.offer({ n: best, seq: ai * destinationRoutes.length + bi, k: bestK, m: bestM });
+      }
+    });
+    for (let q = 0; q < t; q++) {
+      const key = B.keys[q]!;
+      if (key >= 0) firstPositionOnB[key] = -1;
+    }
+  });
+
+  const candidates: PathCandidate[] = [];
+  for (const { n, seq, a } of direct.items) {
+    const A = originRoutes[seq]!;
+    const b = boardingIndex[seq]!;
+    const segment = segmentOf(A, b, a, A.stops[b] as number, A.stops[a] as number);
+    candidates.push({
+      path: {
+        transfers: 0,
+        segments: [segment],
+        transferDetails: [],
+        totalDurationMinutes: segment.durationMinutes,
+      },
+      totalStops: n,
+    });
+  }
+  for (const { n, seq, k, m } of oneTransfer.items) {
+    const ai = Math.floor(seq / destinationRoutes.length);
+    const bi = seq - ai * destinationRoutes.length;
+    const A = originRoutes[ai]!;
+    const B = destinationRoutes[bi]!;
+    const b = boardingIndex[ai]!;
+    const t = alightingIndex[bi]!;
+    const s = A.stops[k] as number;
+    candidates.push({
+      path: {
+        transfers: 1,
+        segments: [
+          segmentOf(A, b, k, A.stops[b] as number, s),
+          segmentOf(B, m, t, s, B.stops[t] as number),
+        ],
+        transferDetails: [transferDetail(s)],
+        totalDurationMinutes:
+          minutesPerStop * (k - b + 1) + minutesPerStop * (t - m + 1) + transferMinutes,
+      },
+      totalStops: n,
+    });
+  }
+
+  if (direct.items.length === 0) {
+    candidates.push(
+      ...findTwoTransferCandidates({
+        keyCount,
+        parsedRoutes,
+        originRoutes,
+        destinationRoutes,
+        boardingIndex,
+        alightingIndex,
+        transferDetail,
+      }),
+    );
+  }
+
+  // Each stage's list is already in rank order; a stable sort interleaves them exactly as
+  // ranking all candidates together would.
+  candidates.sort(
+    (x, y) =>
+      x.path.totalDurationMinutes - y.path.totalDurationMinutes ||
+      x.path.transfers - y.path.transfers ||
+      x.totalStops - y.totalStops,
+  );
+  return candidates.map((candidate) => candidate.path);
+}
+
+interface TwoTransferInput {
+  keyCount: number;
+  parsedRoutes: PreparedRoute[];
+  originRoutes: PreparedRoute[];
+  destinationRoutes: PreparedRoute[];
+  boardingIndex: number[];
+  alightingIndex: number[];
+  transferDetail: (stopId: number) => TransferDetail;
+}
+
+/**
+ * Journeys of three rides: from the start on an origin route to a change stop s1, on any
+ * middle route from s1 to a later s2, and from s2 on a destination route; the three routes
+ * differ pairwise. Generation order: middle route (as read), its position of s1, of s2, the
+ * first ride in the list of s1, the last ride in the list of s2.
+ *
+ * The number of combinations grows with the square of the routes sharing a road; this keeps
+ * only the best ten, never builds a combination whose least possible length cannot beat the
+ * tenth, and walks each stop's rides shortest first so that a walk stops at the first ride
+ * that is too long.
+ */
+function findTwoTransferCandidates(input: TwoTransferInput): PathCandidate[] {
+  const { keyCount, parsedRoutes, originRoutes, destinationRoutes } = input;
+  const { boardingIndex, alightingIndex, transferDetail } = input;
+
+  const firstLegs: Parameters<typeof buildLegIndex>[1] = [];
+  originRoutes.forEach((A, ai) => {
+    const b = boardingIndex[ai]!;
+    for (let p = b + 1; p < A.keys.length; p++) {
+      const key = A.keys[p]!;
+      if (key >= 0) {
+        firstLegs.push({ route: ai, position: p, length: p - b + 1, routeKey: A.routeKey, key });
+      }
+    }
+  });
+  const lastLegs: Parameters<typeof buildLegIndex>[1] = [];
+  destinationRoutes.forEach((B, bi) => {
+    const t = alightingIndex[bi]!;
+    for (let q = 0; q < t; q++) {
+      const key = B.keys[q]!;
+      if (key >= 0) {
+        lastLegs.push({ route: bi, position: q, length: t - q + 1, routeKey: B.routeKey, key });
+      }
+    }
+  });
+  if (firstLegs.length === 0 || lastLegs.length === 0) return [];
+  const first = buildLegIndex(keyCount, firstLegs);
+  const last = buildLegIndex(keyCount, lastLegs);
+
+  const best = new BestList<TwoTransferCandidate>(maxPathsPerTransferCount, byTwoTransferRank);
+  // Below this many stop entries a candidate could still enter the list.
+  const bound = () => (best.full ? best.worst.n : none);
+
+  parsedRoutes.forEach((M, mi) => {
+    const { keys, routeKey: middleRoute } = M;
+    const length = keys.length;
+    for (let i = 0; i < length - 1; i++) {
+      const k1 = keys[i]!;
+      if (k1 < 0) continue;
+      const shortestFirst = shortestAvoiding(first, k1, middleRoute);
+      if (shortestFirst === none) continue;
+      for (let j = i + 1; j < length; j++) {
+        const middleLength = j - i + 1;
+        // Later j only lengthen the middle ride. A candidate of this pair comes after every
+        // one already listed, so it must be strictly shorter than the last place.
+        if (shortestFirst + middleLength + last.minLength >= bound()) break;
+        const k2 = keys[j]!;
+        if (k2 < 0) continue;
+        const shortestLast = shortestAvoiding(last, k2, middleRoute);
+        if (shortestLast === none) continue;
+        if (shortestFirst + middleLength + shortestLast >= bound()) continue;
+
+        for (let x = first.start[k1]!; x < first.end[k1]!; x++) {
+          const e1 = first.byLength[x]!;
+          const firstRoute = first.routeKeyOf[e1]!;
+          if (firstRoute === middleRoute) continue;
+          const firstLength = first.lengthOf[e1]!;
+          const e1Rank = first.rankOf[e1]!;
+          if (best.full) {
+            const least = firstLength + middleLength + shortestLast;
+            const worst = best.worst;
+            if (least > worst.n) break;
+            // Equal length can only win against a later candidate of this very pair.
+            if (least === worst.n && (worst.middle !== mi || worst.i !== i || worst.j !== j)) {
+              break;
+            }
+          }
+          for (let y = last.start[k2]!; y < last.end[k2]!; y++) {
+            const e3 = last.byLength[y]!;
+            const lastRoute = last.routeKeyOf[e3]!;
+            if (lastRoute === middleRoute || lastRoute === firstRoute) continue;
+            const candidate: TwoTransferCandidate = {
+              n: firstLength + middleLength + last.lengthOf[e3]!,
+              middle: mi,
+              i,
+              j,
+              e1,
+              e1Rank,
+              e3,
+              e3Rank: last.rankOf[e3]!,
+            };
+            // Walking shortest first, nothing after a refused candidate can do better.
+            if (!best.offer(candidate)) break;
+          }
+        }
+      }
+    }
+  });
+
+  // Rides shared by several winners are built once, as the journeys share them.
+  const firstSegments = new Map<number, PathSegment>();
+  const lastSegments = new Map<number, PathSegment>();
+  const middleSegments = new Map<string, PathSegment>();
+  return best.items.map(({ n, middle, i, j, e1, e3 }) => {
+    const M = parsedRoutes[middle]!;
+    let firstSegment = firstSegments.get(e1);
+    if (!firstSegment) {
+      const ai = first.routeOf[e1]!;
+      const A = originRoutes[ai]!;
+      const b = boardingIndex[ai]!;
+      const p = first.positionOf[e1]!;
+      firstSegment = segmentOf(A, b, p, A.stops[b] as number, A.stops[p] as number);
+      firstSegments.set(e1, firstSegment);
+    }
+    let lastSegment = lastSegments.get(e3);
+    if (!lastSegment) {
+      const bi = last.routeOf[e3]!;
+      const B = destinationRoutes[bi]!;
+      const t = alightingIndex[bi]!;
+      const q = last.positionOf[e3]!;
+      lastSegment = segmentOf(B, q, t, B.stops[q] as number, B.stops[t] as number);
+      lastSegments.set(e3, lastSegment);
+    }
+    const s1 = M.stops[i] as number;
+    const s2 = M.stops[j] as number;
+    const middleKey = `${middle}:${i}:${j}`;
+    let middleSegment = middleSegments.get(middleKey);
+    if (!middleSegment) {
+      middleSegment = segmentOf(M, i, j, s1, s2);
+      middleSegments.set(middleKey, middleSegment);
+    }
+    return {
+      path: {
+        transfers: 2,
+        segments: [firstSegment, middleSegment, lastSegment],
+        transferDetails: [transferDetail(s1), transferDetail(s2)],
+        totalDurationMinutes:
+          firstSegment.durationMinutes +
+          middleSegment.durationMinutes +
+          lastSegment.durationMinutes +
+          twoTransferMinutes,
+      },
+      totalStops: n,
+    };
+  });
+}
