@@ -1,67 +1,103 @@
 import { SQLiteProvider, useSQLiteContext } from 'expo-sqlite';
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { YStack } from 'tamagui';
 
 import { databaseName } from '../config/settings';
 import { DatabaseProvider } from '../data/DatabaseContext';
-import { databaseOpenFailureMessage, isDatabaseLockedError } from '../data/openErrors';
+import {
+  acquireDatabaseLock,
+  recoverFromLockedFile,
+  resetLockRecovery,
+  waitForDatabaseLock,
+} from '../data/databaseLock';
+import {
+  databaseInOtherTabMessage,
+  databaseOpenFailureMessage,
+  isDatabaseLockedError,
+} from '../data/openErrors';
 import { ErrorMessage } from './ErrorMessage';
 
-/** How long a locked database is retried before the rider is told (a reload's old worker). */
-const lockRetryWindowMs = 5000;
-const lockRetryDelayMs = 400;
+/** How long a reloaded page waits for the page it replaces to let go of the database. */
+const lockWaitMs = 5000;
+
+type OpenState =
+  { kind: 'locking' } | { kind: 'open' } | { kind: 'busy' } | { kind: 'failed'; error: unknown };
 
 function ShareConnection({ children }: { children: ReactNode }) {
   const db = useSQLiteContext();
+  useEffect(resetLockRecovery, []);
   return <DatabaseProvider db={db}>{children}</DatabaseProvider>;
 }
 
 /**
- * Opens the one connection to the local database for everything below it. In a browser the
- * file can be open in one tab only: a reload can briefly meet the old page's lock, so opening is
- * retried for a few seconds before the rider is told plainly what is wrong.
+ * Opens the one connection to the local database for everything below it. In a browser only
+ * one tab may have the file open: a second tab says so plainly and opens by itself once the
+ * first one closes.
  */
 export function DatabaseRoot({ children }: { children: ReactNode }) {
   const [attempt, setAttempt] = useState(0);
-  const [failure, setFailure] = useState<unknown>(null);
-  // When the first failed attempt of the current series happened.
-  const startedAt = useRef<number | null>(null);
-  const scheduledFor = useRef(-1);
+  const [state, setState] = useState<OpenState>({ kind: 'locking' });
+  const reported = useRef(-1);
 
-  // The provider reports its error while it draws, possibly more than once per attempt:
-  // schedule at most one follow-up per attempt, outside the draw.
+  useEffect(() => {
+    const abort = new AbortController();
+    (async () => {
+      const result = await acquireDatabaseLock({ waitMs: lockWaitMs, signal: abort.signal });
+      if (abort.signal.aborted) return;
+      if (result === 'acquired') return setState({ kind: 'open' });
+      setState({ kind: 'busy' });
+      await waitForDatabaseLock(abort.signal);
+      if (!abort.signal.aborted) setState({ kind: 'open' });
+    })().catch((error: unknown) => {
+      if (!abort.signal.aborted) setState({ kind: 'failed', error });
+    });
+    return () => abort.abort();
+  }, [attempt]);
+
+  // The provider reports its error while it draws, possibly more than once: act once per try.
   const onError = useCallback(
     (error: Error) => {
-      if (scheduledFor.current === attempt) return;
-      scheduledFor.current = attempt;
-      startedAt.current ??= Date.now();
-      const retry =
-        isDatabaseLockedError(error) && Date.now() - startedAt.current < lockRetryWindowMs;
-      setTimeout(
-        () => (retry ? setAttempt((n) => n + 1) : setFailure(error)),
-        retry ? lockRetryDelayMs : 0,
-      );
-      if (!retry) console.error('Error opening the local database:', error);
+      if (reported.current === attempt) return;
+      reported.current = attempt;
+      if (isDatabaseLockedError(error) && recoverFromLockedFile()) return;
+      console.error('Error opening the local database:', error);
+      setTimeout(() => setState({ kind: 'failed', error }), 0);
     },
     [attempt],
   );
 
   const tryAgain = useCallback(() => {
-    startedAt.current = null;
-    setFailure(null);
+    resetLockRecovery();
+    // A page whose storage met a locked file needs a fresh start to open it.
+    if (state.kind === 'failed' && isDatabaseLockedError(state.error) && recoverFromLockedFile()) {
+      return;
+    }
+    setState({ kind: 'locking' });
     setAttempt((n) => n + 1);
-  }, []);
+  }, [state]);
 
-  if (failure) {
-    return (
-      <YStack flex={1} bg="$background">
-        <ErrorMessage message={databaseOpenFailureMessage(failure)} onRetry={tryAgain} />
-      </YStack>
-    );
+  switch (state.kind) {
+    case 'locking':
+      return null;
+    case 'busy':
+    case 'failed':
+      return (
+        <YStack flex={1} bg="$background">
+          <ErrorMessage
+            message={
+              state.kind === 'busy'
+                ? databaseInOtherTabMessage
+                : databaseOpenFailureMessage(state.error)
+            }
+            onRetry={tryAgain}
+          />
+        </YStack>
+      );
+    case 'open':
+      return (
+        <SQLiteProvider key={attempt} databaseName={databaseName} onError={onError}>
+          <ShareConnection>{children}</ShareConnection>
+        </SQLiteProvider>
+      );
   }
-  return (
-    <SQLiteProvider key={attempt} databaseName={databaseName} onError={onError}>
-      <ShareConnection>{children}</ShareConnection>
-    </SQLiteProvider>
-  );
 }

@@ -1,13 +1,16 @@
 import { failureMessage } from '../lib/errors';
 
 /**
- * The browser build keeps the database in a file that only one tab may hold; a second tab (or a
- * reload racing the old page's worker) fails with the file system's NoModificationAllowedError.
+ * The browser build keeps the database in a file that only one tab may hold. Opening it while
+ * another page's worker holds it fails with the file system's NoModificationAllowedError, and
+ * every later attempt in the same page with "Invalid VFS state".
  */
 export function isDatabaseLockedError(error: unknown): boolean {
   const name = error && typeof error === 'object' && 'name' in error ? String(error.name) : '';
   const text = `${name} ${failureMessage(error)}`;
-  return /NoModificationAllowed|createSyncAccessHandle|Access Handles? cannot|locked/i.test(text);
+  return /NoModificationAllowed|createSyncAccessHandle|Access Handles? cannot|Invalid VFS state/i.test(
+    text,
+  );
 }
 
 export const databaseInOtherTabMessage =

@@ -10,7 +10,7 @@ import { stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
-import { listen } from '../lib/args.mjs';
+import { listen } from '../lib/listen.mjs';
 
 /** @type {Record<string, string>} */
 const contentTypes = {
@@ -65,8 +65,15 @@ async function isFile(file) {
 }
 
 /**
+ * @typedef {object} WebHost
+ * @property {string} url
+ * @property {number} port
+ * @property {() => Promise<void>} close
+ */
+
+/**
  * @param {{ root: string, port?: number, host?: string }} options
- * @returns {Promise<{ url: string, port: number, close: () => Promise<void> }>}
+ * @returns {Promise<WebHost>}
  */
 export async function startWebHost({ root, port = 8080, host = '127.0.0.1' }) {
   const base = resolve(root);
@@ -106,6 +113,10 @@ export async function startWebHost({ root, port = 8080, host = '127.0.0.1' }) {
   return {
     url: `http://${host}:${bound}`,
     port: bound,
-    close: () => new Promise((done) => server.close(() => done())),
+    close: () =>
+      new Promise((done) => {
+        server.close(() => done());
+        server.closeAllConnections();
+      }),
   };
 }

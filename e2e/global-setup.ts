@@ -1,0 +1,61 @@
+import { createServer, type Server } from 'node:http';
+import { join } from 'node:path';
+
+import { e2eBuildEnv, e2ePorts } from './support/ports';
+
+const root = join(__dirname, '..');
+
+interface Stack {
+  data: { setFaults(faults: unknown): void } | null;
+  startData(): Promise<void>;
+  stopData(): Promise<void>;
+  close(): Promise<void>;
+}
+
+/**
+ * Lets tests, which run in other processes, stop and start the data service or make it
+ * misbehave: POST /data/stop, /data/start, /data/faults (a fault map as JSON).
+ */
+function startControl(stack: Stack): Promise<Server> {
+  const server = createServer(async (req, res) => {
+    try {
+      const body = await new Promise<string>((done) => {
+        let text = '';
+        req.on('data', (chunk) => (text += chunk));
+        req.on('end', () => done(text));
+      });
+      if (req.method !== 'POST') throw new Error('POST only');
+      if (req.url === '/data/stop') await stack.stopData();
+      else if (req.url === '/data/start') await stack.startData();
+      else if (req.url === '/data/faults') stack.data?.setFaults(JSON.parse(body || '{}'));
+      else throw new Error(`unknown command ${req.url}`);
+      res.writeHead(204).end();
+    } catch (error) {
+      res.writeHead(400).end(String(error));
+    }
+  });
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(e2ePorts.control, '127.0.0.1', () => resolve(server));
+  });
+}
+
+export default async function globalSetup() {
+  // Plain JavaScript modules shared with `npm start`, loaded as ES modules.
+  const { buildWeb } = await import('../scripts/build-web.mjs');
+  const { startStack } = await import('../services/stack.mjs');
+  Object.assign(process.env, e2eBuildEnv);
+  buildWeb({ out: 'dist-e2e', force: process.env.E2E_REUSE_BUILD !== '1' && !!process.env.CI });
+  const stack: Stack = await startStack({
+    dist: join(root, 'dist-e2e'),
+    ports: { web: e2ePorts.web, data: e2ePorts.data },
+  });
+  const control = await startControl(stack).catch(async (error) => {
+    await stack.close();
+    throw error;
+  });
+  return async () => {
+    await new Promise((done) => control.close(done));
+    await stack.close();
+  };
+}

@@ -1,0 +1,93 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const tabBar = (page: Page) => page.getByRole('tablist');
+
+async function backgroundOf(page: Page, selector: ReturnType<Page['getByRole']>) {
+  return selector.evaluate((el) => {
+    // The bar itself may be transparent; the colour a rider sees is the first painted ancestor.
+    for (let node: Element | null = el; node; node = node.parentElement) {
+      const colour = getComputedStyle(node).backgroundColor;
+      if (colour !== 'rgba(0, 0, 0, 0)') return colour;
+    }
+    return 'none';
+  });
+}
+
+/** Relative luminance of an `rgb(...)` text, 0 (black) to 1 (white). */
+function luminance(colour: string) {
+  const [r = 0, g = 0, b = 0] = (colour.match(/\d+(\.\d+)?/g) ?? []).map(Number);
+  return (0.2126 * r + 0.7152 * g + 0.0722 * b) / 255;
+}
+
+test.describe('app shell', () => {
+  test('opens on Home and switches between the three tabs', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByText('Plan a journey')).toBeVisible();
+    const tabs = tabBar(page);
+    await expect(tabs.getByRole('tab')).toHaveCount(3);
+
+    await tabs.getByRole('tab', { name: /Buses/ }).click();
+    await expect(page).toHaveURL(/\/buses$/);
+    await expect(page.getByText('Bus lines')).toBeVisible();
+
+    await tabs.getByRole('tab', { name: /Settings/ }).click();
+    await expect(page).toHaveURL(/\/settings$/);
+    await expect(page.getByText('About the app and its data.')).toBeVisible();
+
+    await tabs.getByRole('tab', { name: /Home/ }).click();
+    await expect(page.getByText('Plan a journey')).toBeVisible();
+  });
+
+  test('draws tab icons and Inter text, with the accent on the active tab', async ({ page }) => {
+    await page.goto('/');
+    const home = tabBar(page).getByRole('tab', { name: /Home/ });
+    await expect(home).toBeVisible();
+    // Each tab carries its icon glyph (a vector-icon font character).
+    const glyphs = await tabBar(page).locator('[role="tab"] div[style*="font-family"]').count();
+    expect(glyphs).toBeGreaterThanOrEqual(3);
+    const labelFont = await home
+      .getByText('Home')
+      .evaluate((el) => getComputedStyle(el).fontFamily);
+    expect(labelFont).toContain('Inter');
+    expect(await page.evaluate(() => document.fonts.check('16px Inter'))).toBe(true);
+    const activeColour = await home.getByText('Home').evaluate((el) => getComputedStyle(el).color);
+    expect(activeColour).toBe('rgb(64, 92, 170)');
+  });
+
+  test.describe('in the dark colour scheme', () => {
+    test.use({ colorScheme: 'dark' });
+
+    test('gives a dark tab bar and dark headers', async ({ page }) => {
+      await page.goto('/');
+      await expect(page.getByText('Plan a journey')).toBeVisible();
+      const header = page.getByRole('heading', { name: 'Home' });
+      expect(luminance(await backgroundOf(page, tabBar(page)))).toBeLessThan(0.2);
+      expect(luminance(await backgroundOf(page, header))).toBeLessThan(0.2);
+      const titleColour = await header.evaluate((el) => getComputedStyle(el).color);
+      expect(luminance(titleColour)).toBeGreaterThan(0.8);
+    });
+  });
+
+  test('says so plainly when the app is already open in another tab', async ({ page, context }) => {
+    await page.goto('/');
+    await expect(page.getByText('Plan a journey')).toBeVisible();
+    const second = await context.newPage();
+    await second.goto('/');
+    await expect(second.getByText(/already open in another tab/)).toBeVisible({ timeout: 30_000 });
+
+    // Retry while the first tab is still open says the same; once it closes, the app opens.
+    await second.getByRole('button', { name: 'Retry' }).click();
+    await expect(second.getByText(/already open in another tab/)).toBeVisible({ timeout: 30_000 });
+    await page.close();
+    await expect(second.getByText('Plan a journey')).toBeVisible({ timeout: 30_000 });
+  });
+
+  test('a quick reload opens again on the same database', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByText('Plan a journey')).toBeVisible();
+    for (let i = 0; i < 3; i++) {
+      await page.reload();
+      await expect(page.getByText('Plan a journey')).toBeVisible({ timeout: 30_000 });
+    }
+  });
+});

@@ -1,0 +1,18 @@
+/**
+ * Ports of the browser suite's own services, apart from those of `npm start` so that a
+ * running development stack does not interfere. They are built into the suite's export.
+ */
+export const e2ePorts = {
+  web: Number(process.env.E2E_WEB_PORT ?? 18080),
+  data: Number(process.env.E2E_DATA_PORT ?? 18787),
+  control: Number(process.env.E2E_CONTROL_PORT ?? 18790),
+};
+
+export const e2eOrigin = `http://127.0.0.1:${e2ePorts.web}`;
+export const e2eDataUrl = `http://127.0.0.1:${e2ePorts.data}`;
+export const controlUrl = `http://127.0.0.1:${e2ePorts.control}`;
+
+/** The settings the suite's export is built with. */
+export const e2eBuildEnv = {
+  EXPO_PUBLIC_DATA_SERVICE_URL: e2eDataUrl,
+};

@@ -1,0 +1,15 @@
+import { controlUrl } from './ports';
+
+async function command(path: string, body?: unknown) {
+  const res = await fetch(`${controlUrl}${path}`, {
+    method: 'POST',
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`${path}: ${res.status} ${await res.text()}`);
+}
+
+/** Stops the data service: its port then refuses connections, as when the phone is offline. */
+export const stopDataService = () => command('/data/stop');
+export const startDataService = () => command('/data/start');
+/** Replaces the data service's faults, e.g. `{ '/busStops': { delayMs: 5000 } }`. */
+export const setDataFaults = (faults: Record<string, unknown>) => command('/data/faults', faults);

@@ -1,0 +1,75 @@
+#!/usr/bin/env node
+// @ts-check
+/**
+ * Exports the web app into a folder with the given built-in settings, unless the folder
+ * already holds an export of the same sources with the same settings.
+ *   node scripts/build-web.mjs [--out dist] [--force]
+ * Settings come from the EXPO_PUBLIC_* variables of the environment (see config/settings.ts).
+ */
+import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { parseArgs } from 'node:util';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const sources = ['app.json', 'package-lock.json', 'metro.config.js', 'babel.config.js'];
+const sourceDirs = ['screens', 'components', 'state', 'data', 'search', 'config', 'lib', 'assets'];
+
+/** @param {string} dir @returns {number} newest modification time under dir */
+function newest(dir) {
+  let latest = 0;
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const path = join(dir, entry.name);
+    latest = Math.max(latest, entry.isDirectory() ? newest(path) : statSync(path).mtimeMs);
+  }
+  return latest;
+}
+
+function sourceStamp() {
+  let latest = 0;
+  for (const file of sources)
+    if (existsSync(join(root, file))) latest = Math.max(latest, statSync(join(root, file)).mtimeMs);
+  for (const dir of sourceDirs)
+    if (existsSync(join(root, dir))) latest = Math.max(latest, newest(join(root, dir)));
+  const settings = Object.entries(process.env)
+    .filter(([key]) => key.startsWith('EXPO_PUBLIC_'))
+    .sort(([a], [b]) => a.localeCompare(b));
+  return JSON.stringify({ latest, settings });
+}
+
+/**
+ * @param {{ out?: string, force?: boolean }} [options]
+ * @returns {boolean} whether an export ran
+ */
+export function buildWeb({ out = 'dist', force = false } = {}) {
+  const outDir = join(root, out);
+  const stampFile = join(outDir, '.build-stamp');
+  const stamp = sourceStamp();
+  const previous = existsSync(stampFile) ? readFileSync(stampFile, 'utf8') : null;
+  if (!force && previous === stamp && existsSync(join(outDir, 'index.html'))) {
+    console.log(`web build: ${relative(root, outDir)} is up to date`);
+    return false;
+  }
+  // A change of settings must not reuse transforms that inlined the old values.
+  const settingsOf = (/** @type {string} */ text) => JSON.stringify(JSON.parse(text).settings);
+  const settingsChanged = previous == null || settingsOf(previous) !== settingsOf(stamp);
+  console.log(`web build: exporting into ${relative(root, outDir)}...`);
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', out];
+  if (settingsChanged) args.push('--clear');
+  const result = spawnSync('npx', args, {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, CI: '1' },
+  });
+  if (result.status !== 0) throw new Error(`expo export failed with status ${result.status}`);
+  writeFileSync(stampFile, stamp);
+  return true;
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  const { values } = parseArgs({
+    options: { out: { type: 'string' }, force: { type: 'boolean' } },
+  });
+  buildWeb({ out: values.out, force: values.force });
+}

@@ -1,0 +1,44 @@
+#!/usr/bin/env node
+// @ts-check
+/**
+ * `npm start`: builds the web app when its sources changed, then serves it with the local
+ * services and the demo network:
+ *   web app       http://127.0.0.1:8080
+ *   data service  http://127.0.0.1:8787
+ * Ports: WEB_HOST_PORT, DATA_SERVICE_PORT. Network: DATA_SERVICE_NETWORK (a bundled network's
+ * name, e.g. demo-yangon, or a folder).
+ */
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { networksDir } from '../services/data-service/server.mjs';
+import { startStack } from '../services/stack.mjs';
+import { buildWeb } from './build-web.mjs';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const network = process.env.DATA_SERVICE_NETWORK ?? 'nyc-manhattan';
+const networkDir = existsSync(join(networksDir, network))
+  ? join(networksDir, network)
+  : resolve(network);
+
+buildWeb({ out: 'dist' });
+const stack = await startStack({
+  dist: join(root, 'dist'),
+  ports: {
+    web: Number(process.env.WEB_HOST_PORT ?? 8080),
+    data: Number(process.env.DATA_SERVICE_PORT ?? 8787),
+  },
+  networkDir,
+}).catch((error) => {
+  console.error(`start: ${error.message}`);
+  process.exit(1);
+});
+
+console.log(`web app:      ${stack.web.url}`);
+console.log(`data service: ${stack.data?.url} (network ${network})`);
+console.log('Press Ctrl+C to stop.');
+
+const stop = () => stack.close().then(() => process.exit(0));
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);
