@@ -139,6 +139,8 @@ export async function startDataService(options = {}) {
       return;
     }
     if (method !== 'GET' && method !== 'HEAD') {
+      // Drain the unread body so that the connection stays usable for the client's next request.
+      req.resume();
       res.setHeader('Allow', 'GET, HEAD, OPTIONS');
       sendJson(res, 405, { error: 'Method not allowed' });
       return;
@@ -208,6 +210,7 @@ export async function startDataService(options = {}) {
       return;
     }
     if (method !== 'POST') {
+      req.resume();
       res.setHeader('Allow', 'GET, POST, OPTIONS');
       sendJson(res, 405, { error: 'Method not allowed' });
       return;

@@ -22,7 +22,15 @@ function raw(
   const { hostname, port } = new URL(base);
   return new Promise((resolve, reject) => {
     const req = request(
-      { hostname, port, path, method: options.method ?? 'GET', headers: options.headers },
+      // A fresh connection each time: no test depends on another's kept-alive socket.
+      {
+        hostname,
+        port,
+        path,
+        method: options.method ?? 'GET',
+        headers: options.headers,
+        agent: false,
+      },
       (res) => {
         let body = '';
         res.setEncoding('utf8');
