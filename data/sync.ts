@@ -94,7 +94,7 @@ function isRecord(value: unknown): value is JsonRecord {
 }
 
 /** Names the record in failure messages: its key when it has a usable one, else its place. */
-function describe(kind: string, record: JsonRecord, key: string, index: number): string {
+function recordName(kind: string, record: JsonRecord, key: string, index: number): string {
   const id = record[key];
   return typeof id === 'string' || typeof id === 'number'
     ? `${kind} ${JSON.stringify(id)} (index ${index})`
@@ -135,7 +135,7 @@ function jsonType(value: unknown): string {
 
 function routeRow(value: unknown, index: number): SQLValue[] {
   const route = asRecord(value, 'bus route', index);
-  const where = () => describe('bus route', route, 'route_id', index);
+  const where = () => recordName('bus route', route, 'route_id', index);
   if (!Array.isArray(route.stops)) {
     throw new Error(`Invalid ${where()}: "stops" must be an array`);
   }
@@ -166,7 +166,7 @@ function routeCoordinates(route: JsonRecord, where: () => string): unknown[] {
 
 function stopRow(value: unknown, index: number): SQLValue[] {
   const stop = asRecord(value, 'bus stop', index);
-  const where = () => describe('bus stop', stop, 'id', index);
+  const where = () => recordName('bus stop', stop, 'id', index);
   return [
     num(stop, 'id', where),
     text(stop, 'name_en', where),
