@@ -1,0 +1,144 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { useDatabase } from '../data/DatabaseContext';
+import type { Database } from '../data/database';
+import type { BusRoute } from '../data/types';
+import { failureMessage } from '../lib/errors';
+import { parseLeadingInt, type RouteParam } from '../lib/params';
+import { findBusPaths, type BusPath, type SearchStop } from '../search/routeSearch';
+
+const tag = '[useBusRouteSearch V3 Optimized]';
+
+export const invalidStopIdsMessage = "Invalid 'From' or 'To' stop ID provided.";
+
+interface SearchState {
+  foundPaths: BusPath[];
+  loading: boolean;
+  error: string | null;
+  /** The stops read by the latest run that got as far as its reads. */
+  allStops: SearchStop[];
+}
+
+export interface BusRouteSearch extends SearchState {
+  /** Starts a new run; its outcome shows only in the fields. */
+  searchRoutes: () => void;
+  /** The stop's Myanmar name, else its English name, else "Unknown" (also when not read). */
+  getStopName: (stopId: number) => string;
+}
+
+const initialState: SearchState = { foundPaths: [], loading: true, error: null, allStops: [] };
+
+interface Run {
+  db: Database | null;
+  fromId: number;
+  toId: number;
+  /** Started by a retry control rather than by the holder itself on new parameters. */
+  direct: boolean;
+  /** Applies a change to the holder, once the run knows it is still wanted. */
+  apply: (patch: Partial<SearchState>) => void;
+  isCurrent: () => boolean;
+}
+
+/** One run: the two reads, the search, its log lines and the fields it leaves. */
+async function runSearch({ db, fromId, toId, direct, apply, isCurrent }: Run): Promise<void> {
+  const haveStopIds = !Number.isNaN(fromId) && !Number.isNaN(toId);
+  if (!direct && !haveStopIds) {
+    // Parameters without two stop IDs mean no run: an empty result, not an error.
+    apply({ loading: false });
+    return;
+  }
+  apply({ loading: true, error: null, foundPaths: [] });
+  if (!db) {
+    console.warn('Database connection is not yet available in useBusRouteSearch.');
+    apply({ loading: false });
+    return;
+  }
+  if (!haveStopIds) {
+    apply({ error: invalidStopIdsMessage, loading: false });
+    return;
+  }
+
+  const startedAt = Date.now();
+  console.log(`${tag} Searching routes from stop ID ${fromId} to stop ID ${toId}...`);
+  try {
+    const routes = await db.getAllAsync<BusRoute>('SELECT * FROM busRoutes');
+    if (!isCurrent()) return;
+    const stops = await db.getAllAsync<SearchStop>(
+      'SELECT id, name_en, name_mm, township_en, township_mm, latitude, longitude FROM stops',
+    );
+    if (!isCurrent()) return;
+    apply({ allStops: stops });
+    const foundPaths = findBusPaths(routes, stops, fromId, toId);
+    apply({ foundPaths });
+    console.log(
+      `${tag} Search completed in ${Date.now() - startedAt}ms. Total paths: ${foundPaths.length}`,
+    );
+  } catch (failure) {
+    if (!isCurrent()) return;
+    console.error(`${tag} Error searching bus routes:`, failure);
+    apply({ error: `Failed to search routes: ${failureMessage(failure)}`, foundPaths: [] });
+  } finally {
+    apply({ loading: false });
+  }
+}
+
+/**
+ * One screen's journey search between two stops given as navigation parameters (text, a list
+ * whose first element counts, or nothing). Parameters that give no stop ID mean no run and an
+ * empty result; `searchRoutes` called directly then reports the invalid IDs. The search is
+ * deterministic for unchanged tables, which lets the detail screen find a journey by index.
+ */
+export function useBusRouteSearch(fromParam: RouteParam, toParam: RouteParam): BusRouteSearch {
+  const db = useDatabase();
+  const fromId = parseLeadingInt(fromParam);
+  const toId = parseLeadingInt(toParam);
+  const [state, setState] = useState<SearchState>(initialState);
+
+  // Only the latest run of a mounted holder may write: a run of a closed screen, or one
+  // overtaken by a newer run (new parameters), is discarded.
+  const latestRun = useRef(0);
+  const mounted = useRef(false);
+
+  const start = useCallback(
+    (direct: boolean) => {
+      const runId = ++latestRun.current;
+      const isCurrent = () => mounted.current && latestRun.current === runId;
+      void runSearch({
+        db,
+        fromId,
+        toId,
+        direct,
+        isCurrent,
+        apply: (patch) => {
+          if (isCurrent()) setState((current) => ({ ...current, ...patch }));
+        },
+      });
+    },
+    [db, fromId, toId],
+  );
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // Again whenever a stop ID or the connection changes, since `start` changes with them.
+  useEffect(() => {
+    start(false);
+  }, [start]);
+
+  const searchRoutes = useCallback(() => start(true), [start]);
+
+  const { allStops } = state;
+  const getStopName = useCallback(
+    (stopId: number) => {
+      const stop = allStops.find((candidate) => candidate.id === stopId);
+      return stop?.name_mm || stop?.name_en || 'Unknown';
+    },
+    [allStops],
+  );
+
+  return { ...state, searchRoutes, getStopName };
+}
