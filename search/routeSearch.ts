@@ -56,12 +56,10 @@ export function getEquivalentStopIds(stopId: number, stops: SearchStop[]): numbe
   return result;
 }
 
-/** A route whose stop list parsed, with its entries turned into small integer keys. */
+/** A route whose stop list parsed. */
 interface PreparedRoute {
   route: BusRoute;
   stops: unknown[];
-  /** Per position: the stop's key, or -1 for an entry that is not a stop ID (never matches). */
-  keys: Int32Array;
   /** Routes with equal `route_id` share this key. */
   routeKey: number;
 }
@@ -285,27 +283,14 @@ export function findBusPaths(
   fromId: number,
   toId: number,
 ): BusPath[] {
-  const stopById = new Map<number, SearchStop>();
-  for (const stop of stops) stopById.set(stop.id, stop);
   const destinationStopIds = getEquivalentStopIds(toId, stops);
   const originStopIds = getEquivalentStopIds(fromId, stops);
+  // Entries that are not stop IDs never match, so the groups hold stop IDs only.
+  const origin = new Set(originStopIds.filter(isStopId));
+  const destination = new Set(destinationStopIds.filter(isStopId));
 
-  // Route preparation. Stop IDs become dense keys so that the stages can use flat arrays; the
-  // origin and destination groups are keyed first, so their flags are the low keys.
-  const keyOfStop = new Map<number, number>();
-  const keyOf = (stopId: number): number => {
-    let key = keyOfStop.get(stopId);
-    if (key === undefined) {
-      key = keyOfStop.size;
-      keyOfStop.set(stopId, key);
-    }
-    return key;
-  };
-  const isOriginKey: boolean[] = [];
-  const isDestinationKey: boolean[] = [];
-  for (const id of originStopIds) if (isStopId(id)) isOriginKey[keyOf(id)] = true;
-  for (const id of destinationStopIds) if (isStopId(id)) isDestinationKey[keyOf(id)] = true;
-
+  // Route preparation: the first position holding any stop of a group is the smallest first
+  // occurrence among the group's stops, so one pass finds boarding and alighting.
   const keyOfRoute = new Map<string, number>();
   const parsedRoutes: PreparedRoute[] = [];
   const originRoutes: PreparedRoute[] = [];
@@ -315,27 +300,21 @@ export function findBusPaths(
   for (const route of routes) {
     const list = parseStopList(route);
     if (list === null) continue;
-    const keys = new Int32Array(list.length);
     let boarding = -1;
     let alighting = -1;
     for (let position = 0; position < list.length; position++) {
       const entry = list[position];
-      if (!isStopId(entry)) {
-        keys[position] = -1;
-        continue;
-      }
-      const key = keyOf(entry);
-      keys[position] = key;
-      // The first position holding any stop of a group is the smallest first occurrence.
-      if (boarding < 0 && isOriginKey[key]) boarding = position;
-      if (alighting < 0 && isDestinationKey[key]) alighting = position;
+      if (!isStopId(entry)) continue;
+      if (boarding < 0 && origin.has(entry)) boarding = position;
+      if (alighting < 0 && destination.has(entry)) alighting = position;
+      if (boarding >= 0 && alighting >= 0) break;
     }
     let routeKey = keyOfRoute.get(route.route_id);
     if (routeKey === undefined) {
       routeKey = keyOfRoute.size;
       keyOfRoute.set(route.route_id, routeKey);
     }
-    const prepared: PreparedRoute = { route, stops: list, keys, routeKey };
+    const prepared: PreparedRoute = { route, stops: list, routeKey };
     parsedRoutes.push(prepared);
     if (boarding >= 0) {
       originRoutes.push(prepared);
@@ -346,8 +325,14 @@ export function findBusPaths(
       alightingIndex.push(alighting);
     }
   }
-  const keyCount = keyOfStop.size;
+
+  // Only the journeys kept name their change stops, so the stops are looked up by ID only then.
+  let stopById: Map<number, SearchStop> | null = null;
   const transferDetail = (stopId: number): TransferDetail => {
+    if (stopById === null) {
+      stopById = new Map();
+      for (const stop of stops) stopById.set(stop.id, stop);
+    }
     const stop = stopById.get(stopId);
     return {
       fromStopId: stopId,
@@ -356,53 +341,50 @@ export function findBusPaths(
     };
   };
 
-  // Direct: alight at the first position after boarding that is a destination stop's first
-  // occurrence on the route.
+  // Direct: alight at the smallest first occurrence after boarding of a destination stop. The
+  // groups are a stop and its few neighbours, so each is looked up on its own.
   const direct = new BestList<SimpleCandidate & { a: number }>(
     maxPathsPerTransferCount,
     bySimpleRank,
   );
-  const seenOnRoute = new Int32Array(keyCount).fill(-1);
   originRoutes.forEach((A, ai) => {
     const b = boardingIndex[ai]!;
-    const { keys } = A;
-    for (let p = 0; p <= b; p++) if (keys[p]! >= 0) seenOnRoute[keys[p]!] = ai;
-    for (let p = b + 1; p < keys.length; p++) {
-      const key = keys[p]!;
-      if (key < 0 || seenOnRoute[key] === ai) continue;
-      if (isDestinationKey[key]) {
-        direct.offer({ n: p - b + 1, seq: ai, a: p });
-        break;
-      }
-      seenOnRoute[key] = ai;
+    let a = -1;
+    for (const stopId of destination) {
+      const position = A.stops.indexOf(stopId);
+      if (position > b && (a < 0 || position < a)) a = position;
     }
+    if (a >= 0) direct.offer({ n: a - b + 1, seq: ai, a });
   });
 
   // One change: per pair of routes, the change stop giving the shortest journey, the earliest
-  // on the first route among equals.
+  // on the first route among equals. Each destination route's stops before its alighting
+  // index, by first position, are looked up while its pairs are scanned.
   const oneTransfer = new BestList<SimpleCandidate & { k: number; m: number }>(
     maxPathsPerTransferCount,
     bySimpleRank,
   );
-  const firstPositionOnB = new Int32Array(keyCount).fill(-1);
+  const firstPositionOnB = new Map<number, number>();
   destinationRoutes.forEach((B, bi) => {
     const t = alightingIndex[bi]!;
+    firstPositionOnB.clear();
     for (let q = 0; q < t; q++) {
-      const key = B.keys[q]!;
-      if (key >= 0 && firstPositionOnB[key]! < 0) firstPositionOnB[key] = q;
+      const entry = B.stops[q];
+      if (isStopId(entry) && !firstPositionOnB.has(entry)) firstPositionOnB.set(entry, q);
     }
+    if (firstPositionOnB.size === 0) return;
     originRoutes.forEach((A, ai) => {
       if (A.routeKey === B.routeKey) return;
       const b = boardingIndex[ai]!;
-      const { keys } = A;
+      const list = A.stops;
       let best = none;
       let bestK = -1;
       let bestM = -1;
-      for (let k = b + 1; k < keys.length; k++) {
-        const key = keys[k]!;
-        if (key < 0) continue;
-        const m = firstPositionOnB[key]!;
-        if (m < 0) continue;
+      for (let k = b + 1; k < list.length; k++) {
+        const entry = list[k];
+        if (!isStopId(entry)) continue;
+        const m = firstPositionOnB.get(entry);
+        if (m === undefined) continue;
         const n = k - b + 1 + (t - m + 1);
         if (n < best) {
           best = n;
@@ -414,10 +396,6 @@ export function findBusPaths(
         oneTransfer.offer({ n: best, seq: ai * destinationRoutes.length + bi, k: bestK, m: bestM });
       }
     });
-    for (let q = 0; q < t; q++) {
-      const key = B.keys[q]!;
-      if (key >= 0) firstPositionOnB[key] = -1;
-    }
   });
 
   const candidates: PathCandidate[] = [];
@@ -461,7 +439,6 @@ export function findBusPaths(
   if (direct.items.length === 0) {
     candidates.push(
       ...findTwoTransferCandidates({
-        keyCount,
         parsedRoutes,
         originRoutes,
         destinationRoutes,
@@ -484,7 +461,6 @@ export function findBusPaths(
 }
 
 interface TwoTransferInput {
-  keyCount: number;
   parsedRoutes: PreparedRoute[];
   originRoutes: PreparedRoute[];
   destinationRoutes: PreparedRoute[];
@@ -505,40 +481,59 @@ interface TwoTransferInput {
  * that is too long.
  */
 function findTwoTransferCandidates(input: TwoTransferInput): PathCandidate[] {
-  const { keyCount, parsedRoutes, originRoutes, destinationRoutes } = input;
+  const { parsedRoutes, originRoutes, destinationRoutes } = input;
   const { boardingIndex, alightingIndex, transferDetail } = input;
 
+  // The stops where a first ride can end or a last ride start get small keys, so that the
+  // rides can sit in flat arrays.
+  const keyOfStop = new Map<number, number>();
+  const keyOf = (stopId: number): number => {
+    let key = keyOfStop.get(stopId);
+    if (key === undefined) {
+      key = keyOfStop.size;
+      keyOfStop.set(stopId, key);
+    }
+    return key;
+  };
   const firstLegs: Parameters<typeof buildLegIndex>[1] = [];
   originRoutes.forEach((A, ai) => {
     const b = boardingIndex[ai]!;
-    for (let p = b + 1; p < A.keys.length; p++) {
-      const key = A.keys[p]!;
-      if (key >= 0) {
-        firstLegs.push({ route: ai, position: p, length: p - b + 1, routeKey: A.routeKey, key });
-      }
+    for (let p = b + 1; p < A.stops.length; p++) {
+      const entry = A.stops[p];
+      if (!isStopId(entry)) continue;
+      const key = keyOf(entry);
+      firstLegs.push({ route: ai, position: p, length: p - b + 1, routeKey: A.routeKey, key });
     }
   });
   const lastLegs: Parameters<typeof buildLegIndex>[1] = [];
   destinationRoutes.forEach((B, bi) => {
     const t = alightingIndex[bi]!;
     for (let q = 0; q < t; q++) {
-      const key = B.keys[q]!;
-      if (key >= 0) {
-        lastLegs.push({ route: bi, position: q, length: t - q + 1, routeKey: B.routeKey, key });
-      }
+      const entry = B.stops[q];
+      if (!isStopId(entry)) continue;
+      const key = keyOf(entry);
+      lastLegs.push({ route: bi, position: q, length: t - q + 1, routeKey: B.routeKey, key });
     }
   });
   if (firstLegs.length === 0 || lastLegs.length === 0) return [];
+  const keyCount = keyOfStop.size;
   const first = buildLegIndex(keyCount, firstLegs);
   const last = buildLegIndex(keyCount, lastLegs);
+  let longest = 0;
+  for (const route of parsedRoutes) longest = Math.max(longest, route.stops.length);
+  const keys = new Int32Array(longest);
 
   const best = new BestList<TwoTransferCandidate>(maxPathsPerTransferCount, byTwoTransferRank);
   // Below this many stop entries a candidate could still enter the list.
   const bound = () => (best.full ? best.worst.n : none);
 
   parsedRoutes.forEach((M, mi) => {
-    const { keys, routeKey: middleRoute } = M;
-    const length = keys.length;
+    const { routeKey: middleRoute } = M;
+    const length = M.stops.length;
+    for (let position = 0; position < length; position++) {
+      const entry = M.stops[position];
+      keys[position] = isStopId(entry) ? (keyOfStop.get(entry) ?? -1) : -1;
+    }
     for (let i = 0; i < length - 1; i++) {
       const k1 = keys[i]!;
       if (k1 < 0) continue;
