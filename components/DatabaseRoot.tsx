@@ -2,7 +2,7 @@ import { SQLiteProvider, useSQLiteContext } from 'expo-sqlite';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { YStack } from 'tamagui';
 
-import { databaseName } from '../config/settings';
+import { databaseName, exposeDatabaseForTests } from '../config/settings';
 import { DatabaseProvider } from '../data/DatabaseContext';
 import {
   acquireDatabaseLock,
@@ -26,6 +26,9 @@ type OpenState =
 function ShareConnection({ children }: { children: ReactNode }) {
   const db = useSQLiteContext();
   useEffect(resetLockRecovery, []);
+  useEffect(() => {
+    if (exposeDatabaseForTests) (globalThis as { __korvoTestDb?: unknown }).__korvoTestDb = db;
+  }, [db]);
   return <DatabaseProvider db={db}>{children}</DatabaseProvider>;
 }
 

@@ -1,6 +1,13 @@
 import type { ReactNode } from 'react';
 
-/** Stands where the startup gate goes: for now the app opens at once. */
+import { useDatabaseInitializer } from '../data/useDatabaseInitializer';
+import { DataInitializer } from './DataInitializer';
+
+/**
+ * Stands between the frame and the app: nothing below it exists until the start-up run has
+ * decided that the app may open.
+ */
 export function StartupGate({ children }: { children: ReactNode }) {
-  return <>{children}</>;
+  const gate = useDatabaseInitializer();
+  return <DataInitializer {...gate}>{children}</DataInitializer>;
 }

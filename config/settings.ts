@@ -89,3 +89,9 @@ export const reachabilityShortTimeoutMs = 5000;
  * for its answer (a little over one reachability request), then counts it as unreachable.
  */
 export const networkStateWaitMs = 6000;
+
+/**
+ * Builds for the browser suite only: hand the open connection to the page (as
+ * `window.__korvoTestDb`) so tests can check what the database holds. Off in every real build.
+ */
+export const exposeDatabaseForTests = process.env.EXPO_PUBLIC_E2E_HOOKS === '1';

@@ -13,13 +13,13 @@ jest.mock('@react-native-community/netinfo', () =>
   jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
 
-/** A NetInfo whose first fetch gives `first` and whose listeners then get `reports` in turn. */
+/** A NetInfo whose first check gives `first` and whose listeners then get `reports` in turn. */
 function fakeNetInfo(first: NetworkState, reports: NetworkState[], { sync = false } = {}) {
   const unsubscribe = jest.fn();
   return {
     unsubscribe,
     netInfo: {
-      fetch: async () => first as NetInfoState,
+      refresh: async () => first as NetInfoState,
       addEventListener: jest.fn((listener: (state: NetInfoState) => void) => {
         const send = () => reports.forEach((state) => listener(state as NetInfoState));
         if (sync) send();

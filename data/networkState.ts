@@ -32,7 +32,7 @@ export function configureNetworkCheck(): void {
   });
 }
 
-type NetInfoLike = Pick<typeof NetInfo, 'fetch' | 'addEventListener'>;
+type NetInfoLike = Pick<typeof NetInfo, 'refresh' | 'addEventListener'>;
 
 function pick(state: NetInfoState): NetworkState {
   return { isConnected: state.isConnected, isInternetReachable: state.isInternetReachable };
@@ -48,7 +48,8 @@ export async function getNetworkState(
   waitMs: number = networkStateWaitMs,
   netInfo: NetInfoLike = NetInfo,
 ): Promise<NetworkState> {
-  const first = pick(await netInfo.fetch());
+  // A fresh check every time: after a failed start the cached answer would still say offline.
+  const first = pick(await netInfo.refresh());
   if (first.isInternetReachable !== null || first.isConnected === false) return first;
 
   return new Promise((resolve) => {

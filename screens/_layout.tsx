@@ -9,9 +9,12 @@ import { RootStack } from '../components/navigation/RootStack';
 import { StartupGate } from '../components/StartupGate';
 import { fontAssets } from '../config/fonts';
 import { config } from '../config/tamagui.config';
+import { configureNetworkCheck } from '../data/networkState';
 
 // Keep the platform's splash up until the fonts are in.
 SplashScreen.preventAutoHideAsync().catch(() => {});
+// "Online" means our own data service answers, not some third party's address.
+configureNetworkCheck();
 
 export default function RootLayout() {
   const colorScheme = useColorScheme();

@@ -15,4 +15,5 @@ export const controlUrl = `http://127.0.0.1:${e2ePorts.control}`;
 /** The settings the suite's export is built with. */
 export const e2eBuildEnv = {
   EXPO_PUBLIC_DATA_SERVICE_URL: e2eDataUrl,
+  EXPO_PUBLIC_E2E_HOOKS: '1',
 };

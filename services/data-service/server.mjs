@@ -28,7 +28,8 @@ const resources = /** @type {const} */ ({
 });
 
 const CONTROL_PATH = '/__control';
-const CACHE_CONTROL = 'public, max-age=60';
+// Revalidate every time (cheap, thanks to the ETag): a new data version must show at once.
+const CACHE_CONTROL = 'no-cache';
 const JSON_TYPE = 'application/json; charset=utf-8';
 
 /**

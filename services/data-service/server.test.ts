@@ -75,7 +75,7 @@ describe('data service resources', () => {
     const response = await fetch(service.url + path);
     expect(response.status).toBe(200);
     expect(response.headers.get('content-type')).toBe('application/json; charset=utf-8');
-    expect(response.headers.get('cache-control')).toBe('public, max-age=60');
+    expect(response.headers.get('cache-control')).toBe('no-cache');
     expect(response.headers.get('access-control-allow-origin')).toBe('*');
     expect(response.headers.get('etag')).toMatch(/^"[A-Za-z0-9_-]{20,}"$/);
     expect(await response.json()).toEqual(expected);

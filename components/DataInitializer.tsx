@@ -1,0 +1,33 @@
+import type { ReactNode } from 'react';
+import { YStack } from 'tamagui';
+
+import type { StartupState } from '../data/startupRun';
+import { ErrorMessage } from './ErrorMessage';
+import { InitialLoadingAdModal } from './InitialLoadingAdModal';
+
+export type DataInitializerProps = Pick<
+  StartupState,
+  'isLoadingData' | 'isDbReady' | 'isConnected' | 'hasCriticalData' | 'error'
+> & {
+  retryInitialization: () => void;
+  children: ReactNode;
+};
+
+/** Draws the start-up picture, the app once the gate opens, or the error view with Retry. */
+export function DataInitializer({
+  isLoadingData,
+  isDbReady,
+  isConnected,
+  hasCriticalData,
+  error,
+  retryInitialization,
+  children,
+}: DataInitializerProps) {
+  if (isLoadingData) return <InitialLoadingAdModal message="Loading ..." />;
+  if (isDbReady && (isConnected || hasCriticalData)) return <>{children}</>;
+  return (
+    <YStack flex={1} items="center" justify="center" bg="$background">
+      <ErrorMessage message={error ?? undefined} onRetry={retryInitialization} />
+    </YStack>
+  );
+}

@@ -1,0 +1,37 @@
+import { Image, StyleSheet } from 'react-native';
+import { Spinner, Text, YStack } from 'tamagui';
+
+const splash = require('../assets/images/splash.png');
+
+// Explicit size: otherwise the web build sizes the picture by its own pixels, not the screen.
+const styles = StyleSheet.create({
+  cover: { ...StyleSheet.absoluteFillObject, width: '100%', height: '100%' },
+});
+
+export interface InitialLoadingAdModalProps {
+  message?: string;
+}
+
+/** The full-screen start-up picture with a spinner and a message near its foot. */
+export function InitialLoadingAdModal({ message }: InitialLoadingAdModalProps) {
+  return (
+    <YStack flex={1} items="center" justify="center" bg="$background" testID="startup-picture">
+      <Image
+        source={splash}
+        resizeMode="cover"
+        style={styles.cover}
+        accessibilityLabel="Advertisement"
+        accessibilityRole="image"
+        onError={(event) =>
+          console.error('Error loading splash screen image:', event.nativeEvent.error)
+        }
+      />
+      <YStack position="absolute" b={46} self="center" p={18} items="center" gap="$2">
+        <Spinner size="large" color="white" />
+        <Text color="white" text="center" fontWeight="500">
+          {message ?? 'အချက်အလက်များကို တင်နေပါသည်...'}
+        </Text>
+      </YStack>
+    </YStack>
+  );
+}
