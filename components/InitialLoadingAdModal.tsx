@@ -5,7 +5,7 @@ const splash = require('../assets/images/splash.png');
 
 // Explicit size: otherwise the web build sizes the picture by its own pixels, not the screen.
 const styles = StyleSheet.create({
-  cover: { ...StyleSheet.absoluteFillObject, width: '100%', height: '100%' },
+  cover: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
 });
 
 export interface InitialLoadingAdModalProps {
