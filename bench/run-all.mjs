@@ -1,0 +1,20 @@
+// npm run bench: every benchmark of the project, one after another. Each prints its own
+// figures; a benchmark that fails is reported and the rest still run.
+import { spawnSync } from 'node:child_process';
+
+const benchmarks = [
+  ['journey search', 'bench/search/run.mjs'],
+  ['sync in Node', 'bench/sync/node.mjs'],
+  ['sync in Chromium', 'bench/sync/browser.mjs'],
+];
+
+let failed = 0;
+for (const [name, script] of benchmarks) {
+  console.log(`\n=== ${name} (${script})`);
+  const { status } = spawnSync(process.execPath, [script], { stdio: 'inherit' });
+  if (status !== 0) {
+    failed++;
+    console.log(`=== ${name} failed (status ${status})`);
+  }
+}
+process.exit(failed ? 1 : 0);

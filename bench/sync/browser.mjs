@@ -1,0 +1,78 @@
+// Benchmark of a full synchronisation in Chromium through the exported web app: the scale
+// network (nyc-mbq) from the real data service into the browser's SQLite (wasm, OPFS), with the
+// app's own start-up gate doing the sync. Prints the time of each run (from the sync's first log
+// line to its last) and the statements it issued. Not a test: nothing is asserted.
+//
+//   node bench/sync/browser.mjs [--network nyc-mbq] [--runs 3]
+//
+// It uses the browser suite's export (built on demand) and its ports, so it cannot run while
+// the browser suite runs.
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { parseArgs } from 'node:util';
+
+import { chromium } from '@playwright/test';
+
+import { buildWeb } from '../../scripts/build-web.mjs';
+import { networksDir } from '../../services/data-service/server.mjs';
+import { startStack } from '../../services/stack.mjs';
+
+const root = fileURLToPath(new URL('../..', import.meta.url));
+const { values } = parseArgs({
+  options: {
+    network: { type: 'string', default: 'nyc-mbq' },
+    runs: { type: 'string', default: '3' },
+  },
+});
+const runs = Math.max(1, Number(values.runs) || 3);
+const networkDir = path.join(networksDir, values.network);
+const count = (file) => JSON.parse(readFileSync(path.join(networkDir, file), 'utf8')).length;
+// Two deletes, one insert per record, one for the version.
+const statements = 2 + count('busRoutes.json') + count('busStops.json') + 1;
+
+// The same settings as the browser suite's build, so its export is reused.
+const ports = { web: 18080, data: 18787 };
+process.env.EXPO_PUBLIC_DATA_SERVICE_URL = `http://127.0.0.1:${ports.data}`;
+process.env.EXPO_PUBLIC_E2E_HOOKS = '1';
+buildWeb({ out: 'dist-e2e' });
+
+const stack = await startStack({ dist: path.join(root, 'dist-e2e'), ports, networkDir });
+const browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+  args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update'],
+});
+
+const times = [];
+try {
+  for (let run = 1; run <= runs; run++) {
+    // A new context is a new browser profile: an empty database, so every run syncs.
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    const marks = {};
+    page.on('console', (message) => {
+      const text = message.text();
+      if (text === 'Starting data synchronization...') marks.start = performance.now();
+      if (text === 'Data synchronization completed successfully.') marks.end = performance.now();
+    });
+    await page.goto(stack.web.url);
+    await page.waitForFunction(() => document.body.innerText.includes('Plan a journey'), null, {
+      timeout: 120_000,
+    });
+    if (marks.start == null || marks.end == null) throw new Error('no sync seen in the page');
+    const ms = marks.end - marks.start;
+    times.push(ms);
+    console.log(`run ${run}: ${ms.toFixed(0)} ms, ${statements} statements`);
+    await context.close();
+  }
+} finally {
+  await browser.close();
+  await stack.close();
+}
+
+times.sort((a, b) => a - b);
+const median = times[Math.floor(times.length / 2)];
+console.log(
+  `browser sync of ${values.network}: median ${median.toFixed(0)} ms over ${runs} runs ` +
+    `(${statements} statements, ${(median / statements).toFixed(3)} ms each); target 5000 ms`,
+);
