@@ -165,8 +165,9 @@ const byTwoTransferRank = (a: TwoTransferCandidate, b: TwoTransferCandidate) =>
   a.e3Rank - b.e3Rank;
 
 /**
- * Rides grouped by a change stop: for every stop key, its entries in the order built, and the
- * same entries sorted by length (ties in the order built).
+ * Rides grouped by change stop: for every stop key its rides, shortest first and, among equals,
+ * in the order built; each ride also keeps its place in that order (its rank), which is what
+ * decides ties between candidates.
  */
 interface LegIndex {
   /** Per entry: prepared route index (into the stage's route list), position, length, route key. */
