@@ -94,7 +94,7 @@ function measurePairs(network, pairs) {
 
 function reportPairs(label, pairs, { real, literal, differing, withJourneys }) {
   console.log(
-    `  ${pad(`${label} (${pairs.length}, ${withJourneys} with journeys)`, 36)}` +
+    `  ${pad(`${label} (${pairs.length}, ${withJourneys} with journeys)`, 39)}` +
       `real: median ${pad(ms(median(real)), 10)} max ${pad(ms(Math.max(...real)), 11)}` +
       `literal: median ${pad(ms(median(literal)), 10)} max ${pad(ms(Math.max(...literal)), 11)}` +
       `same results: ${pairs.length - differing}/${pairs.length}`,
