@@ -7,8 +7,8 @@
  * Settings come from the EXPO_PUBLIC_* variables of the environment (see config/settings.ts).
  */
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 
@@ -51,9 +51,12 @@ export function buildWeb({ out = 'dist', force = false } = {}) {
     console.log(`web build: ${relative(root, outDir)} is up to date`);
     return false;
   }
-  // A change of settings must not reuse transforms that inlined the old values.
-  const settingsOf = (/** @type {string} */ text) => JSON.stringify(JSON.parse(text).settings);
-  const settingsChanged = previous == null || settingsOf(previous) !== settingsOf(stamp);
+  // Metro's transform cache is shared by every export and keeps the inlined settings: clear it
+  // whenever these settings differ from those of the last export, whichever folder that was.
+  const settings = JSON.stringify(JSON.parse(stamp).settings);
+  const lastSettingsFile = join(root, '.expo', 'last-export-settings.json');
+  const lastSettings = existsSync(lastSettingsFile) ? readFileSync(lastSettingsFile, 'utf8') : null;
+  const settingsChanged = lastSettings !== settings;
   console.log(`web build: exporting into ${relative(root, outDir)}...`);
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', out];
   if (settingsChanged) args.push('--clear');
@@ -64,6 +67,8 @@ export function buildWeb({ out = 'dist', force = false } = {}) {
   });
   if (result.status !== 0) throw new Error(`expo export failed with status ${result.status}`);
   writeFileSync(stampFile, stamp);
+  mkdirSync(dirname(lastSettingsFile), { recursive: true });
+  writeFileSync(lastSettingsFile, settings);
   return true;
 }
 
