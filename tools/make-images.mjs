@@ -83,12 +83,24 @@ function busSide(x0, groundY, len) {
   const ww = (len * 0.78) / windows;
   for (let i = 0; i < windows; i++) {
     const wx = x0 + len * 0.05 + i * ww + ww / 2;
-    shapes.push({ sdf: roundRect(wx, top + h * 0.34, ww * 0.82, h * 0.34, len * 0.015), color: glass });
+    shapes.push({
+      sdf: roundRect(wx, top + h * 0.34, ww * 0.82, h * 0.34, len * 0.015),
+      color: glass,
+    });
   }
-  shapes.push({ sdf: roundRect(x0 + len * 0.92, top + h * 0.45, len * 0.09, h * 0.62, len * 0.015), color: glass });
+  shapes.push({
+    sdf: roundRect(x0 + len * 0.92, top + h * 0.45, len * 0.09, h * 0.62, len * 0.015),
+    color: glass,
+  });
   for (const fx of [0.2, 0.78]) {
-    shapes.push({ sdf: circle(x0 + len * fx, groundY - len * 0.06, len * 0.075), color: hex('#222831') });
-    shapes.push({ sdf: circle(x0 + len * fx, groundY - len * 0.06, len * 0.032), color: hex('#C9CED6') });
+    shapes.push({
+      sdf: circle(x0 + len * fx, groundY - len * 0.06, len * 0.075),
+      color: hex('#222831'),
+    });
+    shapes.push({
+      sdf: circle(x0 + len * fx, groundY - len * 0.06, len * 0.032),
+      color: hex('#C9CED6'),
+    });
   }
   shapes.push({ sdf: circle(x0 + len * 0.985, top + h * 0.86, len * 0.018), color: amber });
   return shapes;
@@ -115,9 +127,12 @@ render(48, 48, () => accent, busFront(24, 25, 30), 'favicon.png');
   const shapes = [];
   // Stars and a moon in the upper sky.
   let seed = 7;
-  const rnd = () => ((seed = (seed * 16807) % 2147483647) / 2147483647);
+  const rnd = () => (seed = (seed * 16807) % 2147483647) / 2147483647;
   for (let i = 0; i < 70; i++) {
-    shapes.push({ sdf: circle(rnd() * W, rnd() * H * 0.4, 1.5 + rnd() * 2.5), color: hex('#FFFFFF', 0.4 + rnd() * 0.5) });
+    shapes.push({
+      sdf: circle(rnd() * W, rnd() * H * 0.4, 1.5 + rnd() * 2.5),
+      color: hex('#FFFFFF', 0.4 + rnd() * 0.5),
+    });
   }
   shapes.push({ sdf: circle(W * 0.78, H * 0.14, 90), color: hex('#FFF4D6') });
   shapes.push({ sdf: circle(W * 0.74, H * 0.13, 80), color: hex('#2F4485', 0.92) });
@@ -131,7 +146,8 @@ render(48, 48, () => accent, busFront(24, 25, 30), 'favicon.png');
       if (lit) {
         for (let wy = baseY - h + 30; wy < baseY - 40; wy += 52) {
           for (let wx = x + 22; wx < x + w - 30; wx += 36) {
-            if (rnd() < 0.45) shapes.push({ sdf: roundRect(wx, wy, 16, 24, 3), color: hex('#FFD98A', 0.85) });
+            if (rnd() < 0.45)
+              shapes.push({ sdf: roundRect(wx, wy, 16, 24, 3), color: hex('#FFD98A', 0.85) });
           }
         }
       }
