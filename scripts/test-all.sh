@@ -15,7 +15,7 @@ step() {
 }
 
 step "typecheck" npx tsc --noEmit
-step "lint" npx eslint . --max-warnings 0
+step "lint" npm run -s lint
 step "jest" npx jest --ci --json --outputFile=.test-results/jest.json
 step "browser suite" npx playwright test
 
