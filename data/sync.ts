@@ -34,6 +34,12 @@ type JsonRecord = Record<string, unknown>;
 export async function syncAllData(db: Database, options: SyncOptions = {}): Promise<void> {
   const baseUrl = (options.baseUrl ?? dataServiceBaseUrl).replace(/\/+$/, '');
   const fetchImpl = options.fetch ?? fetch;
+  /** GETs one resource; a status outside 200-299 fails as "HTTP error fetching {what}". */
+  const getJson = async (path: string, what: string): Promise<unknown> => {
+    const response = await fetchImpl(`${baseUrl}${path}`);
+    if (!response.ok) throw new Error(`HTTP error fetching ${what}: ${response.status}`);
+    return response.json();
+  };
 
   console.log('Starting data synchronization...');
   try {
@@ -43,11 +49,7 @@ export async function syncAllData(db: Database, options: SyncOptions = {}): Prom
       console.log('Cleared existing busRoutes and stops data.');
 
       console.log('Fetching bus routes from API...');
-      const routesResponse = await fetchImpl(`${baseUrl}/busRoutes`);
-      if (!routesResponse.ok) {
-        throw new Error(`HTTP error fetching busRoutes: ${routesResponse.status}`);
-      }
-      const routes = jsonArray(await routesResponse.json(), 'busRoutes');
+      const routes = jsonArray(await getJson('/busRoutes', 'busRoutes'), 'busRoutes');
       console.log(`Fetched ${routes.length} bus routes.`);
       for (let index = 0; index < routes.length; index++) {
         await db.runAsync(insertRoute, ...routeRow(routes[index], index));
@@ -55,11 +57,7 @@ export async function syncAllData(db: Database, options: SyncOptions = {}): Prom
       console.log('All bus routes inserted successfully!');
 
       console.log('Fetching bus stops from API...');
-      const stopsResponse = await fetchImpl(`${baseUrl}/busStops`);
-      if (!stopsResponse.ok) {
-        throw new Error(`HTTP error fetching stops: ${stopsResponse.status}`);
-      }
-      const stops = jsonArray(await stopsResponse.json(), 'busStops');
+      const stops = jsonArray(await getJson('/busStops', 'stops'), 'busStops');
       console.log(`Fetched ${stops.length} stops.`);
       for (let index = 0; index < stops.length; index++) {
         await db.runAsync(insertStop, ...stopRow(stops[index], index));
@@ -67,11 +65,7 @@ export async function syncAllData(db: Database, options: SyncOptions = {}): Prom
       console.log('All stops inserted successfully!');
 
       console.log('Fetching database version metadata...');
-      const versionResponse = await fetchImpl(`${baseUrl}/database`);
-      if (!versionResponse.ok) {
-        throw new Error(`HTTP error fetching database version: ${versionResponse.status}`);
-      }
-      const updatedAt = versionText(await versionResponse.json());
+      const updatedAt = versionText(await getJson('/database', 'database version'));
       await db.runAsync(insertVersion, 'last_synced_at', updatedAt);
       console.log(`Database version metadata updated to ${updatedAt}.`);
     });

@@ -594,32 +594,25 @@ function findTwoTransferCandidates(input: TwoTransferInput): PathCandidate[] {
   const middleSegments = new Map<string, PathSegment>();
   return best.items.map(({ n, middle, i, j, e1, e3 }) => {
     const M = parsedRoutes[middle]!;
-    let firstSegment = firstSegments.get(e1);
-    if (!firstSegment) {
+    const firstSegment = memo(firstSegments, e1, () => {
       const ai = first.routeOf[e1]!;
       const A = originRoutes[ai]!;
       const b = boardingIndex[ai]!;
       const p = first.positionOf[e1]!;
-      firstSegment = segmentOf(A, b, p, A.stops[b] as number, A.stops[p] as number);
-      firstSegments.set(e1, firstSegment);
-    }
-    let lastSegment = lastSegments.get(e3);
-    if (!lastSegment) {
+      return segmentOf(A, b, p, A.stops[b] as number, A.stops[p] as number);
+    });
+    const lastSegment = memo(lastSegments, e3, () => {
       const bi = last.routeOf[e3]!;
       const B = destinationRoutes[bi]!;
       const t = alightingIndex[bi]!;
       const q = last.positionOf[e3]!;
-      lastSegment = segmentOf(B, q, t, B.stops[q] as number, B.stops[t] as number);
-      lastSegments.set(e3, lastSegment);
-    }
+      return segmentOf(B, q, t, B.stops[q] as number, B.stops[t] as number);
+    });
     const s1 = M.stops[i] as number;
     const s2 = M.stops[j] as number;
-    const middleKey = `${middle}:${i}:${j}`;
-    let middleSegment = middleSegments.get(middleKey);
-    if (!middleSegment) {
-      middleSegment = segmentOf(M, i, j, s1, s2);
-      middleSegments.set(middleKey, middleSegment);
-    }
+    const middleSegment = memo(middleSegments, `${middle}:${i}:${j}`, () =>
+      segmentOf(M, i, j, s1, s2),
+    );
     return {
       path: {
         transfers: 2,
@@ -634,4 +627,14 @@ function findTwoTransferCandidates(input: TwoTransferInput): PathCandidate[] {
       totalStops: n,
     };
   });
+}
+
+/** The value under `key`, built and kept on first use. */
+function memo<K, V>(cache: Map<K, V>, key: K, build: () => V): V {
+  let value = cache.get(key);
+  if (value === undefined) {
+    value = build();
+    cache.set(key, value);
+  }
+  return value;
 }
