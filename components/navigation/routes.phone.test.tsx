@@ -1,21 +1,22 @@
 import { renderRouter, screen, testRouter } from 'expo-router/testing-library';
 import { TamaguiProvider } from 'tamagui';
 
-import { RootStack } from '../components/navigation/RootStack';
-import { config } from '../config/tamagui.config';
-import TabLayout from './(tabs)/_layout';
-import BusesScreen from './(tabs)/buses';
-import HomeScreen from './(tabs)/index';
-import SettingsScreen from './(tabs)/settings';
-import RouteOptionDetailScreen from './(routes)/route-option-detail';
-import RouteOptionsScreen from './(routes)/route_options';
-import BusStopSelectScreen from './(routes)/bus_stop_select';
-import BusRouteDetailsScreen from './bus_details/[id]';
-import BusStopRoutesScreen from './bus_stops/[id]';
-import CustomWebViewScreen from './custom-webview/index';
-import MapScreen from './map_screen/[id]';
+import { RootStack } from './RootStack';
+import { config } from '../../config/tamagui.config';
+import TabLayout from '../../screens/(tabs)/_layout';
+import BusesScreen from '../../screens/(tabs)/buses';
+import HomeScreen from '../../screens/(tabs)/index';
+import SettingsScreen from '../../screens/(tabs)/settings';
+import RouteOptionDetailScreen from '../../screens/(routes)/route-option-detail';
+import RouteOptionsScreen from '../../screens/(routes)/route_options';
+import BusStopSelectScreen from '../../screens/(routes)/bus_stop_select';
+import BusRouteDetailsScreen from '../../screens/bus_details/[id]';
+import BusStopRoutesScreen from '../../screens/bus_stops/[id]';
+import CustomWebViewScreen from '../../screens/custom-webview/index';
+import MapScreen from '../../screens/map_screen/[id]';
 
-// The real route files under the real stack; only the root's providers (fonts, database,
+// The real route files under the real stack (kept out of screens/, where every file is a
+// route); only the root's providers (fonts, database,
 // start-up gate) are left out, as they need the phone.
 function TestRoot() {
   return (
