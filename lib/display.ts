@@ -19,10 +19,12 @@ export function routeDisplayColor(color: string | null | undefined, fallback: st
 
 type NamedStop = Pick<BusStop, 'name_en' | 'name_mm'>;
 
-/** A stop's name on screen: Myanmar when there is one, else English. */
+/**
+ * A stop's name on screen: Myanmar when there is one, else English; the caller's fallback when
+ * the stop is not there or has neither name.
+ */
 export function stopDisplayName(stop: NamedStop): string;
 export function stopDisplayName(stop: NamedStop | null | undefined, fallback: string): string;
 export function stopDisplayName(stop: NamedStop | null | undefined, fallback = ''): string {
-  if (!stop) return fallback;
-  return stop.name_mm ? stop.name_mm : stop.name_en;
+  return stop?.name_mm || stop?.name_en || fallback;
 }

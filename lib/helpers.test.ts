@@ -62,8 +62,9 @@ describe('stopDisplayName', () => {
     expect(stopDisplayName(stop)).toBe(expected);
   });
 
-  it('uses the caller fallback for a stop that is not there', () => {
+  it('uses the caller fallback for a stop that is not there or has no name', () => {
     expect(stopDisplayName(undefined, 'Unknown')).toBe('Unknown');
+    expect(stopDisplayName({ name_en: '', name_mm: '' }, 'Unknown')).toBe('Unknown');
   });
 });
 

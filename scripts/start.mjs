@@ -8,19 +8,16 @@
  * Ports: WEB_HOST_PORT, DATA_SERVICE_PORT. Network: DATA_SERVICE_NETWORK (a bundled network's
  * name, e.g. demo-yangon, or a folder).
  */
-import { existsSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { networksDir } from '../services/data-service/server.mjs';
+import { resolveNetwork } from '../services/data-service/server.mjs';
 import { startStack } from '../services/stack.mjs';
 import { buildWeb } from './build-web.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const network = process.env.DATA_SERVICE_NETWORK ?? 'nyc-manhattan';
-const networkDir = existsSync(join(networksDir, network))
-  ? join(networksDir, network)
-  : resolve(network);
+const networkDir = resolveNetwork(network);
 
 buildWeb({ out: 'dist' });
 const stack = await startStack({

@@ -22,6 +22,7 @@ import {
   twoTransferMinutes,
 } from '../config/settings';
 import type { BusRoute } from '../data/types';
+import { stopDisplayName } from '../lib/display';
 import { distanceMetres } from './geo';
 import type { BusPath, PathCandidate, PathSegment, SearchStop, TransferDetail } from './types';
 
@@ -338,7 +339,7 @@ export function findBusPaths(
     return {
       fromStopId: stopId,
       toStopId: stopId,
-      commonStopName: stop?.name_mm || stop?.name_en || 'Unknown',
+      commonStopName: stopDisplayName(stop, 'Unknown'),
     };
   };
 

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useDatabase } from '../data/DatabaseContext';
 import type { Database } from '../data/database';
 import type { BusRoute } from '../data/types';
+import { stopDisplayName } from '../lib/display';
 import { failureMessage } from '../lib/errors';
 import { parseLeadingInt, type RouteParam } from '../lib/params';
 import { findBusPaths, type BusPath, type SearchStop } from '../search/routeSearch';
@@ -135,7 +136,7 @@ export function useBusRouteSearch(fromParam: RouteParam, toParam: RouteParam): B
   const getStopName = useCallback(
     (stopId: number) => {
       const stop = allStops.find((candidate) => candidate.id === stopId);
-      return stop?.name_mm || stop?.name_en || 'Unknown';
+      return stopDisplayName(stop, 'Unknown');
     },
     [allStops],
   );

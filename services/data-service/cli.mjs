@@ -6,24 +6,10 @@
  * Environment: DATA_SERVICE_PORT, DATA_SERVICE_NETWORK, DATA_SERVICE_ENABLE_CONTROL=1.
  * Flags win over the environment. Prints one line with the URL once it listens.
  */
-import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
-import { defaultNetworkDir, defaultPort, networksDir, startDataService } from './server.mjs';
-
-/**
- * A bare name ("demo-yangon") is one of the bundled networks; anything else is a folder path,
- * relative to the working directory.
- *
- * @param {string | undefined} value
- */
-function resolveNetwork(value) {
-  if (!value) return defaultNetworkDir;
-  const bundled = path.join(networksDir, value);
-  if (!value.includes('/') && !value.includes(path.sep) && existsSync(bundled)) return bundled;
-  return path.resolve(value);
-}
+import { defaultPort, resolveNetwork, startDataService } from './server.mjs';
 
 /** @param {string} text */
 function parsePort(text) {

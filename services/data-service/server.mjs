@@ -6,6 +6,7 @@
  */
 import { createHash } from 'node:crypto';
 import { readFile, stat } from 'node:fs/promises';
+import { existsSync } from 'node:fs';
 import { createServer } from 'node:http';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -17,6 +18,19 @@ export const networksDir = fileURLToPath(new URL('./networks/', import.meta.url)
 export const defaultNetworkDir = path.join(networksDir, 'nyc-manhattan');
 
 export const defaultPort = 8787;
+
+/**
+ * A bare name ("demo-yangon") is one of the bundled networks; anything else is a folder path,
+ * relative to the working directory.
+ *
+ * @param {string | undefined} value
+ */
+export function resolveNetwork(value) {
+  if (!value) return defaultNetworkDir;
+  const bundled = path.join(networksDir, value);
+  if (!value.includes('/') && !value.includes(path.sep) && existsSync(bundled)) return bundled;
+  return path.resolve(value);
+}
 
 /** Request path → file of the network folder. Nothing else is ever read. */
 const resources = /** @type {const} */ ({
