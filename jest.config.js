@@ -13,7 +13,7 @@ const allowList = [
   'standard-navigation',
 ].join('|');
 
-function project(displayName, preset, testMatch, ignore = []) {
+function project(displayName, preset, testMatch, ignore = [], setup = []) {
   const base = require(`jest-expo/${preset}/jest-preset`);
   const babel = base.transform['\\.[jt]sx?$'];
   return {
@@ -24,20 +24,27 @@ function project(displayName, preset, testMatch, ignore = []) {
     transform: { ...base.transform, '\\.mjs$': babel },
     moduleFileExtensions: [...base.moduleFileExtensions, 'mjs'],
     transformIgnorePatterns: [`/node_modules/(?!(.pnpm|${allowList}))`],
-    setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+    setupFilesAfterEnv: ['<rootDir>/jest.setup.ts', ...setup],
     testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist', ...ignore],
   };
 }
 
-const reactTests = ['<rootDir>/{components,screens,state}/**/*.test.{ts,tsx}'];
+// Holders: `.test.tsx` files render React, `.test.ts` files test their plain run functions.
+const reactTests = [
+  '<rootDir>/{components,screens}/**/*.test.{ts,tsx}',
+  '<rootDir>/state/**/*.test.tsx',
+];
+
+const reactSetup = ['<rootDir>/jest.setup.react.ts'];
 
 module.exports = {
   projects: [
     project('logic', 'node', [
       '<rootDir>/{data,search,services,config,lib,tools,bench}/**/*.test.{ts,tsx}',
+      '<rootDir>/state/**/*.test.ts',
     ]),
-    project('phone', 'android', reactTests),
+    project('phone', 'android', reactTests, [], reactSetup),
     // The router's test renderer draws native views only; its tests run on the phone side.
-    project('web', 'web', reactTests, ['\\.phone\\.test\\.']),
+    project('web', 'web', reactTests, ['\\.phone\\.test\\.'], reactSetup),
   ],
 };

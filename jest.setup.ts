@@ -16,3 +16,10 @@ if (typeof window !== 'undefined' && typeof window.matchMedia !== 'function') {
     }),
   });
 }
+
+// The phone's animation driver runs on reanimated, whose native half is not in jest: use the
+// mocks the two packages ship for tests.
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load lazily */
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+/* eslint-enable @typescript-eslint/no-require-imports */

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { YStack } from 'tamagui';
 
-import type { StartupState } from '../data/startupRun';
+import type { StartupState } from '../state/startupRun';
 import { ErrorMessage } from './ErrorMessage';
 import { InitialLoadingAdModal } from './InitialLoadingAdModal';
 

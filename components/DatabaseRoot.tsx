@@ -1,5 +1,5 @@
 import { SQLiteProvider, useSQLiteContext } from 'expo-sqlite';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { YStack } from 'tamagui';
 
 import { databaseName, exposeDatabaseForTests } from '../config/settings';
@@ -15,7 +15,9 @@ import {
   databaseOpenFailureMessage,
   isDatabaseLockedError,
 } from '../data/openErrors';
+import { shareConnection } from '../data/sharedConnection';
 import { ErrorMessage } from './ErrorMessage';
+import { InitialLoadingAdModal } from './InitialLoadingAdModal';
 
 /** How long a reloaded page waits for the page it replaces to let go of the database. */
 const lockWaitMs = 5000;
@@ -24,7 +26,10 @@ type OpenState =
   { kind: 'locking' } | { kind: 'open' } | { kind: 'busy' } | { kind: 'failed'; error: unknown };
 
 function ShareConnection({ children }: { children: ReactNode }) {
-  const db = useSQLiteContext();
+  const connection = useSQLiteContext();
+  // Every reader and the synchronisation go through one wrapper, so that reads wait while the
+  // synchronisation's transaction is open instead of seeing half-filled tables.
+  const db = useMemo(() => shareConnection(connection), [connection]);
   useEffect(resetLockRecovery, []);
   useEffect(() => {
     if (exposeDatabaseForTests) (globalThis as { __korvoTestDb?: unknown }).__korvoTestDb = db;
@@ -81,7 +86,8 @@ export function DatabaseRoot({ children }: { children: ReactNode }) {
 
   switch (state.kind) {
     case 'locking':
-      return null;
+      // Up to a few seconds after a reload, while the page before lets go of the file.
+      return <InitialLoadingAdModal message="Loading ..." />;
     case 'busy':
     case 'failed':
       return (

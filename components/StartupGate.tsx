@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { useDatabaseInitializer } from '../data/useDatabaseInitializer';
+import { useDatabaseInitializer } from '../state/useDatabaseInitializer';
 import { DataInitializer } from './DataInitializer';
 
 /**

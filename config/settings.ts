@@ -34,9 +34,12 @@ export const versionEndpoints: readonly string[] = listSetting(
   `${dataServiceBaseUrl}/mirror/database`,
 ];
 
-/** URL that the network status check asks to decide whether "the internet" is reachable. */
+/**
+ * URL that the network status check asks to decide whether "the internet" is reachable: the
+ * data service's own `/database`, which every deployment of it answers, static hosts included.
+ */
 export const reachabilityUrl =
-  process.env.EXPO_PUBLIC_REACHABILITY_URL || `${dataServiceBaseUrl}/health`;
+  process.env.EXPO_PUBLIC_REACHABILITY_URL || `${dataServiceBaseUrl}/database`;
 
 /** Base URL of the content service (slider, popup, slide pictures, information pages). */
 export const contentApiBaseUrl = trimSlash(
@@ -57,6 +60,12 @@ export const tileAttribution =
 
 /** The local database file. */
 export const databaseName = 'korvo.db';
+
+/**
+ * Each of the synchronisation's three requests, body included, gets this long. Other reads
+ * wait while the synchronisation's transaction is open, so a hung request must not hold them.
+ */
+export const syncRequestTimeoutMs = 30_000;
 
 /** Each version endpoint gets this long to answer before its request is cancelled. */
 export const versionRequestTimeoutMs = 5000;

@@ -1,8 +1,8 @@
-import { animationsCSS } from '@tamagui/config/v5-css';
 import { createSystemFont, defaultConfig } from '@tamagui/config/v5';
 import { Platform } from 'react-native';
 import { createTamagui } from 'tamagui';
 
+import { animations } from './animations';
 import { bodyFontFamily, boldFontFamily } from './fonts';
 
 // The kit's stock tokens and themes, unchanged; only the text faces are ours.
@@ -16,7 +16,7 @@ const face = {
 
 export const config = createTamagui({
   ...defaultConfig,
-  animations: animationsCSS,
+  animations,
   fonts: {
     body: createSystemFont({ font: { family, face } }),
     heading: createSystemFont({

@@ -1,4 +1,8 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+import { readFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { join } from 'node:path';
 
 import { reachabilityUrl } from '../config/settings';
 import {
@@ -72,7 +76,7 @@ describe('getNetworkState', () => {
 });
 
 describe('configureNetworkCheck', () => {
-  it('checks our own /health and takes 204 or any 2xx as reachable', async () => {
+  it('checks the data service and takes any HTTP answer as reachable', async () => {
     configureNetworkCheck();
     const configure = NetInfo.configure as jest.Mock;
     expect(configure).toHaveBeenCalledTimes(1);
@@ -83,8 +87,44 @@ describe('configureNetworkCheck', () => {
       useNativeReachability: false,
     });
     const test = options.reachabilityTest as (response: Response) => Promise<boolean>;
-    expect(await test(new Response(null, { status: 204 }))).toBe(true);
-    expect(await test(new Response('{}', { status: 200 }))).toBe(true);
-    expect(await test(new Response('down', { status: 503 }))).toBe(false);
+    for (const status of [200, 204, 304, 404, 503]) {
+      expect(await test(new Response(null, { status }))).toBe(true);
+    }
+  });
+
+  it('finds a data service published as plain static files reachable', async () => {
+    // A static host: the network folder's files under their paths, and nothing else.
+    const folder = join(__dirname, '..', 'services', 'data-service', 'networks', 'demo-yangon');
+    const host = createServer((req, res) => {
+      const file = {
+        '/busRoutes': 'busRoutes.json',
+        '/busStops': 'busStops.json',
+        '/database': 'database.json',
+      }[req.url ?? ''];
+      if (!file) return void res.writeHead(404).end();
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.end(req.method === 'HEAD' ? undefined : readFileSync(join(folder, file)));
+    });
+    await new Promise<void>((resolve) => host.listen(0, '127.0.0.1', resolve));
+    const base = `http://127.0.0.1:${(host.address() as AddressInfo).port}`;
+    try {
+      let settings!: typeof import('../config/settings');
+      jest.isolateModules(() => {
+        process.env.EXPO_PUBLIC_DATA_SERVICE_URL = base;
+        // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy
+        settings = require('../config/settings');
+      });
+      expect(settings.reachabilityUrl).toBe(`${base}/database`);
+      configureNetworkCheck();
+      const options = (NetInfo.configure as jest.Mock).mock.calls.at(-1)?.[0];
+      // As NetInfo asks it: a HEAD request.
+      const answer = await fetch(settings.reachabilityUrl, { method: 'HEAD' });
+      expect(answer.status).toBe(200);
+      expect(await options.reachabilityTest(answer)).toBe(true);
+      expect((await fetch(`${base}/health`)).status).toBe(404);
+    } finally {
+      delete process.env.EXPO_PUBLIC_DATA_SERVICE_URL;
+      await new Promise((resolve) => host.close(resolve));
+    }
   });
 });

@@ -19,13 +19,15 @@ export function isOnline(state: NetworkState): boolean {
 }
 
 /**
- * Points NetInfo's reachability check at our own service (its /health answers 204) instead of
- * a third-party address, and checks it from JavaScript on every platform. Call once at start.
+ * Points NetInfo's reachability check at our own data service instead of a third-party
+ * address, and checks it from JavaScript on every platform. Any HTTP answer counts as
+ * reachable, an error status included: the start-up gate's own rules then deal with a service
+ * that fails. Call once at start.
  */
 export function configureNetworkCheck(): void {
   NetInfo.configure({
     reachabilityUrl,
-    reachabilityTest: async (response) => response.status === 204 || response.ok,
+    reachabilityTest: async (response) => response.status > 0,
     reachabilityShortTimeout: reachabilityShortTimeoutMs,
     reachabilityRequestTimeout: reachabilityRequestTimeoutMs,
     useNativeReachability: false,

@@ -1,9 +1,20 @@
 /**
- * Reads and writes the screens need. Every function takes the shared connection first and
- * never passes a failure on: a missing connection is a warning, a failed query is logged, and
- * both give the function's empty result.
+ * The repository: reads and writes that never pass a failure on. Every function takes the
+ * shared connection first; a missing connection is a warning, a failed query is logged, and
+ * both give the function's empty result. The same queries, passing failures on, are the
+ * `...OrThrow` functions of reads.ts, for screens that must report a failure.
  */
 import type { MaybeDatabase, Database } from './database';
+import {
+  countBusRoutesOrThrow,
+  getAllBusRoutesOrThrow,
+  getAppMetaOrThrow,
+  getBusRouteByRouteIdOrThrow,
+  getBusStopsByIdsOrThrow,
+  getLastSyncedAtOrThrow,
+  searchBusRoutesOrThrow,
+  updateAppMetaOrThrow,
+} from './reads';
 import type { BusRoute, BusStop } from './types';
 
 type Level = 'error' | 'warn';
@@ -40,7 +51,7 @@ export function getAllBusRoutes(db: MaybeDatabase): Promise<BusRoute[]> {
     missing('getAllBusRoutes'),
     { level: 'error', message: 'Error fetching all bus routes:' },
     [],
-    (conn) => conn.getAllAsync<BusRoute>('SELECT * FROM busRoutes ORDER BY route_id ASC'),
+    getAllBusRoutesOrThrow,
   );
 }
 
@@ -50,7 +61,7 @@ export function getBusRouteByRouteId(db: MaybeDatabase, routeId: string): Promis
     missing('getBusRouteByRouteId'),
     { level: 'error', message: `Error fetching bus route by route ID ${routeId}:` },
     null,
-    (conn) => conn.getFirstAsync<BusRoute>('SELECT * FROM busRoutes WHERE route_id = ?', routeId),
+    (conn) => getBusRouteByRouteIdOrThrow(conn, routeId),
   );
 }
 
@@ -64,11 +75,7 @@ export function getBusStopsByIds(db: MaybeDatabase, ids: readonly number[]): Pro
     missing('getBusStopsByIds'),
     { level: 'error', message: 'Error fetching bus stops by IDs:' },
     [],
-    async (conn) => {
-      if (ids.length === 0) return [];
-      const placeholders = ids.map(() => '?').join(', ');
-      return conn.getAllAsync<BusStop>(`SELECT * FROM stops WHERE id IN (${placeholders})`, ...ids);
-    },
+    (conn) => getBusStopsByIdsOrThrow(conn, ids),
   );
 }
 
@@ -78,21 +85,8 @@ export function hasInitialBusRouteData(db: MaybeDatabase): Promise<boolean> {
     "'db' is undefined in hasInitialBusRouteData. Returning false.",
     { level: 'error', message: 'Error checking for initial bus route data:' },
     false,
-    async (conn) => {
-      const row = await conn.getFirstAsync<{ count: number }>(
-        'SELECT COUNT(*) AS count FROM busRoutes',
-      );
-      return (row?.count ?? 0) > 0;
-    },
+    async (conn) => (await countBusRoutesOrThrow(conn)) > 0,
   );
-}
-
-async function readMetaValue(conn: Database, key: string): Promise<string | null> {
-  const row = await conn.getFirstAsync<{ value: string | null }>(
-    'SELECT value FROM app_meta WHERE key = ?',
-    key,
-  );
-  return row?.value ? row.value : null;
 }
 
 /** The data version of the last successful synchronisation, or null. */
@@ -102,7 +96,7 @@ export function getLastSyncedAt(db: MaybeDatabase): Promise<string | null> {
     missing('getLastSyncedAt'),
     { level: 'warn', message: 'Error fetching last_synced_at:' },
     null,
-    (conn) => readMetaValue(conn, 'last_synced_at'),
+    getLastSyncedAtOrThrow,
   );
 }
 
@@ -112,7 +106,7 @@ export function getAppMeta(db: MaybeDatabase, key: string): Promise<string | nul
     missing('getAppMeta'),
     { level: 'warn', message: `Error getting app meta for key ${key}:` },
     null,
-    (conn) => readMetaValue(conn, key),
+    (conn) => getAppMetaOrThrow(conn, key),
   );
 }
 
@@ -122,13 +116,7 @@ export function updateAppMeta(db: MaybeDatabase, key: string, value: string): Pr
     "'db' is undefined in updateAppMeta. Skipping update.",
     { level: 'error', message: `Error updating app meta for key ${key}:` },
     undefined,
-    async (conn) => {
-      await conn.runAsync(
-        'INSERT INTO app_meta (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value',
-        key,
-        value,
-      );
-    },
+    (conn) => updateAppMetaOrThrow(conn, key, value),
   );
 }
 
@@ -142,13 +130,6 @@ export function searchBusRoutes(db: MaybeDatabase, keyword: string): Promise<Bus
     missing('searchBusRoutes'),
     { level: 'error', message: `Error searching bus routes with keyword '${keyword}':` },
     [],
-    (conn) => {
-      const pattern = `%${keyword.toLowerCase()}%`;
-      return conn.getAllAsync<BusRoute>(
-        'SELECT * FROM busRoutes WHERE LOWER(name) LIKE ? OR LOWER(route_id) LIKE ?',
-        pattern,
-        pattern,
-      );
-    },
+    (conn) => searchBusRoutesOrThrow(conn, keyword),
   );
 }

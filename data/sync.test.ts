@@ -7,6 +7,7 @@ import {
   type TempNetworks,
 } from '../services/data-service/testing/dataServiceProcess';
 import { initDatabase } from './schema';
+import { shareConnection } from './sharedConnection';
 import { syncAllData } from './sync';
 import { openTestDatabase, type TestDatabase } from './testing/betterSqliteDatabase';
 
@@ -297,6 +298,78 @@ describe('syncAllData', () => {
   });
 });
 
+describe('syncAllData with odd optional fields', () => {
+  it('stores what the columns can take and warns once with the count of records', async () => {
+    serve({
+      busRoutes: [
+        { route_id: 'A', name: 'Text shape', stops: [1], shape: 'x', agency_id: false },
+        { route_id: 'B', name: 'List geometry', stops: [], shape: { geometry: [] } },
+        {
+          route_id: 'C',
+          name: 'Text line',
+          stops: [],
+          shape: { geometry: { coordinates: '1,2' } },
+        },
+        { route_id: 'D', name: 'Object colour', stops: [], color: { r: 1 }, agency_id: 7 },
+      ],
+      busStops: [
+        { id: 1, name_en: 'Text position', lat: '16.8', lng: ' 96.1 ', road_en: false },
+        { id: '2', name_en: 'List road', name_mm: ['x'], lat: 16.9, lng: 96.2, township_mm: {} },
+        { id: 3, name_en: 'Plain', lat: 17, lng: 96.3 },
+      ],
+    });
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    try {
+      await quietly(() => syncAllData(db, { baseUrl: service.url }));
+      expect(warn).toHaveBeenCalledTimes(1);
+      expect(warn.mock.calls[0]?.[0]).toMatch(/^Data synchronization: 6 record\(s\) had fields/);
+    } finally {
+      warn.mockRestore();
+    }
+    const { busRoutes, stops } = await dump(db);
+    expect(busRoutes).toEqual([
+      expect.objectContaining({ route_id: 'A', agency_id: null, coordinates: '[]' }),
+      expect.objectContaining({ route_id: 'B', coordinates: '[]' }),
+      expect.objectContaining({ route_id: 'C', coordinates: '[]' }),
+      expect.objectContaining({ route_id: 'D', color: null, agency_id: '7' }),
+    ]);
+    expect(stops).toEqual([
+      expect.objectContaining({ id: 1, latitude: 16.8, longitude: 96.1, road_en: null }),
+      expect.objectContaining({ id: 2, name_mm: null, township_mm: null }),
+      expect.objectContaining({ id: 3, latitude: 17 }),
+    ]);
+  });
+});
+
+describe('syncAllData on the shared connection', () => {
+  it('holds other reads until it has committed: they see the old data or the new', async () => {
+    const shared = shareConnection(db);
+    serve(newNetwork);
+    await service.setFaults({ '/busStops': { delayMs: 300 } });
+    const sync = quietly(() => syncAllData(shared, { baseUrl: service.url }));
+    // Reads issued while the transaction is open, before the slow stops answer arrives.
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(db.raw.inTransaction).toBe(true);
+    const during = Promise.all([
+      shared.getAllAsync<{ route_id: string }>('SELECT route_id FROM busRoutes ORDER BY route_id'),
+      shared.getAllAsync<{ id: number }>('SELECT id FROM stops ORDER BY id'),
+    ]);
+    await sync;
+    const [routes, stops] = await during;
+    expect(routes.map((r) => r.route_id)).toEqual(['12', '5', 'N']);
+    expect(stops.map((s) => s.id)).toEqual([1, 2, 3, 4]);
+  });
+
+  it('lets reads through again after a failed run, on the old data', async () => {
+    const shared = shareConnection(db);
+    serve(newNetwork);
+    await service.setFaults({ '/database': { status: 500 } });
+    await quietly(() => syncAllData(shared, { baseUrl: service.url })).catch(() => {});
+    const routes = await shared.getAllAsync<{ route_id: string }>('SELECT route_id FROM busRoutes');
+    expect(routes).toEqual([{ route_id: 'OLD' }]);
+  });
+});
+
 describe('syncAllData failures leave the previous data exactly as it was', () => {
   type Case = [
     string,
@@ -402,19 +475,24 @@ describe('syncAllData failures leave the previous data exactly as it was', () =>
       'Invalid bus route "X" (index 0): "name" must be a string, got an object',
     ],
     [
-      'a route shape has text coordinates',
-      { files: { busRoutes: [{ ...goodRoute, shape: { geometry: { coordinates: '1,2' } } }] } },
-      'Invalid bus route "R" (index 0): "coordinates" must be an array',
-    ],
-    [
-      'a stop lat is text',
-      { files: { busStops: [{ ...goodStop, lat: '16.8' }] } },
+      'a stop lat is text that is not a number',
+      { files: { busStops: [{ ...goodStop, lat: 'north' }] } },
       'Invalid bus stop 1 (index 0): "lat" must be a number, got a string',
     ],
     [
-      'a stop road is a list',
-      { files: { busStops: [{ ...goodStop, road_en: ['a'] }] } },
-      'Invalid bus stop 1 (index 0): "road_en" must be a string, got an array',
+      'a stop id is a list',
+      { files: { busStops: [{ ...goodStop, id: [1] }] } },
+      'Invalid bus stop at index 0: "id" must be a number, got an array',
+    ],
+    [
+      'a route id is true',
+      { files: { busRoutes: [{ ...goodRoute, route_id: true }] } },
+      'Invalid bus route at index 0: "route_id" must be a string, got a boolean',
+    ],
+    [
+      'busStops takes longer than the time limit',
+      { files: newNetwork, faults: { '/busStops': { delayMs: 3000 } } },
+      'Timed out fetching stops after 1000 ms',
     ],
     [
       'the version has no updated_at',
@@ -444,7 +522,7 @@ describe('syncAllData failures leave the previous data exactly as it was', () =>
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     let failure: unknown;
     try {
-      await syncAllData(db, { baseUrl: url }).catch((error: unknown) => {
+      await syncAllData(db, { baseUrl: url, requestTimeoutMs: 1000 }).catch((error: unknown) => {
         failure = error;
       });
       expect(errors.mock.calls).toEqual([['Error during data synchronization:', failure]]);

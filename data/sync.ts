@@ -2,13 +2,16 @@
  * Replaces the local routes and stops with the data service's, and records its data version,
  * in one transaction: afterwards either the whole new data set is in place or nothing changed.
  */
-import { dataServiceBaseUrl } from '../config/settings';
+import { dataServiceBaseUrl, syncRequestTimeoutMs } from '../config/settings';
 import type { Database, SQLValue } from './database';
+import { withTransaction } from './sharedConnection';
 
 export interface SyncOptions {
   /** Base URL of the data service; defaults to the `dataServiceBaseUrl` setting. */
   baseUrl?: string;
   fetch?: typeof fetch;
+  /** Time limit of each of the three requests, body included; defaults to the setting. */
+  requestTimeoutMs?: number;
 }
 
 const insertRoute =
@@ -22,37 +25,57 @@ type JsonRecord = Record<string, unknown>;
 /**
  * Downloads `/busRoutes`, `/busStops` and `/database` and stores them, all inside one
  * transaction that stays open across the three requests. Completes once the new data is
- * committed; on any failure rolls back, logs it and rethrows it unchanged.
+ * committed; on any failure rolls back, logs it and rethrows it unchanged. On the app's shared
+ * connection, other reads wait for the transaction to end (see sharedConnection.ts).
  *
- * Records are checked as they are stored, and a record the columns cannot take fails the run
- * (so the old data stays): a body that is not an array (or, for `/database`, not an object), a
- * route without a `stops` array, a version without a non-empty `updated_at` text, or a field of
- * the wrong JSON type (text columns take strings and numbers, `id`, `lat` and `lng` numbers).
- * A missing or null value is stored as NULL, so a missing `name_en` or `lat` fails on the
- * column's NOT NULL constraint with the database's message; a missing `name_mm` is NULL.
+ * What the columns cannot take fails the run, so the old data stays: a body that is not an
+ * array (or, for `/database`, not an object), a record that is not an object, a route without
+ * a `stops` array, a version without a non-empty `updated_at` text, a required field that is
+ * missing (NOT NULL, with the database's message) or of a type it cannot hold, and text that
+ * is not a number in `id`, `lat` or `lng`. One odd optional field does not stop every rider's
+ * update: an optional text of another JSON type (boolean, object, array) is stored as NULL, a
+ * `shape` or `geometry` that is not an object or `coordinates` that is not an array gives "[]",
+ * and one warning per run counts the records that lost a field this way. Numeric text in a
+ * number field is stored as the number, as SQLite's column affinity would.
+ * Each request, body included, has `requestTimeoutMs`; past it the run fails.
  */
 export async function syncAllData(db: Database, options: SyncOptions = {}): Promise<void> {
   const baseUrl = (options.baseUrl ?? dataServiceBaseUrl).replace(/\/+$/, '');
   const fetchImpl = options.fetch ?? fetch;
+  const timeoutMs = options.requestTimeoutMs ?? syncRequestTimeoutMs;
   /** GETs one resource; a status outside 200-299 fails as "HTTP error fetching {what}". */
   const getJson = async (path: string, what: string): Promise<unknown> => {
-    const response = await fetchImpl(`${baseUrl}${path}`);
-    if (!response.ok) throw new Error(`HTTP error fetching ${what}: ${response.status}`);
-    return response.json();
+    const controller = new AbortController();
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, timeoutMs);
+    try {
+      const response = await fetchImpl(`${baseUrl}${path}`, { signal: controller.signal });
+      if (!response.ok) throw new Error(`HTTP error fetching ${what}: ${response.status}`);
+      return await response.json();
+    } catch (error) {
+      if (timedOut) throw new Error(`Timed out fetching ${what} after ${timeoutMs} ms`);
+      throw error;
+    } finally {
+      clearTimeout(timer);
+    }
   };
 
   console.log('Starting data synchronization...');
   try {
-    await db.withTransactionAsync(async () => {
-      await db.runAsync('DELETE FROM busRoutes');
-      await db.runAsync('DELETE FROM stops');
+    const dropped = new Set<string>();
+    await withTransaction(db, async (txn) => {
+      await txn.runAsync('DELETE FROM busRoutes');
+      await txn.runAsync('DELETE FROM stops');
       console.log('Cleared existing busRoutes and stops data.');
 
       console.log('Fetching bus routes from API...');
       const routes = jsonArray(await getJson('/busRoutes', 'busRoutes'), 'busRoutes');
       console.log(`Fetched ${routes.length} bus routes.`);
       for (let index = 0; index < routes.length; index++) {
-        await db.runAsync(insertRoute, ...routeRow(routes[index], index));
+        await txn.runAsync(insertRoute, ...routeRow(routes[index], index, dropped));
       }
       console.log('All bus routes inserted successfully!');
 
@@ -60,15 +83,21 @@ export async function syncAllData(db: Database, options: SyncOptions = {}): Prom
       const stops = jsonArray(await getJson('/busStops', 'stops'), 'busStops');
       console.log(`Fetched ${stops.length} stops.`);
       for (let index = 0; index < stops.length; index++) {
-        await db.runAsync(insertStop, ...stopRow(stops[index], index));
+        await txn.runAsync(insertStop, ...stopRow(stops[index], index, dropped));
       }
       console.log('All stops inserted successfully!');
 
       console.log('Fetching database version metadata...');
       const updatedAt = versionText(await getJson('/database', 'database version'));
-      await db.runAsync(insertVersion, 'last_synced_at', updatedAt);
+      await txn.runAsync(insertVersion, 'last_synced_at', updatedAt);
       console.log(`Database version metadata updated to ${updatedAt}.`);
     });
+    if (dropped.size > 0) {
+      console.warn(
+        `Data synchronization: ${dropped.size} record(s) had fields of an unusable type, stored as empty:`,
+        [...dropped].slice(0, 5).join('; ') + (dropped.size > 5 ? '; ...' : ''),
+      );
+    }
     console.log('Data synchronization completed successfully.');
   } catch (error) {
     console.error('Error during data synchronization:', error);
@@ -87,7 +116,7 @@ function isRecord(value: unknown): value is JsonRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** Names the record in failure messages: its key when it has a usable one, else its place. */
+/** Names the record in messages: its key when it has a usable one, else its place. */
 function recordName(kind: string, record: JsonRecord, key: string, index: number): string {
   const id = record[key];
   return typeof id === 'string' || typeof id === 'number'
@@ -100,25 +129,53 @@ function asRecord(value: unknown, kind: string, index: number): JsonRecord {
   return value;
 }
 
-/** A text column's value: strings and numbers as received, missing and null as NULL. */
-function text(record: JsonRecord, field: string, where: () => string): SQLValue {
-  const value = record[field];
-  if (value === undefined || value === null) return null;
-  if (typeof value === 'string' || typeof value === 'number') return value;
-  throw new Error(`Invalid ${where()}: "${field}" must be a string, got ${jsonType(value)}`);
-}
-
-/** Like `text`, but an empty text is NULL too (the optional road and township fields). */
-function optionalText(record: JsonRecord, field: string, where: () => string): SQLValue {
-  const value = text(record, field, where);
-  return value === '' ? null : value;
-}
-
-function num(record: JsonRecord, field: string, where: () => string): SQLValue {
-  const value = record[field];
-  if (value === undefined || value === null) return null;
-  if (typeof value === 'number') return value;
-  throw new Error(`Invalid ${where()}: "${field}" must be a number, got ${jsonType(value)}`);
+/** Reads the fields of one record, noting the record when an optional field is dropped. */
+function fieldReader(record: JsonRecord, name: string, dropped: Set<string>) {
+  const fail = (field: string, expected: string, value: unknown): never => {
+    throw new Error(`Invalid ${name}: "${field}" must be ${expected}, got ${jsonType(value)}`);
+  };
+  return {
+    /** A required text column: strings and numbers as received, missing and null as NULL. */
+    text(field: string): SQLValue {
+      const value = record[field];
+      if (value === undefined || value === null) return null;
+      if (typeof value === 'string' || typeof value === 'number') return value;
+      return fail(field, 'a string', value);
+    },
+    /** An optional text column: a value of another JSON type is dropped to NULL. */
+    optionalText(field: string, emptyIsNull = false): SQLValue {
+      const value = record[field];
+      if (value === undefined || value === null) return null;
+      if (typeof value === 'number') return value;
+      if (typeof value === 'string') return emptyIsNull && value === '' ? null : value;
+      dropped.add(name);
+      return null;
+    },
+    /** A required number column; numeric text counts as its number. */
+    number(field: string): SQLValue {
+      const value = record[field];
+      if (value === undefined || value === null) return null;
+      if (typeof value === 'number') return value;
+      if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value))) {
+        return Number(value);
+      }
+      return fail(field, 'a number', value);
+    },
+    /** `shape.geometry.coordinates`, or an empty line when a step is missing or unusable. */
+    coordinates(): unknown[] {
+      let node: unknown = record;
+      for (const field of ['shape', 'geometry', 'coordinates']) {
+        const next: unknown = (node as JsonRecord)[field];
+        if (next === undefined || next === null) return [];
+        if (field === 'coordinates' ? !Array.isArray(next) : !isRecord(next)) {
+          dropped.add(name);
+          return [];
+        }
+        node = next;
+      }
+      return node as unknown[];
+    },
+  };
 }
 
 function jsonType(value: unknown): string {
@@ -127,50 +184,36 @@ function jsonType(value: unknown): string {
   return typeof value === 'object' ? 'an object' : `a ${typeof value}`;
 }
 
-function routeRow(value: unknown, index: number): SQLValue[] {
+function routeRow(value: unknown, index: number, dropped: Set<string>): SQLValue[] {
   const route = asRecord(value, 'bus route', index);
-  const where = () => recordName('bus route', route, 'route_id', index);
+  const name = recordName('bus route', route, 'route_id', index);
   if (!Array.isArray(route.stops)) {
-    throw new Error(`Invalid ${where()}: "stops" must be an array`);
+    throw new Error(`Invalid ${name}: "stops" must be an array`);
   }
+  const field = fieldReader(route, name, dropped);
   return [
-    text(route, 'route_id', where),
-    text(route, 'agency_id', where),
-    text(route, 'color', where),
-    text(route, 'name', where),
+    field.text('route_id'),
+    field.optionalText('agency_id'),
+    field.optionalText('color'),
+    field.text('name'),
     JSON.stringify(route.stops),
-    JSON.stringify(routeCoordinates(route, where)),
+    JSON.stringify(field.coordinates()),
   ];
 }
 
-/** `shape.geometry.coordinates`, or an empty line when any step of that path is missing or null. */
-function routeCoordinates(route: JsonRecord, where: () => string): unknown[] {
-  let node: unknown = route;
-  for (const field of ['shape', 'geometry', 'coordinates']) {
-    const next: unknown = (node as JsonRecord)[field];
-    if (next === undefined || next === null) return [];
-    const last = field === 'coordinates';
-    if (last ? !Array.isArray(next) : !isRecord(next)) {
-      throw new Error(`Invalid ${where()}: "${field}" must be ${last ? 'an array' : 'an object'}`);
-    }
-    node = next;
-  }
-  return node as unknown[];
-}
-
-function stopRow(value: unknown, index: number): SQLValue[] {
+function stopRow(value: unknown, index: number, dropped: Set<string>): SQLValue[] {
   const stop = asRecord(value, 'bus stop', index);
-  const where = () => recordName('bus stop', stop, 'id', index);
+  const field = fieldReader(stop, recordName('bus stop', stop, 'id', index), dropped);
   return [
-    num(stop, 'id', where),
-    text(stop, 'name_en', where),
-    text(stop, 'name_mm', where),
-    num(stop, 'lat', where),
-    num(stop, 'lng', where),
-    optionalText(stop, 'road_en', where),
-    optionalText(stop, 'road_mm', where),
-    optionalText(stop, 'township_en', where),
-    optionalText(stop, 'township_mm', where),
+    field.number('id'),
+    field.text('name_en'),
+    field.optionalText('name_mm'),
+    field.number('lat'),
+    field.number('lng'),
+    field.optionalText('road_en', true),
+    field.optionalText('road_mm', true),
+    field.optionalText('township_en', true),
+    field.optionalText('township_mm', true),
   ];
 }
 

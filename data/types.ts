@@ -23,6 +23,12 @@ export interface BusStop {
   township_mm: string | null;
 }
 
+/** The seven columns of `stops` that the journey search reads. */
+export type SearchStop = Pick<
+  BusStop,
+  'id' | 'name_en' | 'name_mm' | 'township_en' | 'township_mm' | 'latitude' | 'longitude'
+>;
+
 /** The data version record answered by `/database` and the version endpoints. */
 export interface DataVersionRecord {
   updated_at?: unknown;

@@ -71,7 +71,8 @@ describe('stopDisplayName', () => {
 describe('failureMessage', () => {
   it.each([
     [new Error('boom'), 'boom'],
-    [new TypeError(''), ''],
+    [new TypeError(''), 'TypeError'],
+    [{ message: '' }, '[object Object]'],
     [{ message: 'plain object' }, 'plain object'],
     ['just text', 'just text'],
     [42, '42'],

@@ -40,3 +40,5 @@ export default function RootLayout() {
     </TamaguiProvider>
   );
 }
+
+export { RouteErrorBoundary as ErrorBoundary } from '../components/RouteErrorBoundary';

@@ -4,6 +4,21 @@
 # even when an earlier one fails; the last line sums jest's and Playwright's results.
 set -u
 cd "$(dirname "$0")/.."
+# The browser suite needs Chromium: find it first rather than fail five tests minutes later.
+chromium="${CHROMIUM_PATH:-$(command -v chromium || echo /usr/bin/chromium)}"
+if [ ! -x "$chromium" ]; then
+  if [ "$(id -u)" = 0 ] && command -v apt-get >/dev/null 2>&1; then
+    echo "== installing Debian's chromium"
+    apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium >/dev/null
+    chromium="$(command -v chromium || echo /usr/bin/chromium)"
+  fi
+  if [ ! -x "$chromium" ]; then
+    echo "npm test needs Chromium: install Debian's chromium (apt-get install chromium) or set CHROMIUM_PATH"
+    exit 1
+  fi
+fi
+export CHROMIUM_PATH="$chromium"
+
 mkdir -p .test-results
 rm -f .test-results/jest.json .test-results/e2e.json
 status=0
@@ -17,8 +32,10 @@ step() {
 step "typecheck" npx tsc --noEmit
 step "lint" npm run -s lint
 step "jest" npx jest --ci --json --outputFile=.test-results/jest.json
-# The phone build must bundle too (native toolchains are not needed for that).
-step "phone bundle" npx expo export --platform android --output-dir .test-results/android-bundle
+# The phone build must bundle too (native toolchains are not needed for that), and resolve the
+# modules that only the phone's export conditions pick.
+step "phone bundle" npx expo export --platform android --output-dir .test-results/android-bundle --source-maps
+step "phone bundle check" node scripts/check-phone-bundle.mjs .test-results/android-bundle
 step "browser suite" npx playwright test
 
 node scripts/summarize-results.mjs .test-results/jest.json .test-results/e2e.json || status=1

@@ -1,10 +1,6 @@
-import type { BusRoute, BusStop } from '../data/types';
+import type { BusRoute, SearchStop } from '../data/types';
 
-/** The seven columns of `stops` that a search reads. */
-export type SearchStop = Pick<
-  BusStop,
-  'id' | 'name_en' | 'name_mm' | 'township_en' | 'township_mm' | 'latitude' | 'longitude'
->;
+export type { SearchStop };
 
 /** One ride on one route. */
 export interface PathSegment {

@@ -1,12 +1,13 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 
 import { useDatabase } from '../data/DatabaseContext';
 import type { Database } from '../data/database';
-import type { BusRoute } from '../data/types';
+import { getRouteSearchInputsOrThrow } from '../data/reads';
 import { stopDisplayName } from '../lib/display';
 import { failureMessage } from '../lib/errors';
 import { parseLeadingInt, type RouteParam } from '../lib/params';
 import { findBusPaths, type BusPath, type SearchStop } from '../search/routeSearch';
+import { useHolderState, type HolderRun } from './holder';
 
 const tag = '[useBusRouteSearch V3 Optimized]';
 
@@ -29,15 +30,12 @@ export interface BusRouteSearch extends SearchState {
 
 const initialState: SearchState = { foundPaths: [], loading: true, error: null, allStops: [] };
 
-interface Run {
+interface Run extends HolderRun<SearchState> {
   db: Database | null;
   fromId: number;
   toId: number;
   /** Started by a retry control rather than by the holder itself on new parameters. */
   direct: boolean;
-  /** Applies a change to the holder, once the run knows it is still wanted. */
-  apply: (patch: Partial<SearchState>) => void;
-  isCurrent: () => boolean;
 }
 
 /** One run: the two reads, the search, its log lines and the fields it leaves. */
@@ -62,12 +60,9 @@ async function runSearch({ db, fromId, toId, direct, apply, isCurrent }: Run): P
   const startedAt = Date.now();
   console.log(`${tag} Searching routes from stop ID ${fromId} to stop ID ${toId}...`);
   try {
-    const routes = await db.getAllAsync<BusRoute>('SELECT * FROM busRoutes');
-    if (!isCurrent()) return;
-    const stops = await db.getAllAsync<SearchStop>(
-      'SELECT id, name_en, name_mm, township_en, township_mm, latitude, longitude FROM stops',
-    );
-    if (!isCurrent()) return;
+    const inputs = await getRouteSearchInputsOrThrow(db, isCurrent);
+    if (!inputs || !isCurrent()) return;
+    const { routes, stops } = inputs;
     apply({ allStops: stops });
     const foundPaths = findBusPaths(routes, stops, fromId, toId);
     apply({ foundPaths });
@@ -93,37 +88,16 @@ export function useBusRouteSearch(fromParam: RouteParam, toParam: RouteParam): B
   const db = useDatabase();
   const fromId = parseLeadingInt(fromParam);
   const toId = parseLeadingInt(toParam);
-  const [state, setState] = useState<SearchState>(initialState);
-
   // Only the latest run of a mounted holder may write: a run of a closed screen, or one
   // overtaken by a newer run (new parameters), is discarded.
-  const latestRun = useRef(0);
-  const mounted = useRef(false);
+  const { state, begin } = useHolderState<SearchState>(initialState);
 
   const start = useCallback(
     (direct: boolean) => {
-      const runId = ++latestRun.current;
-      const isCurrent = () => mounted.current && latestRun.current === runId;
-      void runSearch({
-        db,
-        fromId,
-        toId,
-        direct,
-        isCurrent,
-        apply: (patch) => {
-          if (isCurrent()) setState((current) => ({ ...current, ...patch }));
-        },
-      });
+      void runSearch({ ...begin(), db, fromId, toId, direct });
     },
-    [db, fromId, toId],
+    [begin, db, fromId, toId],
   );
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   // Again whenever a stop ID or the connection changes, since `start` changes with them.
   useEffect(() => {

@@ -25,6 +25,16 @@ function localError(error: unknown): unknown {
   return Object.assign(new Error(String(message)), { code });
 }
 
+/**
+ * better-sqlite3 binds every JS number as REAL, so 7 would reach a TEXT column as "7.0"; the
+ * phone binds whole numbers as integers. Bind safe integers as BigInt to do the same.
+ */
+function bind(params: SQLValue[]): (SQLValue | bigint)[] {
+  return params.map((value) =>
+    typeof value === 'number' && Number.isSafeInteger(value) ? BigInt(value) : value,
+  );
+}
+
 function local<A extends unknown[], R>(fn: (...args: A) => R): (...args: A) => Promise<R> {
   return async (...args: A) => {
     try {
@@ -49,15 +59,15 @@ export function openTestDatabase(filename = ':memory:'): TestDatabase {
     }),
     runAsync: local((sql: string, ...params: SQLValue[]) => {
       statements.push(sql);
-      return raw.prepare(sql).run(...params);
+      return raw.prepare(sql).run(...bind(params));
     }),
     getFirstAsync: local((sql: string, ...params: SQLValue[]) => {
       statements.push(sql);
-      return raw.prepare(sql).get(...params) ?? null;
+      return raw.prepare(sql).get(...bind(params)) ?? null;
     }) as Database['getFirstAsync'],
     getAllAsync: local((sql: string, ...params: SQLValue[]) => {
       statements.push(sql);
-      return raw.prepare(sql).all(...params);
+      return raw.prepare(sql).all(...bind(params));
     }) as Database['getAllAsync'],
     async withTransactionAsync(task: () => Promise<void>) {
       if (inTransaction) throw new Error('A transaction is already open on this connection.');

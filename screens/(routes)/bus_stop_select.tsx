@@ -7,3 +7,5 @@ export default function BusStopSelectScreen() {
   const { selectionType } = useLocalSearchParams<{ selectionType?: string }>();
   return <ScreenPlaceholder title="Choose a stop" detail={firstParam(selectionType)} />;
 }
+
+export { RouteErrorBoundary as ErrorBoundary } from '../../components/RouteErrorBoundary';

@@ -7,3 +7,5 @@ export default function RouteOptionDetailScreen() {
   const { pathIndex } = useLocalSearchParams<{ pathIndex?: string }>();
   return <ScreenPlaceholder title="Journey" detail={firstParam(pathIndex)} />;
 }
+
+export { RouteErrorBoundary as ErrorBoundary } from '../../components/RouteErrorBoundary';

@@ -15,3 +15,5 @@ export default function RouteOptionsScreen() {
     />
   );
 }
+
+export { RouteErrorBoundary as ErrorBoundary } from '../../components/RouteErrorBoundary';

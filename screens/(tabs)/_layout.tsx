@@ -48,3 +48,5 @@ export default function TabLayout() {
     </Tabs>
   );
 }
+
+export { RouteErrorBoundary as ErrorBoundary } from '../../components/RouteErrorBoundary';

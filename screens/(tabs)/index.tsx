@@ -5,3 +5,5 @@ export default function HomeScreen() {
     <ScreenPlaceholder title="Plan a journey" detail="Choose where you start and where you go." />
   );
 }
+
+export { RouteErrorBoundary as ErrorBoundary } from '../../components/RouteErrorBoundary';

@@ -7,3 +7,5 @@ export default function BusRouteDetailsScreen() {
   const { id } = useLocalSearchParams<{ id?: string }>();
   return <ScreenPlaceholder title="Line" detail={firstParam(id)} />;
 }
+
+export { RouteErrorBoundary as ErrorBoundary } from '../../components/RouteErrorBoundary';

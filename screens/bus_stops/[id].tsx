@@ -7,3 +7,5 @@ export default function BusStopRoutesScreen() {
   const { id } = useLocalSearchParams<{ id?: string }>();
   return <ScreenPlaceholder title="Stop" detail={firstParam(id)} />;
 }
+
+export { RouteErrorBoundary as ErrorBoundary } from '../../components/RouteErrorBoundary';

@@ -7,3 +7,5 @@ export default function CustomWebViewScreen() {
   const { url } = useLocalSearchParams<{ url?: string }>();
   return <ScreenPlaceholder title="Page" detail={firstParam(url)} />;
 }
+
+export { RouteErrorBoundary as ErrorBoundary } from '../../components/RouteErrorBoundary';

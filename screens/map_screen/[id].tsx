@@ -7,3 +7,5 @@ export default function MapScreen() {
   const { id } = useLocalSearchParams<{ id?: string }>();
   return <ScreenPlaceholder title="Map" detail={firstParam(id)} />;
 }
+
+export { RouteErrorBoundary as ErrorBoundary } from '../../components/RouteErrorBoundary';

@@ -3,9 +3,11 @@
  * the same under the hook and in tests. It reports progress through `set`, a patch of the
  * gate's state, and never throws: failures end as an error text.
  */
+import type { Database } from '../data/database';
+import { isOnline, type NetworkState } from '../data/networkState';
+import { countBusRoutesOrThrow, getLastSyncedAtOrThrow } from '../data/reads';
+import { parseIsoDateTime } from '../lib/dateTime';
 import { failureMessage } from '../lib/errors';
-import type { Database } from './database';
-import { isOnline, type NetworkState } from './networkState';
 
 export interface StartupState {
   isLoadingData: boolean;
@@ -87,7 +89,7 @@ export async function runInitialization(run: StartupRun): Promise<void> {
     if (online) {
       const record = await step(run.fetchVersion());
       if (record !== null && record !== undefined) {
-        const localVersion = await step(readLocalVersion(db));
+        const localVersion = await step(getLastSyncedAtOrThrow(db));
         if (isLocalDataOutdated(record, localVersion)) {
           console.log('🔄 Local DB outdated → syncing...');
           await runDataSync();
@@ -128,16 +130,7 @@ export async function runInitialization(run: StartupRun): Promise<void> {
 }
 
 async function hasLocalRoutes(db: Database): Promise<boolean> {
-  const row = await db.getFirstAsync<{ count: number }>('SELECT COUNT(*) as count FROM busRoutes');
-  return (row?.count ?? 0) > 0;
-}
-
-async function readLocalVersion(db: Database): Promise<string | null> {
-  const row = await db.getFirstAsync<{ value: string | null }>(
-    'SELECT value FROM app_meta WHERE key = ?',
-    'last_synced_at',
-  );
-  return row?.value ?? null;
+  return (await countBusRoutesOrThrow(db)) > 0;
 }
 
 /**
@@ -156,41 +149,4 @@ export function isLocalDataOutdated(record: unknown, localVersion: string | null
   const remote = parseIsoDateTime(remoteText);
   const local = parseIsoDateTime(localVersion);
   return remote !== null && local !== null && remote > local;
-}
-
-const isoDateTime =
-  /^(\d{4})-(\d{2})-(\d{2})[Tt](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?([Zz]|[+-]\d{2}(?::?\d{2})?)?$/;
-
-/**
- * The instant of an ISO 8601 date-time text in extended form, in ms since the epoch, or null
- * when the text is not one. Accepted: "YYYY-MM-DDThh:mm", optional seconds and fraction, and
- * an optional zone "Z", "±hh:mm", "±hhmm" or "±hh"; a text without a zone is the phone's local
- * time (as `Date.parse` reads it). Not accepted: a date alone, a space instead of "T",
- * surrounding blanks, out-of-range fields ("2024-02-30", "25:00"), and every other format that
- * `Date.parse` happens to take on one engine and not another. The text is rewritten to the
- * one form every engine's `Date.parse` must read before it is parsed.
- */
-export function parseIsoDateTime(text: string): number | null {
-  const match = isoDateTime.exec(text);
-  if (!match) return null;
-  const [, year, month, day, hour, minute, second = '00', fraction = '', zone = ''] = match;
-  const y = Number(year);
-  const m = Number(month);
-  const d = Number(day);
-  const daysInMonth = new Date(Date.UTC(y, m, 0)).getUTCDate();
-  if (m < 1 || m > 12 || d < 1 || d > daysInMonth) return null;
-  if (Number(hour) > 23 || Number(minute) > 59 || Number(second) > 59) return null;
-
-  let offset = zone.toUpperCase();
-  if (offset !== '' && offset !== 'Z') {
-    const hh = offset.slice(1, 3);
-    const mm = offset.slice(3).replace(':', '') || '00';
-    if (Number(hh) > 23 || Number(mm) > 59) return null;
-    offset = `${offset[0]}${hh}:${mm}`;
-  }
-  const millis = (fraction + '000').slice(0, 3);
-  const instant = Date.parse(
-    `${year}-${month}-${day}T${hour}:${minute}:${second}.${millis}${offset}`,
-  );
-  return Number.isFinite(instant) ? instant : null;
 }

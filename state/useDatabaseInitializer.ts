@@ -1,17 +1,17 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { Database } from './database';
-import { useDatabase } from './DatabaseContext';
-import { getNetworkState } from './networkState';
-import { initDatabase } from './schema';
+import type { Database } from '../data/database';
+import { useDatabase } from '../data/DatabaseContext';
+import { getNetworkState } from '../data/networkState';
+import { initDatabase } from '../data/schema';
+import { syncAllData } from '../data/sync';
+import { fetchVersionFromFallbacks } from '../data/versionLookup';
 import {
   initialStartupState,
   runInitialization,
   type StartupServices,
   type StartupState,
 } from './startupRun';
-import { syncAllData } from './sync';
-import { fetchVersionFromFallbacks } from './versionLookup';
 
 export interface DatabaseInitializerState extends StartupState {
   /** Runs the start-up again from the network check; resolves when that run has ended. */

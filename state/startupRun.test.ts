@@ -5,18 +5,17 @@ import {
   type RunningDataService,
   type TempNetworks,
 } from '../services/data-service/testing/dataServiceProcess';
-import type { NetworkState } from './networkState';
-import { initDatabase } from './schema';
+import type { NetworkState } from '../data/networkState';
+import { initDatabase } from '../data/schema';
+import { syncAllData } from '../data/sync';
+import { openTestDatabase, type TestDatabase } from '../data/testing/betterSqliteDatabase';
+import { fetchVersionFromFallbacks } from '../data/versionLookup';
 import {
   initialStartupState,
   isLocalDataOutdated,
-  parseIsoDateTime,
   runInitialization,
   type StartupState,
 } from './startupRun';
-import { syncAllData } from './sync';
-import { openTestDatabase, type TestDatabase } from './testing/betterSqliteDatabase';
-import { fetchVersionFromFallbacks } from './versionLookup';
 
 const serviceVersion = '2026-10-01T09:00:00+06:30'; // 02:30 UTC
 const serviceRoutes = [
@@ -443,37 +442,5 @@ describe('startup gate: version comparison', () => {
     [{}, '', true],
   ])('record %j against local %j: outdated %s', (record, local, outdated) => {
     expect(isLocalDataOutdated(record, local)).toBe(outdated);
-  });
-});
-
-describe('parseIsoDateTime', () => {
-  it.each([
-    ['2026-10-01T09:00:00+06:30', Date.UTC(2026, 9, 1, 2, 30)],
-    ['2026-10-01T09:00:00+0630', Date.UTC(2026, 9, 1, 2, 30)],
-    ['2026-10-01T09:00+06', Date.UTC(2026, 9, 1, 3, 0)],
-    ['2026-10-01T02:30:00Z', Date.UTC(2026, 9, 1, 2, 30)],
-    ['2026-10-01t02:30:00z', Date.UTC(2026, 9, 1, 2, 30)],
-    ['2026-10-01T02:30:00.1234567Z', Date.UTC(2026, 9, 1, 2, 30, 0, 123)],
-    ['2024-02-29T00:00:00Z', Date.UTC(2024, 1, 29)],
-    ['2026-10-01T02:30:00', new Date(2026, 9, 1, 2, 30).getTime()],
-  ])('reads %s', (text, instant) => {
-    expect(parseIsoDateTime(text)).toBe(instant);
-  });
-
-  it.each([
-    '',
-    '2026-10-01',
-    '2026-10-01 02:30:00Z',
-    ' 2026-10-01T02:30:00Z',
-    '2026-10-01T02:30:00Z ',
-    '2025-02-29T00:00:00Z',
-    '2026-13-01T00:00:00Z',
-    '2026-10-01T24:00:00Z',
-    '2026-10-01T02:60:00Z',
-    '2026-10-01T02:30:00+25:00',
-    'Thu, 01 Oct 2026 02:30:00 GMT',
-    '1759285800000',
-  ])('refuses %j', (text) => {
-    expect(parseIsoDateTime(text)).toBeNull();
   });
 });
