@@ -24,6 +24,11 @@ function project(displayName, preset, testMatch, ignore = []) {
     transform: { ...base.transform, '\\.mjs$': babel },
     moduleFileExtensions: [...base.moduleFileExtensions, 'mjs'],
     transformIgnorePatterns: [`/node_modules/(?!(.pnpm|${allowList}))`],
+    // Stylesheets only matter to the web bundler; jsdom lays nothing out anyway.
+    moduleNameMapper: {
+      ...base.moduleNameMapper,
+      '\\.css$': '<rootDir>/components/testing/noStyle.js',
+    },
     setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
     testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist', ...ignore],
   };
@@ -34,10 +39,11 @@ const reactTests = ['<rootDir>/{components,screens,state}/**/*.test.{ts,tsx}'];
 module.exports = {
   projects: [
     project('logic', 'node', [
-      '<rootDir>/{data,search,services,config,lib,tools,bench}/**/*.test.{ts,tsx}',
+      '<rootDir>/{data,search,services,config,lib,tools,bench,scripts}/**/*.test.{ts,tsx}',
     ]),
-    project('phone', 'android', reactTests),
-    // The router's test renderer draws native views only; its tests run on the phone side.
+    // Tests of one side only are named `X.phone.test.tsx` or `X.web.test.tsx` (the router's test
+    // renderer, for one, draws native views only).
+    project('phone', 'android', reactTests, ['\\.web\\.test\\.']),
     project('web', 'web', reactTests, ['\\.phone\\.test\\.']),
   ],
 };
