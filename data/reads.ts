@@ -11,6 +11,11 @@ export function getAllBusRoutesOrThrow(db: Database): Promise<BusRoute[]> {
   return db.getAllAsync<BusRoute>('SELECT * FROM busRoutes ORDER BY route_id ASC');
 }
 
+/** Every route in the table's own order (no ORDER BY): for scans that sort by themselves. */
+export function getAllBusRoutesInTableOrderOrThrow(db: Database): Promise<BusRoute[]> {
+  return db.getAllAsync<BusRoute>('SELECT * FROM busRoutes');
+}
+
 export function getBusRouteByRouteIdOrThrow(
   db: Database,
   routeId: string,

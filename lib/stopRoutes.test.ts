@@ -1,0 +1,49 @@
+import type { BusRoute, BusStop } from '../data/types';
+import { servingRoutes, stopRoutesTitle } from './stopRoutes';
+
+const route = (route_id: string, name: string, stops: string | null): BusRoute => ({
+  route_id,
+  name,
+  stops,
+  agency_id: null,
+  color: null,
+  coordinates: '[]',
+});
+
+describe('servingRoutes', () => {
+  it('keeps the routes holding the stop as a number, once each, by name', () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const routes = [
+      route('a', 'Zebra', '[7, 8, 7]'),
+      route('b', 'Alpha', '[1, 7]'),
+      route('c', 'Text id', '["7"]'),
+      route('d', 'Broken', 'not json'),
+      route('e', 'Missing', null),
+      route('f', 'Alpha', '[7]'),
+      route('g', 'Object', '{"7":1}'),
+      route('h', 'Elsewhere', '[70]'),
+    ];
+    expect(servingRoutes(routes, 7).map((r) => r.route_id)).toEqual(['b', 'f', 'a']);
+    // The unreadable lists are named; a missing one is passed over silently.
+    expect(error.mock.calls.map(([line]) => line)).toEqual([
+      'Error parsing stops for route d:',
+      'Error parsing stops for route g:',
+    ]);
+    error.mockRestore();
+  });
+});
+
+describe('stopRoutesTitle', () => {
+  const stop = (name_mm: string | null, name_en: string) =>
+    ({ id: 5, name_mm, name_en, latitude: 0, longitude: 0 }) as BusStop;
+
+  it.each<[BusStop | null, string, string]>([
+    [stop('ဆူးလေ', 'Sule'), '5', 'ဆူးလေ - Sule'],
+    [stop('', 'Sule'), '5', ' - Sule'],
+    [stop(null, 'Sule'), '5', ' - Sule'],
+    [stop('ဆူးလေ', ''), '5', 'ဆူးလေ - Bus Stop'],
+    [null, '12abc', 'မှတ်တိုင် 12abc မှ ကားများ'],
+  ])('%j with id %j reads %j', (s, id, title) => {
+    expect(stopRoutesTitle(s, id)).toBe(title);
+  });
+});

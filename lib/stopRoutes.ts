@@ -1,0 +1,33 @@
+import type { BusRoute, BusStop } from '../data/types';
+import { compareNames, stableSortBy } from './collation';
+
+/**
+ * The routes whose stop list holds `stopId` as a number, by name under the phone's locale
+ * (equal names keep the given order). A route without a stop list is passed over; one whose
+ * list is not JSON, or not a list, is logged and passed over. A route passing the stop twice
+ * is listed once.
+ */
+export function servingRoutes(routes: readonly BusRoute[], stopId: number): BusRoute[] {
+  const serving = routes.filter((route) => {
+    if (route.stops == null) return false;
+    let ids: unknown;
+    try {
+      ids = JSON.parse(route.stops);
+      if (!Array.isArray(ids)) throw new Error(`not a list: ${route.stops.slice(0, 40)}`);
+    } catch (failure) {
+      console.error(`Error parsing stops for route ${route.route_id}:`, failure);
+      return false;
+    }
+    return ids.includes(stopId);
+  });
+  return stableSortBy(serving, (a, b) => compareNames(a.name, b.name));
+}
+
+/**
+ * The header title of a stop's screen: "{name_mm} - {name_en}" (an empty English name reads
+ * "Bus Stop"), or, for an id that has no row, the id parameter exactly as it came.
+ */
+export function stopRoutesTitle(stop: BusStop | null, idParam: string): string {
+  if (!stop) return `မှတ်တိုင် ${idParam} မှ ကားများ`;
+  return `${stop.name_mm ?? ''} - ${stop.name_en || 'Bus Stop'}`;
+}
