@@ -1,6 +1,7 @@
 import { DarkTheme, DefaultTheme, Stack, ThemeProvider } from 'expo-router';
 
 import { boldFontFamily } from '../../config/fonts';
+import { stackTitles } from './stackTitles';
 
 const headerTitleStyle = { fontFamily: boldFontFamily, fontWeight: 'bold' } as const;
 
@@ -13,11 +14,11 @@ export function RootStack({ colorScheme }: { colorScheme: string | null | undefi
         <Stack.Screen name="(routes)/bus_stop_select" options={{ title: '' }} />
         <Stack.Screen name="(routes)/route_options" options={{ title: '' }} />
         <Stack.Screen name="(routes)/route-option-detail" options={{ title: '' }} />
-        <Stack.Screen name="bus_details/[id]" options={{ title: 'Bus Details' }} />
-        <Stack.Screen name="bus_stops/[id]" options={{ title: 'Bus Stop Details' }} />
+        <Stack.Screen name="bus_details/[id]" options={{ title: stackTitles.busDetails }} />
+        <Stack.Screen name="bus_stops/[id]" options={{ title: stackTitles.busStop }} />
         <Stack.Screen
           name="map_screen/[id]"
-          options={{ title: 'Map View', presentation: 'modal' }}
+          options={{ title: stackTitles.routeMap, presentation: 'modal' }}
         />
       </Stack>
     </ThemeProvider>

@@ -1,11 +1,14 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { ScreenPlaceholder } from '../../components/ScreenPlaceholder';
-import { firstParam } from '../../lib/params';
+import { BusRouteDetailView } from '../../components/BusRouteDetailView';
+import { routeParams } from '../../lib/routes';
+import { useBusRouteDetails } from '../../state/useBusRouteDetails';
 
+/** One line: its card, its map button and its stops. The header keeps the stack's title. */
 export default function BusRouteDetailsScreen() {
-  const { id } = useLocalSearchParams<{ id?: string }>();
-  return <ScreenPlaceholder title="Line" detail={firstParam(id)} />;
+  const params = useLocalSearchParams<{ [routeParams.id]: string | string[] }>();
+  const details = useBusRouteDetails(params[routeParams.id]);
+  return <BusRouteDetailView {...details} />;
 }
 
 export { RouteErrorBoundary as ErrorBoundary } from '../../components/RouteErrorBoundary';

@@ -1,11 +1,41 @@
-import { useLocalSearchParams } from 'expo-router';
+import { Stack, useLocalSearchParams } from 'expo-router';
+import { YStack } from 'tamagui';
 
-import { ScreenPlaceholder } from '../../components/ScreenPlaceholder';
+import { BusStopRoutesView } from '../../components/BusStopRoutesView';
+import { ErrorMessage } from '../../components/ErrorMessage';
+import { LoadingSpinner } from '../../components/LoadingSpinner';
+import { stackTitles } from '../../components/navigation/stackTitles';
+import { NoDataMessage } from '../../components/NoDataMessage';
 import { firstParam } from '../../lib/params';
+import { routeParams } from '../../lib/routes';
+import { stopRoutesTitle } from '../../lib/stopRoutes';
+import { useBusStopRoutes } from '../../state/useBusStopRoutes';
 
+/** One stop and its lines; the header names the stop while they show. */
 export default function BusStopRoutesScreen() {
-  const { id } = useLocalSearchParams<{ id?: string }>();
-  return <ScreenPlaceholder title="Stop" detail={firstParam(id)} />;
+  const params = useLocalSearchParams<{ [routeParams.id]: string | string[] }>();
+  const idParam = params[routeParams.id];
+  const { stop, routes, loading, error, reload } = useBusStopRoutes(idParam);
+
+  const content =
+    !loading && !error && (stop || routes.length > 0) ? (
+      <BusStopRoutesView stop={stop} routes={routes} />
+    ) : null;
+  const title = content ? stopRoutesTitle(stop, firstParam(idParam) ?? '') : stackTitles.busStop;
+  return (
+    <YStack flex={1} bg="$background">
+      <Stack.Screen options={{ title }} />
+      {loading ? (
+        <LoadingSpinner message="ကားလမ်းကြောင်းများကို တင်နေပါသည်..." />
+      ) : error ? (
+        <ErrorMessage message={error} onRetry={reload} />
+      ) : content ? (
+        content
+      ) : (
+        <NoDataMessage message="ဤမှတ်တိုင်အတွက် အချက်အလက်များ မတွေ့ပါ။" />
+      )}
+    </YStack>
+  );
 }
 
 export { RouteErrorBoundary as ErrorBoundary } from '../../components/RouteErrorBoundary';

@@ -1,11 +1,39 @@
-import { useLocalSearchParams } from 'expo-router';
+import { Stack, useLocalSearchParams } from 'expo-router';
+import { YStack } from 'tamagui';
 
-import { ScreenPlaceholder } from '../../components/ScreenPlaceholder';
+import { ErrorMessage } from '../../components/ErrorMessage';
+import { LoadingSpinner } from '../../components/LoadingSpinner';
+import { stackTitles } from '../../components/navigation/stackTitles';
+import { NoDataMessage } from '../../components/NoDataMessage';
+import { RouteMapView, useRouteMap } from '../../components/RouteMapView';
 import { firstParam } from '../../lib/params';
+import { routeParams } from '../../lib/routes';
+import { useMapRouteData } from '../../state/useMapRouteData';
 
+/** One line on the street map, opened as a modal over its details. */
 export default function MapScreen() {
-  const { id } = useLocalSearchParams<{ id?: string }>();
-  return <ScreenPlaceholder title="Map" detail={firstParam(id)} />;
+  const params = useLocalSearchParams<{ [routeParams.id]: string | string[] }>();
+  const routeId = firstParam(params[routeParams.id]) || undefined;
+  const { busRouteData, busStops, initialRegion, isLoading, error, loadMapData } =
+    useMapRouteData(routeId);
+  const { framing, shapes, markers } = useRouteMap(busRouteData, busStops, initialRegion);
+
+  const showMap = !isLoading && !error && framing && busRouteData;
+  const title = showMap ? `${busRouteData.name} Map` : stackTitles.routeMap;
+  return (
+    <YStack flex={1} bg="$background">
+      <Stack.Screen options={{ title }} />
+      {isLoading ? (
+        <LoadingSpinner message="မြေပုံအချက်အလက်များကို တင်နေပါသည်..." />
+      ) : error ? (
+        <ErrorMessage message={error} onRetry={() => void loadMapData(routeId)} />
+      ) : showMap ? (
+        <RouteMapView {...framing} markers={markers} shapes={shapes} />
+      ) : (
+        <NoDataMessage message="မြေပုံအချက်အလက်များ မရှိပါ သို့မဟုတ် မပြည့်စုံပါ။" />
+      )}
+    </YStack>
+  );
 }
 
 export { RouteErrorBoundary as ErrorBoundary } from '../../components/RouteErrorBoundary';

@@ -1,0 +1,84 @@
+import { router } from 'expo-router';
+import { useCallback } from 'react';
+import { FlatList, type ListRenderItem } from 'react-native';
+import { YStack } from 'tamagui';
+
+import type { BusRouteDetails } from '../state/useBusRouteDetails';
+import { useStopPages } from '../state/useStopPages';
+import { paths } from '../lib/routes';
+import { ErrorMessage } from './ErrorMessage';
+import { ListFooterSpinner } from './ListFooterSpinner';
+import { LoadingSpinner } from './LoadingSpinner';
+import { NoDataMessage } from './NoDataMessage';
+import { RouteDetailsHeader } from './RouteDetailsHeader';
+import { RouteStopItem } from './RouteStopItem';
+
+const openStop = (stopId: number) => router.push(paths.busStop(stopId));
+const keyOf = (stopId: number, index: number) => `${stopId}-${index}`;
+
+/** A line's page: the status views while it loads or fails, else its card and its stops. */
+export function BusRouteDetailView({
+  busRoute,
+  loading,
+  error,
+  busStopDetails,
+  stopsLoading,
+  reloadBusRouteDetails,
+}: BusRouteDetails) {
+  const { allStopIds, shownStopIds, loadingMore, loadMore } = useStopPages(busRoute?.stops);
+  const lastIndex = shownStopIds.length - 1;
+  const renderStop = useCallback<ListRenderItem<number>>(
+    ({ item, index }) => {
+      const stop = busStopDetails.get(item);
+      return (
+        <RouteStopItem
+          stopId={item}
+          stop={stop}
+          found={stop !== undefined}
+          stopsLoading={stopsLoading}
+          isLast={index === lastIndex}
+          onPress={openStop}
+        />
+      );
+    },
+    [busStopDetails, stopsLoading, lastIndex],
+  );
+  const routeId = busRoute?.route_id;
+  const viewMap = useCallback(() => {
+    if (routeId != null) router.push(paths.routeMap(routeId));
+  }, [routeId]);
+
+  if (loading) return <LoadingSpinner message="Loading route..." />;
+  if (error) return <ErrorMessage message={error} onRetry={reloadBusRouteDetails} />;
+  if (!busRoute) return <NoDataMessage message="No route data." />;
+  return (
+    <YStack flex={1} bg="$background">
+      <FlatList
+        data={shownStopIds}
+        keyExtractor={keyOf}
+        renderItem={renderStop}
+        extraData={renderStop}
+        ListHeaderComponent={
+          <RouteDetailsHeader
+            route={busRoute}
+            stopCount={allStopIds.length}
+            stopsLoading={stopsLoading}
+            onViewMap={viewMap}
+          />
+        }
+        ListFooterComponent={
+          loadingMore ? <ListFooterSpinner message="Loading more stops..." /> : null
+        }
+        onEndReached={loadMore}
+        onEndReachedThreshold={0.6}
+        initialNumToRender={20}
+        maxToRenderPerBatch={20}
+        updateCellsBatchingPeriod={35}
+        windowSize={10}
+        removeClippedSubviews
+        contentContainerStyle={{ padding: 12 }}
+        testID="route-stop-list"
+      />
+    </YStack>
+  );
+}

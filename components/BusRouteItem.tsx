@@ -1,0 +1,38 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo } from 'react';
+import { ListItem, useTheme } from 'tamagui';
+
+import type { BusRoute } from '../data/types';
+import { RouteBadge } from './RouteBadge';
+
+export interface BusRouteItemProps {
+  item: BusRoute;
+  /** Called with the row's `route_id`. */
+  onPress: (routeId: string) => void;
+}
+
+function Chevron() {
+  const theme = useTheme();
+  return <Ionicons name="chevron-forward" size={20} color={theme.gray10.val} />;
+}
+
+/** One line in a list: its badge, name and company. Drawn again only when its props change. */
+export const BusRouteItem = memo(function BusRouteItem({ item, onPress }: BusRouteItemProps) {
+  return (
+    <ListItem
+      title={item.name}
+      subTitle={item.agency_id || 'N/A Agency'}
+      icon={<RouteBadge routeId={item.route_id} color={item.color} />}
+      iconAfter={<Chevron />}
+      bg="$gray2"
+      borderWidth={1}
+      borderColor="$borderColor"
+      rounded="$4"
+      mb="$2"
+      hoverStyle={{ bg: '$gray3' }}
+      pressStyle={{ bg: '$gray4' }}
+      accessibilityRole="button"
+      onPress={() => onPress(item.route_id)}
+    />
+  );
+});

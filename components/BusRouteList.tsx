@@ -1,0 +1,76 @@
+import { router } from 'expo-router';
+import { useCallback, useMemo } from 'react';
+import type { ListRenderItem } from 'react-native';
+import { Button, Text, YStack } from 'tamagui';
+
+import { accentColor } from '../config/settings';
+import type { BusRoute } from '../data/types';
+import { paths } from '../lib/routes';
+import type { RouteSection } from '../lib/routeSections';
+import { BusRouteItem } from './BusRouteItem';
+import { RefreshableList } from './RefreshableList';
+
+export interface BusRouteListProps {
+  sections: RouteSection[];
+  isRefreshing: boolean;
+  error: string | null;
+  handleRefresh: () => void;
+}
+
+const openRoute = (routeId: string) => router.push(paths.busDetails(routeId));
+const keyOf = (route: BusRoute) => route.route_id;
+const renderRoute: ListRenderItem<BusRoute> = ({ item }) => (
+  <BusRouteItem item={item} onPress={openRoute} />
+);
+
+function ErrorBanner({ text }: { text: string }) {
+  return (
+    <YStack bg="$red5" rounded="$4" p="$3" mb="$3" testID="route-list-error">
+      <Text color="$red10" text="center">{`Error: ${text}`}</Text>
+    </YStack>
+  );
+}
+
+/** No lines and nothing running: a still block with a button that downloads the network. */
+function EmptyState({ onRefresh }: { onRefresh: () => void }) {
+  return (
+    <YStack flex={1} items="center" justify="center" p="$5" gap="$3" bg="$background">
+      <Text fontSize="$6" fontWeight="700" color="$color" text="center">
+        ဘတ်စ်ကားလမ်းကြောင်းများ မရှိပါ
+      </Text>
+      <Text color="$gray10" text="center">
+        ဒေတာများ မတွေ့ရှိပါ။ ကျေးဇူးပြု၍ ဒေတာများကို ရယူရန် အောက်သို့ ဆွဲချပါ (သို့) Retry ကို နှိပ်ပါ။
+      </Text>
+      <Button mt="$2" style={{ backgroundColor: accentColor }} onPress={onRefresh}>
+        <Button.Text color="white">ဒေတာ ရယူရန်</Button.Text>
+      </Button>
+    </YStack>
+  );
+}
+
+/**
+ * Every line, in section order without headings, under an error banner when there is one; a
+ * pull runs `handleRefresh`. With no lines, no error and no refresh running, the empty state.
+ */
+export function BusRouteList({ sections, isRefreshing, error, handleRefresh }: BusRouteListProps) {
+  const rows = useMemo(() => sections.flatMap((section) => section.data), [sections]);
+  const header = useMemo(() => (error ? <ErrorBanner text={error} /> : null), [error]);
+  const refresh = useCallback(() => handleRefresh(), [handleRefresh]);
+
+  if (sections.length === 0 && !isRefreshing && !error) return <EmptyState onRefresh={refresh} />;
+  return (
+    <YStack flex={1} bg="$background">
+      <RefreshableList
+        data={rows}
+        keyExtractor={keyOf}
+        renderItem={renderRoute}
+        ListHeaderComponent={header}
+        refreshing={isRefreshing}
+        onRefresh={refresh}
+        indicatorColor={accentColor}
+        contentContainerStyle={{ padding: 12 }}
+        testID="bus-route-list"
+      />
+    </YStack>
+  );
+}

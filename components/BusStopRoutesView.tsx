@@ -1,0 +1,64 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { router } from 'expo-router';
+import { ScrollView } from 'react-native';
+import { ListItem, Separator, Text, YStack } from 'tamagui';
+
+import type { BusRoute, BusStop } from '../data/types';
+import { paths } from '../lib/routes';
+import { BusRouteItem } from './BusRouteItem';
+import { NoDataMessage } from './NoDataMessage';
+
+export interface BusStopRoutesViewProps {
+  stop: BusStop | null;
+  routes: BusRoute[];
+}
+
+const openRoute = (routeId: string) => router.push(paths.busDetails(routeId));
+
+function StopIcon() {
+  return (
+    <YStack width={55} height={55} rounded="$4" bg="$gray8" items="center" justify="center">
+      <Ionicons name="bus" size={30} color="#ffffff" />
+    </YStack>
+  );
+}
+
+function Detail({ label, value }: { label: string; value: string }) {
+  return (
+    <>
+      <Separator />
+      <ListItem title={label} iconAfter={<Text color="$gray10">{value}</Text>} bg="$gray1" />
+    </>
+  );
+}
+
+/** One stop: its names, road, township and number of lines, then the lines that serve it. */
+export function BusStopRoutesView({ stop, routes }: BusStopRoutesViewProps) {
+  return (
+    <ScrollView style={{ flex: 1 }} contentContainerStyle={{ padding: 12, gap: 12 }}>
+      <YStack borderWidth={1} borderColor="$borderColor" rounded="$4" overflow="hidden">
+        <ListItem
+          title={stop?.name_mm || 'Bus Stop Details'}
+          subTitle={stop?.name_en || undefined}
+          icon={<StopIcon />}
+          bg="$gray1"
+        />
+        <Detail label="Road" value={stop?.road_mm || 'N/A'} />
+        <Detail label="Township" value={stop?.township_mm || 'N/A'} />
+        <Detail label="Bus Lines" value={routes.length > 0 ? String(routes.length) : 'N/A'} />
+      </YStack>
+      <Text fontWeight="700" fontSize="$6" color="$color">
+        Bus Lines
+      </Text>
+      {routes.length > 0 ? (
+        <YStack>
+          {routes.map((route) => (
+            <BusRouteItem key={route.route_id} item={route} onPress={openRoute} />
+          ))}
+        </YStack>
+      ) : (
+        <NoDataMessage message="ဤမှတ်တိုင်ကို ရောက်ရှိသော ဘတ်စ်ကားလမ်းကြောင်းများ မတွေ့ပါ။" />
+      )}
+    </ScrollView>
+  );
+}

@@ -1,0 +1,11 @@
+import { Spinner, Text, YStack } from 'tamagui';
+
+/** The foot of a paged list while its next page is on the way. */
+export function ListFooterSpinner({ message }: { message: string }) {
+  return (
+    <YStack items="center" py="$4" gap="$2">
+      <Spinner size="large" color="$blue10" />
+      <Text color="$blue10">{message}</Text>
+    </YStack>
+  );
+}

@@ -1,0 +1,65 @@
+import { Button, ListItem, Separator, Spinner, Text, XStack, YStack } from 'tamagui';
+
+import type { BusRouteDetail } from '../lib/routeDetail';
+import { RouteBadge, useRouteFill } from './RouteBadge';
+
+export interface RouteDetailsHeaderProps {
+  route: BusRouteDetail;
+  stopCount: number;
+  stopsLoading: boolean;
+  onViewMap: () => void;
+}
+
+/** The head of a line's page: its card with the map button, then the stops' heading. */
+export function RouteDetailsHeader({
+  route,
+  stopCount,
+  stopsLoading,
+  onViewMap,
+}: RouteDetailsHeaderProps) {
+  const fill = useRouteFill(route.color);
+  return (
+    <YStack gap="$3" pb="$2">
+      <YStack rounded={12} overflow="hidden" borderWidth={1} borderColor="$borderColor">
+        <ListItem
+          title={route.name}
+          subTitle={`${stopCount} stops`}
+          icon={<RouteBadge routeId={route.route_id} color={route.color} />}
+          bg="$gray2"
+        />
+        <Separator />
+        <ListItem
+          title="Company"
+          iconAfter={<Text color="$gray9">{route.agency_id || 'N/A'}</Text>}
+          bg="$gray2"
+        />
+        <Separator />
+        <Button
+          rounded={0}
+          p={12}
+          height="auto"
+          borderWidth={0}
+          style={{ backgroundColor: fill }}
+          pressStyle={{ opacity: 0.85 }}
+          onPress={onViewMap}
+        >
+          <Button.Text color="#fff" text="center" fontWeight="700">
+            View on Map
+          </Button.Text>
+        </Button>
+      </YStack>
+      <XStack items="center" justify="space-between">
+        <Text fontWeight="700" fontSize="$6" color="$color">
+          Bus Stops
+        </Text>
+        {stopsLoading ? (
+          <XStack items="center" gap="$2">
+            <Spinner size="small" color="$blue10" />
+            <Text color="$blue10">Loading Details...</Text>
+          </XStack>
+        ) : null}
+      </XStack>
+      <YStack borderWidth={1} borderColor="$borderColor" rounded={12} />
+    </YStack>
+  );
+}

@@ -1,0 +1,56 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo } from 'react';
+import { ListItem, Separator, useTheme, YStack } from 'tamagui';
+
+import type { BusStop } from '../data/types';
+import { stopDisplayName } from '../lib/display';
+
+export interface RouteStopItemProps {
+  stopId: number;
+  /** The stop's row, when the database holds one. */
+  stop: BusStop | undefined;
+  found: boolean;
+  stopsLoading: boolean;
+  isLast: boolean;
+  onPress: (stopId: number) => void;
+}
+
+/** Rows whose stop is not (yet) known are drawn faded; they still open the stop. */
+export const missingStopOpacity = 0.6;
+
+function Chevron() {
+  const theme = useTheme();
+  return <Ionicons name="chevron-forward" size={20} color={theme.gray10.val} />;
+}
+
+/** One stop of a line, in riding order. Drawn again only when its props change. */
+export const RouteStopItem = memo(function RouteStopItem({
+  stopId,
+  stop,
+  found,
+  stopsLoading,
+  isLast,
+  onPress,
+}: RouteStopItemProps) {
+  const shown = found && stop;
+  const title = shown ? stopDisplayName(stop) : `Stop ID: ${stopId}`;
+  const road = shown ? stop.road_mm || stop.road_en || undefined : undefined;
+  const subTitle = shown ? road : stopsLoading ? 'Loading detail...' : 'Data N/A';
+  return (
+    <YStack>
+      <ListItem
+        title={title}
+        subTitle={subTitle}
+        iconAfter={<Chevron />}
+        opacity={shown ? 1 : missingStopOpacity}
+        bg="$background"
+        hoverStyle={{ bg: '$gray2' }}
+        pressStyle={{ bg: '$gray3' }}
+        accessibilityRole="button"
+        onPress={() => onPress(stopId)}
+        testID={`route-stop-${stopId}`}
+      />
+      {isLast ? null : <Separator />}
+    </YStack>
+  );
+});

@@ -1,0 +1,88 @@
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+
+import { useDatabase } from '../data/DatabaseContext';
+import type { Database } from '../data/database';
+import { getAllBusRoutes } from '../data/repository';
+import { syncAllData } from '../data/sync';
+import type { BusRoute } from '../data/types';
+import { failureMessage } from '../lib/errors';
+import { buildRouteSections, type RouteSection } from '../lib/routeSections';
+import { useHolderState, type HolderRun } from './holder';
+
+interface RoutesState {
+  busRoutes: BusRoute[];
+  loadingInitial: boolean;
+  isRefreshing: boolean;
+  error: string | null;
+}
+
+export interface BusRoutes extends RoutesState {
+  sections: RouteSection[];
+  /** Downloads the network again and reloads the lines; does nothing while one runs. */
+  handleRefresh: () => void;
+}
+
+const initialState: RoutesState = {
+  busRoutes: [],
+  loadingInitial: true,
+  isRefreshing: false,
+  error: null,
+};
+
+/** Reads the lines into the run's holder; a failure keeps the lines held before. */
+async function loadRoutes(db: Database | null, { apply, isCurrent }: HolderRun<RoutesState>) {
+  try {
+    const busRoutes = await getAllBusRoutes(db);
+    if (isCurrent()) apply({ busRoutes, error: null });
+  } catch (failure) {
+    if (!isCurrent()) return;
+    console.error('Error loading bus routes from DB:', failure);
+    apply({
+      error: `ဘတ်စ်ကားလမ်းကြောင်းများ တင်ရာတွင် အမှားဖြစ်ပွားပါသည်: ${failureMessage(failure)}`,
+    });
+  }
+}
+
+/**
+ * The lines of the Buses tab: read once when the tab's screen is created, in sections by
+ * initial, and refreshed from the data service on the rider's pull.
+ */
+export function useBusRoutes(): BusRoutes {
+  const db = useDatabase();
+  const { state, begin } = useHolderState<RoutesState>(initialState);
+  // The pull and the empty state's button may both fire; only one refresh runs at a time.
+  const refreshing = useRef(false);
+
+  useEffect(() => {
+    const run = begin();
+    void loadRoutes(db, run).finally(() => run.apply({ loadingInitial: false }));
+  }, [db, begin]);
+
+  const handleRefresh = useCallback(() => {
+    if (refreshing.current) return;
+    refreshing.current = true;
+    const run = begin();
+    run.apply({ isRefreshing: true, error: null });
+    void (async () => {
+      try {
+        if (!db) throw new Error('The database is not open.');
+        await syncAllData(db);
+        if (!run.isCurrent()) return;
+        await loadRoutes(db, run);
+      } catch (failure) {
+        if (!run.isCurrent()) return;
+        console.error('Error during manual refresh/sync:', failure);
+        run.apply({
+          error: `ဒေတာများ ပြန်လည် ဆန်းသစ်ရာတွင် အမှားဖြစ်ပွားပါသည်: ${failureMessage(failure)}`,
+        });
+      } finally {
+        refreshing.current = false;
+        run.apply({ isRefreshing: false });
+      }
+    })();
+  }, [db, begin]);
+
+  const sections = useMemo(() => buildRouteSections(state.busRoutes), [state.busRoutes]);
+
+  return { ...state, sections, handleRefresh };
+}
