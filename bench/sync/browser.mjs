@@ -56,7 +56,7 @@ try {
       if (text === 'Data synchronization completed successfully.') marks.end = performance.now();
     });
     await page.goto(stack.web.url);
-    await page.waitForFunction(() => document.body.innerText.includes('Plan a journey'), null, {
+    await page.waitForFunction(() => document.body.innerText.includes('Search Routes'), null, {
       timeout: 120_000,
     });
     if (marks.start == null || marks.end == null) throw new Error('no sync seen in the page');
