@@ -34,7 +34,7 @@ const reactTests = ['<rootDir>/{components,screens,state}/**/*.test.{ts,tsx}'];
 module.exports = {
   projects: [
     project('logic', 'node', [
-      '<rootDir>/{data,search,services,config,lib,tools,bench}/**/*.test.{ts,tsx}',
+      '<rootDir>/{data,search,services,config,lib,tools,bench,scripts}/**/*.test.{ts,tsx}',
     ]),
     project('phone', 'android', reactTests),
     // The router's test renderer draws native views only; its tests run on the phone side.
