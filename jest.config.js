@@ -40,7 +40,7 @@ const reactSetup = ['<rootDir>/jest.setup.react.ts'];
 module.exports = {
   projects: [
     project('logic', 'node', [
-      '<rootDir>/{data,search,services,config,lib,tools,bench}/**/*.test.{ts,tsx}',
+      '<rootDir>/{data,search,services,config,lib,tools,bench,scripts}/**/*.test.{ts,tsx}',
       '<rootDir>/state/**/*.test.ts',
     ]),
     project('phone', 'android', reactTests, [], reactSetup),

@@ -19,7 +19,7 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 const network = process.env.DATA_SERVICE_NETWORK ?? 'nyc-manhattan';
 const networkDir = resolveNetwork(network);
 
-buildWeb({ out: 'dist' });
+await buildWeb({ out: 'dist' });
 const stack = await startStack({
   dist: join(root, 'dist'),
   ports: {
@@ -32,7 +32,7 @@ const stack = await startStack({
   process.exit(1);
 });
 
-console.log(`web app:      ${stack.web.url}`);
+console.log(`web app:      ${stack.web?.url}`);
 console.log(`data service: ${stack.data?.url} (network ${network})`);
 console.log('Press Ctrl+C to stop.');
 

@@ -23,8 +23,10 @@ import { startWebHost } from './web-host/server.mjs';
 
 /**
  * @typedef {object} Stack
- * @property {import('./web-host/server.mjs').WebHost} web
+ * @property {import('./web-host/server.mjs').WebHost | null} web null while stopped
  * @property {import('./data-service/server.mjs').DataService | null} data null while stopped
+ * @property {() => Promise<void>} stopWeb
+ * @property {(dist?: string) => Promise<void>} startWeb serves `dist` (default: the first one)
  * @property {() => Promise<void>} stopData
  * @property {() => Promise<void>} startData
  * @property {() => Promise<void>} close
@@ -35,7 +37,16 @@ import { startWebHost } from './web-host/server.mjs';
  * @returns {Promise<Stack>}
  */
 export async function startStack({ dist, ports, networkDir, enableControl = false }) {
-  const web = await startWebHost({ root: dist, port: ports.web });
+  /** @type {import('./web-host/server.mjs').WebHost | null} */
+  let web = await startWebHost({ root: dist, port: ports.web });
+  const startWeb = async (root = dist) => {
+    if (!web) web = await startWebHost({ root, port: ports.web });
+  };
+  const stopWeb = async () => {
+    const running = web;
+    web = null;
+    await running?.close();
+  };
   /** @type {import('./data-service/server.mjs').DataService | null} */
   let data = null;
   const startData = async () => {
@@ -49,19 +60,23 @@ export async function startStack({ dist, ports, networkDir, enableControl = fals
   try {
     await startData();
   } catch (error) {
-    await web.close();
+    await stopWeb();
     throw error;
   }
   return {
-    web,
+    get web() {
+      return web;
+    },
     get data() {
       return data;
     },
+    startWeb,
+    stopWeb,
     startData,
     stopData,
     close: async () => {
       await stopData();
-      await web.close();
+      await stopWeb();
     },
   };
 }

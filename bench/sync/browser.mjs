@@ -35,7 +35,7 @@ const statements = 2 + count('busRoutes.json') + count('busStops.json') + 1;
 const ports = { web: 18080, data: 18787 };
 process.env.EXPO_PUBLIC_DATA_SERVICE_URL = `http://127.0.0.1:${ports.data}`;
 process.env.EXPO_PUBLIC_E2E_HOOKS = '1';
-buildWeb({ out: 'dist-e2e' });
+await buildWeb({ out: 'dist-e2e' });
 
 const stack = await startStack({ dist: path.join(root, 'dist-e2e'), ports, networkDir });
 const browser = await chromium.launch({
@@ -55,7 +55,7 @@ try {
       if (text === 'Starting data synchronization...') marks.start = performance.now();
       if (text === 'Data synchronization completed successfully.') marks.end = performance.now();
     });
-    await page.goto(stack.web.url);
+    await page.goto(`http://127.0.0.1:${ports.web}`);
     await page.waitForFunction(() => document.body.innerText.includes('Search Routes'), null, {
       timeout: 120_000,
     });

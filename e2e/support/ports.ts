@@ -17,3 +17,6 @@ export const e2eBuildEnv = {
   EXPO_PUBLIC_DATA_SERVICE_URL: e2eDataUrl,
   EXPO_PUBLIC_E2E_HOOKS: '1',
 };
+
+/** Where tests of updates put a changed copy of the suite's export (see `/web/start`). */
+export const e2eNextBuildDir = 'dist-e2e-next';
