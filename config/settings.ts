@@ -92,6 +92,15 @@ export const stopPickerPageSize = 60;
 export const routeDetailsPageSize = 40;
 export const pageDelayMs = 300;
 export const stopPickerSearchDelayMs = 350;
+/** Long lists: rows drawn at first and per batch, batch spacing, window kept drawn. */
+export const longListTuning = {
+  initialNumToRender: 20,
+  maxToRenderPerBatch: 20,
+  updateCellsBatchingPeriod: 35,
+  windowSize: 10,
+  removeClippedSubviews: true,
+  onEndReachedThreshold: 0.5,
+} as const;
 
 // Home slider.
 export const sliderStepMs = 3000;

@@ -1,20 +1,24 @@
 import { createServer, type Server } from 'node:http';
 import { join } from 'node:path';
 
-import { e2eBuildEnv, e2ePorts } from './support/ports';
+import { e2eBuildEnv, e2eNextBuildDir, e2ePorts } from './support/ports';
 
 const root = join(__dirname, '..');
 
 interface Stack {
   data: { setFaults(faults: unknown): void } | null;
+  startWeb(dist?: string): Promise<void>;
+  stopWeb(): Promise<void>;
   startData(): Promise<void>;
   stopData(): Promise<void>;
   close(): Promise<void>;
 }
 
 /**
- * Lets tests, which run in other processes, stop and start the data service or make it
- * misbehave: POST /data/stop, /data/start, /data/faults (a fault map as JSON).
+ * Lets tests, which run in other processes, stop and start the services or make the data
+ * service misbehave: POST /data/stop, /data/start, /data/faults (a fault map as JSON),
+ * /web/stop, /web/start (the suite's export, or with `{"build": "next"}` the copy that tests
+ * of updates make in e2eNextBuildDir).
  */
 function startControl(stack: Stack): Promise<Server> {
   const server = createServer(async (req, res) => {
@@ -28,7 +32,12 @@ function startControl(stack: Stack): Promise<Server> {
       if (req.url === '/data/stop') await stack.stopData();
       else if (req.url === '/data/start') await stack.startData();
       else if (req.url === '/data/faults') stack.data?.setFaults(JSON.parse(body || '{}'));
-      else throw new Error(`unknown command ${req.url}`);
+      else if (req.url === '/web/stop') await stack.stopWeb();
+      else if (req.url === '/web/start') {
+        const { build } = JSON.parse(body || '{}') as { build?: string };
+        if (build !== undefined && build !== 'next') throw new Error(`unknown build ${build}`);
+        await stack.startWeb(join(root, build ? e2eNextBuildDir : 'dist-e2e'));
+      } else throw new Error(`unknown command ${req.url}`);
       res.writeHead(204).end();
     } catch (error) {
       res.writeHead(400).end(String(error));
@@ -45,7 +54,10 @@ export default async function globalSetup() {
   const { buildWeb } = await import('../scripts/build-web.mjs');
   const { startStack } = await import('../services/stack.mjs');
   Object.assign(process.env, e2eBuildEnv);
-  buildWeb({ out: 'dist-e2e', force: process.env.E2E_REUSE_BUILD !== '1' && !!process.env.CI });
+  await buildWeb({
+    out: 'dist-e2e',
+    force: process.env.E2E_REUSE_BUILD !== '1' && !!process.env.CI,
+  });
   const stack: Stack = await startStack({
     dist: join(root, 'dist-e2e'),
     ports: { web: e2ePorts.web, data: e2ePorts.data, tiles: e2ePorts.tiles },

@@ -22,7 +22,7 @@ function luminance(colour: string) {
 test.describe('app shell', () => {
   test('opens on Home and switches between the three tabs', async ({ page }) => {
     await page.goto('/');
-    await expect(page.getByText('Plan a journey')).toBeVisible();
+    await expect(page.getByText('Search Routes')).toBeVisible();
     const tabs = tabBar(page);
     await expect(tabs.getByRole('tab')).toHaveCount(3);
 
@@ -35,7 +35,7 @@ test.describe('app shell', () => {
     await expect(page.getByText('About the app and its data.')).toBeVisible();
 
     await tabs.getByRole('tab', { name: /Home/ }).click();
-    await expect(page.getByText('Plan a journey')).toBeVisible();
+    await expect(page.getByText('Search Routes')).toBeVisible();
   });
 
   test('draws tab icons and Inter text, with the accent on the active tab', async ({ page }) => {
@@ -59,7 +59,7 @@ test.describe('app shell', () => {
 
     test('gives a dark tab bar and dark headers', async ({ page }) => {
       await page.goto('/');
-      await expect(page.getByText('Plan a journey')).toBeVisible();
+      await expect(page.getByText('Search Routes')).toBeVisible();
       const header = page.getByRole('heading', { name: 'Home' });
       expect(luminance(await backgroundOf(page, tabBar(page)))).toBeLessThan(0.2);
       expect(luminance(await backgroundOf(page, header))).toBeLessThan(0.2);
@@ -70,7 +70,7 @@ test.describe('app shell', () => {
 
   test('says so plainly when the app is already open in another tab', async ({ page, context }) => {
     await page.goto('/');
-    await expect(page.getByText('Plan a journey')).toBeVisible();
+    await expect(page.getByText('Search Routes')).toBeVisible();
     const second = await context.newPage();
     await second.goto('/');
     await expect(second.getByText(/already open in another tab/)).toBeVisible({ timeout: 30_000 });
@@ -79,15 +79,15 @@ test.describe('app shell', () => {
     await second.getByRole('button', { name: 'Retry' }).click();
     await expect(second.getByText(/already open in another tab/)).toBeVisible({ timeout: 30_000 });
     await page.close();
-    await expect(second.getByText('Plan a journey')).toBeVisible({ timeout: 30_000 });
+    await expect(second.getByText('Search Routes')).toBeVisible({ timeout: 30_000 });
   });
 
   test('a quick reload opens again on the same database', async ({ page }) => {
     await page.goto('/');
-    await expect(page.getByText('Plan a journey')).toBeVisible();
+    await expect(page.getByText('Search Routes')).toBeVisible();
     for (let i = 0; i < 3; i++) {
       await page.reload();
-      await expect(page.getByText('Plan a journey')).toBeVisible({ timeout: 30_000 });
+      await expect(page.getByText('Search Routes')).toBeVisible({ timeout: 30_000 });
     }
   });
 });

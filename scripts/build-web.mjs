@@ -2,7 +2,8 @@
 // @ts-check
 /**
  * Exports the web app into a folder with the given built-in settings, unless the folder
- * already holds an export of the same sources with the same settings.
+ * already holds an export of the same sources with the same settings, and makes it an
+ * installable app that opens offline (scripts/installable-web-app.mjs).
  *   node scripts/build-web.mjs [--out dist] [--force]
  * Settings come from the EXPO_PUBLIC_* variables of the environment (see config/settings.ts).
  */
@@ -12,8 +13,17 @@ import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 
+import { addInstallableApp } from './installable-web-app.mjs';
+
 const root = fileURLToPath(new URL('..', import.meta.url));
-const sources = ['app.json', 'package-lock.json', 'metro.config.js', 'babel.config.js'];
+const sources = [
+  'app.json',
+  'package-lock.json',
+  'metro.config.js',
+  'babel.config.js',
+  'scripts/build-web.mjs',
+  'scripts/installable-web-app.mjs',
+];
 const sourceDirs = ['screens', 'components', 'state', 'data', 'search', 'config', 'lib', 'assets'];
 
 /** @param {string} dir @returns {number} newest modification time under dir */
@@ -40,9 +50,9 @@ function sourceStamp() {
 
 /**
  * @param {{ out?: string, force?: boolean }} [options]
- * @returns {boolean} whether an export ran
+ * @returns {Promise<boolean>} whether an export ran
  */
-export function buildWeb({ out = 'dist', force = false } = {}) {
+export async function buildWeb({ out = 'dist', force = false } = {}) {
   const outDir = join(root, out);
   const stampFile = join(outDir, '.build-stamp');
   const stamp = sourceStamp();
@@ -66,6 +76,7 @@ export function buildWeb({ out = 'dist', force = false } = {}) {
     env: { ...process.env, CI: '1' },
   });
   if (result.status !== 0) throw new Error(`expo export failed with status ${result.status}`);
+  await addInstallableApp(outDir);
   writeFileSync(stampFile, stamp);
   mkdirSync(dirname(lastSettingsFile), { recursive: true });
   writeFileSync(lastSettingsFile, settings);
@@ -76,5 +87,5 @@ if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
   const { values } = parseArgs({
     options: { out: { type: 'string' }, force: { type: 'boolean' } },
   });
-  buildWeb({ out: values.out, force: values.force });
+  await buildWeb({ out: values.out, force: values.force });
 }

@@ -27,7 +27,7 @@ if (tilePort !== defaultTilePort && !process.env.EXPO_PUBLIC_TILE_URL_TEMPLATE) 
   process.env.EXPO_PUBLIC_TILE_URL_TEMPLATE = tileUrlTemplateFor(`http://127.0.0.1:${tilePort}`);
 }
 
-buildWeb({ out: 'dist' });
+await buildWeb({ out: 'dist' });
 const stack = await startStack({
   dist: join(root, 'dist'),
   ports: {
@@ -41,7 +41,7 @@ const stack = await startStack({
   process.exit(1);
 });
 
-console.log(`web app:      ${stack.web.url}`);
+console.log(`web app:      ${stack.web?.url}`);
 console.log(`data service: ${stack.data?.url} (network ${network})`);
 console.log(`map tiles:    ${stack.tiles.url}`);
 console.log('Press Ctrl+C to stop.');

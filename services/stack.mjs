@@ -26,9 +26,11 @@ import { startWebHost } from './web-host/server.mjs';
 
 /**
  * @typedef {object} Stack
- * @property {import('./web-host/server.mjs').WebHost} web
+ * @property {import('./web-host/server.mjs').WebHost | null} web null while stopped
  * @property {import('./data-service/server.mjs').DataService | null} data null while stopped
  * @property {import('./tiles/server.mjs').TileServer} tiles
+ * @property {() => Promise<void>} stopWeb
+ * @property {(dist?: string) => Promise<void>} startWeb serves `dist` (default: the first one)
  * @property {() => Promise<void>} stopData
  * @property {() => Promise<void>} startData
  * @property {() => Promise<void>} close
@@ -39,9 +41,18 @@ import { startWebHost } from './web-host/server.mjs';
  * @returns {Promise<Stack>}
  */
 export async function startStack({ dist, ports, networkDir, enableControl = false }) {
-  const web = await startWebHost({ root: dist, port: ports.web });
+  /** @type {import('./web-host/server.mjs').WebHost | null} */
+  let web = await startWebHost({ root: dist, port: ports.web });
+  const startWeb = async (root = dist) => {
+    if (!web) web = await startWebHost({ root, port: ports.web });
+  };
+  const stopWeb = async () => {
+    const running = web;
+    web = null;
+    await running?.close();
+  };
   const tiles = await startTileServer({ port: ports.tiles }).catch(async (error) => {
-    await web.close();
+    await stopWeb();
     throw error;
   });
   /** @type {import('./data-service/server.mjs').DataService | null} */
@@ -58,21 +69,25 @@ export async function startStack({ dist, ports, networkDir, enableControl = fals
     await startData();
   } catch (error) {
     await tiles.close();
-    await web.close();
+    await stopWeb();
     throw error;
   }
   return {
-    web,
+    get web() {
+      return web;
+    },
     tiles,
     get data() {
       return data;
     },
+    startWeb,
+    stopWeb,
     startData,
     stopData,
     close: async () => {
       await stopData();
       await tiles.close();
-      await web.close();
+      await stopWeb();
     },
   };
 }

@@ -45,7 +45,7 @@ function render(width, height, background, shapes, file) {
       png.data[i + 3] = Math.round(a * 255);
     }
   }
-  mkdirSync(outDir, { recursive: true });
+  mkdirSync(dirname(join(outDir, file)), { recursive: true });
   writeFileSync(join(outDir, file), PNG.sync.write(png));
   console.log(`wrote ${file} (${width}x${height})`);
 }
@@ -113,6 +113,14 @@ render(1024, 1024, clear, busFront(512, 530, 460), 'adaptive-icon.png');
 // The platform splash's centred mark.
 render(400, 400, clear, busFront(200, 206, 300), 'splash-icon.png');
 render(48, 48, () => accent, busFront(24, 25, 30), 'favicon.png');
+// The installable web app's icons (copied into the web export by scripts/build-web.mjs). The
+// maskable one keeps the bus inside the central circle that launchers may crop to (80% across).
+for (const size of [192, 512]) {
+  const k = size / 1024;
+  render(size, size, () => accent, busFront(512 * k, 530 * k, 620 * k), `web/icon-${size}.png`);
+}
+render(512, 512, () => accent, busFront(256, 262, 300), 'web/icon-maskable-512.png');
+render(180, 180, () => accent, busFront(90, 93, 109), 'web/apple-touch-icon.png');
 
 // The full-screen start-up picture: a dusk sky over a skyline, a road with stops and a bus.
 {

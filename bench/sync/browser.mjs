@@ -36,7 +36,7 @@ const ports = { web: 18080, data: 18787, tiles: 18789 };
 process.env.EXPO_PUBLIC_DATA_SERVICE_URL = `http://127.0.0.1:${ports.data}`;
 process.env.EXPO_PUBLIC_TILE_URL_TEMPLATE = `http://127.0.0.1:${ports.tiles}/{s}/{z}/{x}/{y}.png`;
 process.env.EXPO_PUBLIC_E2E_HOOKS = '1';
-buildWeb({ out: 'dist-e2e' });
+await buildWeb({ out: 'dist-e2e' });
 
 const stack = await startStack({ dist: path.join(root, 'dist-e2e'), ports, networkDir });
 const browser = await chromium.launch({
@@ -56,8 +56,8 @@ try {
       if (text === 'Starting data synchronization...') marks.start = performance.now();
       if (text === 'Data synchronization completed successfully.') marks.end = performance.now();
     });
-    await page.goto(stack.web.url);
-    await page.waitForFunction(() => document.body.innerText.includes('Plan a journey'), null, {
+    await page.goto(`http://127.0.0.1:${ports.web}`);
+    await page.waitForFunction(() => document.body.innerText.includes('Search Routes'), null, {
       timeout: 120_000,
     });
     if (marks.start == null || marks.end == null) throw new Error('no sync seen in the page');

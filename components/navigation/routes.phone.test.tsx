@@ -41,11 +41,14 @@ const routes = {
   'custom-webview/index': CustomWebViewScreen,
 };
 
+// Screens that read the database find none here, and say so.
+beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => {}));
+
 describe('route table', () => {
   it('opens on the Home tab and offers the three tabs', () => {
     renderRouter(routes, { initialUrl: '/' });
     expect(screen).toHavePathname('/');
-    expect(screen.getByText('Plan a journey')).toBeTruthy();
+    expect(screen.getByText('Search Routes')).toBeTruthy();
     for (const label of ['Home', 'Buses', 'Settings']) {
       expect(screen.getAllByText(label).length).toBeGreaterThan(0);
     }
@@ -54,7 +57,7 @@ describe('route table', () => {
   it.each([
     ['/buses', 'Bus lines'],
     ['/settings', 'About the app and its data.'],
-    ['/bus_stop_select?selectionType=from', 'Choose a stop'],
+    ['/bus_stop_select?selectionType=from', 'Search'],
     ['/route_options?fromStopId=1&toStopId=2', 'Journeys'],
     ['/route-option-detail?fromId=1&toId=2&pathIndex=3', 'Journey'],
     ['/custom-webview?url=http%3A%2F%2F127.0.0.1%2Fabout-us&title=About', 'Page'],
@@ -73,7 +76,7 @@ describe('route table', () => {
     expect(screen.getByText(title)).toBeTruthy();
     expect(screen.getByText(id)).toBeTruthy();
     testRouter.back('/');
-    expect(screen.getByText('Plan a journey')).toBeTruthy();
+    expect(screen.getByText('Search Routes')).toBeTruthy();
   });
 
   it('passes the query parameters of a pushed screen', () => {

@@ -9,7 +9,7 @@ export function captureConsole(page: Page) {
 
 /** Waits until the app has opened on its Home tab. */
 export async function expectAppOpen(page: Page) {
-  await expect(page.getByText('Plan a journey')).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByText('Search Routes')).toBeVisible({ timeout: 30_000 });
 }
 
 export interface TableDump {

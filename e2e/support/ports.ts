@@ -21,3 +21,6 @@ export const e2eBuildEnv = {
   EXPO_PUBLIC_TILE_URL_TEMPLATE: e2eTileUrlTemplate,
   EXPO_PUBLIC_E2E_HOOKS: '1',
 };
+
+/** Where tests of updates put a changed copy of the suite's export (see `/web/start`). */
+export const e2eNextBuildDir = 'dist-e2e-next';

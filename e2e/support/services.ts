@@ -13,3 +13,8 @@ export const stopDataService = () => command('/data/stop');
 export const startDataService = () => command('/data/start');
 /** Replaces the data service's faults, e.g. `{ '/busStops': { delayMs: 5000 } }`. */
 export const setDataFaults = (faults: Record<string, unknown>) => command('/data/faults', faults);
+
+/** Stops the web host: the app's own files can then come only from the browser's offline copy. */
+export const stopWebHost = () => command('/web/stop');
+/** Starts the web host on the suite's export, or on the changed copy in e2eNextBuildDir. */
+export const startWebHost = (build?: 'next') => command('/web/start', build ? { build } : {});

@@ -1,8 +1,15 @@
-import { ScreenPlaceholder } from '../../components/ScreenPlaceholder';
+import { ScrollView } from 'react-native';
+import { YStack } from 'tamagui';
+
+import { SearchTripForm } from '../../components/SearchTripForm';
 
 export default function HomeScreen() {
   return (
-    <ScreenPlaceholder title="Plan a journey" detail="Choose where you start and where you go." />
+    <YStack flex={1} bg="$background">
+      <ScrollView contentContainerStyle={{ padding: 16 }} keyboardShouldPersistTaps="handled">
+        <SearchTripForm />
+      </ScrollView>
+    </YStack>
   );
 }
 

@@ -2,11 +2,11 @@
 /**
  * Serves the exported web app. The browser database needs cross-origin isolation, so every
  * answer carries COOP/COEP; "credentialless" (not "require-corp") still lets map tiles and
- * embedded pages from other origins load. Unknown paths that look like app routes get
- * index.html (the app is a single page); missing files with an extension get 404.
+ * embedded pages from other origins load. Every path that names no file of the export gets
+ * index.html (the app is a single page, and route ids may hold dots), except under the bundle
+ * and asset folders, where a missing file is a real 404.
  */
-import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { open } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
@@ -29,6 +29,7 @@ const contentTypes = {
   '.woff2': 'font/woff2',
   '.map': 'application/json; charset=utf-8',
   '.txt': 'text/plain; charset=utf-8',
+  '.webmanifest': 'application/manifest+json',
 };
 
 const isolationHeaders = {
@@ -55,13 +56,49 @@ export function resolveInside(root, urlPath) {
   return file === root || file.startsWith(root + sep) ? file : null;
 }
 
-/** @param {string} file */
-async function isFile(file) {
+/**
+ * The open file when `file` is a regular file, null when there is none (missing, or a folder).
+ * Opening before looking keeps a file that vanishes meanwhile from failing later.
+ * @param {string} file
+ */
+async function openFile(file) {
+  let handle;
   try {
-    return (await stat(file)).isFile();
-  } catch {
-    return false;
+    handle = await open(file, 'r');
+  } catch (error) {
+    const code = /** @type {NodeJS.ErrnoException} */ (error).code;
+    if (code === 'ENOENT' || code === 'ENOTDIR' || code === 'EISDIR') return null;
+    throw error;
   }
+  try {
+    if ((await handle.stat()).isFile()) return handle;
+  } catch (error) {
+    await handle.close();
+    throw error;
+  }
+  await handle.close();
+  return null;
+}
+
+/**
+ * Ends a request that failed on our side: a 500 while nothing has been sent, else a cut
+ * connection, so that the client never takes a truncated file for a whole one.
+ * @param {import('node:http').IncomingMessage} req
+ * @param {import('node:http').ServerResponse} res
+ * @param {unknown} error
+ */
+function fail(req, res, error) {
+  const reason = error instanceof Error ? error.message : String(error);
+  console.error(`web host: cannot serve ${req.url}: ${reason}`);
+  if (res.headersSent) res.destroy();
+  else
+    res
+      .writeHead(500, {
+        'Content-Type': 'text/plain; charset=utf-8',
+        'Cache-Control': 'no-store',
+        ...isolationHeaders,
+      })
+      .end('Internal error');
 }
 
 /**
@@ -79,34 +116,60 @@ export async function startWebHost({ root, port = 8080, host = '127.0.0.1' }) {
   const base = resolve(root);
   const indexFile = join(base, 'index.html');
 
-  const server = createServer(async (req, res) => {
+  // Content-hashed bundles and assets: a missing one is an error, never the app's page.
+  const hashedDirs = ['_expo', 'assets'].map((dir) => join(base, dir) + sep);
+  const isHashed = (/** @type {string} */ file) => hashedDirs.some((dir) => file.startsWith(dir));
+
+  /**
+   * @param {import('node:http').IncomingMessage} req
+   * @param {import('node:http').ServerResponse} res
+   */
+  async function serve(req, res) {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.writeHead(405, { Allow: 'GET, HEAD', ...isolationHeaders }).end();
       return;
     }
     const path = new URL(req.url ?? '/', 'http://localhost').pathname;
-    let file = resolveInside(base, path);
+    const file = resolveInside(base, path);
     if (!file) {
       res.writeHead(404, isolationHeaders).end('Not found');
       return;
     }
-    if (!(await isFile(file))) {
-      // App routes have no extension; a missing asset is a real 404.
-      if (extname(path) && extname(path) !== '.html') {
-        res.writeHead(404, isolationHeaders).end('Not found');
-        return;
-      }
-      file = indexFile;
+    let served = file;
+    let handle = await openFile(file);
+    if (!handle && !isHashed(file)) {
+      served = indexFile;
+      handle = await openFile(indexFile);
     }
-    const type = contentTypes[extname(file).toLowerCase()] ?? 'application/octet-stream';
-    const hashed = file.includes(`${sep}_expo${sep}`) || file.includes(`${sep}assets${sep}`);
-    res.writeHead(200, {
-      'Content-Type': type,
-      'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
-      ...isolationHeaders,
-    });
-    if (req.method === 'HEAD') res.end();
-    else createReadStream(file).pipe(res);
+    if (!handle) {
+      res.writeHead(404, isolationHeaders).end('Not found');
+      return;
+    }
+    // Headers are only set here and go out with the first chunk, so a file that fails on its
+    // first read can still be answered with a 500.
+    res.statusCode = 200;
+    res.setHeader(
+      'Content-Type',
+      contentTypes[extname(served).toLowerCase()] ?? 'application/octet-stream',
+    );
+    res.setHeader(
+      'Cache-Control',
+      isHashed(served) ? 'public, max-age=31536000, immutable' : 'no-cache',
+    );
+    for (const [name, value] of Object.entries(isolationHeaders)) res.setHeader(name, value);
+    if (req.method === 'HEAD') {
+      await handle.close();
+      res.end();
+      return;
+    }
+    const stream = handle.createReadStream();
+    stream.on('error', (error) => fail(req, res, error));
+    res.on('close', () => stream.destroy());
+    stream.pipe(res);
+  }
+
+  const server = createServer((req, res) => {
+    serve(req, res).catch((error) => fail(req, res, error));
   });
 
   const bound = await listen(server, port, host);

@@ -1,0 +1,67 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useCallback } from 'react';
+import { FlatList } from 'react-native';
+import { Button, Input, Spinner, Text, XStack, YStack, useTheme } from 'tamagui';
+
+import { longListTuning } from '../config/settings';
+import type { BusStop } from '../data/types';
+import type { StopPickerList } from '../state/useStopPickerList';
+import { BusStopListItem } from './BusStopListItem';
+
+const keyOf = (stop: BusStop) => String(stop.id);
+
+function LoadingMoreFooter() {
+  return (
+    <YStack items="center" py="$3" gap="$2">
+      <Spinner size="large" color="$blue10" />
+      <Text color="$color">Loading more stops...</Text>
+    </YStack>
+  );
+}
+
+/** The picker's search row and its paged list of stops. */
+export function BusStopPicker({
+  list,
+  onPick,
+}: {
+  list: StopPickerList;
+  onPick: (stop: BusStop) => void;
+}) {
+  const theme = useTheme();
+  const renderItem = useCallback(
+    ({ item }: { item: BusStop }) => <BusStopListItem item={item} onPress={onPick} />,
+    [onPick],
+  );
+  return (
+    <YStack flex={1} bg="$background">
+      <XStack px="$3" py="$2" gap="$2" items="center">
+        <Input
+          flex={1}
+          borderWidth={0}
+          placeholder="Search Stops or Streets"
+          value={list.inputText}
+          onChangeText={list.setInputText}
+          returnKeyType="search"
+          onSubmitEditing={list.submitSearch}
+          accessibilityLabel="Search Stops or Streets"
+        />
+        <Button
+          onPress={list.submitSearch}
+          icon={<Ionicons name="search" size={18} color={theme.blue10.val} />}
+        >
+          <Button.Text>Search</Button.Text>
+        </Button>
+      </XStack>
+      <FlatList
+        data={list.shownRows}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        onEndReached={list.loadMore}
+        ListFooterComponent={list.loadingMore ? LoadingMoreFooter : null}
+        contentContainerStyle={{ paddingHorizontal: 12 }}
+        keyboardShouldPersistTaps="handled"
+        {...longListTuning}
+      />
+    </YStack>
+  );
+}

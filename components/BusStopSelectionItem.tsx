@@ -1,0 +1,32 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { ListItem, useTheme } from 'tamagui';
+
+import { selectedStopName, type SelectedStop } from '../lib/stopHandOff';
+
+export interface BusStopSelectionItemProps {
+  title: string;
+  selectedStop: SelectedStop | null;
+  onPress: () => void;
+  placeholderText?: string;
+}
+
+/** One row of the trip form: "From" or "To", with the chosen stop or a placeholder. */
+export function BusStopSelectionItem({
+  title,
+  selectedStop,
+  onPress,
+  placeholderText = 'Choose a bus stop',
+}: BusStopSelectionItemProps) {
+  const theme = useTheme();
+  return (
+    <ListItem
+      hoverStyle={{ bg: '$backgroundHover' }}
+      pressStyle={{ bg: '$backgroundPress' }}
+      title={title}
+      subTitle={selectedStop ? selectedStopName(selectedStop) : placeholderText}
+      iconAfter={<Ionicons name="chevron-forward" size={18} color={theme.gray10.val} />}
+      onPress={onPress}
+      accessibilityRole="button"
+    />
+  );
+}

@@ -1,0 +1,64 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Button, Separator, XStack, YGroup, YStack, useTheme } from 'tamagui';
+
+import { accentColor } from '../config/settings';
+import { useSearchTrip } from '../state/useSearchTrip';
+import { BusStopSelectionItem } from './BusStopSelectionItem';
+
+/** The Home tab's trip form: the two stops, the swap button and "Search Routes". */
+export function SearchTripForm() {
+  const { fromStop, toStop, navigateToBusStopList, swapStops, handleSearchRoutes } =
+    useSearchTrip();
+  const theme = useTheme();
+  const canSwap = fromStop !== null || toStop !== null;
+  const canSearch = fromStop !== null && toStop !== null;
+  return (
+    <YStack gap="$3">
+      <XStack items="center" gap={7}>
+        <YGroup flex={1} borderWidth={1} borderColor="$borderColor" rounded="$4" overflow="hidden">
+          <YGroup.Item>
+            <BusStopSelectionItem
+              title="From"
+              selectedStop={fromStop}
+              placeholderText="Select Start Point"
+              onPress={() => navigateToBusStopList('from')}
+            />
+          </YGroup.Item>
+          <Separator />
+          <YGroup.Item>
+            <BusStopSelectionItem
+              title="To"
+              selectedStop={toStop}
+              placeholderText="Select Destination"
+              onPress={() => navigateToBusStopList('to')}
+            />
+          </YGroup.Item>
+        </YGroup>
+        <Button
+          width={50}
+          self="stretch"
+          height="auto"
+          chromeless
+          bg="transparent"
+          borderWidth={0}
+          disabled={!canSwap}
+          opacity={canSwap ? 1 : 0.4}
+          onPress={swapStops}
+          accessibilityLabel="Swap From and To Stops"
+          icon={<Ionicons name="swap-vertical" size={26} color={theme.color.val} />}
+        />
+      </XStack>
+      <Button
+        bg={accentColor}
+        disabled={!canSearch}
+        opacity={canSearch ? 1 : 0.5}
+        pressStyle={{ bg: accentColor, opacity: 0.85 }}
+        hoverStyle={{ bg: accentColor }}
+        onPress={handleSearchRoutes}
+        icon={<Ionicons name="search" size={18} color="#ffffff" />}
+      >
+        <Button.Text color="#ffffff">Search Routes</Button.Text>
+      </Button>
+    </YStack>
+  );
+}

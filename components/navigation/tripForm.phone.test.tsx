@@ -1,0 +1,98 @@
+import { renderRouter, screen } from 'expo-router/testing-library';
+import { TamaguiProvider } from 'tamagui';
+
+import { RootStack } from './RootStack';
+import { config } from '../../config/tamagui.config';
+import { DatabaseProvider } from '../../data/DatabaseContext';
+import { openSeededDatabase } from '../../data/testing/seed';
+import type { TestDatabase } from '../../data/testing/betterSqliteDatabase';
+import TabLayout from '../../screens/(tabs)/_layout';
+import HomeScreen from '../../screens/(tabs)/index';
+import BusStopSelectScreen from '../../screens/(routes)/bus_stop_select';
+import { resetStopCatalogue } from '../../state/useBusStops';
+import { act, fireEvent } from '../testing/testingLibrary';
+
+let db: TestDatabase;
+
+function TestRoot() {
+  return (
+    <TamaguiProvider config={config} defaultTheme="light">
+      <DatabaseProvider db={db}>
+        <RootStack colorScheme="light" />
+      </DatabaseProvider>
+    </TamaguiProvider>
+  );
+}
+
+const routes = {
+  _layout: TestRoot,
+  '(tabs)/_layout': TabLayout,
+  '(tabs)/index': HomeScreen,
+  '(tabs)/buses': () => null,
+  '(tabs)/settings': () => null,
+  '(routes)/bus_stop_select': BusStopSelectScreen,
+  '(routes)/route_options': () => null,
+  '(routes)/route-option-detail': () => null,
+  'bus_details/[id]': () => null,
+  'bus_stops/[id]': () => null,
+  'map_screen/[id]': () => null,
+};
+
+beforeEach(async () => {
+  resetStopCatalogue();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  db = await openSeededDatabase({
+    stops: [
+      { id: 1, name_en: 'Sule', name_mm: 'ဆူးလေ' },
+      { id: 2, name_en: 'Hledan', name_mm: 'လှည်းတန်း' },
+      { id: 3, name_en: 'Insein' },
+    ],
+  });
+});
+
+afterEach(() => db.close());
+
+/** Lets the reads and timers run (the router's test renderer runs on fake timers). */
+const settle = () => act(() => jest.advanceTimersByTimeAsync(50));
+
+/** Opens the picker from the form's row and picks the stop shown by `name`. */
+async function pick(row: 'From' | 'To', name: string) {
+  fireEvent.press(screen.getByText(row));
+  await settle();
+  fireEvent.press(screen.getByText(name));
+  // The hand-off's parameters are cleared one turn later.
+  await settle();
+  expect(screen.getByText('Search Routes')).toBeTruthy();
+}
+
+/** The stop each row of the form shows, by its title. */
+function formRows() {
+  const row = (title: string, placeholder: string) => {
+    const titleNode = screen.getByText(title);
+    // The subtitle is the row's other text.
+    const texts = screen.getAllByText(/./).map((node) => node.props.children);
+    const index = texts.indexOf(title);
+    return index >= 0 && titleNode ? (texts[index + 1] ?? placeholder) : placeholder;
+  };
+  return { from: row('From', 'Select Start Point'), to: row('To', 'Select Destination') };
+}
+
+describe('the trip form with the stop picker', () => {
+  it('keeps the start stop while the destination is picked', async () => {
+    renderRouter(routes, { initialUrl: '/' });
+    expect(formRows()).toEqual({ from: 'Select Start Point', to: 'Select Destination' });
+    await pick('From', 'ဆူးလေ');
+    await pick('To', 'Insein');
+    expect(formRows()).toEqual({ from: 'ဆူးလေ', to: 'Insein' });
+    expect(screen).toHavePathname('/');
+  });
+
+  it('takes a pick of the stop it already handed over, after a swap', async () => {
+    renderRouter(routes, { initialUrl: '/' });
+    await pick('From', 'ဆူးလေ');
+    fireEvent.press(screen.getByLabelText('Swap From and To Stops'));
+    expect(formRows()).toEqual({ from: 'Select Start Point', to: 'ဆူးလေ' });
+    await pick('From', 'ဆူးလေ');
+    expect(formRows()).toEqual({ from: 'ဆူးလေ', to: 'ဆူးလေ' });
+  });
+});

@@ -1,0 +1,100 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { captureConsole, dumpTables, expectAppOpen } from './support/app';
+import {
+  backOnline,
+  buildOf,
+  goOffline,
+  makeNextBuild,
+  removeNextBuild,
+  waitForOfflineCopy,
+} from './support/offline';
+import { startWebHost, stopWebHost } from './support/services';
+
+// The steps of a rider's offline visit, one helper each, so that each grows with its screen.
+
+/** The start-up gate finds no network and opens the app on the local data. */
+async function expectOpensOnLocalData(page: Page, lines: string[]) {
+  await expectAppOpen(page);
+  expect(lines).toContain('🌐 Network: Offline');
+  expect(lines).toContain('✅ Offline mode (local data found).');
+}
+
+/** The trip form on Home, with the stops to plan with in the local database. */
+async function expectJourneyCanBePlanned(page: Page) {
+  await expect(page.getByText('Search Routes')).toBeVisible();
+  expect((await dumpTables(page)).stops.length).toBeGreaterThan(0);
+}
+
+/** A line's page opened from its address, as a shared link or a reload opens it. */
+async function expectLineDeepLinkOpens(page: Page, routeId: string) {
+  const lines = captureConsole(page);
+  await page.goto(`/bus_details/${encodeURIComponent(routeId)}`);
+  await expect(page.getByText(routeId, { exact: true })).toBeVisible({ timeout: 30_000 });
+  expect(lines).toContain('✅ Offline mode (local data found).');
+}
+
+test.describe('the web app offline', () => {
+  test.afterEach(async ({ context }) => {
+    await backOnline(context);
+    removeNextBuild();
+  });
+
+  test('after one visit online, a reload offline opens the app on its local data', async ({
+    page,
+    context,
+  }) => {
+    await page.goto('/');
+    await expectAppOpen(page);
+    await waitForOfflineCopy(page);
+    const before = await dumpTables(page);
+    const [firstRoute] = before.busRoutes as { route_id: string }[];
+    if (!firstRoute) throw new Error('the demo network has no routes');
+
+    await goOffline(context);
+    const lines = captureConsole(page);
+    await page.reload();
+    await expectOpensOnLocalData(page, lines);
+    // The database needs cross-origin isolation, now from the cached page's headers.
+    expect(await page.evaluate(() => crossOriginIsolated)).toBe(true);
+    expect(await dumpTables(page)).toEqual(before);
+    await expectJourneyCanBePlanned(page);
+    await expectLineDeepLinkOpens(page, firstRoute.route_id);
+  });
+
+  test('a new build takes over once no tab of the old one is open', async ({ page, context }) => {
+    await page.goto('/');
+    await expectAppOpen(page);
+    await waitForOfflineCopy(page);
+    await page.reload();
+    await expectAppOpen(page);
+    expect(await buildOf(page)).toEqual({ page: 'first', bundle: 'first' });
+
+    await makeNextBuild();
+    await stopWebHost();
+    await startWebHost('next');
+    // Browsers look for a new worker on navigations, at most once a day otherwise: ask now,
+    // and wait until the new one is installed and waiting.
+    await page.evaluate(async () => {
+      const registration = await navigator.serviceWorker.getRegistration();
+      await registration?.update();
+      const waiting = registration?.waiting ?? registration?.installing;
+      if (waiting && waiting.state !== 'installed')
+        await new Promise<void>((done) =>
+          waiting.addEventListener('statechange', () => waiting.state === 'installed' && done()),
+        );
+      if (!registration?.waiting) throw new Error('no new worker is waiting');
+    });
+
+    // The open tab keeps its build, whole, through a reload.
+    await page.reload();
+    await expectAppOpen(page);
+    expect(await buildOf(page)).toEqual({ page: 'first', bundle: 'first' });
+
+    await page.close();
+    const again = await context.newPage();
+    await again.goto('/');
+    await expectAppOpen(again);
+    expect(await buildOf(again)).toEqual({ page: 'next', bundle: 'next' });
+  });
+});

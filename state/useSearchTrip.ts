@@ -1,0 +1,83 @@
+import { router, useLocalSearchParams } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { paths, stopHandOffParams } from '../lib/routes';
+import {
+  handOffKey,
+  selectedStopFromParams,
+  selectedStopName,
+  type HandOffParams,
+  type SelectedStop,
+} from '../lib/stopHandOff';
+
+export { stopHandOff } from '../lib/stopHandOff';
+
+export interface SearchTrip {
+  fromStop: SelectedStop | null;
+  toStop: SelectedStop | null;
+  navigateToBusStopList: (selectionType: 'from' | 'to') => void;
+  swapStops: () => void;
+  handleSearchRoutes: () => void;
+}
+
+const cleared = Object.fromEntries(stopHandOffParams.map((name) => [name, undefined]));
+
+/**
+ * The Home tab's trip: its two stops, taken from the stop picker's hand-off parameters. Each
+ * hand-off is processed once (its key is remembered) and its parameters are cleared on the
+ * next turn of the event loop.
+ */
+export function useSearchTrip(): SearchTrip {
+  const params = useLocalSearchParams<HandOffParams & Record<string, string>>();
+  const [fromStop, setFromStop] = useState<SelectedStop | null>(null);
+  const [toStop, setToStop] = useState<SelectedStop | null>(null);
+  const rememberedKey = useRef<string | null>(null);
+
+  const key = handOffKey(params);
+  useEffect(() => {
+    const stop = selectedStopFromParams(params);
+    if (!stop || key === rememberedKey.current) return;
+    const role = params.selectionType;
+    console.log('Processing incoming selected stop params:', role, params.selectedStopId);
+    // The hand-off comes from outside React (the router's parameters), once per pick.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    if (role === 'from') setFromStop(stop);
+    else if (role === 'to') setToStop(stop);
+    rememberedKey.current = key;
+    // Not cancelled on cleanup: a second run of this effect (StrictMode) sees the key
+    // remembered and would never clear them.
+    setTimeout(() => {
+      router.setParams(cleared);
+      console.log('Cleared router params after processing.');
+    }, 0);
+    // The key names the hand-off; the other parameters travel with it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [key]);
+
+  const navigateToBusStopList = useCallback((selectionType: 'from' | 'to') => {
+    router.push(paths.stopSelect(selectionType));
+  }, []);
+
+  const swapStops = useCallback(() => {
+    setFromStop(toStop);
+    setToStop(fromStop);
+    console.log('Swapped From and To stops.');
+  }, [fromStop, toStop]);
+
+  const handleSearchRoutes = useCallback(() => {
+    if (!fromStop || !toStop) {
+      console.log('Please select both From and To bus stops before searching.');
+      return;
+    }
+    router.push(
+      paths.routeOptions({
+        fromStopId: fromStop.id,
+        toStopId: toStop.id,
+        fromStopName: selectedStopName(fromStop),
+        toStopName: selectedStopName(toStop),
+      }),
+    );
+  }, [fromStop, toStop]);
+
+  return { fromStop, toStop, navigateToBusStopList, swapStops, handleSearchRoutes };
+}
