@@ -3,6 +3,7 @@ import { useCallback } from 'react';
 import { FlatList, type ListRenderItem } from 'react-native';
 import { YStack } from 'tamagui';
 
+import { longListTuning } from '../config/settings';
 import type { BusRouteDetails } from '../state/useBusRouteDetails';
 import { useStopPages } from '../state/useStopPages';
 import { paths } from '../lib/routes';
@@ -14,6 +15,8 @@ import { RouteDetailsHeader } from './RouteDetailsHeader';
 import { RouteStopItem } from './RouteStopItem';
 
 const openStop = (stopId: number) => router.push(paths.busStop(stopId));
+/** A page is added once the end is within 0.6 of the visible length. */
+const routeDetailsEndThreshold = 0.6;
 const keyOf = (stopId: number, index: number) => `${stopId}-${index}`;
 
 /** A line's page: the status views while it loads or fails, else its card and its stops. */
@@ -70,12 +73,8 @@ export function BusRouteDetailView({
           loadingMore ? <ListFooterSpinner message="Loading more stops..." /> : null
         }
         onEndReached={loadMore}
-        onEndReachedThreshold={0.6}
-        initialNumToRender={20}
-        maxToRenderPerBatch={20}
-        updateCellsBatchingPeriod={35}
-        windowSize={10}
-        removeClippedSubviews
+        {...longListTuning}
+        onEndReachedThreshold={routeDetailsEndThreshold}
         contentContainerStyle={{ padding: 12 }}
         testID="route-stop-list"
       />

@@ -11,9 +11,18 @@ export function useRouteFill(color: string | null | undefined): string {
   return routeDisplayColor(color, theme.blue5.val);
 }
 
+/** Large type that still fits the badge: the web cannot shrink text to fit by itself. */
+function badgeFontSize(label: string): number {
+  if (label.length <= 3) return 20;
+  if (label.length <= 5) return 15;
+  if (label.length <= 7) return 12;
+  return 10;
+}
+
 /** A route's 50 × 50 badge: its colour, its id in upper case in white. */
 export function RouteBadge({ routeId, color }: { routeId: string; color: string | null }) {
   const fill = useRouteFill(color);
+  const label = routeId.toUpperCase();
   return (
     <YStack
       width={50}
@@ -26,13 +35,13 @@ export function RouteBadge({ routeId, color }: { routeId: string; color: string 
     >
       <Text
         color="#ffffff"
-        fontSize="$6"
+        fontSize={badgeFontSize(label)}
         fontWeight="700"
         numberOfLines={1}
         adjustsFontSizeToFit
-        px="$1"
+        px={2}
       >
-        {routeId.toUpperCase()}
+        {label}
       </Text>
     </YStack>
   );

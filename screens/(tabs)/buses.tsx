@@ -1,7 +1,48 @@
-import { ScreenPlaceholder } from '../../components/ScreenPlaceholder';
+import { router } from 'expo-router';
+import { useState } from 'react';
+import { YStack } from 'tamagui';
 
+import { BusRouteList } from '../../components/BusRouteList';
+import { BusStopList } from '../../components/BusStopList';
+import { LoadingSpinner } from '../../components/LoadingSpinner';
+import { ViewSwitch } from '../../components/ViewSwitch';
+import type { BusStop } from '../../data/types';
+import { paths } from '../../lib/routes';
+import { useBusRoutes } from '../../state/useBusRoutes';
+
+type BusesView = 'lines' | 'stops';
+
+const views = [
+  { key: 'lines', label: 'Buses' },
+  { key: 'stops', label: 'Bus Stops' },
+] as const;
+
+const openStop = (stop: BusStop) => router.push(paths.busStop(stop.id));
+
+/** The Buses tab: every line, or the stop search, chosen by the switch at its top. */
 export default function BusesScreen() {
-  return <ScreenPlaceholder title="Bus lines" detail="Every line and stop of the network." />;
+  const { sections, loadingInitial, isRefreshing, error, handleRefresh } = useBusRoutes();
+  const [view, setView] = useState<BusesView>('lines');
+
+  if (loadingInitial) {
+    return <LoadingSpinner message="ဘတ်စ်ကားလမ်းကြောင်းများကို စတင် တင်နေပါသည်..." />;
+  }
+  return (
+    <YStack flex={1} bg="$background">
+      <ViewSwitch options={views} active={view} onChange={setView} />
+      {view === 'lines' ? (
+        <BusRouteList
+          sections={sections}
+          isRefreshing={isRefreshing}
+          error={error}
+          handleRefresh={handleRefresh}
+        />
+      ) : (
+        // Created afresh on each switch, so its search starts empty.
+        <BusStopList onViewDetails={openStop} />
+      )}
+    </YStack>
+  );
 }
 
 export { RouteErrorBoundary as ErrorBoundary } from '../../components/RouteErrorBoundary';

@@ -1,10 +1,11 @@
-import { Stack, useLocalSearchParams } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { YStack } from 'tamagui';
 
 import { BusStopRoutesView } from '../../components/BusStopRoutesView';
 import { ErrorMessage } from '../../components/ErrorMessage';
 import { LoadingSpinner } from '../../components/LoadingSpinner';
 import { stackTitles } from '../../components/navigation/stackTitles';
+import { useScreenTitle } from '../../components/navigation/useScreenTitle';
 import { NoDataMessage } from '../../components/NoDataMessage';
 import { firstParam } from '../../lib/params';
 import { routeParams } from '../../lib/routes';
@@ -21,10 +22,12 @@ export default function BusStopRoutesScreen() {
     !loading && !error && (stop || routes.length > 0) ? (
       <BusStopRoutesView stop={stop} routes={routes} />
     ) : null;
-  const title = content ? stopRoutesTitle(stop, firstParam(idParam) ?? '') : stackTitles.busStop;
+  useScreenTitle(
+    content ? stopRoutesTitle(stop, firstParam(idParam) ?? '') : null,
+    stackTitles.busStop,
+  );
   return (
     <YStack flex={1} bg="$background">
-      <Stack.Screen options={{ title }} />
       {loading ? (
         <LoadingSpinner message="ကားလမ်းကြောင်းများကို တင်နေပါသည်..." />
       ) : error ? (

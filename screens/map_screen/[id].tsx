@@ -1,9 +1,10 @@
-import { Stack, useLocalSearchParams } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { YStack } from 'tamagui';
 
 import { ErrorMessage } from '../../components/ErrorMessage';
 import { LoadingSpinner } from '../../components/LoadingSpinner';
 import { stackTitles } from '../../components/navigation/stackTitles';
+import { useScreenTitle } from '../../components/navigation/useScreenTitle';
 import { NoDataMessage } from '../../components/NoDataMessage';
 import { RouteMapView, useRouteMap } from '../../components/RouteMapView';
 import { firstParam } from '../../lib/params';
@@ -19,10 +20,9 @@ export default function MapScreen() {
   const { framing, shapes, markers } = useRouteMap(busRouteData, busStops, initialRegion);
 
   const showMap = !isLoading && !error && framing && busRouteData;
-  const title = showMap ? `${busRouteData.name} Map` : stackTitles.routeMap;
+  useScreenTitle(showMap ? `${busRouteData.name} Map` : null, stackTitles.routeMap);
   return (
     <YStack flex={1} bg="$background">
-      <Stack.Screen options={{ title }} />
       {isLoading ? (
         <LoadingSpinner message="မြေပုံအချက်အလက်များကို တင်နေပါသည်..." />
       ) : error ? (
