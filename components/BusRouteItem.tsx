@@ -31,7 +31,7 @@ export const BusRouteItem = memo(function BusRouteItem({ item, onPress }: BusRou
       mb="$2"
       hoverStyle={{ bg: '$gray3' }}
       pressStyle={{ bg: '$gray4' }}
-      accessibilityRole="button"
+      role="button"
       onPress={() => onPress(item.route_id)}
     />
   );

@@ -35,7 +35,11 @@ function Detail({ label, value }: { label: string; value: string }) {
 /** One stop: its names, road, township and number of lines, then the lines that serve it. */
 export function BusStopRoutesView({ stop, routes }: BusStopRoutesViewProps) {
   return (
-    <ScrollView style={{ flex: 1 }} contentContainerStyle={{ padding: 12, gap: 12 }}>
+    <ScrollView
+      style={{ flex: 1 }}
+      contentContainerStyle={{ padding: 12, gap: 12 }}
+      testID="bus-stop-routes"
+    >
       <YStack borderWidth={1} borderColor="$borderColor" rounded="$4" overflow="hidden">
         <ListItem
           title={stop?.name_mm || 'Bus Stop Details'}

@@ -46,7 +46,7 @@ export const RouteStopItem = memo(function RouteStopItem({
         bg="$background"
         hoverStyle={{ bg: '$gray2' }}
         pressStyle={{ bg: '$gray3' }}
-        accessibilityRole="button"
+        role="button"
         onPress={() => onPress(stopId)}
         testID={`route-stop-${stopId}`}
       />

@@ -11,6 +11,7 @@ export interface ViewSwitchProps<K extends string> {
   options: readonly ViewSwitchOption<K>[];
   active: K;
   onChange: (key: K) => void;
+  testID?: string;
 }
 
 /**
@@ -19,7 +20,12 @@ export interface ViewSwitchProps<K extends string> {
  * light theme's background is white, which would hide the white label: there the active button
  * takes the accent colour instead.
  */
-export function ViewSwitch<K extends string>({ options, active, onChange }: ViewSwitchProps<K>) {
+export function ViewSwitch<K extends string>({
+  options,
+  active,
+  onChange,
+  testID,
+}: ViewSwitchProps<K>) {
   const dark = useThemeName().startsWith('dark');
   return (
     <XStack
@@ -28,7 +34,8 @@ export function ViewSwitch<K extends string>({ options, active, onChange }: View
       overflow="hidden"
       borderWidth={1}
       borderColor="$borderColor"
-      accessibilityRole="tablist"
+      role="tablist"
+      testID={testID}
     >
       {options.map((option) => {
         const selected = option.key === active;
@@ -40,8 +47,8 @@ export function ViewSwitch<K extends string>({ options, active, onChange }: View
             borderWidth={0}
             bg={selected ? (dark ? '$background' : accentColor) : '$gray2'}
             onPress={() => onChange(option.key)}
-            accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            role="tab"
+            aria-selected={selected}
           >
             <Text fontWeight="700" color={selected ? 'white' : '$color'}>
               {option.label}

@@ -1,8 +1,12 @@
-import { renderRouter, screen, testRouter } from 'expo-router/testing-library';
+import { renderRouter, screen, testRouter, waitFor } from 'expo-router/testing-library';
 import { TamaguiProvider } from 'tamagui';
 
 import { RootStack } from './RootStack';
 import { config } from '../../config/tamagui.config';
+import { DatabaseProvider } from '../../data/DatabaseContext';
+import type { TestDatabase } from '../../data/testing/betterSqliteDatabase';
+import { openSeededDatabase } from '../../data/testing/seed';
+import { headerTitle } from '../testing/headerTitle';
 import TabLayout from '../../screens/(tabs)/_layout';
 import BusesScreen from '../../screens/(tabs)/buses';
 import HomeScreen from '../../screens/(tabs)/index';
@@ -15,13 +19,20 @@ import BusStopRoutesScreen from '../../screens/bus_stops/[id]';
 import CustomWebViewScreen from '../../screens/custom-webview/index';
 import MapScreen from '../../screens/map_screen/[id]';
 
+// The phone's map is a native web view, which has no stand-in here.
+jest.mock('../map/MapView', () => ({ MapView: () => null }));
+
+let db: TestDatabase | null = null;
+
 // The real route files under the real stack (kept out of screens/, where every file is a
-// route); only the root's providers (fonts, database,
-// start-up gate) are left out, as they need the phone.
+// route), on a real test database; only the root's fonts and start-up gate are left out, as
+// they need the phone.
 function TestRoot() {
   return (
     <TamaguiProvider config={config} defaultTheme="light">
-      <RootStack colorScheme="light" />
+      <DatabaseProvider db={db}>
+        <RootStack colorScheme="light" />
+      </DatabaseProvider>
     </TamaguiProvider>
   );
 }
@@ -41,8 +52,17 @@ const routes = {
   'custom-webview/index': CustomWebViewScreen,
 };
 
-// Screens that read the database find none here, and say so.
-beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => {}));
+beforeEach(async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  db = await openSeededDatabase({
+    routes: [
+      { route_id: 'M60+-0', name: 'Airport line', stops: '[402]' },
+      { route_id: '36', name: 'Line 36', stops: '[402]', coordinates: '[[96.1,16.8]]' },
+    ],
+    stops: [{ id: 402, name_en: 'Sule', name_mm: 'ဆူးလေ' }],
+  });
+});
+afterEach(() => db?.close());
 
 describe('route table', () => {
   it('opens on the Home tab and offers the three tabs', () => {
@@ -55,26 +75,26 @@ describe('route table', () => {
   });
 
   it.each([
-    ['/buses', 'Bus lines'],
+    ['/buses', 'Airport line'],
     ['/settings', 'About the app and its data.'],
     ['/bus_stop_select?selectionType=from', 'Search'],
     ['/route_options?fromStopId=1&toStopId=2', 'Journeys'],
     ['/route-option-detail?fromId=1&toId=2&pathIndex=3', 'Journey'],
     ['/custom-webview?url=http%3A%2F%2F127.0.0.1%2Fabout-us&title=About', 'Page'],
-  ])('%s opens its screen', (url, text) => {
+  ])('%s opens its screen', async (url, text) => {
     renderRouter(routes, { initialUrl: url });
-    expect(screen.getByText(text)).toBeTruthy();
+    expect(await screen.findByText(text)).toBeTruthy();
   });
 
   it.each([
-    ['/bus_details/M60+-0', 'Line', 'M60+-0'],
-    ['/bus_stops/402', 'Stop', '402'],
-    ['/map_screen/36', 'Map', '36'],
-  ])('pushing %s hands the bracketed id to its screen', (url, title, id) => {
+    ['/bus_details/M60+-0', 'Airport line', 'Bus Details'],
+    ['/bus_stops/402', 'Line 36', 'ဆူးလေ - Sule'],
+    ['/map_screen/36', undefined, 'Line 36 Map'],
+  ])('pushing %s hands the bracketed id to its screen', async (url, shown, title) => {
     renderRouter(routes, { initialUrl: '/' });
     testRouter.push(url);
-    expect(screen.getByText(title)).toBeTruthy();
-    expect(screen.getByText(id)).toBeTruthy();
+    await waitFor(() => expect(headerTitle()).toBe(title));
+    if (shown) expect(screen.getByText(shown)).toBeTruthy();
     testRouter.back('/');
     expect(screen.getByText('Search Routes')).toBeTruthy();
   });

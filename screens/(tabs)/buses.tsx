@@ -29,7 +29,7 @@ export default function BusesScreen() {
   }
   return (
     <YStack flex={1} bg="$background">
-      <ViewSwitch options={views} active={view} onChange={setView} />
+      <ViewSwitch options={views} active={view} onChange={setView} testID="buses-view-switch" />
       {view === 'lines' ? (
         <BusRouteList
           sections={sections}
