@@ -31,7 +31,7 @@ export function RouteBadge({ routeId, color }: { routeId: string; color: string 
       items="center"
       justify="center"
       style={{ backgroundColor: fill }}
-      testID="route-badge"
+      testID={`route-badge-${routeId}`}
     >
       <Text
         color="#ffffff"

@@ -34,7 +34,6 @@ export function ViewSwitch<K extends string>({
       overflow="hidden"
       borderWidth={1}
       borderColor="$borderColor"
-      role="tablist"
       testID={testID}
     >
       {options.map((option) => {
@@ -47,8 +46,7 @@ export function ViewSwitch<K extends string>({
             borderWidth={0}
             bg={selected ? (dark ? '$background' : accentColor) : '$gray2'}
             onPress={() => onChange(option.key)}
-            role="tab"
-            aria-selected={selected}
+            aria-pressed={selected}
           >
             <Text fontWeight="700" color={selected ? 'white' : '$color'}>
               {option.label}

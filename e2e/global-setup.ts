@@ -9,7 +9,7 @@ interface Stack {
   data: { setFaults(faults: unknown): void } | null;
   startWeb(dist?: string): Promise<void>;
   stopWeb(): Promise<void>;
-  startData(): Promise<void>;
+  startData(networkDir?: string): Promise<void>;
   stopData(): Promise<void>;
   close(): Promise<void>;
 }
@@ -17,6 +17,8 @@ interface Stack {
 /**
  * Lets tests, which run in other processes, stop and start the services or make the data
  * service misbehave: POST /data/stop, /data/start, /data/faults (a fault map as JSON),
+ * /data/network (`{"network": name}`: serves that bundled network, or a folder the test wrote;
+ * without a name the demo network again),
  * /web/stop, /web/start (the suite's export, or with `{"build": "next"}` the copy that tests
  * of updates make in e2eNextBuildDir).
  */
@@ -32,7 +34,12 @@ function startControl(stack: Stack): Promise<Server> {
       if (req.url === '/data/stop') await stack.stopData();
       else if (req.url === '/data/start') await stack.startData();
       else if (req.url === '/data/faults') stack.data?.setFaults(JSON.parse(body || '{}'));
-      else if (req.url === '/web/stop') await stack.stopWeb();
+      else if (req.url === '/data/network') {
+        const { network } = JSON.parse(body || '{}') as { network?: string };
+        const { resolveNetwork } = await import('../services/data-service/server.mjs');
+        await stack.stopData();
+        await stack.startData(resolveNetwork(network));
+      } else if (req.url === '/web/stop') await stack.stopWeb();
       else if (req.url === '/web/start') {
         const { build } = JSON.parse(body || '{}') as { build?: string };
         if (build !== undefined && build !== 'next') throw new Error(`unknown build ${build}`);

@@ -28,7 +28,8 @@ test.describe('app shell', () => {
 
     await tabs.getByRole('tab', { name: /Buses/ }).click();
     await expect(page).toHaveURL(/\/buses$/);
-    await expect(page.getByText('Bus lines')).toBeVisible();
+    // The lines view, behind the switch between lines and stops.
+    await expect(page.getByRole('button', { name: 'Bus Stops' })).toBeVisible();
 
     await tabs.getByRole('tab', { name: /Settings/ }).click();
     await expect(page).toHaveURL(/\/settings$/);

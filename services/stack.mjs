@@ -32,7 +32,8 @@ import { startWebHost } from './web-host/server.mjs';
  * @property {() => Promise<void>} stopWeb
  * @property {(dist?: string) => Promise<void>} startWeb serves `dist` (default: the first one)
  * @property {() => Promise<void>} stopData
- * @property {() => Promise<void>} startData
+ * @property {(networkDir?: string) => Promise<void>} startData starts the data service, on
+ *   another network folder when one is given (the one of the stack's start otherwise)
  * @property {() => Promise<void>} close
  */
 
@@ -57,8 +58,10 @@ export async function startStack({ dist, ports, networkDir, enableControl = fals
   });
   /** @type {import('./data-service/server.mjs').DataService | null} */
   let data = null;
-  const startData = async () => {
-    if (!data) data = await startDataService({ port: ports.data, networkDir, enableControl });
+  const startData = async (network = networkDir) => {
+    if (!data) {
+      data = await startDataService({ port: ports.data, networkDir: network, enableControl });
+    }
   };
   const stopData = async () => {
     const running = data;

@@ -145,7 +145,7 @@ describe('the Buses tab', () => {
 
     // Keys "#", "3", "A", "B" (B2, b7, Broken stops in the locale's order), "N".
     const badges = screen
-      .getAllByTestId('route-badge')
+      .getAllByTestId(/^route-badge-/)
       .map((badge) => within(badge).getByText(/./));
     expect(badges.map((badge) => badge.props.children)).toEqual([
       'EMPTY',
@@ -336,7 +336,7 @@ describe("a stop's page", () => {
     expect(shown[at('Township') + 1]).toBe('ကျောက်တံတား');
     expect(shown[at('Bus Lines') + 1]).toBe('3');
     // A line passing the stop twice counts once.
-    const badges = within(screen.getByTestId('bus-stop-routes')).getAllByTestId('route-badge');
+    const badges = within(screen.getByTestId('bus-stop-routes')).getAllByTestId(/^route-badge-/);
     expect(badges.map((badge) => within(badge).getByText(/./).props.children)).toEqual([
       'M60+-0', // Airport
       'B2',

@@ -18,3 +18,8 @@ export const setDataFaults = (faults: Record<string, unknown>) => command('/data
 export const stopWebHost = () => command('/web/stop');
 /** Starts the web host on the suite's export, or on the changed copy in e2eNextBuildDir. */
 export const startWebHost = (build?: 'next') => command('/web/start', build ? { build } : {});
+/**
+ * Serves another network from the data service: a bundled one by name ("demo-yangon"), or a
+ * folder the test wrote; without one, the demo network again. Faults are cleared.
+ */
+export const serveNetwork = (network?: string) => command('/data/network', { network });

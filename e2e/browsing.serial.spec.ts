@@ -1,0 +1,197 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { expect, test, type Page } from '@playwright/test';
+
+import type { BusStop } from '../data/types';
+import { paths } from '../lib/routes';
+import { searchStops } from '../lib/stopSearch';
+import { expectAppOpen } from './support/app';
+import {
+  expectPath,
+  collectRows,
+  openBusesTab,
+  pullWithFinger,
+  pullWithMouse,
+  readNetwork,
+} from './support/browsing';
+import { serveNetwork, setDataFaults, startDataService, stopDataService } from './support/services';
+
+// These tests slow, stop or swap the shared data service, so they run one at a time.
+const demo = readNetwork('nyc-manhattan');
+const refreshFailed = 'ဒေတာများ ပြန်လည် ဆန်းသစ်ရာတွင် အမှားဖြစ်ပွားပါသည်';
+
+test.afterEach(async () => {
+  await startDataService();
+  await serveNetwork();
+});
+
+async function openLines(page: Page) {
+  await page.goto('/');
+  await expectAppOpen(page);
+  await openBusesTab(page);
+  await expect(page.getByTestId('bus-route-list')).toBeVisible();
+}
+
+test.describe('refreshing the lines', () => {
+  test('an empty database shows the empty state; its button downloads the lines', async ({
+    page,
+  }) => {
+    // The start-up download fails: the app opens online on empty tables.
+    await setDataFaults({ '/busRoutes': { status: 500 } });
+    await page.goto('/');
+    await expectAppOpen(page);
+    await openBusesTab(page);
+    await expect(page.getByText('ဘတ်စ်ကားလမ်းကြောင်းများ မရှိပါ')).toBeVisible();
+    await page.screenshot({ path: 'test-results/screens/buses-empty-light.png' });
+
+    await setDataFaults({ '/busStops': { delayMs: 1500 } });
+    await page.getByText('ဒေတာ ရယူရန်').click();
+    // The list without rows, its indicator running, in place of the empty state.
+    await expect(page.getByLabel('Refreshing')).toBeVisible();
+    await expect(page.getByText('ဘတ်စ်ကားလမ်းကြောင်းများ မရှိပါ')).toBeHidden();
+    await expect(page.getByLabel('Refreshing')).toBeHidden({ timeout: 30_000 });
+    const first = demo.listedRouteIds()[0]!;
+    await expect(page.getByTestId(`route-badge-${first}`)).toBeVisible();
+  });
+
+  test('a stop search opened during a slow refresh holds the whole new catalogue', async ({
+    page,
+  }) => {
+    await openLines(page);
+    await setDataFaults({ '/busStops': { delayMs: 4000 } });
+    await pullWithMouse(page, page.getByTestId('bus-route-list'));
+    await expect(page.getByLabel('Refreshing')).toBeVisible();
+    // A second pull while it runs starts nothing.
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(message.text()));
+    await pullWithMouse(page, page.getByTestId('bus-route-list'));
+
+    await page.getByRole('button', { name: 'Bus Stops' }).click();
+    // The catalogue read waits for the refresh to end instead of reading half-filled tables.
+    await expect(page.getByText('မှတ်တိုင်များ စာရင်းကို ဆွဲယူနေပါသည်...')).toBeVisible();
+    const search = page.getByPlaceholder('Search Stops or Streets');
+    await expect(search).toBeVisible({ timeout: 30_000 });
+    // The stop inserted last is there, so is every stop before it.
+    const last = demo.stops.at(-1)!;
+    await search.fill(last.name_en);
+    await search.press('Enter');
+    await expect(
+      page
+        .getByTestId('bus-stop-results')
+        .getByText(demo.stopName(last.id), { exact: true })
+        .first(),
+    ).toBeVisible();
+    expect(lines.filter((line) => line === 'Starting data synchronization...')).toHaveLength(0);
+  });
+
+  test("a line's page opened during a refresh shows its stops by name", async ({ page }) => {
+    await openLines(page);
+    await setDataFaults({ '/busStops': { delayMs: 3000 } });
+    await pullWithFinger(page, page.getByTestId('bus-route-list'));
+    await expect(page.getByLabel('Refreshing')).toBeVisible();
+    const airport = demo.route('M60+-0');
+    await page.getByText(airport.name, { exact: true }).click();
+    await expect(page.getByText(`${airport.stops.length} stops`)).toBeVisible({ timeout: 30_000 });
+    await expect(page.getByText('Loading Details...')).toBeHidden();
+    await expect(page.getByText('Data N/A')).toHaveCount(0);
+    await expect(page.getByTestId(`route-stop-${airport.stops[0]}`)).toContainText(
+      demo.stopName(airport.stops[0]!),
+    );
+  });
+
+  test('a refresh with the service stopped keeps the lines, under the banner', async ({ page }) => {
+    await openLines(page);
+    await stopDataService();
+    await pullWithFinger(page, page.getByTestId('bus-route-list'));
+    await expect(page.getByText(new RegExp(`^Error: ${refreshFailed}: .`))).toBeVisible({
+      timeout: 30_000,
+    });
+    const first = demo.listedRouteIds()[0]!;
+    await expect(page.getByTestId(`route-badge-${first}`)).toBeVisible();
+    await page.screenshot({ path: 'test-results/screens/buses-refresh-failed-light.png' });
+
+    // The next pull takes the banner away as it starts, and brings the lines again.
+    await startDataService();
+    await pullWithMouse(page, page.getByTestId('bus-route-list'));
+    await expect(page.getByText(new RegExp(refreshFailed))).toBeHidden();
+    await expect(page.getByLabel('Refreshing')).toBeHidden({ timeout: 30_000 });
+    await expect(page.getByTestId(`route-badge-${first}`)).toBeVisible();
+  });
+});
+
+test('on the Yangon network the stop search finds a stop by its Myanmar road', async ({ page }) => {
+  await serveNetwork('demo-yangon');
+  const yangon = readNetwork('demo-yangon');
+  const withRoad = yangon.stops.find((stop) => stop.road_mm)!;
+  const road = withRoad.road_mm!;
+  const expected = searchStops(yangon.stops as unknown as BusStop[], road);
+  await openLines(page);
+  await page.getByRole('button', { name: 'Bus Stops' }).click();
+  const search = page.getByPlaceholder('Search Stops or Streets');
+  await search.fill(road);
+  await page.getByRole('button', { name: 'Search' }).click();
+  const results = page.getByTestId('bus-stop-results');
+  for (const stop of expected) {
+    await expect(
+      results.getByText(yangon.stopName(stop.id), { exact: true }).first(),
+    ).toBeVisible();
+  }
+  await page.screenshot({ path: 'test-results/screens/stop-search-yangon-light.png' });
+});
+
+test('awkward route ids open the right line and map, also by address', async ({ page }) => {
+  const ids = ['a/b', 'x?y', '#1', '50%', '1.5', 'M60+-0', 'ဆူးလေ လမ်း'];
+  const dir = mkdtempSync(path.join(tmpdir(), 'awkward-ids-'));
+  try {
+    const stops = [
+      { id: 1, name_en: 'First', name_mm: 'ပထမ', lat: 16.77, lng: 96.15 },
+      { id: 2, name_en: 'Second', name_mm: '', lat: 16.8, lng: 96.16 },
+    ];
+    const routes = ids.map((id, index) => ({
+      route_id: id,
+      agency_id: 'YBS',
+      color: '1F77B4',
+      name: `Line ${index + 1}`,
+      stops: [1, 2],
+      shape: {
+        geometry: {
+          coordinates: [
+            [96.15, 16.77],
+            [96.16, 16.8],
+          ],
+        },
+      },
+    }));
+    const write = (file: string, body: unknown) =>
+      writeFileSync(path.join(dir, file), JSON.stringify(body));
+    write('busRoutes.json', routes);
+    write('busStops.json', stops);
+    write('database.json', { updated_at: '2026-07-01T00:00:00Z' });
+    await serveNetwork(dir);
+    await openLines(page);
+
+    for (const [index, id] of ids.entries()) {
+      const name = `Line ${index + 1}`;
+      await page.goto(paths.busDetails(id));
+      await expect(page.getByText(name, { exact: true })).toBeVisible({ timeout: 30_000 });
+      await expect(page.getByText('2 stops')).toBeVisible();
+      await page.getByText('View on Map').filter({ visible: true }).click();
+      await expect(page.getByRole('heading', { name: `${name} Map` })).toBeVisible();
+      await page.reload();
+      await expect(page.getByRole('heading', { name: `${name} Map` })).toBeVisible({
+        timeout: 30_000,
+      });
+    }
+
+    // And from the list, by a tap.
+    await page.goto('/buses');
+    const rows = await collectRows(page, page.getByTestId('bus-route-list'), /^route-badge-/);
+    expect(rows).toHaveLength(ids.length);
+    await page.getByText('Line 7', { exact: true }).click();
+    await expectPath(page, paths.busDetails('ဆူးလေ လမ်း'));
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+});

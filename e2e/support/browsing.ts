@@ -1,0 +1,137 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { expect, type Locator, type Page } from '@playwright/test';
+
+import type { BusRoute, BusStop } from '../../data/types';
+import { stopDisplayName } from '../../lib/display';
+import { buildRouteSections } from '../../lib/routeSections';
+
+const networksDir = path.join(__dirname, '..', '..', 'services', 'data-service', 'networks');
+
+interface RouteRecord {
+  route_id: string;
+  name: string;
+  agency_id?: string;
+  color?: string;
+  stops: number[];
+  shape?: { geometry?: { coordinates?: [number, number][] } };
+}
+interface StopRecord {
+  id: number;
+  name_en: string;
+  name_mm?: string;
+  road_mm?: string;
+}
+
+/** A network folder's answers, as the data service sends them. */
+export function readNetwork(nameOrDir: string) {
+  const dir = path.isAbsolute(nameOrDir) ? nameOrDir : path.join(networksDir, nameOrDir);
+  const read = (file: string) => JSON.parse(readFileSync(path.join(dir, file), 'utf8'));
+  const routes = read('busRoutes.json') as RouteRecord[];
+  const stops = read('busStops.json') as StopRecord[];
+  const stopsById = new Map(stops.map((stop) => [stop.id, stop]));
+  return {
+    routes,
+    stops,
+    stopsById,
+    route: (routeId: string) => {
+      const found = routes.find((route) => route.route_id === routeId);
+      if (!found) throw new Error(`no route ${routeId}`);
+      return found;
+    },
+    /** The ids of the lines in the order the Buses tab lists them. */
+    listedRouteIds(): string[] {
+      // Read back from the database by `route_id` (binary order), then sectioned.
+      const rows = [...routes]
+        .sort((a, b) => (a.route_id < b.route_id ? -1 : a.route_id > b.route_id ? 1 : 0))
+        .map((route) => ({ ...route, stops: JSON.stringify(route.stops) }) as unknown as BusRoute);
+      return buildRouteSections(rows).flatMap((section) => section.data.map((r) => r.route_id));
+    },
+    /** The lines passing a stop, as a stop's page counts them. */
+    servingRoutes: (stopId: number) => routes.filter((route) => route.stops.includes(stopId)),
+    stopName: (stopId: number) => {
+      const stop = stopsById.get(stopId);
+      return stop
+        ? stopDisplayName(stop as Pick<BusStop, 'name_en' | 'name_mm'>)
+        : `Stop ID: ${stopId}`;
+    },
+  };
+}
+
+/**
+ * The test ids under `list` matching `pattern`, in order, gathered while the list is scrolled
+ * from its top to its end: the list draws only the rows near the visible part. Each pass
+ * waits for the list to add rows (a line's stops come a page at a time).
+ */
+export async function collectRows(page: Page, list: Locator, pattern: RegExp): Promise<string[]> {
+  const seen: string[] = [];
+  await list.evaluate((element) => (element.scrollTop = 0));
+  let stillFor = 0;
+  for (let pass = 0; pass < 400 && stillFor < 4; pass++) {
+    const { ids, atEnd } = await list.evaluate((element, source) => {
+      const matcher = new RegExp(source);
+      const ids = [...element.querySelectorAll('[data-testid]')]
+        .map((node) => node.getAttribute('data-testid') ?? '')
+        .filter((id) => matcher.test(id));
+      const atEnd = element.scrollTop + element.clientHeight >= element.scrollHeight - 2;
+      element.scrollTop += element.clientHeight / 2;
+      return { ids, atEnd };
+    }, pattern.source);
+    // The drawn rows are a run of the whole list: add those after the last one seen.
+    const last = seen.at(-1);
+    const from = last === undefined ? 0 : ids.lastIndexOf(last) + 1;
+    const added = ids.slice(from);
+    seen.push(...added);
+    stillFor = atEnd && added.length === 0 ? stillFor + 1 : 0;
+    await page.waitForTimeout(atEnd ? 200 : 30);
+  }
+  return seen;
+}
+
+/** Drags the element down from near its top with the mouse, as a rider pulls a list. */
+export async function pullWithMouse(page: Page, target: Locator) {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to pull');
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(x, box.y + 320, { steps: 15 });
+  await page.mouse.up();
+}
+
+/** The same pull with a finger, through the browser's own touch input. */
+export async function pullWithFinger(page: Page, target: Locator) {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to pull');
+  const x = box.x + box.width / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: y === undefined ? [] : [{ x, y }],
+    });
+  await touch('touchStart', box.y + 20);
+  for (let step = 1; step <= 15; step++) await touch('touchMove', box.y + 20 + step * 20);
+  await touch('touchEnd');
+  await cdp.detach();
+}
+
+export async function openBusesTab(page: Page) {
+  await page.getByRole('tablist').getByRole('tab', { name: /Buses/ }).click();
+  await expect(page.getByRole('button', { name: 'Bus Stops' })).toBeVisible({ timeout: 30_000 });
+}
+
+/**
+ * Waits until the page's address names the same screen as `appPath`. The router writes the
+ * address its own way ("M60+-0" unencoded, for one), so both are compared decoded.
+ */
+export async function expectPath(page: Page, appPath: string) {
+  const decoded = (pathname: string) => {
+    let text = pathname;
+    // Route ids holding "%" travel encoded twice (see lib/routes.ts).
+    for (let i = 0; i < 2; i++) text = decodeURIComponent(text);
+    return text;
+  };
+  await expect.poll(() => decoded(new URL(page.url()).pathname)).toBe(decoded(appPath));
+}
