@@ -13,10 +13,8 @@ export function useRouteFill(color: string | null | undefined): string {
 
 /** Large type that still fits the badge: the web cannot shrink text to fit by itself. */
 function badgeFontSize(label: string): number {
-  if (label.length <= 3) return 20;
-  if (label.length <= 5) return 15;
-  if (label.length <= 7) return 12;
-  return 10;
+  const sizes = [20, 20, 20, 20, 16, 13, 11, 10];
+  return sizes[label.length] ?? 9;
 }
 
 /** A route's 50 × 50 badge: its colour, its id in upper case in white. */
