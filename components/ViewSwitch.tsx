@@ -1,4 +1,4 @@
-import { Button, Text, useThemeName, XStack } from 'tamagui';
+import { Button, Text, XStack } from 'tamagui';
 
 import { accentColor } from '../config/settings';
 
@@ -16,9 +16,9 @@ export interface ViewSwitchProps<K extends string> {
 
 /**
  * Joined buttons of equal width across the top of a screen: the active one with a white label
- * on the theme's background colour, the others in the theme's grey with the text colour. The
- * light theme's background is white, which would hide the white label: there the active button
- * takes the accent colour instead.
+ * on the accent colour, the others in the theme's grey with the text colour. (The theme's own
+ * background would hide the white label in the light theme, and look like the other buttons in
+ * the dark one.)
  */
 export function ViewSwitch<K extends string>({
   options,
@@ -26,7 +26,6 @@ export function ViewSwitch<K extends string>({
   onChange,
   testID,
 }: ViewSwitchProps<K>) {
-  const dark = useThemeName().startsWith('dark');
   return (
     <XStack
       m="$3"
@@ -44,7 +43,9 @@ export function ViewSwitch<K extends string>({
             flex={1}
             rounded={0}
             borderWidth={0}
-            bg={selected ? (dark ? '$background' : accentColor) : '$gray2'}
+            bg={selected ? accentColor : '$gray2'}
+            hoverStyle={{ bg: selected ? accentColor : '$gray3' }}
+            pressStyle={{ bg: selected ? accentColor : '$gray4' }}
             onPress={() => onChange(option.key)}
             aria-pressed={selected}
           >

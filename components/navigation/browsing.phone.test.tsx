@@ -99,7 +99,12 @@ const network: SeedNetwork = {
 beforeEach(async () => {
   resetStopCatalogue();
   mockMap.props = null;
-  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(console, 'log').mockImplementation(() => {}).mockClear();
+  // A stop's page names the route whose stop list it cannot read; anything else still counts.
+  const reportError = console.error;
+  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+    if (args[0] !== 'Error parsing stops for route broken:') reportError(...args);
+  });
   db = await openSeededDatabase(network);
 });
 afterEach(() => db.close());
@@ -124,6 +129,13 @@ function texts(testID: string): string[] {
 /** Presses a button of the switch at the top of the Buses tab. */
 const switchTo = (label: 'Buses' | 'Bus Stops') =>
   fireEvent.press(within(screen.getByTestId('buses-view-switch')).getByText(label));
+
+/** The log lines whose first item starts with `prefix`, with their further items. */
+const logged = (prefix: string) =>
+  jest
+    .mocked(console.log)
+    .mock.calls.filter(([line]) => String(line).startsWith(prefix))
+    .map((call) => (call.length === 1 ? call[0] : call));
 
 const reads = (prefix: string) => db.statements.filter((sql) => sql.startsWith(prefix)).length;
 
@@ -178,7 +190,6 @@ describe('the Buses tab', () => {
   });
 
   it('searches stops only when asked, trimmed, and starts empty on every switch', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => {}); // the unreadable stop list
     await open('/buses');
     switchTo('Bus Stops');
     await settle();
@@ -249,10 +260,16 @@ describe("a line's page", () => {
     expect(screen.getByText('Data N/A')).toBeTruthy();
     expect(screen.queryByText('Loading Details...')).toBeNull();
     expect(headerTitle()).toBe('Bus Details');
+    expect(logged('[useBusRouteDetails')).toEqual([
+      '[useBusRouteDetails] Loading Route Only for ID: M60+-0',
+      '[useBusRouteDetails] Route M60+-0 loaded. Stops details start in background.',
+      '[useBusRouteDetails - fetchStopDetails] Starting background stop details fetch.',
+      '[useBusRouteDetails - fetchStopDetails] Loaded 2 stops successfully.',
+      '[useBusRouteDetails - fetchStopDetails] Background fetch finished.',
+    ]);
   });
 
   it('opens a stop without a row, and coming back reads nothing again', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => {});
     await open(paths.busDetails('M60+-0'));
     const routeReads = reads('SELECT * FROM busRoutes WHERE');
     fireEvent.press(screen.getByText('Stop ID: 99'));
@@ -298,6 +315,19 @@ describe("a line's page", () => {
     expect(screen.getByText('Found now')).toBeTruthy();
   });
 
+  it('reads a failed route again when the screen comes back into view', async () => {
+    await open(paths.busDetails('nope'));
+    expect(screen.getByText('Error: Bus route with ID nope not found.')).toBeTruthy();
+    const before = reads('SELECT * FROM busRoutes WHERE');
+    db.raw.exec("INSERT INTO busRoutes (route_id, name, stops) VALUES ('nope', 'Found now', '[]')");
+    act(() => router.push(paths.busStop(1) as never));
+    await settle();
+    act(() => router.back());
+    await settle();
+    expect(reads('SELECT * FROM busRoutes WHERE')).toBe(before + 1);
+    expect(screen.getByText('Found now')).toBeTruthy();
+  });
+
   it('hands the stops to the list 40 at a time as the rider scrolls', async () => {
     const ids = Array.from({ length: 95 }, (_, i) => 1000 + i);
     db.raw.exec(
@@ -327,7 +357,6 @@ describe("a line's page", () => {
 
 describe("a stop's page", () => {
   it('shows the stop, its road and township, and the lines serving it by name', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => {}); // the unreadable stop list
     await open(paths.busStop(1));
     expect(headerTitle()).toBe('ဆူးလေ - Sule');
     const shown = texts('bus-stop-routes');
@@ -352,7 +381,6 @@ describe("a stop's page", () => {
     ['4', 'ဘယ်ကားမှ - Unserved', ['Bus Lines', 'N/A']],
     ['99x', 'မှတ်တိုင် 99x မှ ကားများ', ['Bus Stop Details']],
   ])('/bus_stops/%s reads "%s"', async (id, title, pair) => {
-    jest.spyOn(console, 'error').mockImplementation(() => {});
     await open(paths.busStop(id));
     expect(headerTitle()).toBe(title);
     const shown = texts('bus-stop-routes');
@@ -367,7 +395,6 @@ describe("a stop's page", () => {
     ['777', 'ဤမှတ်တိုင်အတွက် အချက်အလက်များ မတွေ့ပါ။'],
     ['abc', 'Error: Invalid Bus Stop ID provided.'],
   ])('/bus_stops/%s shows "%s" under the path\'s own title', async (id, message) => {
-    jest.spyOn(console, 'error').mockImplementation(() => {});
     await open(paths.busStop(id));
     expect(screen.getByText(message)).toBeTruthy();
     expect(headerTitle()).toBe('Bus Stop Details');
@@ -395,6 +422,8 @@ describe("a stop's page", () => {
 });
 
 describe("a line's map", () => {
+  const mapFailure = 'useMapRouteData: Error loading data from DB:';
+
   it('frames the line and labels the stops the database holds', async () => {
     await open(paths.routeMap('M60+-0'));
     expect(headerTitle()).toBe('Airport Map');
@@ -409,6 +438,13 @@ describe("a line's map", () => {
     ]);
     expect(props.markers.map((m) => m.title)).toEqual(['Sule (ဆူးလေ)', 'Hledan (Hledan)']);
     expect(props.zoomControl && props.attributionControl).toBe(true);
+    expect(logged('useMapRouteData')).toEqual([
+      'useMapRouteData: Fetching bus route details for ID: M60+-0 from DB.',
+      ['useMapRouteData: Loaded bus route details:', 'Airport'],
+      'useMapRouteData: Calculated initial region.',
+      ['useMapRouteData: Querying DB for stops with IDs:', 4],
+      'useMapRouteData: Loaded 2 bus stops from DB.',
+    ]);
   });
 
   it.each([
@@ -416,18 +452,21 @@ describe("a line's map", () => {
     ['nope', 'Error: Bus route with ID nope not found in database.'],
     ['broken', /^Error: Failed to load map data: ./],
   ])('%s shows %s under "Map View"', async (id, message) => {
-    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
     await open(paths.routeMap(id));
+    const failed = id === 'broken' ? 1 : 0;
+    expect(error.mock.calls.filter(([line]) => line === mapFailure)).toHaveLength(failed);
     expect(screen.getByText(message)).toBeTruthy();
     expect(mockMap.props).toBeNull();
     expect(headerTitle()).toBe('Map View');
   });
 
   it('reports a failing stop query instead of drawing no labels', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
     db.raw.exec('DROP TABLE stops');
     await open(paths.routeMap('M60+-0'));
     expect(screen.getByText('Error: Failed to load map data: no such table: stops')).toBeTruthy();
+    expect(error).toHaveBeenCalledWith(mapFailure, expect.anything());
   });
 });
 
