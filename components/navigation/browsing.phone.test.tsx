@@ -99,7 +99,10 @@ const network: SeedNetwork = {
 beforeEach(async () => {
   resetStopCatalogue();
   mockMap.props = null;
-  jest.spyOn(console, 'log').mockImplementation(() => {}).mockClear();
+  jest
+    .spyOn(console, 'log')
+    .mockImplementation(() => {})
+    .mockClear();
   // A stop's page names the route whose stop list it cannot read; anything else still counts.
   const reportError = console.error;
   jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
