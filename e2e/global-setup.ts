@@ -4,19 +4,24 @@ import { join } from 'node:path';
 import { e2eBuildEnv, e2eNextBuildDir, e2ePorts } from './support/ports';
 
 const root = join(__dirname, '..');
+const bundledNetworks = ['nyc-manhattan', 'demo-yangon', 'nyc-mbq'];
+
+// The data service's network lookup, loaded as an ES module like the stack.
+let resolveNetwork: (name: string) => string;
 
 interface Stack {
   data: { setFaults(faults: unknown): void } | null;
   startWeb(dist?: string): Promise<void>;
   stopWeb(): Promise<void>;
-  startData(): Promise<void>;
+  startData(networkDir?: string): Promise<void>;
   stopData(): Promise<void>;
   close(): Promise<void>;
 }
 
 /**
  * Lets tests, which run in other processes, stop and start the services or make the data
- * service misbehave: POST /data/stop, /data/start, /data/faults (a fault map as JSON),
+ * service misbehave: POST /data/stop, /data/start (optionally `{"network": NAME}`, a bundled
+ * network served from then on), /data/faults (a fault map as JSON),
  * /web/stop, /web/start (the suite's export, or with `{"build": "next"}` the copy that tests
  * of updates make in e2eNextBuildDir).
  */
@@ -30,8 +35,14 @@ function startControl(stack: Stack): Promise<Server> {
       });
       if (req.method !== 'POST') throw new Error('POST only');
       if (req.url === '/data/stop') await stack.stopData();
-      else if (req.url === '/data/start') await stack.startData();
-      else if (req.url === '/data/faults') stack.data?.setFaults(JSON.parse(body || '{}'));
+      else if (req.url === '/data/start') {
+        // A bundled network by name only: no path from the request reaches the file system.
+        const { network } = JSON.parse(body || '{}') as { network?: string };
+        if (network !== undefined && !bundledNetworks.includes(network)) {
+          throw new Error(`unknown network ${network}`);
+        }
+        await stack.startData(network ? resolveNetwork(network) : undefined);
+      } else if (req.url === '/data/faults') stack.data?.setFaults(JSON.parse(body || '{}'));
       else if (req.url === '/web/stop') await stack.stopWeb();
       else if (req.url === '/web/start') {
         const { build } = JSON.parse(body || '{}') as { build?: string };
@@ -53,6 +64,7 @@ export default async function globalSetup() {
   // Plain JavaScript modules shared with `npm start`, loaded as ES modules.
   const { buildWeb } = await import('../scripts/build-web.mjs');
   const { startStack } = await import('../services/stack.mjs');
+  ({ resolveNetwork } = await import('../services/data-service/server.mjs'));
   Object.assign(process.env, e2eBuildEnv);
   await buildWeb({
     out: 'dist-e2e',

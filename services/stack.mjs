@@ -28,7 +28,7 @@ import { startWebHost } from './web-host/server.mjs';
  * @property {() => Promise<void>} stopWeb
  * @property {(dist?: string) => Promise<void>} startWeb serves `dist` (default: the first one)
  * @property {() => Promise<void>} stopData
- * @property {() => Promise<void>} startData
+ * @property {(networkDir?: string) => Promise<void>} startData
  * @property {() => Promise<void>} close
  */
 
@@ -49,7 +49,9 @@ export async function startStack({ dist, ports, networkDir, enableControl = fals
   };
   /** @type {import('./data-service/server.mjs').DataService | null} */
   let data = null;
-  const startData = async () => {
+  /** @param {string} [folder] serve this network folder from now on instead */
+  const startData = async (folder) => {
+    if (folder) networkDir = folder;
     if (!data) data = await startDataService({ port: ports.data, networkDir, enableControl });
   };
   const stopData = async () => {

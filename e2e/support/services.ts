@@ -10,7 +10,14 @@ async function command(path: string, body?: unknown) {
 
 /** Stops the data service: its port then refuses connections, as when the phone is offline. */
 export const stopDataService = () => command('/data/stop');
-export const startDataService = () => command('/data/start');
+export const startDataService = (network?: 'nyc-manhattan' | 'demo-yangon') =>
+  command('/data/start', network ? { network } : undefined);
+
+/** Serves another bundled network from now on (a fresh browser context then syncs it). */
+export async function serveNetwork(network: 'nyc-manhattan' | 'demo-yangon') {
+  await stopDataService();
+  await startDataService(network);
+}
 /** Replaces the data service's faults, e.g. `{ '/busStops': { delayMs: 5000 } }`. */
 export const setDataFaults = (faults: Record<string, unknown>) => command('/data/faults', faults);
 
