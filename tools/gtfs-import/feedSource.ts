@@ -68,7 +68,11 @@ async function openZip(zipPath: string, options: FeedSourceOptions): Promise<Fee
   try {
     // The central directory names every entry; local headers are never trusted for names.
     // strictFileNames: a backslash is refused rather than read as a folder separator.
-    zip = await yauzl.openPromise(zipPath, { strictFileNames: true, validateEntrySizes: true });
+    zip = await yauzl.openPromise(zipPath, {
+      strictFileNames: true,
+      validateEntrySizes: true,
+      autoClose: false,
+    });
   } catch (error) {
     throw new FeedError(`${label} is not a readable zip archive: ${message(error)}`);
   }
