@@ -313,6 +313,20 @@ describe('route records', () => {
     expect(all.routes).toHaveLength(8);
   });
 
+  it('publishes nothing when no route is left, rather than an empty network', async () => {
+    const out = path.join(root, 'no-buses');
+    const trams = feed({
+      'routes.txt': [
+        ['route_id', 'route_type'],
+        ['36', 0],
+      ],
+    });
+    await expect(run(trams, { out })).rejects.toThrow(
+      /has no bus routes with stop times: nothing to publish \(1 route of other modes; --all-modes takes them\)$/,
+    );
+    expect(() => readdirSync(out)).toThrow();
+  });
+
   it("draws a route along its pattern's shape in shape_pt_sequence order, else through its stops", async () => {
     const result = await run(
       feed({
@@ -663,6 +677,27 @@ describe('zip archives', () => {
     const file = zip('big.zip', entries);
     await expect(run(file, { maxUnzippedBytes: 20_000 })).rejects.toThrow(
       /^Refusing big\.zip: its files come to more than/,
+    );
+  });
+
+  it('fails, and does not hang, when an entry inflates past the size its archive declares', async () => {
+    const entries = feedEntries();
+    entries['stop_times.txt'] += `${'t1,,,11,1\n'.repeat(500)}`;
+    const file = zip('lying.zip', entries);
+    const bytes = readFileSync(file);
+    // Shrink the uncompressed size that the central directory gives stop_times.txt.
+    const name = Buffer.from('stop_times.txt');
+    for (let at = 0; at + 46 < bytes.length; at++) {
+      if (
+        bytes.readUInt32LE(at) === 0x02014b50 &&
+        bytes.subarray(at + 46, at + 46 + name.length).equals(name)
+      ) {
+        bytes.writeUInt32LE(100, at + 24);
+      }
+    }
+    writeFileSync(file, bytes);
+    await expect(run(file)).rejects.toThrow(
+      /^Cannot read stop_times\.txt: too many bytes in the stream/,
     );
   });
 

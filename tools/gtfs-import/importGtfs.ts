@@ -327,6 +327,16 @@ async function importFrom(
   lists.finish();
 
   const patterns = choosePatterns(trips, lists, groups.length);
+  // An empty network would replace every rider's copy with nothing.
+  if (patterns.length === 0) {
+    const others = otherModeRouteIds.size;
+    throw new FeedError(
+      `${feed.label} has no ${options.allModes ? '' : 'bus '}routes with stop times: nothing to publish` +
+        (others > 0
+          ? ` (${others} route${others === 1 ? '' : 's'} of other modes; --all-modes takes them)`
+          : ''),
+    );
+  }
 
   // Merging, then each pattern's stop list in the merged stops (a repeat that merging makes
   // consecutive is dropped: the bus does not stop twice at one corner).
