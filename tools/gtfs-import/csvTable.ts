@@ -29,11 +29,6 @@ export function field(record: readonly string[], index: number): string {
  */
 export type RowResult = string | undefined | void;
 
-export interface TableCounts {
-  rows: number;
-  badRows: number;
-}
-
 // A record longer than this means a quote that was never closed: the rest of the file would
 // pile up in one field.
 const maxRecordBytes = 1024 * 1024;
@@ -53,12 +48,9 @@ export async function readTable<R extends string, O extends string = never>(
   spec: { required: readonly R[]; optional?: readonly O[] },
   onRow: (record: string[], columns: Columns<R | O>, line: number) => RowResult,
   log: ImportLog,
-): Promise<TableCounts> {
-  const counts: TableCounts = { rows: 0, badRows: 0 };
-  const bad = (line: number, reason: string) => {
-    counts.badRows++;
-    log.badRow(name, line, reason);
-  };
+): Promise<void> {
+  let rows = 0;
+  const bad = (line: number, reason: string) => log.badRow(name, line, reason);
   const parser = parse({
     bom: true,
     info: true,
@@ -98,12 +90,12 @@ export async function readTable<R extends string, O extends string = never>(
       }
       const reason = onRow(record, columns, info.lines);
       if (reason) bad(info.lines, reason);
-      else counts.rows++;
-      if ((counts.rows & 0xffff) === 0 && Date.now() - lastProgress >= progressEveryMs) {
+      else rows++;
+      if ((rows & 0xffff) === 0 && Date.now() - lastProgress >= progressEveryMs) {
         lastProgress = Date.now();
         const share =
           file.size > 0 ? ` (${Math.min(100, Math.round((bytes / file.size) * 100))}%)` : '';
-        log.progress(`${name}: ${counts.rows.toLocaleString('en')} rows${share}`);
+        log.progress(`${name}: ${rows.toLocaleString('en')} rows${share}`);
       }
     }
   } catch (error) {
@@ -115,9 +107,8 @@ export async function readTable<R extends string, O extends string = never>(
   }
   if (!columns) throw new FeedError(`${name} is empty: it has no header line`);
   if (lastProgress !== startedAt) {
-    log.progress(`${name}: ${counts.rows.toLocaleString('en')} rows (100%)`);
+    log.progress(`${name}: ${rows.toLocaleString('en')} rows (100%)`);
   }
-  return counts;
 }
 
 function headerColumns<C extends string>(

@@ -307,7 +307,7 @@ describe('route records', () => {
       'r715-0',
       'r799-0',
     ]);
-    expect(buses.summary.otherModeRoutes).toBe(4);
+    expect(buses.summary).toMatchObject({ otherModeRoutes: 4, stopTimes: 4 });
     expect(buses.bad).toEqual([]);
     const all = await run(files, { allModes: true });
     expect(all.routes).toHaveLength(8);

@@ -291,10 +291,9 @@ async function importFrom(
   const lists = new TripStopLists(trips.length, (line, reason) =>
     log.badRow('stop_times.txt', line, reason),
   );
-  const { rows: stopTimes } = await readTable<
-    'trip_id' | 'stop_id' | 'stop_sequence',
-    keyof StopTime
-  >(
+  // Rows of the routes taken (rows of other modes are read past, not counted).
+  let stopTimes = 0;
+  await readTable<'trip_id' | 'stop_id' | 'stop_sequence', keyof StopTime>(
     files.stopTimes,
     'stop_times.txt',
     { required: ['trip_id', 'stop_id', 'stop_sequence'] },
@@ -321,6 +320,7 @@ async function importFrom(
         return `stop_sequence "${sequenceText}" is not a whole number`;
       }
       lists.add(trip, sequence, stop, line);
+      stopTimes++;
     },
     log,
   );
