@@ -72,7 +72,7 @@ export default async function globalSetup() {
   });
   const stack: Stack = await startStack({
     dist: join(root, 'dist-e2e'),
-    ports: { web: e2ePorts.web, data: e2ePorts.data },
+    ports: { web: e2ePorts.web, data: e2ePorts.data, tiles: e2ePorts.tiles },
   });
   const control = await startControl(stack).catch(async (error) => {
     await stack.close();

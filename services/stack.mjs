@@ -1,16 +1,19 @@
 // @ts-check
 /**
  * Starts the local services the web app talks to, on fixed ports: the web host for the
- * exported app and the data service with a network. Used by `npm start` and by the browser
- * suite, each with ports of its own. A port that is taken fails the start at once.
+ * exported app, the data service with a network and the map tile stand-in. Used by
+ * `npm start` and by the browser suite, each with ports of its own. A port that is taken
+ * fails the start at once.
  */
 import { startDataService } from './data-service/server.mjs';
+import { startTileServer } from './tiles/server.mjs';
 import { startWebHost } from './web-host/server.mjs';
 
 /**
  * @typedef {object} StackPorts
  * @property {number} web
  * @property {number} data
+ * @property {number} tiles
  */
 
 /**
@@ -27,6 +30,7 @@ import { startWebHost } from './web-host/server.mjs';
  * @property {import('./data-service/server.mjs').DataService | null} data null while stopped
  * @property {() => Promise<void>} stopWeb
  * @property {(dist?: string) => Promise<void>} startWeb serves `dist` (default: the first one)
+ * @property {import('./tiles/server.mjs').TileServer} tiles
  * @property {() => Promise<void>} stopData
  * @property {(networkDir?: string) => Promise<void>} startData
  * @property {() => Promise<void>} close
@@ -47,6 +51,10 @@ export async function startStack({ dist, ports, networkDir, enableControl = fals
     web = null;
     await running?.close();
   };
+  const tiles = await startTileServer({ port: ports.tiles }).catch(async (error) => {
+    await stopWeb();
+    throw error;
+  });
   /** @type {import('./data-service/server.mjs').DataService | null} */
   let data = null;
   /** @param {string} [folder] serve this network folder from now on instead */
@@ -62,6 +70,7 @@ export async function startStack({ dist, ports, networkDir, enableControl = fals
   try {
     await startData();
   } catch (error) {
+    await tiles.close();
     await stopWeb();
     throw error;
   }
@@ -69,6 +78,7 @@ export async function startStack({ dist, ports, networkDir, enableControl = fals
     get web() {
       return web;
     },
+    tiles,
     get data() {
       return data;
     },
@@ -78,6 +88,7 @@ export async function startStack({ dist, ports, networkDir, enableControl = fals
     stopData,
     close: async () => {
       await stopData();
+      await tiles.close();
       await stopWeb();
     },
   };
