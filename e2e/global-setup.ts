@@ -1,7 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import { join } from 'node:path';
 
-import { e2eBuildEnv, e2ePorts } from './support/ports';
+import { e2eBuildEnv, e2eContentPrefixes, e2ePorts } from './support/ports';
 
 const root = join(__dirname, '..');
 
@@ -9,12 +9,16 @@ interface Stack {
   data: { setFaults(faults: unknown): void } | null;
   startData(): Promise<void>;
   stopData(): Promise<void>;
+  content: { setFaults(faults: unknown): void } | null;
+  startContent(): Promise<void>;
+  stopContent(): Promise<void>;
   close(): Promise<void>;
 }
 
 /**
- * Lets tests, which run in other processes, stop and start the data service or make it
- * misbehave: POST /data/stop, /data/start, /data/faults (a fault map as JSON).
+ * Lets tests, which run in other processes, stop and start the data or content service or
+ * make it misbehave: POST /data/stop, /data/start, /data/faults (a fault map as JSON), and the
+ * same under /content/.
  */
 function startControl(stack: Stack): Promise<Server> {
   const server = createServer(async (req, res) => {
@@ -28,6 +32,9 @@ function startControl(stack: Stack): Promise<Server> {
       if (req.url === '/data/stop') await stack.stopData();
       else if (req.url === '/data/start') await stack.startData();
       else if (req.url === '/data/faults') stack.data?.setFaults(JSON.parse(body || '{}'));
+      else if (req.url === '/content/stop') await stack.stopContent();
+      else if (req.url === '/content/start') await stack.startContent();
+      else if (req.url === '/content/faults') stack.content?.setFaults(JSON.parse(body || '{}'));
       else throw new Error(`unknown command ${req.url}`);
       res.writeHead(204).end();
     } catch (error) {
@@ -48,7 +55,8 @@ export default async function globalSetup() {
   buildWeb({ out: 'dist-e2e', force: process.env.E2E_REUSE_BUILD !== '1' && !!process.env.CI });
   const stack: Stack = await startStack({
     dist: join(root, 'dist-e2e'),
-    ports: { web: e2ePorts.web, data: e2ePorts.data },
+    ports: { web: e2ePorts.web, data: e2ePorts.data, content: e2ePorts.content },
+    content: e2eContentPrefixes,
   });
   const control = await startControl(stack).catch(async (error) => {
     await stack.close();

@@ -13,3 +13,10 @@ export const stopDataService = () => command('/data/stop');
 export const startDataService = () => command('/data/start');
 /** Replaces the data service's faults, e.g. `{ '/busStops': { delayMs: 5000 } }`. */
 export const setDataFaults = (faults: Record<string, unknown>) => command('/data/faults', faults);
+
+/** Stops the content service: the app then has no slides, popup or information pages. */
+export const stopContentService = () => command('/content/stop');
+export const startContentService = () => command('/content/start');
+/** Replaces the content service's faults, e.g. `{ '/api/sliders': { status: 500 } }`. */
+export const setContentFaults = (faults: Record<string, unknown>) =>
+  command('/content/faults', faults);
