@@ -1,7 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import { join } from 'node:path';
 
-import { e2eBuildEnv, e2eNextBuildDir, e2ePorts } from './support/ports';
+import { e2eBuildEnv, e2eContentPrefixes, e2eNextBuildDir, e2ePorts } from './support/ports';
 
 const root = join(__dirname, '..');
 const bundledNetworks = ['nyc-manhattan', 'demo-yangon', 'nyc-mbq'];
@@ -15,13 +15,16 @@ interface Stack {
   stopWeb(): Promise<void>;
   startData(networkDir?: string): Promise<void>;
   stopData(): Promise<void>;
+  content: { setFaults(faults: unknown): void } | null;
+  startContent(): Promise<void>;
+  stopContent(): Promise<void>;
   close(): Promise<void>;
 }
 
 /**
- * Lets tests, which run in other processes, stop and start the services or make the data
- * service misbehave: POST /data/stop, /data/start (optionally `{"network": NAME}`, a bundled
- * network served from then on), /data/faults (a fault map as JSON),
+ * Lets tests, which run in other processes, stop and start the services or make them
+ * misbehave: POST /data/stop, /data/start (optionally `{"network": NAME}`, a bundled network
+ * served from then on), /data/faults (a fault map as JSON), the same three under /content/, and
  * /web/stop, /web/start (the suite's export, or with `{"build": "next"}` the copy that tests
  * of updates make in e2eNextBuildDir).
  */
@@ -48,7 +51,10 @@ function startControl(stack: Stack): Promise<Server> {
         const { build } = JSON.parse(body || '{}') as { build?: string };
         if (build !== undefined && build !== 'next') throw new Error(`unknown build ${build}`);
         await stack.startWeb(join(root, build ? e2eNextBuildDir : 'dist-e2e'));
-      } else throw new Error(`unknown command ${req.url}`);
+      } else if (req.url === '/content/stop') await stack.stopContent();
+      else if (req.url === '/content/start') await stack.startContent();
+      else if (req.url === '/content/faults') stack.content?.setFaults(JSON.parse(body || '{}'));
+      else throw new Error(`unknown command ${req.url}`);
       res.writeHead(204).end();
     } catch (error) {
       res.writeHead(400).end(String(error));
@@ -72,7 +78,13 @@ export default async function globalSetup() {
   });
   const stack: Stack = await startStack({
     dist: join(root, 'dist-e2e'),
-    ports: { web: e2ePorts.web, data: e2ePorts.data, tiles: e2ePorts.tiles },
+    ports: {
+      web: e2ePorts.web,
+      data: e2ePorts.data,
+      tiles: e2ePorts.tiles,
+      content: e2ePorts.content,
+    },
+    content: e2eContentPrefixes,
   });
   const control = await startControl(stack).catch(async (error) => {
     await stack.close();
