@@ -70,7 +70,7 @@ test.describe('in-app web view', () => {
 
     await closeButton(page).click();
     await page.getByRole('button', { name: 'OK' }).click();
-    await expect(page.getByText('Plan a journey', { exact: true })).toBeVisible();
+    await expect(page.getByText('Search Routes', { exact: true })).toBeVisible();
     await expect(page).toHaveURL(/\/$/);
     await expect(page.locator('iframe')).toHaveCount(0);
   });
@@ -92,7 +92,7 @@ test.describe('in-app web view', () => {
       expect(await page.evaluate(() => '__ran' in window)).toBe(false);
 
       await page.getByRole('button', { name: 'Go Back' }).click();
-      await expect(page.getByText('Plan a journey', { exact: true })).toBeVisible();
+      await expect(page.getByText('Search Routes', { exact: true })).toBeVisible();
     });
   }
 
@@ -131,7 +131,7 @@ test.describe('in-app web view', () => {
     await expect(menuButton(page)).toBeVisible();
     await closeButton(page).click();
     await page.getByRole('button', { name: 'OK' }).click();
-    await expect(page.getByText('Plan a journey', { exact: true })).toBeVisible();
+    await expect(page.getByText('Search Routes', { exact: true })).toBeVisible();
   });
 });
 
