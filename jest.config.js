@@ -24,6 +24,11 @@ function project(displayName, preset, testMatch, ignore = [], setup = []) {
     transform: { ...base.transform, '\\.mjs$': babel },
     moduleFileExtensions: [...base.moduleFileExtensions, 'mjs'],
     transformIgnorePatterns: [`/node_modules/(?!(.pnpm|${allowList}))`],
+    // Stylesheets only matter to the web bundler; jsdom lays nothing out anyway.
+    moduleNameMapper: {
+      ...base.moduleNameMapper,
+      '\\.css$': '<rootDir>/components/testing/noStyle.js',
+    },
     setupFilesAfterEnv: ['<rootDir>/jest.setup.ts', ...setup],
     testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist', ...ignore],
   };
@@ -40,11 +45,12 @@ const reactSetup = ['<rootDir>/jest.setup.react.ts'];
 module.exports = {
   projects: [
     project('logic', 'node', [
-      '<rootDir>/{data,search,services,config,lib,tools,bench}/**/*.test.{ts,tsx}',
+      '<rootDir>/{data,search,services,config,lib,tools,bench,scripts}/**/*.test.{ts,tsx}',
       '<rootDir>/state/**/*.test.ts',
     ]),
-    project('phone', 'android', reactTests, [], reactSetup),
-    // The router's test renderer draws native views only; its tests run on the phone side.
+    // Tests of one side only are named `X.phone.test.tsx` or `X.web.test.tsx` (the router's test
+    // renderer, for one, draws native views only).
+    project('phone', 'android', reactTests, ['\\.web\\.test\\.'], reactSetup),
     project('web', 'web', reactTests, ['\\.phone\\.test\\.'], reactSetup),
   ],
 };

@@ -51,12 +51,22 @@ export const contentSiteBaseUrl = trimSlash(
   process.env.EXPO_PUBLIC_CONTENT_SITE_URL || 'http://127.0.0.1:8788',
 );
 
-/** Raster map tiles, with the {s}, {z}, {x}, {y} placeholders. */
+/**
+ * Raster map tiles, with the {s}, {z}, {x}, {y} placeholders. The default is the local tile
+ * stand-in (services/tiles), which takes {s} in its path: sub-domains of 127.0.0.1 do not
+ * resolve. Real builds set OpenStreetMap's template (see the README).
+ */
 export const tileUrlTemplate =
-  process.env.EXPO_PUBLIC_TILE_URL_TEMPLATE || 'https://{s}.tile.openstreetmap.org/{z}/{x}/{y}.png';
+  process.env.EXPO_PUBLIC_TILE_URL_TEMPLATE || 'http://127.0.0.1:8789/{s}/{z}/{x}/{y}.png';
 
 export const tileAttribution =
   '&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a> contributors';
+
+/**
+ * Address the phone's map page is loaded under, so that its tile requests carry the app's own
+ * site as their referrer, as tile servers ask.
+ */
+export const mapPageBaseUrl = `${contentSiteBaseUrl}/`;
 
 /** The local database file. */
 export const databaseName = 'korvo.db';

@@ -48,7 +48,7 @@ export default async function globalSetup() {
   buildWeb({ out: 'dist-e2e', force: process.env.E2E_REUSE_BUILD !== '1' && !!process.env.CI });
   const stack: Stack = await startStack({
     dist: join(root, 'dist-e2e'),
-    ports: { web: e2ePorts.web, data: e2ePorts.data },
+    ports: { web: e2ePorts.web, data: e2ePorts.data, tiles: e2ePorts.tiles },
   });
   const control = await startControl(stack).catch(async (error) => {
     await stack.close();

@@ -5,19 +5,27 @@
  * services and the demo network:
  *   web app       http://127.0.0.1:8080
  *   data service  http://127.0.0.1:8787
- * Ports: WEB_HOST_PORT, DATA_SERVICE_PORT. Network: DATA_SERVICE_NETWORK (a bundled network's
- * name, e.g. demo-yangon, or a folder).
+ *   map tiles     http://127.0.0.1:8789 (generated placeholders: nothing is downloaded)
+ * Ports: WEB_HOST_PORT, DATA_SERVICE_PORT, TILE_SERVER_PORT. Network: DATA_SERVICE_NETWORK (a
+ * bundled network's name, e.g. demo-yangon, or a folder).
  */
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { resolveNetwork } from '../services/data-service/server.mjs';
 import { startStack } from '../services/stack.mjs';
+import { defaultPort as defaultTilePort, tileUrlTemplateFor } from '../services/tiles/server.mjs';
 import { buildWeb } from './build-web.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const network = process.env.DATA_SERVICE_NETWORK ?? 'nyc-manhattan';
 const networkDir = resolveNetwork(network);
+
+const tilePort = Number(process.env.TILE_SERVER_PORT ?? defaultTilePort);
+// The app's built-in template names the default port; another one must be built in.
+if (tilePort !== defaultTilePort && !process.env.EXPO_PUBLIC_TILE_URL_TEMPLATE) {
+  process.env.EXPO_PUBLIC_TILE_URL_TEMPLATE = tileUrlTemplateFor(`http://127.0.0.1:${tilePort}`);
+}
 
 buildWeb({ out: 'dist' });
 const stack = await startStack({
@@ -25,6 +33,7 @@ const stack = await startStack({
   ports: {
     web: Number(process.env.WEB_HOST_PORT ?? 8080),
     data: Number(process.env.DATA_SERVICE_PORT ?? 8787),
+    tiles: tilePort,
   },
   networkDir,
 }).catch((error) => {
@@ -34,6 +43,7 @@ const stack = await startStack({
 
 console.log(`web app:      ${stack.web.url}`);
 console.log(`data service: ${stack.data?.url} (network ${network})`);
+console.log(`map tiles:    ${stack.tiles.url}`);
 console.log('Press Ctrl+C to stop.');
 
 const stop = () => stack.close().then(() => process.exit(0));

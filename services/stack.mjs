@@ -1,16 +1,19 @@
 // @ts-check
 /**
  * Starts the local services the web app talks to, on fixed ports: the web host for the
- * exported app and the data service with a network. Used by `npm start` and by the browser
- * suite, each with ports of its own. A port that is taken fails the start at once.
+ * exported app, the data service with a network and the map tile stand-in. Used by
+ * `npm start` and by the browser suite, each with ports of its own. A port that is taken
+ * fails the start at once.
  */
 import { startDataService } from './data-service/server.mjs';
+import { startTileServer } from './tiles/server.mjs';
 import { startWebHost } from './web-host/server.mjs';
 
 /**
  * @typedef {object} StackPorts
  * @property {number} web
  * @property {number} data
+ * @property {number} tiles
  */
 
 /**
@@ -25,6 +28,7 @@ import { startWebHost } from './web-host/server.mjs';
  * @typedef {object} Stack
  * @property {import('./web-host/server.mjs').WebHost} web
  * @property {import('./data-service/server.mjs').DataService | null} data null while stopped
+ * @property {import('./tiles/server.mjs').TileServer} tiles
  * @property {() => Promise<void>} stopData
  * @property {() => Promise<void>} startData
  * @property {() => Promise<void>} close
@@ -36,6 +40,10 @@ import { startWebHost } from './web-host/server.mjs';
  */
 export async function startStack({ dist, ports, networkDir, enableControl = false }) {
   const web = await startWebHost({ root: dist, port: ports.web });
+  const tiles = await startTileServer({ port: ports.tiles }).catch(async (error) => {
+    await web.close();
+    throw error;
+  });
   /** @type {import('./data-service/server.mjs').DataService | null} */
   let data = null;
   const startData = async () => {
@@ -49,11 +57,13 @@ export async function startStack({ dist, ports, networkDir, enableControl = fals
   try {
     await startData();
   } catch (error) {
+    await tiles.close();
     await web.close();
     throw error;
   }
   return {
     web,
+    tiles,
     get data() {
       return data;
     },
@@ -61,6 +71,7 @@ export async function startStack({ dist, ports, networkDir, enableControl = fals
     stopData,
     close: async () => {
       await stopData();
+      await tiles.close();
       await web.close();
     },
   };

@@ -32,8 +32,9 @@ const count = (file) => JSON.parse(readFileSync(path.join(networkDir, file), 'ut
 const statements = 2 + count('busRoutes.json') + count('busStops.json') + 1;
 
 // The same settings as the browser suite's build, so its export is reused.
-const ports = { web: 18080, data: 18787 };
+const ports = { web: 18080, data: 18787, tiles: 18789 };
 process.env.EXPO_PUBLIC_DATA_SERVICE_URL = `http://127.0.0.1:${ports.data}`;
+process.env.EXPO_PUBLIC_TILE_URL_TEMPLATE = `http://127.0.0.1:${ports.tiles}/{s}/{z}/{x}/{y}.png`;
 process.env.EXPO_PUBLIC_E2E_HOOKS = '1';
 buildWeb({ out: 'dist-e2e' });
 

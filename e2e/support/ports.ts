@@ -6,14 +6,18 @@ export const e2ePorts = {
   web: Number(process.env.E2E_WEB_PORT ?? 18080),
   data: Number(process.env.E2E_DATA_PORT ?? 18787),
   control: Number(process.env.E2E_CONTROL_PORT ?? 18790),
+  tiles: Number(process.env.E2E_TILES_PORT ?? 18789),
 };
 
 export const e2eOrigin = `http://127.0.0.1:${e2ePorts.web}`;
 export const e2eDataUrl = `http://127.0.0.1:${e2ePorts.data}`;
 export const controlUrl = `http://127.0.0.1:${e2ePorts.control}`;
+export const e2eTilesUrl = `http://127.0.0.1:${e2ePorts.tiles}`;
+export const e2eTileUrlTemplate = `${e2eTilesUrl}/{s}/{z}/{x}/{y}.png`;
 
 /** The settings the suite's export is built with. */
 export const e2eBuildEnv = {
   EXPO_PUBLIC_DATA_SERVICE_URL: e2eDataUrl,
+  EXPO_PUBLIC_TILE_URL_TEMPLATE: e2eTileUrlTemplate,
   EXPO_PUBLIC_E2E_HOOKS: '1',
 };

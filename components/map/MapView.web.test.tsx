@@ -1,0 +1,214 @@
+import { tileUrlTemplate } from '../../config/settings';
+import { act, render } from '@testing-library/react';
+import { MapView } from './MapView';
+import type { MapMarker, MapShape, MapViewProps } from './MapView.types';
+
+// What jsdom lacks and Leaflet needs: layout (the map's box size), the SVG feature that
+// Leaflet checks before drawing lines as SVG, and ResizeObserver.
+let box = { width: 390, height: 400 };
+const observers: (() => void)[] = [];
+beforeAll(() => {
+  Object.defineProperty(HTMLElement.prototype, 'clientWidth', { get: () => box.width });
+  Object.defineProperty(HTMLElement.prototype, 'clientHeight', { get: () => box.height });
+  Object.defineProperty(SVGSVGElement.prototype, 'createSVGRect', { value: () => ({}) });
+  globalThis.ResizeObserver = class {
+    constructor(callback: () => void) {
+      observers.push(callback);
+    }
+    observe() {}
+    disconnect() {}
+    unobserve() {}
+  } as unknown as typeof ResizeObserver;
+});
+
+beforeEach(() => {
+  box = { width: 390, height: 400 };
+  observers.length = 0;
+});
+
+const start: MapMarker = {
+  id: 'start-1',
+  position: [40.75, -73.99],
+  iconHtml: '<div class="label">စတင်: 5 Av &amp; W 42 St</div>',
+  iconSize: [40, 40],
+  iconAnchor: [90, 40],
+  popupAnchor: [0, -40],
+};
+const stopLabel: MapMarker = {
+  id: '7',
+  position: [40.76, -73.98],
+  iconHtml: '<div>W 57 St</div>',
+  iconSize: [173, 55],
+  iconAnchor: [4, 27.5],
+  title: 'W 57 St ()',
+};
+const ride: MapShape = {
+  type: 'Polyline',
+  id: 'M1-1-7',
+  positions: [
+    [40.75, -73.99],
+    [40.76, -73.98],
+  ],
+  color: '#FF0000',
+  weight: 6,
+  opacity: 0.8,
+};
+
+const baseProps: MapViewProps = {
+  center: [40.755, -73.985],
+  zoom: 13,
+  markers: [start, stopLabel],
+  shapes: [ride],
+  zoomControl: true,
+  attributionControl: true,
+  testID: 'map',
+};
+
+/** The tile (column, row) holding a point at a zoom level, as tile servers number them. */
+function tileOf([lat, lng]: readonly [number, number], z: number) {
+  const n = 2 ** z;
+  const rad = (lat * Math.PI) / 180;
+  return {
+    x: Math.floor(((lng + 180) / 360) * n),
+    y: Math.floor(((1 - Math.asinh(Math.tan(rad)) / Math.PI) / 2) * n),
+  };
+}
+
+function tileUrls(container: HTMLElement) {
+  return [...container.querySelectorAll('img.leaflet-tile')].map((img) => img.getAttribute('src'));
+}
+
+/** `tileUrlTemplate` with the tile filled in, any sub-domain. */
+function tilePattern(z: number, x: number, y: number) {
+  const [before, after] = tileUrlTemplate.split('{s}');
+  const rest = (after ?? '').replace('{z}', `${z}`).replace('{x}', `${x}`).replace('{y}', `${y}`);
+  const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+  return new RegExp(`^${escape(before ?? '')}[abc]${escape(rest)}$`);
+}
+
+describe('MapView on the web', () => {
+  it('draws tiles around the centre, HTML markers, lines, the attribution and zoom buttons', () => {
+    const { container } = render(<MapView {...baseProps} />);
+
+    const centre = tileOf(baseProps.center, 13);
+    expect(tileUrls(container)).toContainEqual(
+      expect.stringMatching(tilePattern(13, centre.x, centre.y)),
+    );
+
+    const icons = container.querySelectorAll<HTMLElement>('.leaflet-marker-icon');
+    expect(icons).toHaveLength(2);
+    const [first, second] = icons;
+    expect(first?.innerHTML).toBe(start.iconHtml);
+    // Size and anchor: the anchor pixel stands on the position.
+    expect(first?.style.width).toBe('40px');
+    expect(first?.style.marginLeft).toBe('-90px');
+    expect(first?.style.marginTop).toBe('-40px');
+    expect(first?.className).not.toContain('leaflet-div-icon');
+    expect(first?.getAttribute('title')).toBeNull();
+    expect(second?.style.marginTop).toBe('-27.5px');
+    expect(second?.getAttribute('title')).toBe('W 57 St ()');
+
+    const lines = container.querySelectorAll('path.leaflet-interactive');
+    expect(lines).toHaveLength(1);
+    expect(lines[0]?.getAttribute('stroke')).toBe('#FF0000');
+    expect(lines[0]?.getAttribute('stroke-width')).toBe('6');
+    expect(lines[0]?.getAttribute('stroke-opacity')).toBe('0.8');
+
+    const attribution = container.querySelector('.leaflet-control-attribution');
+    expect(attribution?.textContent).toBe('© OpenStreetMap contributors');
+    expect(attribution?.querySelector('a')?.getAttribute('href')).toBe(
+      'https://www.openstreetmap.org/copyright',
+    );
+    expect(container.querySelector('.leaflet-control-zoom-in')).not.toBeNull();
+  });
+
+  it('follows new props, and leaves what is equal in value alone', () => {
+    const { container, rerender } = render(<MapView {...baseProps} />);
+    const line = container.querySelector('path.leaflet-interactive');
+
+    // Fresh arrays with the same content: nothing is drawn again.
+    rerender(
+      <MapView {...baseProps} markers={[{ ...start }, { ...stopLabel }]} shapes={[{ ...ride }]} />,
+    );
+    expect(container.querySelector('path.leaflet-interactive')).toBe(line);
+
+    const elsewhere = [51.5, -0.12] as const;
+    rerender(
+      <MapView
+        {...baseProps}
+        center={elsewhere}
+        zoom={15}
+        markers={[stopLabel]}
+        shapes={[
+          { ...ride, color: '#00FF00' },
+          { ...ride, id: 'M2-7-1' },
+        ]}
+        zoomControl={false}
+        attributionControl={false}
+      />,
+    );
+    const centre = tileOf(elsewhere, 15);
+    expect(tileUrls(container)).toContainEqual(
+      expect.stringMatching(tilePattern(15, centre.x, centre.y)),
+    );
+    expect(container.querySelectorAll('.leaflet-marker-icon')).toHaveLength(1);
+    const strokes = [...container.querySelectorAll('path.leaflet-interactive')].map((path) =>
+      path.getAttribute('stroke'),
+    );
+    expect(strokes).toEqual(['#00FF00', '#FF0000']);
+    expect(container.querySelector('.leaflet-control-zoom')).toBeNull();
+    expect(container.querySelector('.leaflet-control-attribution')).toBeNull();
+  });
+
+  it.each([
+    // A line of 1.4 km fits at zoom 14 or so: shown at the given zoom 12, wholly visible.
+    [
+      'a short line at the given zoom',
+      [
+        [40.75, -73.995],
+        [40.76, -73.985],
+      ],
+      12,
+    ],
+    // Seventy kilometres do not fit at zoom 12 in a 390 × 400 box.
+    [
+      'a long line further out',
+      [
+        [40.5, -74.2],
+        [41.1, -73.7],
+      ],
+      9,
+    ],
+  ] as const)('frames the bounds of %s', (_case, bounds, zoom) => {
+    const { container } = render(<MapView {...baseProps} zoom={12} bounds={bounds} />);
+    const middle = [(bounds[0][0] + bounds[1][0]) / 2, (bounds[0][1] + bounds[1][1]) / 2] as const;
+    const centre = tileOf(middle, zoom);
+    const urls = tileUrls(container);
+    expect(urls).toContainEqual(expect.stringMatching(tilePattern(zoom, centre.x, centre.y)));
+    expect(urls.every((url) => url?.includes(`/${zoom}/`))).toBe(true);
+  });
+
+  it('frames the bounds again once a box laid out with no size gets one', () => {
+    box = { width: 0, height: 0 };
+    const bounds = [
+      [40.75, -73.995],
+      [40.76, -73.985],
+    ] as const;
+    const { container } = render(<MapView {...baseProps} zoom={12} bounds={bounds} />);
+    box = { width: 390, height: 400 };
+    act(() => observers.forEach((notify) => notify()));
+    const centre = tileOf([40.755, -73.99], 12);
+    expect(tileUrls(container)).toContainEqual(
+      expect.stringMatching(tilePattern(12, centre.x, centre.y)),
+    );
+  });
+
+  it('takes the map down when it goes', () => {
+    const { container, unmount } = render(<MapView {...baseProps} />);
+    const box = container.querySelector<HTMLElement>('[data-testid="map"]');
+    expect(box?.classList).toContain('leaflet-container');
+    unmount();
+    expect(box?.childElementCount).toBe(0);
+    expect(box && '_leaflet_id' in box).toBe(false);
+  });
+});
