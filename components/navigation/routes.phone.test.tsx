@@ -15,6 +15,9 @@ import BusStopRoutesScreen from '../../screens/bus_stops/[id]';
 import CustomWebViewScreen from '../../screens/custom-webview/index';
 import MapScreen from '../../screens/map_screen/[id]';
 
+// The phone's web view (the journey map draws in one) has no native half in jest.
+jest.mock('react-native-webview', () => ({ WebView: () => null }));
+
 // The real route files under the real stack (kept out of screens/, where every file is a
 // route); only the root's providers (fonts, database,
 // start-up gate) are left out, as they need the phone.
