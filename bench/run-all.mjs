@@ -6,6 +6,7 @@ const benchmarks = [
   ['journey search', 'bench/search/run.mjs'],
   ['sync in Node', 'bench/sync/node.mjs'],
   ['sync in Chromium', 'bench/sync/browser.mjs'],
+  ['journey list in Chromium', 'bench/journeys/browser.mjs'],
 ];
 
 let failed = 0;
