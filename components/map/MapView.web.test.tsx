@@ -120,6 +120,10 @@ describe('MapView on the web', () => {
       'https://www.openstreetmap.org/copyright',
     );
     expect(container.querySelector('.leaflet-control-zoom-in')).not.toBeNull();
+    // Labels without a font of their own can write Myanmar in the app's Myanmar face.
+    expect(container.querySelector<HTMLElement>('.leaflet-container')?.style.fontFamily).toContain(
+      'NotoSansMyanmar',
+    );
   });
 
   it('follows new props, and leaves what is equal in value alone', () => {

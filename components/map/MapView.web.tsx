@@ -4,6 +4,7 @@ import 'leaflet/dist/leaflet.css';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { bodyFontFamily } from '../../config/fonts';
 import { tileAttribution, tileUrlTemplate } from '../../config/settings';
 import { createMapDrawer, type MapDrawer } from './leafletDrawer';
 import type { MapViewProps } from './MapView.types';
@@ -30,6 +31,9 @@ export function MapView({
     const L = require('leaflet') as typeof import('leaflet');
     // On the web a View's ref is its DOM element.
     const element = containerRef.current as unknown as HTMLElement;
+    // Leaflet's stylesheet gives the map a font without Myanmar letters; marker labels that
+    // name no font of their own get the app's faces, the Myanmar one included.
+    element.style.fontFamily = mapFontFamily;
     const drawer = createMapDrawer(L, element, {
       urlTemplate: tileUrlTemplate,
       attribution: tileAttribution,
@@ -60,6 +64,9 @@ export function MapView({
 
   return <View ref={containerRef} style={[styles.map, style]} testID={testID} />;
 }
+
+/** The app's web faces (config/fonts.ts registers the Myanmar one as "NotoSansMyanmar"). */
+const mapFontFamily = `${bodyFontFamily}, NotoSansMyanmar, sans-serif`;
 
 const styles = StyleSheet.create({
   map: { flex: 1 },
