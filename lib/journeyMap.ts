@@ -48,8 +48,6 @@ export function createCustomMarkerIcon(kind: MarkerKind, stopName: string, color
     'border-radius:20px',
     'padding:6px 12px',
     'white-space:nowrap',
-    // The map's own face has no Myanmar script; the app's faces come first where they exist.
-    'font-family:Inter,NotoSansMyanmar,sans-serif',
     'font-size:14px',
     'font-weight:600',
     'color:#333',
