@@ -38,10 +38,15 @@ export function JourneyList({ foundPaths, toStopName, getStopName, onOpen }: Jou
         // A journey's place in the list is what the detail screen finds it by.
         keyExtractor={(_, index) => String(index)}
         renderItem={renderItem}
+        ItemSeparatorComponent={CardGap}
         contentContainerStyle={{ paddingVertical: 10, paddingHorizontal: side }}
       />
     </YStack>
   );
+}
+
+function CardGap() {
+  return <YStack height="$3" />;
 }
 
 /** What the list shows when the search found nothing between the two stops. */

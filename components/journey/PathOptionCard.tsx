@@ -38,7 +38,6 @@ export function PathOptionCard({
       rounded="$4"
       overflow="hidden"
       bg="$background"
-      mb="$3"
     >
       <XStack bg="$gray3" px="$3" py="$2.5" items="center" justify="space-between" gap="$2">
         <Text fontWeight="700" color="$color" fontSize="$4">
