@@ -29,3 +29,12 @@ afterEach(() => {
     throw new Error(`Unexpected console.error:\n${lines.map((line) => `  ${line}`).join('\n')}`);
   }
 });
+
+// jsdom has no asset registry, so an icon font's load throws outside any test on the web side;
+// there icons load at once instead (the glyphs themselves are the browser suite's concern).
+if (typeof document !== 'undefined') {
+  jest.mock('expo-font', () => ({
+    ...jest.requireActual('expo-font'),
+    loadAsync: () => Promise.resolve(),
+  }));
+}

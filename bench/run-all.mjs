@@ -8,6 +8,7 @@ const benchmarks = [
   ['sync in Node', 'bench/sync/node.mjs'],
   ['sync in Chromium', 'bench/sync/browser.mjs'],
   ['GTFS import', 'bench/gtfs-import/run.mjs'],
+  ['journey list in Chromium', 'bench/journeys/browser.mjs'],
 ];
 
 let failed = 0;

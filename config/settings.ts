@@ -126,3 +126,9 @@ export const networkStateWaitMs = 6000;
  * `window.__korvoTestDb`) so tests can check what the database holds. Off in every real build.
  */
 export const exposeDatabaseForTests = process.env.EXPO_PUBLIC_E2E_HOOKS === '1';
+
+/**
+ * The same builds only: hand the router to the page (as `window.__korvoTestRouter`), so that
+ * benchmarks can open a screen by its path the way a button of the app does.
+ */
+export const exposeRouterForTests = process.env.EXPO_PUBLIC_E2E_HOOKS === '1';

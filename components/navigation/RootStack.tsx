@@ -1,6 +1,10 @@
-import { DarkTheme, DefaultTheme, Stack, ThemeProvider } from 'expo-router';
+import { DarkTheme, DefaultTheme, Stack, ThemeProvider, router } from 'expo-router';
 
 import { boldFontFamily } from '../../config/fonts';
+import { exposeRouterForTests } from '../../config/settings';
+
+if (exposeRouterForTests)
+  (globalThis as { __korvoTestRouter?: unknown }).__korvoTestRouter = router;
 
 const headerTitleStyle = { fontFamily: boldFontFamily, fontWeight: 'bold' } as const;
 
