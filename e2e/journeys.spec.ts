@@ -5,7 +5,7 @@ import { detailTitle, formatDuration, optionTitle, tripTitle } from '../lib/jour
 import { paths } from '../lib/routes';
 import { findBusPaths, type BusPath } from '../search/routeSearch';
 import { captureConsole } from './support/app';
-import { loadNetwork } from './support/networks';
+import { loadNetwork } from './support/network';
 import { e2eTilesUrl } from './support/ports';
 
 // Everything expected below is computed from the demo network's files with the app's own

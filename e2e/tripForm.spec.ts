@@ -36,6 +36,17 @@ test.describe('the trip form', () => {
     await expect(page).toHaveURL(
       new RegExp(`/route_options\\?fromStopId=${from.id}&toStopId=${to.id}&`),
     );
+    // The cards of the journeys the search finds on the same rows, in its order.
+    const journeys = manhattan.journeys(from.id, to.id);
+    for (const [index, journey] of journeys.slice(0, 2).entries()) {
+      await expect(
+        page.getByText(`Option ${index + 1} (${journey.transfers} transfer)`),
+      ).toBeVisible();
+    }
+    await page.getByText(`Option 2 (${journeys[1]!.transfers} transfer)`).click();
+    await expect(page.getByText('Route Summary')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByText('Option 1', { exact: false }).first()).toBeVisible();
     await page.goBack();
     // Both stops are still set on the Home tab.
     await expect(page.getByText(from.name_en, { exact: true })).toBeVisible();

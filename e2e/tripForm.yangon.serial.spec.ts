@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { expectAppOpen } from './support/app';
-import { loadNetwork } from './support/network';
+import { loadNetwork, pickTrip } from './support/network';
 import { serveNetwork } from './support/services';
 
 const yangon = loadNetwork('demo-yangon');
@@ -29,5 +29,28 @@ test.describe('the stop picker on the bilingual network', () => {
     await expect(page.getByText('Search Routes')).toBeVisible();
     await expect(page.getByText(sule.name_mm, { exact: true })).toBeVisible();
     await expect(page).toHaveURL(/\/$|\/\?/);
+  });
+
+  test('plans a journey whose cards name the stops in Myanmar', async ({ page }) => {
+    const { from, to } = pickTrip(yangon, 1);
+    const journey = yangon.journeys(from.id, to.id)[0]!;
+    await page.goto('/');
+    await expectAppOpen(page);
+    for (const [row, stop] of [
+      ['From', from],
+      ['To', to],
+    ] as const) {
+      await page.getByText(row, { exact: true }).click();
+      await page.getByPlaceholder('Search Stops or Streets').fill(stop.name_en);
+      await page.getByRole('button', { name: 'Search' }).click();
+      await page.getByText(stop.name_mm!, { exact: true }).first().click();
+      await expect(page.getByText('Search Routes')).toBeVisible();
+    }
+    await page.getByRole('button', { name: 'Search Routes' }).click();
+    await expect(page.getByText(`Option 1 (${journey.transfers} transfer)`)).toBeVisible();
+    // The header and the ride rows name the two stops by their Myanmar names.
+    await expect(page.getByText(`${from.name_mm} မှ ${to.name_mm} သို့`).first()).toBeVisible();
+    const firstRide = journey.segments[0]!;
+    await expect(page.getByText(yangon.stop(firstRide.startStopId).name_mm!).first()).toBeVisible();
   });
 });

@@ -69,8 +69,9 @@ export function pickTrip(network: ReturnType<typeof loadNetwork>, minJourneys = 
   const counts = new Map<string, number>();
   for (const stop of network.stops) counts.set(stop.name_en, (counts.get(stop.name_en) ?? 0) + 1);
   const unique = network.stops.filter((stop) => counts.get(stop.name_en) === 1);
-  for (const from of unique.slice(0, 40)) {
-    for (const to of unique.slice(40, 120)) {
+  const half = Math.min(40, Math.floor(unique.length / 2));
+  for (const from of unique.slice(0, half)) {
+    for (const to of unique.slice(half, half + 80)) {
       if (network.journeys(from.id, to.id).length >= minJourneys) return { from, to };
     }
   }
