@@ -49,8 +49,9 @@ test.describe('the stop picker on the bilingual network', () => {
     await page.getByRole('button', { name: 'Search Routes' }).click();
     await expect(page.getByText(`Option 1 (${journey.transfers} transfer)`)).toBeVisible();
     // The header and the ride rows name the two stops by their Myanmar names.
-    await expect(page.getByText(`${from.name_mm} မှ ${to.name_mm} သို့`).first()).toBeVisible();
+    const shown = (text: string) => page.getByText(text).filter({ visible: true }).first();
+    await expect(shown(`${from.name_mm} မှ ${to.name_mm} သို့`)).toBeVisible();
     const firstRide = journey.segments[0]!;
-    await expect(page.getByText(yangon.stop(firstRide.startStopId).name_mm!).first()).toBeVisible();
+    await expect(shown(yangon.stop(firstRide.startStopId).name_mm!)).toBeVisible();
   });
 });
