@@ -46,9 +46,12 @@ export const contentApiBaseUrl = trimSlash(
   process.env.EXPO_PUBLIC_CONTENT_API_URL || 'http://127.0.0.1:8788',
 );
 
-/** Base URL of the content web site (slide post links, the popup's icon). */
+/**
+ * Base URL of the content web site (slide post links, the popup's icon). The local stand-in
+ * serves it under its own path, apart from the content API.
+ */
 export const contentSiteBaseUrl = trimSlash(
-  process.env.EXPO_PUBLIC_CONTENT_SITE_URL || 'http://127.0.0.1:8788',
+  process.env.EXPO_PUBLIC_CONTENT_SITE_URL || 'http://127.0.0.1:8788/site',
 );
 
 /** Raster map tiles, with the {s}, {z}, {x}, {y} placeholders. */

@@ -1,7 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import { join } from 'node:path';
 
-import { e2eBuildEnv, e2eNextBuildDir, e2ePorts } from './support/ports';
+import { e2eBuildEnv, e2eContentPrefixes, e2eNextBuildDir, e2ePorts } from './support/ports';
 
 const root = join(__dirname, '..');
 
@@ -11,14 +11,17 @@ interface Stack {
   stopWeb(): Promise<void>;
   startData(): Promise<void>;
   stopData(): Promise<void>;
+  content: { setFaults(faults: unknown): void } | null;
+  startContent(): Promise<void>;
+  stopContent(): Promise<void>;
   close(): Promise<void>;
 }
 
 /**
- * Lets tests, which run in other processes, stop and start the services or make the data
- * service misbehave: POST /data/stop, /data/start, /data/faults (a fault map as JSON),
- * /web/stop, /web/start (the suite's export, or with `{"build": "next"}` the copy that tests
- * of updates make in e2eNextBuildDir).
+ * Lets tests, which run in other processes, stop and start the services or make the data or
+ * content service misbehave: POST /data/stop, /data/start, /data/faults (a fault map as JSON),
+ * the same under /content/, and /web/stop, /web/start (the suite's export, or with
+ * `{"build": "next"}` the copy that tests of updates make in e2eNextBuildDir).
  */
 function startControl(stack: Stack): Promise<Server> {
   const server = createServer(async (req, res) => {
@@ -32,6 +35,9 @@ function startControl(stack: Stack): Promise<Server> {
       if (req.url === '/data/stop') await stack.stopData();
       else if (req.url === '/data/start') await stack.startData();
       else if (req.url === '/data/faults') stack.data?.setFaults(JSON.parse(body || '{}'));
+      else if (req.url === '/content/stop') await stack.stopContent();
+      else if (req.url === '/content/start') await stack.startContent();
+      else if (req.url === '/content/faults') stack.content?.setFaults(JSON.parse(body || '{}'));
       else if (req.url === '/web/stop') await stack.stopWeb();
       else if (req.url === '/web/start') {
         const { build } = JSON.parse(body || '{}') as { build?: string };
@@ -60,7 +66,8 @@ export default async function globalSetup() {
   });
   const stack: Stack = await startStack({
     dist: join(root, 'dist-e2e'),
-    ports: { web: e2ePorts.web, data: e2ePorts.data },
+    ports: { web: e2ePorts.web, data: e2ePorts.data, content: e2ePorts.content },
+    content: e2eContentPrefixes,
   });
   const control = await startControl(stack).catch(async (error) => {
     await stack.close();

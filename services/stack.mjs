@@ -1,9 +1,12 @@
 // @ts-check
 /**
  * Starts the local services the web app talks to, on fixed ports: the web host for the
- * exported app and the data service with a network. Used by `npm start` and by the browser
- * suite, each with ports of its own. A port that is taken fails the start at once.
+ * exported app, the data service with a network and the content service with its content.
+ * Used by `npm start` and by the browser suite, each with ports of its own. A port that is
+ * taken fails the start at once.
  */
+import { defaultContentDir } from './content-service/sample.mjs';
+import { startContentService } from './content-service/server.mjs';
 import { startDataService } from './data-service/server.mjs';
 import { startWebHost } from './web-host/server.mjs';
 
@@ -11,6 +14,14 @@ import { startWebHost } from './web-host/server.mjs';
  * @typedef {object} StackPorts
  * @property {number} web
  * @property {number} data
+ * @property {number} content
+ */
+
+/**
+ * @typedef {object} ContentOptions
+ * @property {string} [dir] the content folder (default: the sample content)
+ * @property {string} [apiPrefix] path prefix of the content API (default: none)
+ * @property {string} [sitePrefix] path prefix of the content site (default: "/site")
  */
 
 /**
@@ -19,6 +30,7 @@ import { startWebHost } from './web-host/server.mjs';
  * @property {StackPorts} ports
  * @property {string} [networkDir] the data service's network folder (default: the demo network)
  * @property {boolean} [enableControl] let other processes change the data service's faults
+ * @property {ContentOptions} [content]
  */
 
 /**
@@ -29,6 +41,10 @@ import { startWebHost } from './web-host/server.mjs';
  * @property {(dist?: string) => Promise<void>} startWeb serves `dist` (default: the first one)
  * @property {() => Promise<void>} stopData
  * @property {() => Promise<void>} startData
+ * @property {import('./content-service/server.mjs').ContentService | null} content null while
+ *   stopped
+ * @property {() => Promise<void>} stopContent
+ * @property {() => Promise<void>} startContent
  * @property {() => Promise<void>} close
  */
 
@@ -36,7 +52,7 @@ import { startWebHost } from './web-host/server.mjs';
  * @param {StackOptions} options
  * @returns {Promise<Stack>}
  */
-export async function startStack({ dist, ports, networkDir, enableControl = false }) {
+export async function startStack({ dist, ports, networkDir, enableControl = false, content = {} }) {
   /** @type {import('./web-host/server.mjs').WebHost | null} */
   let web = await startWebHost({ root: dist, port: ports.web });
   const startWeb = async (root = dist) => {
@@ -57,10 +73,31 @@ export async function startStack({ dist, ports, networkDir, enableControl = fals
     data = null;
     await running?.close();
   };
+  /** @type {import('./content-service/server.mjs').ContentService | null} */
+  let contentService = null;
+  const startContent = async () => {
+    contentService ??= await startContentService({
+      port: ports.content,
+      contentDir: content.dir ?? defaultContentDir,
+      apiPrefix: content.apiPrefix,
+      sitePrefix: content.sitePrefix,
+    });
+  };
+  const stopContent = async () => {
+    const running = contentService;
+    contentService = null;
+    await running?.close();
+  };
+  const close = async () => {
+    await stopContent();
+    await stopData();
+    await stopWeb();
+  };
   try {
     await startData();
+    await startContent();
   } catch (error) {
-    await stopWeb();
+    await close();
     throw error;
   }
   return {
@@ -74,9 +111,11 @@ export async function startStack({ dist, ports, networkDir, enableControl = fals
     stopWeb,
     startData,
     stopData,
-    close: async () => {
-      await stopData();
-      await stopWeb();
+    get content() {
+      return contentService;
     },
+    startContent,
+    stopContent,
+    close,
   };
 }

@@ -18,3 +18,9 @@ export const setDataFaults = (faults: Record<string, unknown>) => command('/data
 export const stopWebHost = () => command('/web/stop');
 /** Starts the web host on the suite's export, or on the changed copy in e2eNextBuildDir. */
 export const startWebHost = (build?: 'next') => command('/web/start', build ? { build } : {});
+/** Stops the content service: the app then has no slides, popup or information pages. */
+export const stopContentService = () => command('/content/stop');
+export const startContentService = () => command('/content/start');
+/** Replaces the content service's faults, e.g. `{ '/api/sliders': { status: 500 } }`. */
+export const setContentFaults = (faults: Record<string, unknown>) =>
+  command('/content/faults', faults);
