@@ -14,14 +14,18 @@ import BusRouteDetailsScreen from '../../screens/bus_details/[id]';
 import BusStopRoutesScreen from '../../screens/bus_stops/[id]';
 import CustomWebViewScreen from '../../screens/custom-webview/index';
 import MapScreen from '../../screens/map_screen/[id]';
+import { ContentServicesProvider } from '../../state/contentServices';
+import { noContentServices } from '../testing/contentServices';
 
 // The real route files under the real stack (kept out of screens/, where every file is a
 // route); only the root's providers (fonts, database,
-// start-up gate) are left out, as they need the phone.
+// start-up gate) are left out, as they need the phone, and the Home tab gets no content.
 function TestRoot() {
   return (
     <TamaguiProvider config={config} defaultTheme="light">
-      <RootStack colorScheme="light" />
+      <ContentServicesProvider services={noContentServices}>
+        <RootStack colorScheme="light" />
+      </ContentServicesProvider>
     </TamaguiProvider>
   );
 }
@@ -56,7 +60,7 @@ describe('route table', () => {
 
   it.each([
     ['/buses', 'Bus lines'],
-    ['/settings', 'About the app and its data.'],
+    ['/settings', 'About Us & Legal'],
     ['/bus_stop_select?selectionType=from', 'Search'],
     ['/route_options?fromStopId=1&toStopId=2', 'Journeys'],
     ['/route-option-detail?fromId=1&toId=2&pathIndex=3', 'Journey'],
