@@ -99,7 +99,6 @@ test.describe('the Home tab with the content service', () => {
 
   test('a slide opens its post in the web view; a slide without a link does not', async ({
     page,
-    request,
   }) => {
     await page.goto('/');
     await expectAppOpen(page);
@@ -113,9 +112,9 @@ test.describe('the Home tab with the content service', () => {
     const { url, title } = await webViewParams(page);
     expect(url).toBe(`${e2eContentSiteUrl}/posts/plan-a-journey`);
     expect(title).toBe('');
-    const post = await request.get(url!);
-    expect(post.status()).toBe(200);
-    expect(await post.text()).toContain('<h1>Plan a journey in three taps</h1>');
+    await expect(page.frameLocator('iframe').locator('h1')).toHaveText(
+      'Plan a journey in three taps',
+    );
   });
 
   test('the popup’s main button goes to its app path', async ({ page }) => {
@@ -141,7 +140,7 @@ test.describe('the Settings tab', () => {
     await expect(page.getByText('Version 1.0.0')).toBeVisible();
   });
 
-  test('opens each information page in the web view', async ({ page, request }) => {
+  test('opens each information page in the web view', async ({ page }) => {
     await page.goto('/settings');
     await expect(page.getByText('About Us & Legal')).toBeVisible({ timeout: 30_000 });
     const pages = [
@@ -154,9 +153,7 @@ test.describe('the Settings tab', () => {
       await page.getByRole('button', { name: row }).click();
       const { url, title } = await webViewParams(page);
       expect({ url, title }).toEqual({ url: `${e2eContentApiUrl}${path}`, title: row });
-      const answer = await request.get(url!);
-      expect(answer.status()).toBe(200);
-      expect(await answer.text()).toContain('<h1>');
+      await expect(page.frameLocator('iframe').locator('h1')).toHaveText(row);
       await page.goBack();
       await expect(page).toHaveURL(/\/settings$/);
     }

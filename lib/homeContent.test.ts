@@ -16,7 +16,7 @@ describe('buildSlides', () => {
     [
       'custom with blanks before its scheme',
       { linkType: 'custom', customUrl: ' http://x.example' },
-      ' http://x.example',
+      'http://x.example',
     ],
     [
       'custom with an empty customUrl, even with an internal link',

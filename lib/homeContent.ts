@@ -4,8 +4,8 @@
  * the received documents, which may hold anything: every member is checked before it is used.
  */
 import type { PopupDocument, SliderDocument } from '../data/content';
-import { isWebUrl } from './links';
 import { isAppPath, paths } from './routes';
+import { webViewUrl } from './webUrl';
 
 /** One slide of the Home slider. */
 export interface Slide {
@@ -25,14 +25,11 @@ const member = (value: unknown, name: string): unknown =>
 
 /**
  * Where a slider document leads: a "custom" one to its `customUrl`, any other to the post its
- * `internalLink` names on the content site. Only `http:` and `https:` addresses count; a slide
- * with any other link, or none, is inert.
+ * `internalLink` names on the content site. A link the web view would refuse (any scheme but
+ * `http:` and `https:`) makes the slide inert, as does none.
  */
 function slideLink(doc: SliderDocument, siteBaseUrl: string): string | undefined {
-  if (doc.linkType === 'custom') {
-    const custom = text(doc.customUrl);
-    return custom !== '' && isWebUrl(custom) ? custom : undefined;
-  }
+  if (doc.linkType === 'custom') return webViewUrl(text(doc.customUrl));
   const slug = text(member(member(doc.internalLink, 'value'), 'slug'));
   return slug !== '' ? `${siteBaseUrl}/posts/${slug}` : undefined;
 }
@@ -77,6 +74,6 @@ export function popupLinkTarget(link: unknown): { path: string } | { refused: st
   const target = text(link);
   if (target === '') return null;
   if (isAppPath(target)) return { path: target };
-  if (isWebUrl(target)) return { path: paths.webView(target.trim()) };
-  return { refused: target };
+  const address = webViewUrl(target);
+  return address !== undefined ? { path: paths.webView(address) } : { refused: target };
 }

@@ -16,6 +16,7 @@ import CustomWebViewScreen from '../../screens/custom-webview/index';
 import MapScreen from '../../screens/map_screen/[id]';
 import { ContentServicesProvider } from '../../state/contentServices';
 import { noContentServices } from '../testing/contentServices';
+import { webViewProps } from '../web-page/testing/mockWebView';
 
 // The real route files under the real stack (kept out of screens/, where every file is a
 // route); only the root's providers (fonts, database,
@@ -64,10 +65,17 @@ describe('route table', () => {
     ['/bus_stop_select?selectionType=from', 'Search'],
     ['/route_options?fromStopId=1&toStopId=2', 'Journeys'],
     ['/route-option-detail?fromId=1&toId=2&pathIndex=3', 'Journey'],
-    ['/custom-webview?url=http%3A%2F%2F127.0.0.1%2Fabout-us&title=About', 'Page'],
+    ['/custom-webview?title=About', 'Invalid URL provided. Please go back.'],
   ])('%s opens its screen', (url, text) => {
     renderRouter(routes, { initialUrl: url });
     expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it('hands the url to the web view', () => {
+    renderRouter(routes, {
+      initialUrl: '/custom-webview?url=http%3A%2F%2F127.0.0.1%2Fabout-us&title=About',
+    });
+    expect(webViewProps().source).toEqual({ uri: 'http://127.0.0.1/about-us' });
   });
 
   it.each([
