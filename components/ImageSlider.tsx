@@ -79,14 +79,15 @@ export function ImageSlider({ slides }: ImageSliderProps) {
         scrollEventThrottle={16}
         onScroll={onScroll}
       >
-        {slides.map((slide) => (
-          <SlideView key={slide.id} slide={slide} width={width} />
+        {/* Keyed by place too: the content service does not promise unique ids. */}
+        {slides.map((slide, index) => (
+          <SlideView key={`${index}-${slide.id}`} slide={slide} width={width} />
         ))}
       </ScrollView>
-      <View style={styles.dots} pointerEvents="none">
+      <View style={styles.dots}>
         {slides.map((slide, index) => (
           <View
-            key={slide.id}
+            key={`${index}-${slide.id}`}
             testID={`slider-dot-${index}`}
             style={[styles.dot, index === current && styles.currentDot]}
           />
@@ -129,6 +130,7 @@ const styles = StyleSheet.create({
   slide: { height: '100%' },
   pressed: { opacity: 0.8 },
   dots: {
+    pointerEvents: 'none',
     position: 'absolute',
     left: 0,
     right: 0,
