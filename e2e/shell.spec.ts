@@ -28,11 +28,12 @@ test.describe('app shell', () => {
 
     await tabs.getByRole('tab', { name: /Buses/ }).click();
     await expect(page).toHaveURL(/\/buses$/);
-    await expect(page.getByText('Bus lines')).toBeVisible();
+    // Exact: the Home tab's popup, still drawn beneath, offers "Browse bus lines".
+    await expect(page.getByText('Bus lines', { exact: true })).toBeVisible();
 
     await tabs.getByRole('tab', { name: /Settings/ }).click();
     await expect(page).toHaveURL(/\/settings$/);
-    await expect(page.getByText('About the app and its data.')).toBeVisible();
+    await expect(page.getByText('About Us & Legal')).toBeVisible();
 
     await tabs.getByRole('tab', { name: /Home/ }).click();
     await expect(page.getByText('Search Routes')).toBeVisible();

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { expectAppOpen } from './support/app';
+import { closePopup, expectAppOpen } from './support/app';
 import { loadNetwork, pickTrip } from './support/network';
 
 const manhattan = loadNetwork('nyc-manhattan');
@@ -25,6 +25,7 @@ test.describe('the trip form', () => {
     const { from, to } = pickTrip(manhattan);
     await page.goto('/');
     await expectAppOpen(page);
+    await closePopup(page);
     await expect(page.getByRole('button', { name: 'Search Routes' })).toBeDisabled();
 
     await pickStop(page, 'From', from.name_en);
@@ -58,6 +59,7 @@ test.describe('the trip form', () => {
   }) => {
     await page.goto('/');
     await expectAppOpen(page);
+    await closePopup(page);
     await page.getByText('From', { exact: true }).click();
     const sorted = [...manhattan.stops].sort((a, b) =>
       a.name_en.toLowerCase() < b.name_en.toLowerCase() ? -1 : 1,

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { expectAppOpen } from './support/app';
+import { closePopup, expectAppOpen } from './support/app';
 import { loadNetwork, pickTrip } from './support/network';
 import { serveNetwork } from './support/services';
 
@@ -15,6 +15,7 @@ test.describe('the stop picker on the bilingual network', () => {
     if (!sule?.name_mm || !sule.road_mm) throw new Error('no bilingual stop');
     await page.goto('/');
     await expectAppOpen(page);
+    await closePopup(page);
     await page.getByText('From', { exact: true }).click();
 
     const search = page.getByPlaceholder('Search Stops or Streets');
@@ -36,6 +37,7 @@ test.describe('the stop picker on the bilingual network', () => {
     const journey = yangon.journeys(from.id, to.id)[0]!;
     await page.goto('/');
     await expectAppOpen(page);
+    await closePopup(page);
     for (const [row, stop] of [
       ['From', from],
       ['To', to],

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { viewportContent, viewportScript } from '../components/web-page/viewportScript';
 import { paths } from '../lib/routes';
+import { expectAppOpen } from './support/app';
 import { e2eContentApiUrl, e2eContentSiteUrl } from './support/ports';
 
 const aboutUs = `${e2eContentApiUrl}/about-us`;
@@ -70,7 +71,7 @@ test.describe('in-app web view', () => {
 
     await closeButton(page).click();
     await page.getByRole('button', { name: 'OK' }).click();
-    await expect(page.getByText('Search Routes', { exact: true })).toBeVisible();
+    await expectAppOpen(page);
     await expect(page).toHaveURL(/\/$/);
     await expect(page.locator('iframe')).toHaveCount(0);
   });
@@ -92,7 +93,7 @@ test.describe('in-app web view', () => {
       expect(await page.evaluate(() => '__ran' in window)).toBe(false);
 
       await page.getByRole('button', { name: 'Go Back' }).click();
-      await expect(page.getByText('Search Routes', { exact: true })).toBeVisible();
+      await expectAppOpen(page);
     });
   }
 
@@ -131,7 +132,7 @@ test.describe('in-app web view', () => {
     await expect(menuButton(page)).toBeVisible();
     await closeButton(page).click();
     await page.getByRole('button', { name: 'OK' }).click();
-    await expect(page.getByText('Search Routes', { exact: true })).toBeVisible();
+    await expectAppOpen(page);
   });
 });
 

@@ -14,15 +14,19 @@ import BusRouteDetailsScreen from '../../screens/bus_details/[id]';
 import BusStopRoutesScreen from '../../screens/bus_stops/[id]';
 import CustomWebViewScreen from '../../screens/custom-webview/index';
 import MapScreen from '../../screens/map_screen/[id]';
+import { ContentServicesProvider } from '../../state/contentServices';
+import { noContentServices } from '../testing/contentServices';
 import { webViewProps } from '../web-page/testing/mockWebView';
 
 // The real route files under the real stack (kept out of screens/, where every file is a
 // route); only the root's providers (fonts, database,
-// start-up gate) are left out, as they need the phone.
+// start-up gate) are left out, as they need the phone, and the Home tab gets no content.
 function TestRoot() {
   return (
     <TamaguiProvider config={config} defaultTheme="light">
-      <RootStack colorScheme="light" />
+      <ContentServicesProvider services={noContentServices}>
+        <RootStack colorScheme="light" />
+      </ContentServicesProvider>
     </TamaguiProvider>
   );
 }
@@ -57,7 +61,7 @@ describe('route table', () => {
 
   it.each([
     ['/buses', 'Bus lines'],
-    ['/settings', 'About the app and its data.'],
+    ['/settings', 'About Us & Legal'],
     ['/bus_stop_select?selectionType=from', 'Search'],
     // No database here: the two journey screens find nothing.
     ['/route_options?fromStopId=1&toStopId=2', 'လမ်းကြောင်းများ မတွေ့ရှိပါ'],
