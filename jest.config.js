@@ -35,8 +35,6 @@ function project(displayName, preset, testMatch, ignore = [], setup = []) {
 }
 
 // Holders: `.test.tsx` files render React, `.test.ts` files test their plain run functions.
-// Tests of one side only are named `X.phone.test.tsx` or `X.web.test.tsx` (the router's test
-// renderer, for one, draws native views only).
 const reactTests = [
   '<rootDir>/{components,screens}/**/*.test.{ts,tsx}',
   '<rootDir>/state/**/*.test.tsx',
@@ -50,6 +48,8 @@ module.exports = {
       '<rootDir>/{data,search,services,config,lib,tools,bench,scripts}/**/*.test.{ts,tsx}',
       '<rootDir>/state/**/*.test.ts',
     ]),
+    // Tests of one side only are named `X.phone.test.tsx` or `X.web.test.tsx` (the router's test
+    // renderer, for one, draws native views only).
     project('phone', 'android', reactTests, ['\\.web\\.test\\.'], reactSetup),
     project('web', 'web', reactTests, ['\\.phone\\.test\\.'], reactSetup),
   ],

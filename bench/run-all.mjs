@@ -4,8 +4,11 @@ import { spawnSync } from 'node:child_process';
 
 const benchmarks = [
   ['journey search', 'bench/search/run.mjs'],
+  ['stop picker search', 'bench/picker/run.mjs'],
   ['sync in Node', 'bench/sync/node.mjs'],
   ['sync in Chromium', 'bench/sync/browser.mjs'],
+  ['GTFS import', 'bench/gtfs-import/run.mjs'],
+  ['journey list in Chromium', 'bench/journeys/browser.mjs'],
   ['browsing screens in Chromium', 'bench/browsing/browser.mjs'],
 ];
 

@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 /**
  * The app's typefaces, shipped in assets/fonts. "Inter" is the Medium weight and "InterBold"
  * the Bold one. Inter has no Myanmar script, so the web build lists a Myanmar face after it;
@@ -11,3 +13,10 @@ export const fontAssets = {
 
 export const bodyFontFamily = 'Inter';
 export const boldFontFamily = 'InterBold';
+
+/**
+ * The bold face for texts drawn outside the UI kit (headers). Inter has no Myanmar script: on
+ * the web the Myanmar face must follow it, or Myanmar titles show empty boxes.
+ */
+export const boldFontStack =
+  Platform.OS === 'web' ? `${boldFontFamily}, NotoSansMyanmar, sans-serif` : boldFontFamily;

@@ -46,9 +46,12 @@ export const contentApiBaseUrl = trimSlash(
   process.env.EXPO_PUBLIC_CONTENT_API_URL || 'http://127.0.0.1:8788',
 );
 
-/** Base URL of the content web site (slide post links, the popup's icon). */
+/**
+ * Base URL of the content web site (slide post links, the popup's icon). The local stand-in
+ * serves it under its own path, apart from the content API.
+ */
 export const contentSiteBaseUrl = trimSlash(
-  process.env.EXPO_PUBLIC_CONTENT_SITE_URL || 'http://127.0.0.1:8788',
+  process.env.EXPO_PUBLIC_CONTENT_SITE_URL || 'http://127.0.0.1:8788/site',
 );
 
 /**
@@ -123,3 +126,9 @@ export const networkStateWaitMs = 6000;
  * `window.__korvoTestDb`) so tests can check what the database holds. Off in every real build.
  */
 export const exposeDatabaseForTests = process.env.EXPO_PUBLIC_E2E_HOOKS === '1';
+
+/**
+ * The same builds only: hand the router to the page (as `window.__korvoTestRouter`), so that
+ * benchmarks can open a screen by its path the way a button of the app does.
+ */
+export const exposeRouterForTests = process.env.EXPO_PUBLIC_E2E_HOOKS === '1';

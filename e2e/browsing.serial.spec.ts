@@ -1,5 +1,3 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { expect, test, type Page } from '@playwright/test';
@@ -23,8 +21,8 @@ const demo = readNetwork('nyc-manhattan');
 const refreshFailed = 'ဒေတာများ ပြန်လည် ဆန်းသစ်ရာတွင် အမှားဖြစ်ပွားပါသည်';
 
 test.afterEach(async () => {
-  await startDataService();
-  await serveNetwork();
+  await setDataFaults({});
+  await serveNetwork('nyc-manhattan');
 });
 
 async function openLines(page: Page) {
@@ -142,56 +140,28 @@ test('on the Yangon network the stop search finds a stop by its Myanmar road', a
 });
 
 test('awkward route ids open the right line and map, also by address', async ({ page }) => {
-  const ids = ['a/b', 'x?y', '#1', '50%', '1.5', 'M60+-0', 'ဆူးလေ လမ်း'];
-  const dir = mkdtempSync(path.join(tmpdir(), 'awkward-ids-'));
-  try {
-    const stops = [
-      { id: 1, name_en: 'First', name_mm: 'ပထမ', lat: 16.77, lng: 96.15 },
-      { id: 2, name_en: 'Second', name_mm: '', lat: 16.8, lng: 96.16 },
-    ];
-    const routes = ids.map((id, index) => ({
-      route_id: id,
-      agency_id: 'YBS',
-      color: '1F77B4',
-      name: `Line ${index + 1}`,
-      stops: [1, 2],
-      shape: {
-        geometry: {
-          coordinates: [
-            [96.15, 16.77],
-            [96.16, 16.8],
-          ],
-        },
-      },
-    }));
-    const write = (file: string, body: unknown) =>
-      writeFileSync(path.join(dir, file), JSON.stringify(body));
-    write('busRoutes.json', routes);
-    write('busStops.json', stops);
-    write('database.json', { updated_at: '2026-07-01T00:00:00Z' });
-    await serveNetwork(dir);
-    await openLines(page);
+  // One line for each id (see e2e/fixtures/networks/awkward-ids).
+  await serveNetwork('awkward-ids');
+  const awkward = readNetwork(path.join(__dirname, 'fixtures', 'networks', 'awkward-ids'));
+  await openLines(page);
 
-    for (const [index, id] of ids.entries()) {
-      const name = `Line ${index + 1}`;
-      await page.goto(paths.busDetails(id));
-      await expect(page.getByText(name, { exact: true })).toBeVisible({ timeout: 30_000 });
-      await expect(page.getByText('2 stops')).toBeVisible();
-      await page.getByText('View on Map').filter({ visible: true }).click();
-      await expect(page.getByRole('heading', { name: `${name} Map` })).toBeVisible();
-      await page.reload();
-      await expect(page.getByRole('heading', { name: `${name} Map` })).toBeVisible({
-        timeout: 30_000,
-      });
-    }
-
-    // And from the list, by a tap.
-    await page.goto('/buses');
-    const rows = await collectRows(page, page.getByTestId('bus-route-list'), /^route-badge-/);
-    expect(rows).toHaveLength(ids.length);
-    await page.getByText('Line 7', { exact: true }).click();
-    await expectPath(page, paths.busDetails('ဆူးလေ လမ်း'));
-  } finally {
-    rmSync(dir, { recursive: true, force: true });
+  for (const { route_id: id, name } of awkward.routes) {
+    await page.goto(paths.busDetails(id));
+    await expect(page.getByText(name, { exact: true })).toBeVisible({ timeout: 30_000 });
+    await expect(page.getByText('2 stops')).toBeVisible();
+    await page.getByText('View on Map').filter({ visible: true }).click();
+    await expect(page.getByRole('heading', { name: `${name} Map` })).toBeVisible();
+    await page.reload();
+    await expect(page.getByRole('heading', { name: `${name} Map` })).toBeVisible({
+      timeout: 30_000,
+    });
   }
+
+  // And from the list, by a tap.
+  await page.goto('/buses');
+  const rows = await collectRows(page, page.getByTestId('bus-route-list'), /^route-badge-/);
+  expect(rows).toHaveLength(awkward.routes.length);
+  const myanmar = awkward.route('ဆူးလေ လမ်း');
+  await page.getByText(myanmar.name, { exact: true }).click();
+  await expectPath(page, paths.busDetails(myanmar.route_id));
 });

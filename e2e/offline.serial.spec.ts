@@ -1,6 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { paths } from '../lib/routes';
 import { captureConsole, dumpTables, expectAppOpen } from './support/app';
+import { loadNetwork, pickTrip } from './support/network';
 import {
   backOnline,
   buildOf,
@@ -11,6 +13,8 @@ import {
 } from './support/offline';
 import { startWebHost, stopWebHost } from './support/services';
 
+const manhattan = loadNetwork('nyc-manhattan');
+
 // The steps of a rider's offline visit, one helper each, so that each grows with its screen.
 
 /** The start-up gate finds no network and opens the app on the local data. */
@@ -20,16 +24,28 @@ async function expectOpensOnLocalData(page: Page, lines: string[]) {
   expect(lines).toContain('✅ Offline mode (local data found).');
 }
 
-/** The trip form on Home, with the stops to plan with in the local database. */
+/** A journey planned on the local data: the list of journeys for two stops shows its cards. */
 async function expectJourneyCanBePlanned(page: Page) {
   await expect(page.getByText('Search Routes')).toBeVisible();
-  expect((await dumpTables(page)).stops.length).toBeGreaterThan(0);
+  const { from, to } = pickTrip(manhattan);
+  const [first] = manhattan.journeys(from.id, to.id);
+  await page.goto(
+    paths.routeOptions({
+      fromStopId: from.id,
+      toStopId: to.id,
+      fromStopName: from.name_en,
+      toStopName: to.name_en,
+    }),
+  );
+  await expect(page.getByText(`Option 1 (${first!.transfers} transfer)`)).toBeVisible({
+    timeout: 30_000,
+  });
 }
 
 /** A line's page opened from its address, as a shared link or a reload opens it. */
 async function expectLineDeepLinkOpens(page: Page, routeId: string) {
   const lines = captureConsole(page);
-  await page.goto(`/bus_details/${encodeURIComponent(routeId)}`);
+  await page.goto(paths.busDetails(routeId));
   await expect(page.getByText(routeId, { exact: true })).toBeVisible({ timeout: 30_000 });
   expect(lines).toContain('✅ Offline mode (local data found).');
 }

@@ -29,11 +29,11 @@ test.describe('app shell', () => {
     await tabs.getByRole('tab', { name: /Buses/ }).click();
     await expect(page).toHaveURL(/\/buses$/);
     // The lines view, behind the switch between lines and stops.
-    await expect(page.getByRole('button', { name: 'Bus Stops' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Bus Stops', exact: true })).toBeVisible();
 
     await tabs.getByRole('tab', { name: /Settings/ }).click();
     await expect(page).toHaveURL(/\/settings$/);
-    await expect(page.getByText('About the app and its data.')).toBeVisible();
+    await expect(page.getByText('About Us & Legal')).toBeVisible();
 
     await tabs.getByRole('tab', { name: /Home/ }).click();
     await expect(page.getByText('Search Routes')).toBeVisible();

@@ -3,11 +3,13 @@
 /**
  * `npm start`: builds the web app when its sources changed, then serves it with the local
  * services and the demo network:
- *   web app       http://127.0.0.1:8080
- *   data service  http://127.0.0.1:8787
- *   map tiles     http://127.0.0.1:8789 (generated placeholders: nothing is downloaded)
- * Ports: WEB_HOST_PORT, DATA_SERVICE_PORT, TILE_SERVER_PORT. Network: DATA_SERVICE_NETWORK (a
- * bundled network's name, e.g. demo-yangon, or a folder).
+ *   web app          http://127.0.0.1:8080
+ *   data service     http://127.0.0.1:8787
+ *   content service  http://127.0.0.1:8788 (its site under /site)
+ *   map tiles        http://127.0.0.1:8789 (generated placeholders: nothing is downloaded)
+ * Ports: WEB_HOST_PORT, DATA_SERVICE_PORT, CONTENT_SERVICE_PORT, TILE_SERVER_PORT. Network:
+ * DATA_SERVICE_NETWORK (a bundled network's name, e.g. demo-yangon, or a folder). Content:
+ * CONTENT_SERVICE_DIR.
  */
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -34,8 +36,10 @@ const stack = await startStack({
     web: Number(process.env.WEB_HOST_PORT ?? 8080),
     data: Number(process.env.DATA_SERVICE_PORT ?? 8787),
     tiles: tilePort,
+    content: Number(process.env.CONTENT_SERVICE_PORT ?? 8788),
   },
   networkDir,
+  content: { dir: process.env.CONTENT_SERVICE_DIR },
 }).catch((error) => {
   console.error(`start: ${error.message}`);
   process.exit(1);
@@ -44,6 +48,7 @@ const stack = await startStack({
 console.log(`web app:      ${stack.web?.url}`);
 console.log(`data service: ${stack.data?.url} (network ${network})`);
 console.log(`map tiles:    ${stack.tiles.url}`);
+console.log(`content:      ${stack.content?.apiUrl} (site ${stack.content?.siteUrl})`);
 console.log('Press Ctrl+C to stop.');
 
 const stop = () => stack.close().then(() => process.exit(0));

@@ -23,10 +23,14 @@ function sourceFor(specifier, fromFile) {
 
 /**
  * Compiles the given project files (paths relative to the project) and every module they
- * import, and returns `{ folder, urlOf(file), dispose() }`.
+ * import, and returns `{ folder, urlOf(file), dispose() }`. Modules that import packages need
+ * `insideProject`: the output then goes under `.bench-out/`, where the project's node_modules
+ * resolve.
  */
-export function compileModules(entries) {
-  const folder = mkdtempSync(join(tmpdir(), 'korvo-bench-'));
+export function compileModules(entries, { insideProject = false } = {}) {
+  const parent = insideProject ? join(projectRoot, '.bench-out') : tmpdir();
+  mkdirSync(parent, { recursive: true });
+  const folder = mkdtempSync(join(parent, 'korvo-bench-'));
   const done = new Set();
   const pending = entries.map((entry) => resolve(projectRoot, entry));
   const outputOf = (file) => join(folder, relative(projectRoot, file)).replace(/\.tsx?$/, '.mjs');

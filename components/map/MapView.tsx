@@ -83,7 +83,8 @@ export function MapView({
       onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
       applicationNameForUserAgent={userAgentName}
       setSupportMultipleWindows={false}
-      style={[styles.map, style]}
+      // The box the map fills, as on the web (`style` of a web view is its inner view's).
+      containerStyle={[styles.map, style]}
       testID={testID}
     />
   );

@@ -1,7 +1,11 @@
-import { DarkTheme, DefaultTheme, Stack, ThemeProvider } from 'expo-router';
+import { DarkTheme, DefaultTheme, Stack, ThemeProvider, router } from 'expo-router';
 
 import { boldFontFamily } from '../../config/fonts';
+import { exposeRouterForTests } from '../../config/settings';
 import { stackTitles } from './stackTitles';
+
+if (exposeRouterForTests)
+  (globalThis as { __korvoTestRouter?: unknown }).__korvoTestRouter = router;
 
 const headerTitleStyle = { fontFamily: boldFontFamily, fontWeight: 'bold' } as const;
 

@@ -6,7 +6,6 @@ import { config } from '../../config/tamagui.config';
 import { DatabaseProvider } from '../../data/DatabaseContext';
 import type { TestDatabase } from '../../data/testing/betterSqliteDatabase';
 import { openSeededDatabase } from '../../data/testing/seed';
-import { headerTitle } from '../testing/headerTitle';
 import TabLayout from '../../screens/(tabs)/_layout';
 import BusesScreen from '../../screens/(tabs)/buses';
 import HomeScreen from '../../screens/(tabs)/index';
@@ -18,21 +17,24 @@ import BusRouteDetailsScreen from '../../screens/bus_details/[id]';
 import BusStopRoutesScreen from '../../screens/bus_stops/[id]';
 import CustomWebViewScreen from '../../screens/custom-webview/index';
 import MapScreen from '../../screens/map_screen/[id]';
-
-// The phone's map is a native web view, which has no stand-in here.
-jest.mock('../map/MapView', () => ({ MapView: () => null }));
+import { ContentServicesProvider } from '../../state/contentServices';
+import { noContentServices } from '../testing/contentServices';
+import { headerTitle } from '../testing/headerTitle';
+import { webViewProps } from '../web-page/testing/mockWebView';
 
 let db: TestDatabase | null = null;
 
 // The real route files under the real stack (kept out of screens/, where every file is a
-// route), on a real test database; only the root's fonts and start-up gate are left out, as
-// they need the phone.
+// route), on a small real database; only the root's fonts and start-up gate are left out, as
+// they need the phone, and the Home tab gets no content.
 function TestRoot() {
   return (
     <TamaguiProvider config={config} defaultTheme="light">
-      <DatabaseProvider db={db}>
-        <RootStack colorScheme="light" />
-      </DatabaseProvider>
+      <ContentServicesProvider services={noContentServices}>
+        <DatabaseProvider db={db}>
+          <RootStack colorScheme="light" />
+        </DatabaseProvider>
+      </ContentServicesProvider>
     </TamaguiProvider>
   );
 }
@@ -53,6 +55,7 @@ const routes = {
 };
 
 beforeEach(async () => {
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
   jest.spyOn(console, 'log').mockImplementation(() => {});
   db = await openSeededDatabase({
     routes: [
@@ -76,14 +79,22 @@ describe('route table', () => {
 
   it.each([
     ['/buses', 'Airport line'],
-    ['/settings', 'About the app and its data.'],
+    ['/settings', 'About Us & Legal'],
     ['/bus_stop_select?selectionType=from', 'Search'],
-    ['/route_options?fromStopId=1&toStopId=2', 'Journeys'],
-    ['/route-option-detail?fromId=1&toId=2&pathIndex=3', 'Journey'],
-    ['/custom-webview?url=http%3A%2F%2F127.0.0.1%2Fabout-us&title=About', 'Page'],
+    // Neither stop is in the database: the two journey screens find nothing.
+    ['/route_options?fromStopId=1&toStopId=2', 'လမ်းကြောင်းများ မတွေ့ရှိပါ'],
+    ['/route-option-detail?fromId=1&toId=2&pathIndex=3', 'လမ်းကြောင်းအသေးစိတ်များ မတွေ့ရှိပါ'],
+    ['/custom-webview?title=About', 'Invalid URL provided. Please go back.'],
   ])('%s opens its screen', async (url, text) => {
     renderRouter(routes, { initialUrl: url });
     expect(await screen.findByText(text)).toBeTruthy();
+  });
+
+  it('hands the url to the web view', () => {
+    renderRouter(routes, {
+      initialUrl: '/custom-webview?url=http%3A%2F%2F127.0.0.1%2Fabout-us&title=About',
+    });
+    expect(webViewProps().source).toEqual({ uri: 'http://127.0.0.1/about-us' });
   });
 
   it.each([
@@ -99,10 +110,11 @@ describe('route table', () => {
     expect(screen.getByText('Search Routes')).toBeTruthy();
   });
 
-  it('passes the query parameters of a pushed screen', () => {
+  it('passes the query parameters of a pushed screen', async () => {
     renderRouter(routes, { initialUrl: '/' });
     testRouter.push('/route-option-detail?fromId=1&toId=2&pathIndex=4');
     expect(screen).toHaveSearchParams({ fromId: '1', toId: '2', pathIndex: '4' });
-    expect(screen.getByText('4')).toBeTruthy();
+    // The screen's search over the database ends before the test does.
+    expect(await screen.findByText('လမ်းကြောင်းအသေးစိတ်များ မတွေ့ရှိပါ')).toBeTruthy();
   });
 });

@@ -9,7 +9,9 @@ import type { TestDatabase } from '../../data/testing/betterSqliteDatabase';
 import TabLayout from '../../screens/(tabs)/_layout';
 import HomeScreen from '../../screens/(tabs)/index';
 import BusStopSelectScreen from '../../screens/(routes)/bus_stop_select';
+import { ContentServicesProvider } from '../../state/contentServices';
 import { resetStopCatalogue } from '../../state/useBusStops';
+import { noContentServices } from '../testing/contentServices';
 import { act, fireEvent } from '../testing/testingLibrary';
 
 let db: TestDatabase;
@@ -18,7 +20,9 @@ function TestRoot() {
   return (
     <TamaguiProvider config={config} defaultTheme="light">
       <DatabaseProvider db={db}>
-        <RootStack colorScheme="light" />
+        <ContentServicesProvider services={noContentServices}>
+          <RootStack colorScheme="light" />
+        </ContentServicesProvider>
       </DatabaseProvider>
     </TamaguiProvider>
   );

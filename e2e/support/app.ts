@@ -12,6 +12,17 @@ export async function expectAppOpen(page: Page) {
   await expect(page.getByText('Search Routes')).toBeVisible({ timeout: 30_000 });
 }
 
+/**
+ * Closes the operator's popup, which the suite's sample content shows over the Home tab once
+ * it has loaded, so that a test can use the trip form beneath it.
+ */
+export async function closePopup(page: Page) {
+  const close = page.getByRole('button', { name: 'Close', exact: true });
+  await close.waitFor({ state: 'visible', timeout: 15_000 });
+  await close.click();
+  await expect(close).toBeHidden();
+}
+
 export interface TableDump {
   busRoutes: unknown[];
   stops: unknown[];

@@ -10,7 +10,17 @@ async function command(path: string, body?: unknown) {
 
 /** Stops the data service: its port then refuses connections, as when the phone is offline. */
 export const stopDataService = () => command('/data/stop');
-export const startDataService = () => command('/data/start');
+/** The networks the suite can serve: two bundled ones and its own fixtures. */
+export type ServedNetwork = 'nyc-manhattan' | 'demo-yangon' | 'awkward-ids';
+
+export const startDataService = (network?: ServedNetwork) =>
+  command('/data/start', network ? { network } : undefined);
+
+/** Serves another bundled network from now on (a fresh browser context then syncs it). */
+export async function serveNetwork(network: ServedNetwork) {
+  await stopDataService();
+  await startDataService(network);
+}
 /** Replaces the data service's faults, e.g. `{ '/busStops': { delayMs: 5000 } }`. */
 export const setDataFaults = (faults: Record<string, unknown>) => command('/data/faults', faults);
 
@@ -18,8 +28,10 @@ export const setDataFaults = (faults: Record<string, unknown>) => command('/data
 export const stopWebHost = () => command('/web/stop');
 /** Starts the web host on the suite's export, or on the changed copy in e2eNextBuildDir. */
 export const startWebHost = (build?: 'next') => command('/web/start', build ? { build } : {});
-/**
- * Serves another network from the data service: a bundled one by name ("demo-yangon"), or a
- * folder the test wrote; without one, the demo network again. Faults are cleared.
- */
-export const serveNetwork = (network?: string) => command('/data/network', { network });
+
+/** Stops the content service: the app then has no slides, popup or information pages. */
+export const stopContentService = () => command('/content/stop');
+export const startContentService = () => command('/content/start');
+/** Replaces the content service's faults, e.g. `{ '/api/sliders': { status: 500 } }`. */
+export const setContentFaults = (faults: Record<string, unknown>) =>
+  command('/content/faults', faults);

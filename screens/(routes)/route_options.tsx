@@ -1,19 +1,48 @@
-import { useLocalSearchParams } from 'expo-router';
+import { router, useLocalSearchParams } from 'expo-router';
+import { useCallback } from 'react';
 
-import { ScreenPlaceholder } from '../../components/ScreenPlaceholder';
+import { ErrorMessage } from '../../components/ErrorMessage';
+import { JourneyList, NoJourneys } from '../../components/journey/JourneyList';
+import { LoadingSpinner } from '../../components/LoadingSpinner';
+import { useHeaderTitle } from '../../components/navigation/useHeaderTitle';
+import { journeyDetailPath, journeyTexts, routeOptionsView } from '../../lib/journeys';
 import { firstParam } from '../../lib/params';
+import type { routeParams } from '../../lib/routes';
+import { useBusRouteSearch } from '../../state/useBusRouteSearch';
+
+type Params = Record<keyof typeof routeParams.routeOptions, string | string[]>;
 
 export default function RouteOptionsScreen() {
-  const { fromStopId, toStopId } = useLocalSearchParams<{
-    fromStopId?: string;
-    toStopId?: string;
-  }>();
-  return (
-    <ScreenPlaceholder
-      title="Journeys"
-      detail={`${firstParam(fromStopId) ?? ''} → ${firstParam(toStopId) ?? ''}`}
-    />
+  const { fromStopId, toStopId, fromStopName, toStopName } = useLocalSearchParams<Params>();
+  const search = useBusRouteSearch(fromStopId, toStopId);
+  const shown = routeOptionsView(search, fromStopName, toStopName);
+  useHeaderTitle(shown.view === 'list' ? shown.title : undefined);
+
+  const openJourney = useCallback(
+    (pathIndex: number) => {
+      const path = journeyDetailPath(fromStopId, toStopId, pathIndex);
+      if (path) router.push(path);
+    },
+    [fromStopId, toStopId],
   );
+
+  switch (shown.view) {
+    case 'loading':
+      return <LoadingSpinner message={journeyTexts.searching} />;
+    case 'error':
+      return <ErrorMessage message={shown.message} onRetry={search.searchRoutes} />;
+    case 'empty':
+      return <NoJourneys fromName={fromStopName} toName={toStopName} />;
+    case 'list':
+      return (
+        <JourneyList
+          foundPaths={search.foundPaths}
+          toStopName={firstParam(toStopName)}
+          getStopName={search.getStopName}
+          onOpen={openJourney}
+        />
+      );
+  }
 }
 
 export { RouteErrorBoundary as ErrorBoundary } from '../../components/RouteErrorBoundary';

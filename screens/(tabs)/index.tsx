@@ -1,14 +1,49 @@
+import { router } from 'expo-router';
+import { useMemo, useState } from 'react';
 import { ScrollView } from 'react-native';
 import { YStack } from 'tamagui';
 
+import { ImageSlider } from '../../components/ImageSlider';
+import { PopupModal } from '../../components/PopupModal';
 import { SearchTripForm } from '../../components/SearchTripForm';
+import { contentSiteBaseUrl } from '../../config/settings';
+import { buildSlides, popupLinkTarget, popupView, shouldShowPopup } from '../../lib/homeContent';
+import { usePopup } from '../../state/usePopup';
+import { useSliders } from '../../state/useSliders';
 
 export default function HomeScreen() {
+  const sliders = useSliders();
+  const popupHolder = usePopup();
+  const [popupClosed, setPopupClosed] = useState(false);
+
+  const slides = useMemo(() => buildSlides(sliders.sliders, contentSiteBaseUrl), [sliders.sliders]);
+  const showSlider = !sliders.loading && sliders.error === null && slides.length > 0;
+  // The popup holder loads once per Home screen, so once closed the popup stays closed.
+  const { popup } = popupHolder;
+  const popupVisible = !popupClosed && shouldShowPopup(popupHolder);
+
+  const onPopupButton = () => {
+    const target = popupLinkTarget(popup?.link);
+    if (target && 'path' in target) router.push(target.path);
+    else if (target)
+      console.warn('Popup link ignored: not a path of the app or a web address:', target.refused);
+    setPopupClosed(true);
+  };
+
   return (
     <YStack flex={1} bg="$background">
       <ScrollView contentContainerStyle={{ padding: 16 }} keyboardShouldPersistTaps="handled">
         <SearchTripForm />
+        {showSlider ? <ImageSlider slides={slides} /> : null}
       </ScrollView>
+      {popupVisible && popup ? (
+        <PopupModal
+          isVisible
+          {...popupView(popup, contentSiteBaseUrl)}
+          onButtonClick={onPopupButton}
+          onClose={() => setPopupClosed(true)}
+        />
+      ) : null}
     </YStack>
   );
 }

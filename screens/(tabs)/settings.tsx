@@ -1,7 +1,28 @@
-import { ScreenPlaceholder } from '../../components/ScreenPlaceholder';
+import { ScrollView } from 'react-native';
+import { Text, YStack } from 'tamagui';
+
+import { AboutUsSection } from '../../components/AboutUsSection';
+import { AppInfoSection } from '../../components/AppInfoSection';
 
 export default function SettingsScreen() {
-  return <ScreenPlaceholder title="Settings" detail="About the app and its data." />;
+  return (
+    <YStack flex={1} bg="$background">
+      <ScrollView contentContainerStyle={{ padding: 16, gap: 24 }}>
+        <YStack gap="$2">
+          <Text fontSize="$5" fontWeight="700" color="$color">
+            App Info
+          </Text>
+          <AppInfoSection />
+        </YStack>
+        <YStack gap="$2">
+          <Text fontSize="$5" fontWeight="700" color="$color">
+            About Us & Legal
+          </Text>
+          <AboutUsSection />
+        </YStack>
+      </ScrollView>
+    </YStack>
+  );
 }
 
 export { RouteErrorBoundary as ErrorBoundary } from '../../components/RouteErrorBoundary';

@@ -1,0 +1,142 @@
+// Benchmark of the journey list in Chromium through the exported web app on the demo network
+// (nyc-manhattan): the time from opening the list (the router's push, as the trip form's
+// "Search Routes" does) to its first card drawn. The list searches the local database itself,
+// so the figure holds the two table reads, the search and the drawing of the cards. Not a
+// test: nothing is asserted. Target: under 300 ms.
+//
+//   node bench/journeys/browser.mjs [--runs 15]
+//
+// It uses the browser suite's export (built on demand) and its ports (E2E_WEB_PORT,
+// E2E_DATA_PORT, E2E_TILES_PORT), so it cannot run while the browser suite runs on them.
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { parseArgs } from 'node:util';
+
+import { chromium } from '@playwright/test';
+
+import { buildWeb } from '../../scripts/build-web.mjs';
+import { networksDir } from '../../services/data-service/server.mjs';
+import { startStack } from '../../services/stack.mjs';
+import { compileModules } from '../lib/compile.mjs';
+import { loadNetwork } from '../lib/networks.mjs';
+import { seededRandom } from '../lib/random.mjs';
+
+const root = fileURLToPath(new URL('../..', import.meta.url));
+const { values } = parseArgs({ options: { runs: { type: 'string', default: '15' } } });
+const runs = Math.max(1, Number(values.runs) || 15);
+const targetMs = 300;
+const networkName = 'nyc-manhattan';
+
+// The trip: of 200 seeded random pairs, the one with the most journeys (the most cards).
+const modules = compileModules(['search/routeSearch.ts', 'lib/routes.ts']);
+const { findBusPaths } = await import(modules.urlOf('search/routeSearch.ts'));
+const { paths } = await import(modules.urlOf('lib/routes.ts'));
+modules.dispose();
+const network = loadNetwork(networkName);
+const ids = network.stops.map((stop) => stop.id);
+const random = seededRandom(20261223);
+let trip = { from: 0, to: 0, count: -1 };
+for (let k = 0; k < 200; k++) {
+  const from = ids[random.int(ids.length)];
+  const to = ids[random.int(ids.length)];
+  const count = findBusPaths(network.routes, network.stops, from, to).length;
+  if (count > trip.count) trip = { from, to, count };
+}
+const nameOf = (id) => {
+  const stop = network.stops.find((candidate) => candidate.id === id);
+  return stop?.name_mm || stop?.name_en || '';
+};
+const listUrl = paths.routeOptions({
+  fromStopId: trip.from,
+  toStopId: trip.to,
+  fromStopName: nameOf(trip.from),
+  toStopName: nameOf(trip.to),
+});
+
+// The same settings as the browser suite's build, so its export is reused.
+const env = process.env;
+const ports = {
+  web: Number(env.E2E_WEB_PORT ?? 18080),
+  data: Number(env.E2E_DATA_PORT ?? 18787),
+  tiles: Number(env.E2E_TILES_PORT ?? 18789),
+};
+env.EXPO_PUBLIC_DATA_SERVICE_URL = `http://127.0.0.1:${ports.data}`;
+env.EXPO_PUBLIC_TILE_URL_TEMPLATE = `http://127.0.0.1:${ports.tiles}/{s}/{z}/{x}/{y}.png`;
+env.EXPO_PUBLIC_E2E_HOOKS = '1';
+buildWeb({ out: 'dist-e2e' });
+
+const stack = await startStack({
+  dist: path.join(root, 'dist-e2e'),
+  ports,
+  networkDir: path.join(networksDir, networkName),
+});
+const browser = await chromium.launch({
+  executablePath: env.CHROMIUM_PATH || '/usr/bin/chromium',
+  args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update'],
+});
+
+/** Opens the list in the page and resolves with the times to the first card. */
+function openList(url) {
+  const router = globalThis.__korvoTestRouter;
+  const selector = '[data-testid="path-option-0"]';
+  return new Promise((resolve) => {
+    const startedAt = performance.now();
+    const observer = new MutationObserver(() => {
+      if (!document.querySelector(selector)) return;
+      observer.disconnect();
+      const inPage = performance.now() - startedAt;
+      // The frame that paints it.
+      requestAnimationFrame(() => resolve({ inPage, drawn: performance.now() - startedAt }));
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+    router.push(url);
+  });
+}
+
+/** Back to the screen beneath, once the list is gone from the page. */
+async function closeList(page) {
+  await page.evaluate(() => globalThis.__korvoTestRouter.back());
+  await page.waitForFunction(() => !document.querySelector('[data-testid="path-option-0"]'));
+}
+
+const drawn = [];
+const searches = [];
+try {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  page.on('console', (message) => {
+    const match = /Search completed in (\d+)ms/.exec(message.text());
+    if (match) searches.push(Number(match[1]));
+  });
+  // The first start downloads the network; the app is open once the tab bar shows.
+  await page.goto(stack.web.url);
+  await page.getByRole('tablist').waitFor({ timeout: 120_000 });
+  await page.waitForFunction(() => '__korvoTestRouter' in globalThis);
+
+  // One run to warm up the page (first drawing of the screens' code), then the measured ones.
+  await page.evaluate(openList, listUrl);
+  await closeList(page);
+  searches.length = 0;
+  for (let run = 1; run <= runs; run++) {
+    const times = await page.evaluate(openList, listUrl);
+    drawn.push(times.drawn);
+    console.log(
+      `run ${run}: first card in the page after ${times.inPage.toFixed(0)} ms, ` +
+        `drawn after ${times.drawn.toFixed(0)} ms`,
+    );
+    await closeList(page);
+  }
+  await context.close();
+} finally {
+  await browser.close();
+  await stack.close();
+}
+
+const median = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
+const medianMs = median(drawn);
+console.log(
+  `journey list ${trip.from} to ${trip.to} on ${networkName} (${trip.count} journeys): ` +
+    `first card drawn, median ${medianMs.toFixed(0)} ms, worst ${Math.max(...drawn).toFixed(0)} ` +
+    `ms over ${runs} runs (the search itself: median ${median(searches)} ms); ` +
+    `target ${targetMs} ms: ${medianMs < targetMs ? 'met' : 'NOT met'}`,
+);

@@ -1,0 +1,31 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { router } from 'expo-router';
+import { Fragment } from 'react';
+import { ListItem, Separator, YGroup, useTheme } from 'tamagui';
+
+import { contentApiBaseUrl } from '../config/settings';
+import { informationPageLink, informationPages } from '../lib/settingsDisplay';
+
+/** The Settings tab's "About Us & Legal": the content service's information pages. */
+export function AboutUsSection() {
+  const theme = useTheme();
+  return (
+    <YGroup borderWidth={1} borderColor="$borderColor" rounded="$4" overflow="hidden">
+      {informationPages.map((page, index) => (
+        <Fragment key={page.path}>
+          {index > 0 ? <Separator /> : null}
+          <YGroup.Item>
+            <ListItem
+              title={page.title}
+              hoverStyle={{ bg: '$backgroundHover' }}
+              pressStyle={{ bg: '$backgroundPress' }}
+              iconAfter={<Ionicons name="chevron-forward" size={18} color={theme.gray10.val} />}
+              onPress={() => router.push(informationPageLink(page, contentApiBaseUrl))}
+              role="button"
+            />
+          </YGroup.Item>
+        </Fragment>
+      ))}
+    </YGroup>
+  );
+}

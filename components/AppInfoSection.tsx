@@ -1,0 +1,34 @@
+import { ListItem, Separator, Spinner, Text, YGroup } from 'tamagui';
+
+import { appVersionSubtitle, lastUpdatedDisplay } from '../lib/settingsDisplay';
+import { useSettingsData } from '../state/useSettingsData';
+
+/** The Settings tab's "App Info": the date of the local data and the app's version. */
+export function AppInfoSection() {
+  const { data, loading, error } = useSettingsData();
+  const lastUpdated = lastUpdatedDisplay({ loading, error, databaseVersion: data.databaseVersion });
+  return (
+    <YGroup borderWidth={1} borderColor="$borderColor" rounded="$4" overflow="hidden">
+      <YGroup.Item>
+        <ListItem
+          title="Last Updated Date"
+          iconAfter={
+            'spinner' in lastUpdated ? (
+              <Spinner size="small" color="$blue10" testID="last-updated-spinner" />
+            ) : 'error' in lastUpdated ? (
+              <Text fontSize="$2" color="$red10">
+                {lastUpdated.error}
+              </Text>
+            ) : (
+              <Text color="$gray10">{lastUpdated.date}</Text>
+            )
+          }
+        />
+      </YGroup.Item>
+      <Separator />
+      <YGroup.Item>
+        <ListItem title="App Version" subTitle={appVersionSubtitle(data.aboutAppVersion)} />
+      </YGroup.Item>
+    </YGroup>
+  );
+}

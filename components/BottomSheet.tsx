@@ -1,0 +1,98 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { YStack } from 'tamagui';
+
+export interface BottomSheetProps {
+  open: boolean;
+  /** Pressing the overlay. */
+  onClose(): void;
+  /** The phone's back button (Escape on the web) while the sheet is up; default `onClose`. */
+  onBackPress?(): void;
+  children: ReactNode;
+}
+
+const fadeMs = 200;
+// The phone animates on the native thread; react-native-web has no native driver.
+const useNativeDriver = Platform.OS !== 'web';
+
+/**
+ * A modal sheet a quarter of the screen high that slides up over an overlay in
+ * "rgba(0,0,0,0.7)" fading in and out; pressing the overlay closes it.
+ *
+ * Built from a plain modal and the kit's stacks: the kit's own sheet finds no portal host on
+ * the phone with the kit's packages as installed (each component gets its own copy of the
+ * portal module), and fails there.
+ */
+export function BottomSheet({ open, onClose, onBackPress = onClose, children }: BottomSheetProps) {
+  const { height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const [progress] = useState(() => new Animated.Value(0));
+  // Stays mounted while the sheet slides away.
+  const [shown, setShown] = useState(open);
+  if (open && !shown) setShown(true);
+
+  useEffect(() => {
+    const animation = Animated.timing(progress, {
+      toValue: open ? 1 : 0,
+      duration: fadeMs,
+      useNativeDriver,
+    });
+    animation.start(({ finished }) => {
+      if (finished && !open) setShown(false);
+    });
+    return () => animation.stop();
+  }, [open, progress]);
+
+  if (!open && !shown) return null;
+  const sheetHeight = height / 4;
+  return (
+    <Modal transparent visible animationType="none" onRequestClose={onBackPress}>
+      <Animated.View style={[StyleSheet.absoluteFill, styles.overlay, { opacity: progress }]}>
+        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessible={false} />
+      </Animated.View>
+      <Animated.View
+        aria-modal
+        style={[
+          styles.sheet,
+          {
+            height: sheetHeight + insets.bottom,
+            transform: [
+              {
+                translateY: progress.interpolate({
+                  inputRange: [0, 1],
+                  outputRange: [sheetHeight + insets.bottom, 0],
+                }),
+              },
+            ],
+          },
+        ]}
+      >
+        <YStack
+          flex={1}
+          bg="$background"
+          px="$4"
+          pt="$3"
+          pb={insets.bottom + 12}
+          gap="$3"
+          borderTopLeftRadius="$6"
+          borderTopRightRadius="$6"
+        >
+          {children}
+        </YStack>
+      </Animated.View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: { backgroundColor: 'rgba(0,0,0,0.7)' },
+  sheet: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+});

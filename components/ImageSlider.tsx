@@ -1,0 +1,144 @@
+import { router } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { sliderStepMs } from '../config/settings';
+import type { Slide } from '../lib/homeContent';
+import { paths } from '../lib/routes';
+
+export interface ImageSliderProps {
+  slides: Slide[];
+}
+
+/**
+ * The Home tab's slider: one picture per slide, a page at a time, stepping on by itself every
+ * `sliderStepMs` after the last change, with a dot per slide.
+ *
+ * Each slide is as wide as the slider's own box, so a page snaps with its slide filling the
+ * box exactly; slides as wide as the window would stick out past the box's right edge and sit
+ * off centre, since the box is narrower than the window by the screen's margins. Until the box
+ * has been laid out, the window's width stands in.
+ */
+export function ImageSlider({ slides }: ImageSliderProps) {
+  const window = useWindowDimensions();
+  const [measured, setMeasured] = useState<number | null>(null);
+  const width = measured ?? window.width;
+  const [current, setCurrent] = useState(0);
+  const scroll = useRef<ScrollView>(null);
+  const count = slides.length;
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const boxWidth = event.nativeEvent.layout.width;
+    if (boxWidth > 0 && boxWidth !== measured) setMeasured(boxWidth);
+  };
+
+  // A new width moves the pages: keep the current slide in view.
+  useEffect(() => {
+    scroll.current?.scrollTo({ x: current * width, animated: false });
+    // Only when the width changes; a change of slide scrolls by itself.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [width]);
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (width <= 0) return;
+    const nearest = Math.floor((event.nativeEvent.contentOffset.x + width / 2) / width);
+    setCurrent(Math.max(0, Math.min(count - 1, nearest)));
+  };
+
+  // Started anew at every change of slide, by itself or by a swipe, so each wait is a full step.
+  useEffect(() => {
+    if (count < 2) return;
+    const timer = setInterval(() => {
+      const next = (current + 1) % count;
+      scroll.current?.scrollTo({ x: next * width, animated: true });
+      setCurrent(next);
+    }, sliderStepMs);
+    return () => clearInterval(timer);
+  }, [current, count, width]);
+
+  return (
+    <View style={styles.box} onLayout={onLayout} testID="image-slider">
+      <ScrollView
+        ref={scroll}
+        horizontal
+        pagingEnabled
+        snapToInterval={width}
+        snapToAlignment="center"
+        decelerationRate="fast"
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={16}
+        onScroll={onScroll}
+      >
+        {/* Keyed by place too: the content service does not promise unique ids. */}
+        {slides.map((slide, index) => (
+          <SlideView key={`${index}-${slide.id}`} slide={slide} width={width} />
+        ))}
+      </ScrollView>
+      <View style={styles.dots}>
+        {slides.map((slide, index) => (
+          <View
+            key={`${index}-${slide.id}`}
+            testID={`slider-dot-${index}`}
+            style={[styles.dot, index === current && styles.currentDot]}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+function SlideView({ slide, width }: { slide: Slide; width: number }) {
+  const { linkUrl } = slide;
+  return (
+    <Pressable
+      accessibilityLabel={`Slide ${slide.id}`}
+      accessibilityRole={linkUrl ? 'button' : 'image'}
+      disabled={!linkUrl}
+      onPress={linkUrl ? () => router.push(paths.webView(linkUrl, '')) : undefined}
+      style={({ pressed }) => [styles.slide, { width }, pressed && linkUrl ? styles.pressed : null]}
+    >
+      {slide.imageUrl !== '' ? (
+        <Image
+          source={{ uri: slide.imageUrl }}
+          resizeMode="cover"
+          style={StyleSheet.absoluteFill}
+        />
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    width: '100%',
+    height: 130,
+    marginTop: 16,
+    borderRadius: 12,
+    overflow: 'hidden',
+    boxShadow: '0px 3px 8px rgba(0, 0, 0, 0.3)',
+  },
+  slide: { height: '100%' },
+  pressed: { opacity: 0.8 },
+  dots: {
+    pointerEvents: 'none',
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 8,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    gap: 6,
+  },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#333333', opacity: 0.7 },
+  currentDot: { width: 12, backgroundColor: '#ffffff', opacity: 1 },
+});

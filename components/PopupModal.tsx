@@ -1,0 +1,94 @@
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Button, Text, YStack } from 'tamagui';
+
+import { accentColor } from '../config/settings';
+
+export interface PopupModalProps {
+  isVisible: boolean;
+  onClose: () => void;
+  iconUrl?: string;
+  title: string;
+  description: string;
+  buttonText: string;
+  onButtonClick: () => void;
+}
+
+/**
+ * The operator's notice over the Home screen: an overlay inside the screen (not a window of
+ * its own, so the tab bar stays usable) with a centred card. Every text is shown as text.
+ */
+export function PopupModal({
+  isVisible,
+  onClose,
+  iconUrl,
+  title,
+  description,
+  buttonText,
+  onButtonClick,
+}: PopupModalProps) {
+  const window = useWindowDimensions();
+  if (!isVisible) return null;
+  return (
+    <View style={styles.overlay} testID="popup-overlay">
+      <YStack
+        width={Math.min(window.width * 0.85, 400)}
+        maxH={window.height * 0.8}
+        overflow="hidden"
+        rounded="$6"
+        bg="$background"
+        p="$4"
+        gap="$3"
+        role="dialog"
+        aria-label={title}
+      >
+        <YStack items="center" shrink={0}>
+          {iconUrl ? (
+            <Image
+              source={{ uri: iconUrl }}
+              accessibilityLabel={title}
+              style={styles.icon}
+              resizeMode="contain"
+            />
+          ) : null}
+          <Text fontSize="$7" fontWeight="700" color="$color" text="center">
+            {title}
+          </Text>
+        </YStack>
+        {/* Shrinks first when the card reaches its height limit; the buttons stay whole. */}
+        <YStack shrink={1} minH={0}>
+          <Text color="$gray10" text="center" numberOfLines={10}>
+            {description}
+          </Text>
+        </YStack>
+        <YStack gap="$2" shrink={0}>
+          <Button
+            bg={accentColor}
+            pressStyle={{ bg: accentColor, opacity: 0.85 }}
+            hoverStyle={{ bg: accentColor }}
+            onPress={onButtonClick}
+          >
+            <Button.Text color="#ffffff">{buttonText}</Button.Text>
+          </Button>
+          <Button onPress={onClose}>
+            <Button.Text>Close</Button.Text>
+          </Button>
+        </YStack>
+      </YStack>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    zIndex: 9999,
+    backgroundColor: 'rgba(0,0,0,0.7)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  icon: { width: 80, height: 80, marginBottom: 20 },
+});

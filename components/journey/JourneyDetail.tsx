@@ -1,0 +1,83 @@
+import { useMemo } from 'react';
+import { ScrollView } from 'react-native';
+import { Button, Spinner, Text, YStack } from 'tamagui';
+
+import { buildJourneyMap } from '../../lib/journeyMap';
+import { journeyTexts } from '../../lib/journeys';
+import type { BusPath, SearchStop } from '../../search/types';
+import { MapView } from '../map/MapView';
+import { RouteSummary } from './RouteSummary';
+
+export interface JourneyDetailProps {
+  journey: BusPath;
+  allStops: readonly SearchStop[];
+  getStopName: (stopId: number) => string;
+  /** The destination's own name from the stops read, not one the list passed on. */
+  destinationName: string;
+}
+
+/** Stands where the map goes until there is something to centre it on. */
+function MapPlaceholder() {
+  return (
+    <YStack flex={1} bg="$gray3" items="center" justify="center" gap="$2">
+      <Spinner size="small" color="$blue10" />
+      <Text color="$gray10">{journeyTexts.mapLoading}</Text>
+    </YStack>
+  );
+}
+
+/** One journey: the map of its rides above, the stop-by-stop summary below. */
+export function JourneyDetail({
+  journey,
+  allStops,
+  getStopName,
+  destinationName,
+}: JourneyDetailProps) {
+  const { markers, shapes, center } = useMemo(
+    () => buildJourneyMap(journey, allStops, getStopName),
+    [journey, allStops, getStopName],
+  );
+  return (
+    <YStack flex={1} bg="$background">
+      <YStack height="55%" width="100%">
+        {center ? (
+          <MapView
+            center={center}
+            zoom={13}
+            markers={markers}
+            shapes={shapes}
+            zoomControl
+            attributionControl
+            testID="journey-map"
+          />
+        ) : (
+          <MapPlaceholder />
+        )}
+      </YStack>
+      <ScrollView style={{ flex: 1 }} contentContainerStyle={{ paddingTop: 10, paddingBottom: 40 }}>
+        <RouteSummary
+          journey={journey}
+          destinationName={destinationName}
+          getStopName={getStopName}
+        />
+      </ScrollView>
+    </YStack>
+  );
+}
+
+/** What the detail shows when the index names no journey of the search. */
+export function JourneyNotFound({ onSearchAgain }: { onSearchAgain: () => void }) {
+  return (
+    <YStack flex={1} items="center" justify="center" p="$5" gap="$3" bg="$background">
+      <Text fontSize="$6" fontWeight="700" color="$color" text="center">
+        {journeyTexts.detailNotFound}
+      </Text>
+      <Text color="$gray10" text="center">
+        {journeyTexts.detailNotFoundHint}
+      </Text>
+      <Button mt="$2" bg="$blue8" onPress={onSearchAgain}>
+        <Button.Text color="white">{journeyTexts.searchAgain}</Button.Text>
+      </Button>
+    </YStack>
+  );
+}

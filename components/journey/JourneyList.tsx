@@ -1,0 +1,64 @@
+import { useCallback } from 'react';
+import { FlatList, useWindowDimensions, type ListRenderItem } from 'react-native';
+import { Text, YStack } from 'tamagui';
+
+import { journeyTexts, listSideSpacing, noJourneysLine } from '../../lib/journeys';
+import type { RouteParam } from '../../lib/params';
+import type { BusPath } from '../../search/types';
+import { PathOptionCard } from './PathOptionCard';
+
+export interface JourneyListProps {
+  foundPaths: BusPath[];
+  toStopName: string | undefined;
+  getStopName: (stopId: number) => string;
+  onOpen: (pathIndex: number) => void;
+}
+
+/** Every found journey as a card, in the search's order; wide windows get wider margins. */
+export function JourneyList({ foundPaths, toStopName, getStopName, onOpen }: JourneyListProps) {
+  const { width } = useWindowDimensions();
+  const side = listSideSpacing(width);
+  const renderItem = useCallback<ListRenderItem<BusPath>>(
+    ({ item, index }) => (
+      <PathOptionCard
+        path={item}
+        pathIndex={index}
+        toStopName={toStopName}
+        getStopName={getStopName}
+        onPress={onOpen}
+      />
+    ),
+    [toStopName, getStopName, onOpen],
+  );
+  return (
+    <YStack flex={1} bg="$background">
+      <FlatList
+        style={{ width: '100%' }}
+        data={foundPaths}
+        // A journey's place in the list is what the detail screen finds it by.
+        keyExtractor={(_, index) => String(index)}
+        renderItem={renderItem}
+        ItemSeparatorComponent={CardGap}
+        contentContainerStyle={{ paddingVertical: 10, paddingHorizontal: side }}
+      />
+    </YStack>
+  );
+}
+
+function CardGap() {
+  return <YStack height="$3" />;
+}
+
+/** What the list shows when the search found nothing between the two stops. */
+export function NoJourneys({ fromName, toName }: { fromName: RouteParam; toName: RouteParam }) {
+  return (
+    <YStack flex={1} items="center" justify="center" p="$5" gap="$3" bg="$background">
+      <Text fontSize="$6" fontWeight="700" color="$color" text="center">
+        {journeyTexts.noJourneys}
+      </Text>
+      <Text color="$gray10" text="center">
+        {noJourneysLine(fromName, toName)}
+      </Text>
+    </YStack>
+  );
+}

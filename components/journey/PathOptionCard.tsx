@@ -1,0 +1,81 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Fragment } from 'react';
+import { Separator, Text, XStack, YStack, useTheme } from 'tamagui';
+
+import { formatDuration, optionTitle } from '../../lib/journeys';
+import type { BusPath } from '../../search/types';
+import { ArrivalRow, ChangeRow, RideRow } from './JourneyRows';
+
+export interface PathOptionCardProps {
+  path: BusPath;
+  /** Its place in the search's list, from 0. */
+  pathIndex: number;
+  /** The destination's name as the list was given it; none shows no name. */
+  toStopName: string | undefined;
+  getStopName: (stopId: number) => string;
+  onPress: (pathIndex: number) => void;
+}
+
+/** One found journey: its changes and duration, then ride by ride where to board and alight. */
+export function PathOptionCard({
+  path,
+  pathIndex,
+  toStopName,
+  getStopName,
+  onPress,
+}: PathOptionCardProps) {
+  const theme = useTheme();
+  const { segments, transferDetails } = path;
+  return (
+    <YStack
+      role="button"
+      testID={`path-option-${pathIndex}`}
+      onPress={() => onPress(pathIndex)}
+      pressStyle={{ opacity: 0.85, scale: 0.99 }}
+      cursor="pointer"
+      borderWidth={1}
+      borderColor="$borderColor"
+      rounded="$4"
+      overflow="hidden"
+      bg="$background"
+    >
+      <XStack bg="$gray3" px="$3" py="$2.5" items="center" justify="space-between" gap="$2">
+        <Text fontWeight="700" color="$color" fontSize="$4">
+          {optionTitle(pathIndex, path.transfers)}
+        </Text>
+        {path.totalDurationMinutes > 0 ? (
+          <XStack items="center" gap="$1.5">
+            <Ionicons name="time-outline" size={14} color={theme.gray10.val} />
+            <Text fontWeight="700" color="$color" fontSize="$3">
+              {formatDuration(path.totalDurationMinutes)}
+            </Text>
+          </XStack>
+        ) : null}
+      </XStack>
+      <Separator />
+      {segments.map((segment, i) => {
+        const last = i === segments.length - 1;
+        const change = last ? undefined : transferDetails[i];
+        const next = segments[i + 1];
+        return (
+          <Fragment key={i}>
+            <RideRow
+              segment={segment}
+              getStopName={getStopName}
+              detail={`(${segment.stopsVisitedOnSegment.length} မှတ်တိုင်၊ ခန့်မှန်း ${formatDuration(segment.durationMinutes)})`}
+            />
+            {change && next ? (
+              <>
+                <Separator />
+                <ChangeRow stopName={getStopName(change.fromStopId)} nextRoute={next.routeNumber} />
+              </>
+            ) : null}
+            {last ? null : <Separator />}
+          </Fragment>
+        );
+      })}
+      <Separator />
+      <ArrivalRow stopName={toStopName} />
+    </YStack>
+  );
+}

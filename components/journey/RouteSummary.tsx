@@ -1,0 +1,99 @@
+import { Fragment } from 'react';
+import { ListItem, Separator, Text, YStack } from 'tamagui';
+
+import { journeyTexts } from '../../lib/journeys';
+import type { BusPath, PathSegment } from '../../search/types';
+import { ArrivalRow, ChangeRow, RideRow } from './JourneyRows';
+
+/**
+ * A ride's stops, numbered from 1. Rows are keyed by position: a loop route passes a stop
+ * twice, and every pass of the ride's first or last stop is highlighted.
+ */
+function SegmentStops({
+  segment,
+  getStopName,
+}: {
+  segment: PathSegment;
+  getStopName: (stopId: number) => string;
+}) {
+  const { startStopId, endStopId, stopsVisitedOnSegment } = segment;
+  return (
+    <YStack px="$3" pb="$3" gap="$2">
+      <Text fontSize="$2" fontWeight="700" color="$gray10">
+        {journeyTexts.stopsHeading}
+      </Text>
+      <YStack borderWidth={1} borderColor="$borderColor" rounded="$3" overflow="hidden">
+        {stopsVisitedOnSegment.map((stopId, position) => {
+          const endpoint = stopId === startStopId || stopId === endStopId;
+          return (
+            <Fragment key={position}>
+              {position > 0 ? <Separator /> : null}
+              <ListItem
+                size="$3"
+                bg={endpoint ? '$gray3' : '$background'}
+                title={`${position + 1}. ${getStopName(stopId)}`}
+                testID={endpoint ? 'summary-stop-endpoint' : 'summary-stop'}
+              />
+            </Fragment>
+          );
+        })}
+      </YStack>
+    </YStack>
+  );
+}
+
+/** The journey stop by stop: each ride with its stops, the changes, the arrival. */
+export function RouteSummary({
+  journey,
+  destinationName,
+  getStopName,
+}: {
+  journey: BusPath;
+  destinationName: string;
+  getStopName: (stopId: number) => string;
+}) {
+  const { segments, transferDetails } = journey;
+  return (
+    <YStack
+      borderWidth={1}
+      borderColor="$borderColor"
+      rounded="$4"
+      overflow="hidden"
+      bg="$background"
+      mx="$3"
+    >
+      <YStack bg="$gray3" px="$3" py="$2.5">
+        <Text fontWeight="700" color="$color" fontSize="$4">
+          {journeyTexts.summaryHeading}
+        </Text>
+      </YStack>
+      <Separator />
+      {segments.map((segment, i) => {
+        const last = i === segments.length - 1;
+        const change = last ? undefined : transferDetails[i];
+        const next = segments[i + 1];
+        return (
+          <Fragment key={i}>
+            <RideRow
+              segment={segment}
+              getStopName={getStopName}
+              detail={`(${segment.stopsVisitedOnSegment.length} မှတ်တိုင်)`}
+            />
+            {segment.stopsVisitedOnSegment.length > 0 ? (
+              <SegmentStops segment={segment} getStopName={getStopName} />
+            ) : null}
+            {change && next ? (
+              <>
+                <Separator />
+                <ChangeRow stopName={getStopName(change.fromStopId)} nextRoute={next.routeNumber} />
+                <Separator />
+              </>
+            ) : null}
+            {last ? <Separator /> : null}
+          </Fragment>
+        );
+      })}
+      <ArrivalRow stopName={destinationName} />
+    </YStack>
+  );
+}

@@ -1,0 +1,169 @@
+import { useLocalSearchParams } from 'expo-router';
+import { renderRouter, screen } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+import { TamaguiProvider } from 'tamagui';
+
+import { RootStack } from './RootStack';
+import { config } from '../../config/tamagui.config';
+import { contentApiBaseUrl, contentSiteBaseUrl } from '../../config/settings';
+import { popupRequestUrl, sliderRequestUrl } from '../../data/content';
+import TabLayout from '../../screens/(tabs)/_layout';
+import HomeScreen from '../../screens/(tabs)/index';
+import { ContentServicesProvider, type ContentServices } from '../../state/contentServices';
+import { resetStopCatalogue } from '../../state/useBusStops';
+import { contentServicesAnswering } from '../testing/contentServices';
+import { act, fireEvent } from '../testing/testingLibrary';
+
+function ParamsProbe() {
+  return <Text testID="params">{JSON.stringify(useLocalSearchParams())}</Text>;
+}
+
+let services: ContentServices;
+
+function TestRoot() {
+  return (
+    <TamaguiProvider config={config} defaultTheme="light">
+      <ContentServicesProvider services={services}>
+        <RootStack colorScheme="light" />
+      </ContentServicesProvider>
+    </TamaguiProvider>
+  );
+}
+
+const routes = {
+  _layout: TestRoot,
+  '(tabs)/_layout': TabLayout,
+  '(tabs)/index': HomeScreen,
+  '(tabs)/buses': () => <Text>Buses tab</Text>,
+  '(tabs)/settings': () => <Text>Settings tab</Text>,
+  'bus_details/[id]': ParamsProbe,
+  'custom-webview/index': ParamsProbe,
+};
+
+const sliderDocs = {
+  docs: [
+    {
+      id: 1,
+      image: { url: '/media/a.png' },
+      linkType: 'internal',
+      internalLink: { value: { slug: 'plan' } },
+    },
+    { id: 2, image: { url: '/media/b.png' }, linkType: 'custom', customUrl: 'javascript:alert(1)' },
+  ],
+};
+
+const popupDoc = (fields: Record<string, unknown> = {}) => ({
+  is_active: true,
+  icon: { url: '/media/icon.png' },
+  title: 'Welcome aboard',
+  description: 'Plan journeys.',
+  link_btn_text: 'Browse bus lines',
+  link: '/buses',
+  ...fields,
+});
+
+function answering(popup: unknown, sliders: unknown = sliderDocs) {
+  services = contentServicesAnswering({
+    [sliderRequestUrl(contentApiBaseUrl)]: sliders,
+    [popupRequestUrl(contentApiBaseUrl)]: popup,
+  });
+}
+
+/** Lets the content requests answer (the router's test renderer runs on fake timers). */
+const settle = () => act(() => jest.advanceTimersByTimeAsync(50));
+
+const params = () => JSON.parse(String(screen.getByTestId('params').props.children)) as unknown;
+
+beforeEach(() => {
+  resetStopCatalogue();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+
+describe('the Home tab with content', () => {
+  it('shows the slider under the trip form and the popup once; Close keeps it closed', async () => {
+    answering(popupDoc());
+    renderRouter(routes, { initialUrl: '/' });
+    await settle();
+    expect(screen.getByText('Search Routes')).toBeTruthy();
+    expect(screen.getByLabelText('Slide 1')).toBeTruthy();
+    expect(screen.getByLabelText('Slide 2')).toBeTruthy();
+    expect(screen.getByText('Welcome aboard')).toBeTruthy();
+    expect(screen.getByText('Plan journeys.').props.numberOfLines).toBe(10);
+    // The icon's alternative text is the title.
+    const icon = screen.getAllByLabelText('Welcome aboard').find((node) => node.props.source);
+    expect(icon?.props.source).toEqual({ uri: `${contentSiteBaseUrl}/media/icon.png` });
+
+    fireEvent.press(screen.getByText('Close'));
+    expect(screen.queryByText('Welcome aboard')).toBeNull();
+    fireEvent.press(screen.getByText('Buses'));
+    await settle();
+    fireEvent.press(screen.getByText('Home'));
+    await settle();
+    expect(screen.queryByText('Welcome aboard')).toBeNull();
+    expect(screen.getByLabelText('Slide 1')).toBeTruthy();
+  });
+
+  it('the main button pushes an app path and closes the popup', async () => {
+    answering(popupDoc({ link: '/bus_details/M15' }));
+    renderRouter(routes, { initialUrl: '/' });
+    await settle();
+    fireEvent.press(screen.getByText('Browse bus lines'));
+    await settle();
+    expect(screen).toHavePathname('/bus_details/M15');
+    expect(params()).toEqual({ id: 'M15' });
+  });
+
+  it('the main button opens a web address in the web view', async () => {
+    answering(popupDoc({ link: 'https://example.org/news' }));
+    renderRouter(routes, { initialUrl: '/' });
+    await settle();
+    fireEvent.press(screen.getByText('Browse bus lines'));
+    await settle();
+    expect(params()).toEqual({ url: 'https://example.org/news', title: '' });
+  });
+
+  it.each(['', '//evil.example/x', 'javascript:alert(1)'])(
+    'the main button with the link %j only closes the popup',
+    async (link) => {
+      answering(popupDoc({ link }));
+      renderRouter(routes, { initialUrl: '/' });
+      await settle();
+      fireEvent.press(screen.getByText('Browse bus lines'));
+      await settle();
+      expect(screen).toHavePathname('/');
+      expect(screen.queryByText('Welcome aboard')).toBeNull();
+      if (link) {
+        expect(console.warn).toHaveBeenCalledWith(
+          expect.stringMatching(/^Popup link ignored/),
+          link,
+        );
+      }
+    },
+  );
+
+  it('a slide opens its post in the web view; a slide with a refused link is inert', async () => {
+    answering(popupDoc({ is_active: false }));
+    renderRouter(routes, { initialUrl: '/' });
+    await settle();
+    expect(screen.queryByText('Welcome aboard')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Slide 2'));
+    await settle();
+    expect(screen).toHavePathname('/');
+    fireEvent.press(screen.getByLabelText('Slide 1'));
+    await settle();
+    expect(params()).toEqual({ url: `${contentSiteBaseUrl}/posts/plan`, title: '' });
+  });
+
+  it('with nothing to show, the Home tab shows the trip form alone', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    // The popup request fails (404); the slider list is empty.
+    services = contentServicesAnswering({ [sliderRequestUrl(contentApiBaseUrl)]: { docs: [] } });
+    renderRouter(routes, { initialUrl: '/' });
+    await settle();
+    expect(screen.getByText('Search Routes')).toBeTruthy();
+    expect(screen.queryByTestId('image-slider')).toBeNull();
+    expect(screen.queryByTestId('popup-overlay')).toBeNull();
+    expect(error).toHaveBeenCalledWith('Failed to fetch popup data:', expect.any(Error));
+  });
+});

@@ -1,0 +1,56 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ComponentProps } from 'react';
+import { Platform, Pressable, StyleSheet } from 'react-native';
+import { XStack } from 'tamagui';
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+function HeaderIconButton({
+  icon,
+  label,
+  onPress,
+}: {
+  icon: IconName;
+  label: string;
+  onPress(): void;
+}) {
+  return (
+    <Pressable
+      role="button"
+      aria-label={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+    >
+      <Ionicons name={icon} size={20} color="#ffffff" />
+    </Pressable>
+  );
+}
+
+/** The web view's header buttons: its menu and its close button, on one small grey bar. */
+export function HeaderButtons({ onMenu, onClose }: { onMenu(): void; onClose(): void }) {
+  return (
+    // The phone's header insets its right item itself; the web's header does not.
+    <XStack
+      bg="rgba(128,128,128,0.5)"
+      rounded={18}
+      p={2}
+      gap={2}
+      items="center"
+      mr={Platform.OS === 'web' ? 12 : 0}
+    >
+      <HeaderIconButton icon="ellipsis-vertical" label="Open WebView menu" onPress={onMenu} />
+      <HeaderIconButton icon="close" label="Close WebView" onPress={onClose} />
+    </XStack>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.7 },
+});

@@ -1,0 +1,110 @@
+import { router, Stack, useFocusEffect } from 'expo-router';
+import { useCallback, useRef, useState } from 'react';
+import { BackHandler } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Button, Text, useTheme, YStack } from 'tamagui';
+
+import { accentColor } from '../../config/settings';
+import { paths } from '../../lib/routes';
+import { webViewUrl } from '../../lib/webUrl';
+import { HeaderButtons } from './HeaderButtons';
+import { ExitConfirmation, OptionsSheet } from './PageSheets';
+import { WebPage } from './WebPage';
+import type { WebPageHandle } from './WebPage.types';
+
+/** Back in the stack; a page opened directly (a link into the web app) goes to the Home tab. */
+function leave() {
+  if (router.canGoBack()) router.back();
+  else router.replace(paths.home());
+}
+
+function useHeaderColours() {
+  const theme = useTheme();
+  return {
+    headerTintColor: theme.color.val,
+    headerStyle: { backgroundColor: theme.background.val },
+  };
+}
+
+/**
+ * The in-app web view: the page at `url` with its menu and exit confirmation, or, for an empty
+ * address or one that is not `http:`/`https:`, the invalid-URL state.
+ */
+export function InAppBrowser({ url }: { url: string | undefined }) {
+  const address = webViewUrl(url);
+  return address ? <PageState url={address} /> : <InvalidUrlState />;
+}
+
+function PageState({ url }: { url: string }) {
+  const headerColours = useHeaderColours();
+  const insets = useSafeAreaInsets();
+  const page = useRef<WebPageHandle>(null);
+  const [optionsOpen, setOptionsOpen] = useState(false);
+  const [exitOpen, setExitOpen] = useState(false);
+  const [canGoBack, setCanGoBack] = useState(false);
+
+  const askToExit = useCallback(() => {
+    setOptionsOpen(false);
+    setExitOpen(true);
+  }, []);
+
+  // The phone's back button never leaves the page directly, nor steps through its history.
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        askToExit();
+        return true;
+      });
+      return () => subscription.remove();
+    }, [askToExit]),
+  );
+
+  return (
+    <YStack flex={1} bg="$background" pb={insets.bottom} pl={insets.left} pr={insets.right}>
+      <Stack.Screen
+        options={{
+          ...headerColours,
+          title: '',
+          headerLeft: () => null,
+          headerBackVisible: false,
+          gestureEnabled: false,
+          headerRight: () => (
+            <HeaderButtons onMenu={() => setOptionsOpen(true)} onClose={askToExit} />
+          ),
+        }}
+      />
+      <WebPage ref={page} url={url} onCanGoBackChange={setCanGoBack} />
+      <OptionsSheet
+        open={optionsOpen}
+        canGoBack={canGoBack}
+        onClose={() => setOptionsOpen(false)}
+        onBackPress={askToExit}
+        onRefresh={() => page.current?.reload()}
+        onPrevious={() => page.current?.goBack()}
+      />
+      <ExitConfirmation
+        open={exitOpen}
+        onCancel={() => setExitOpen(false)}
+        onConfirm={() => {
+          setExitOpen(false);
+          leave();
+        }}
+      />
+    </YStack>
+  );
+}
+
+function InvalidUrlState() {
+  const headerColours = useHeaderColours();
+  return (
+    <YStack flex={1} bg="$background" items="center" justify="center" p="$4" gap="$4">
+      <Stack.Screen options={{ ...headerColours, title: 'Error' }} />
+      <Text color="$red10" fontSize="$5" text="center">
+        Invalid URL provided. Please go back.
+      </Text>
+      <Button bg={accentColor} onPress={leave}>
+        <Button.Text color="white">Go Back</Button.Text>
+      </Button>
+    </YStack>
+  );
+}

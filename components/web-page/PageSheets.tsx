@@ -1,0 +1,129 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ComponentProps } from 'react';
+import { Button, Text, useTheme, XStack, YStack } from 'tamagui';
+
+import { BottomSheet } from '../BottomSheet';
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+// The sheets' texts name their face: on the web a modal is drawn outside the app's root
+// element, whose class otherwise gives every text the app's font.
+
+function SheetAction({
+  icon,
+  label,
+  disabled = false,
+  onPress,
+}: {
+  icon: IconName;
+  label: string;
+  disabled?: boolean;
+  onPress(): void;
+}) {
+  const theme = useTheme();
+  return (
+    <Button
+      chromeless
+      flexDirection="column"
+      height="auto"
+      py="$2"
+      px="$4"
+      gap="$1"
+      disabled={disabled}
+      opacity={disabled ? 0.4 : 1}
+      onPress={onPress}
+    >
+      <Ionicons name={icon} size={26} color={theme.color.val} />
+      <Button.Text>{label}</Button.Text>
+    </Button>
+  );
+}
+
+export interface OptionsSheetProps {
+  open: boolean;
+  canGoBack: boolean;
+  onClose(): void;
+  /** The phone's back button while the sheet is up. */
+  onBackPress(): void;
+  onRefresh(): void;
+  onPrevious(): void;
+}
+
+/** Refresh and Previous for the page; each closes the sheet. */
+export function OptionsSheet({
+  open,
+  canGoBack,
+  onClose,
+  onRefresh,
+  onPrevious,
+}: OptionsSheetProps) {
+  const theme = useTheme();
+  return (
+    <BottomSheet open={open} onClose={onClose}>
+      <XStack items="center" justify="space-between">
+        <Text fontFamily="$body" fontSize="$7" fontWeight="700" color="$color">
+          Options
+        </Text>
+        <Button
+          chromeless
+          circular
+          size="$3"
+          aria-label="Close menu"
+          onPress={onClose}
+          icon={<Ionicons name="close" size={22} color={theme.color.val} />}
+        />
+      </XStack>
+      <XStack justify="space-around">
+        <SheetAction
+          icon="refresh"
+          label="Refresh"
+          onPress={() => {
+            onRefresh();
+            onClose();
+          }}
+        />
+        <SheetAction
+          icon="arrow-back"
+          label="Previous"
+          disabled={!canGoBack}
+          onPress={() => {
+            if (canGoBack) onPrevious();
+            onClose();
+          }}
+        />
+      </XStack>
+    </BottomSheet>
+  );
+}
+
+export interface ExitConfirmationProps {
+  open: boolean;
+  onCancel(): void;
+  onConfirm(): void;
+}
+
+// The phone's back button asks again, and the question is already up.
+const stayOpen = () => {};
+
+/** Asks before the rider leaves the page. */
+export function ExitConfirmation({ open, onCancel, onConfirm }: ExitConfirmationProps) {
+  const theme = useTheme();
+  return (
+    <BottomSheet open={open} onClose={onCancel} onBackPress={stayOpen}>
+      <YStack items="center" gap="$2">
+        <Ionicons name="warning" size={50} color={theme.red10.val} />
+        <Text fontFamily="$body" color="$red10" fontSize="$5" text="center">
+          Are you sure you want to exit?
+        </Text>
+      </YStack>
+      <XStack gap="$3">
+        <Button flex={1} bg="$gray9" onPress={onCancel}>
+          <Button.Text color="white">Cancel</Button.Text>
+        </Button>
+        <Button flex={1} bg="$red10" onPress={onConfirm}>
+          <Button.Text color="white">OK</Button.Text>
+        </Button>
+      </XStack>
+    </BottomSheet>
+  );
+}

@@ -1,0 +1,75 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { closePopup, expectAppOpen } from './support/app';
+import { loadNetwork, pickTrip } from './support/network';
+
+const manhattan = loadNetwork('nyc-manhattan');
+
+/** Opens the picker from the form's row, searches the stop's name and picks its row. */
+async function pickStop(page: Page, row: 'From' | 'To', name: string) {
+  await page.getByText(row, { exact: true }).click();
+  await expect(page).toHaveURL(/\/bus_stop_select\?selectionType=/);
+  await expect(
+    page.getByRole('heading', {
+      name: row === 'From' ? 'Select Start Point' : 'Select Destination',
+    }),
+  ).toBeVisible();
+  await page.getByPlaceholder('Search Stops or Streets').fill(name);
+  await page.getByRole('button', { name: 'Search' }).click();
+  await page.getByText(name, { exact: true }).click();
+  await expect(page.getByText('Search Routes')).toBeVisible();
+}
+
+test.describe('the trip form', () => {
+  test('a rider picks both stops in the picker and searches', async ({ page }) => {
+    const { from, to } = pickTrip(manhattan);
+    await page.goto('/');
+    await expectAppOpen(page);
+    await closePopup(page);
+    await expect(page.getByRole('button', { name: 'Search Routes' })).toBeDisabled();
+
+    await pickStop(page, 'From', from.name_en);
+    await pickStop(page, 'To', to.name_en);
+    await expect(page.getByText(from.name_en, { exact: true })).toBeVisible();
+    await expect(page.getByText(to.name_en, { exact: true })).toBeVisible();
+
+    await page.getByRole('button', { name: 'Search Routes' }).click();
+    await expect(page).toHaveURL(
+      new RegExp(`/route_options\\?fromStopId=${from.id}&toStopId=${to.id}&`),
+    );
+    // The cards of the journeys the search finds on the same rows, in its order.
+    const journeys = manhattan.journeys(from.id, to.id);
+    for (const [index, journey] of journeys.slice(0, 2).entries()) {
+      await expect(
+        page.getByText(`Option ${index + 1} (${journey.transfers} transfer)`),
+      ).toBeVisible();
+    }
+    await page.getByText(`Option 2 (${journeys[1]!.transfers} transfer)`).click();
+    await expect(page.getByText('Route Summary')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByText('Option 1', { exact: false }).first()).toBeVisible();
+    await page.goBack();
+    // Both stops are still set on the Home tab.
+    await expect(page.getByText(from.name_en, { exact: true })).toBeVisible();
+    await expect(page.getByText(to.name_en, { exact: true })).toBeVisible();
+  });
+
+  test('the picker pages the catalogue 60 stops at a time as the rider scrolls', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expectAppOpen(page);
+    await closePopup(page);
+    await page.getByText('From', { exact: true }).click();
+    const sorted = [...manhattan.stops].sort((a, b) =>
+      a.name_en.toLowerCase() < b.name_en.toLowerCase() ? -1 : 1,
+    );
+    const name60 = sorted[59]!.name_en;
+    const name61 = sorted[60]!.name_en;
+    await expect(page.getByText(name60, { exact: true }).first()).toBeAttached();
+    await expect(page.getByText(name61, { exact: true })).toHaveCount(0);
+    await page.getByText(name60, { exact: true }).first().scrollIntoViewIfNeeded();
+    await page.mouse.wheel(0, 4000);
+    await expect(page.getByText(name61, { exact: true }).first()).toBeAttached();
+  });
+});

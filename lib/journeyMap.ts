@@ -1,0 +1,157 @@
+/**
+ * What the map of one journey shows: one line per ride, labelled markers at the start, at each
+ * change and at the end, and the centre of it all. Pure: a journey and the stops read in, map
+ * records out (positions latitude first).
+ */
+import type { MapMarker, MapPosition, MapShape } from '../components/map/MapView.types';
+import type { BusPath, SearchStop } from '../search/types';
+import { routeColorFallbacks, routeDisplayColor } from './display';
+
+export type MarkerKind = 'start' | 'transfer' | 'end';
+
+const markerLabels: Record<MarkerKind, string> = {
+  start: 'စတင်',
+  transfer: 'ပြောင်းစီး',
+  end: 'အဆုံး',
+};
+
+export const markerColors: Record<MarkerKind, string> = {
+  start: '#10B981',
+  transfer: '#F59E0B',
+  end: '#EF4444',
+};
+
+const htmlEscapes: Record<string, string> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+};
+
+/** Text made safe to stand inside HTML, as content or as a quoted attribute value. */
+export function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (character) => htmlEscapes[character] ?? character);
+}
+
+/**
+ * The label drawn as a journey marker's icon: a white pill with a border and a dot in the
+ * colour, reading "{label}: {stop name}" on one line. The stop name is escaped (stop names come
+ * from the data service); the colour must be a plain CSS colour of our own.
+ */
+export function createCustomMarkerIcon(kind: MarkerKind, stopName: string, color: string): string {
+  const box = [
+    'display:inline-flex',
+    'align-items:center',
+    'background:white',
+    `border:3px solid ${color}`,
+    'border-radius:20px',
+    'padding:6px 12px',
+    'white-space:nowrap',
+    'font-size:14px',
+    'font-weight:600',
+    'color:#333',
+    'line-height:1.2',
+    'box-shadow:0 4px 6px rgba(0,0,0,0.3)',
+  ].join(';');
+  const dot = [
+    'display:inline-block',
+    'flex-shrink:0',
+    'width:12px',
+    'height:12px',
+    'border-radius:50%',
+    `background:${color}`,
+    'margin-right:8px',
+  ].join(';');
+  return (
+    `<div style="${box}"><span style="${dot}"></span>` +
+    `<span>${markerLabels[kind]}: ${escapeHtml(stopName)}</span></div>`
+  );
+}
+
+export interface JourneyMap {
+  markers: MapMarker[];
+  shapes: MapShape[];
+  /** The middle of all the journey's known stops; none when no stop is known. */
+  center: MapPosition | undefined;
+}
+
+const emptyMap: JourneyMap = { markers: [], shapes: [], center: undefined };
+
+/**
+ * The map of one journey over the stops the search read. Stops that are not among them are
+ * skipped: a ride with no known stop draws no line, a marker at an unknown stop is left out.
+ */
+export function buildJourneyMap(
+  journey: BusPath | undefined,
+  allStops: readonly SearchStop[],
+  getStopName: (stopId: number) => string,
+): JourneyMap {
+  if (!journey || allStops.length === 0) return emptyMap;
+
+  const stopsById = new Map<number, SearchStop>();
+  for (const stop of allStops) if (!stopsById.has(stop.id)) stopsById.set(stop.id, stop);
+  const positionOf = (stopId: number): MapPosition | undefined => {
+    const stop = stopsById.get(stopId);
+    return stop ? [stop.latitude, stop.longitude] : undefined;
+  };
+
+  const shapes: MapShape[] = [];
+  const points: MapPosition[] = [];
+  for (const segment of journey.segments) {
+    const positions = segment.stopsVisitedOnSegment
+      .map(positionOf)
+      .filter((position): position is MapPosition => position !== undefined);
+    points.push(...positions);
+    if (positions.length === 0) continue;
+    shapes.push({
+      type: 'Polyline',
+      id: `${segment.route.route_id}-${segment.startStopId}-${segment.endStopId}`,
+      positions,
+      color: routeDisplayColor(segment.routeColorCode, routeColorFallbacks.mapLine),
+      weight: 6,
+      opacity: 0.8,
+    });
+  }
+
+  const markers: MapMarker[] = [];
+  const addMarker = (id: string, kind: MarkerKind, stopId: number) => {
+    const position = positionOf(stopId);
+    if (!position) return;
+    markers.push({
+      id,
+      position,
+      iconHtml: createCustomMarkerIcon(kind, getStopName(stopId), markerColors[kind]),
+      iconSize: [40, 40],
+      iconAnchor: [90, 40],
+      popupAnchor: [0, -40],
+    });
+  };
+  const first = journey.segments[0];
+  const last = journey.segments[journey.segments.length - 1];
+  if (first) addMarker(`start-${first.startStopId}`, 'start', first.startStopId);
+  if (journey.transfers > 0) {
+    journey.transferDetails.forEach((change, k) =>
+      addMarker(`transfer-${k}-${change.fromStopId}`, 'transfer', change.fromStopId),
+    );
+  }
+  if (last) addMarker(`end-${last.endStopId}`, 'end', last.endStopId);
+
+  return { markers, shapes, center: middleOf(points) };
+}
+
+/** The middle of the points' bounding box. */
+function middleOf(points: readonly MapPosition[]): MapPosition | undefined {
+  if (points.length === 0) return undefined;
+  let south = Infinity;
+  let north = -Infinity;
+  let west = Infinity;
+  let east = -Infinity;
+  for (const [latitude, longitude] of points) {
+    south = Math.min(south, latitude);
+    north = Math.max(north, latitude);
+    west = Math.min(west, longitude);
+    east = Math.max(east, longitude);
+  }
+  return [(south + north) / 2, (west + east) / 2];
+}

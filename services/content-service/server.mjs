@@ -1,0 +1,488 @@
+// @ts-check
+/**
+ * Stand-in for the content service and the content web site: serves a folder of plain files
+ * (two JSON documents, pictures, page fragments) over HTTP. The service's resources (the slider
+ * list, the popup document, slide pictures, information pages) live under one path prefix, the
+ * site's (post pages, the site's pictures) under another, so that the app's two content base
+ * URLs really differ. Request paths are only ever compared with a fixed table and with the
+ * names a folder listing returns; no part of a request is joined to a file path.
+ */
+import { readFile, readdir, stat } from 'node:fs/promises';
+import { createServer } from 'node:http';
+import path from 'node:path';
+
+import { listen } from '../lib/listen.mjs';
+
+export const defaultPort = 8788;
+export const defaultApiPrefix = '';
+export const defaultSitePrefix = '/site';
+
+/** The two documents, at exactly the request targets the app sends (query string included). */
+export const sliderRequest = '/api/sliders?depth=2&draft=false&locale=undefined';
+export const popupRequest = '/api/globals/popups?depth=2&draft=false&locale=undefined';
+
+/** Information pages: request path → fragment in `pages/`. */
+export const informationPages = /** @type {const} */ ({
+  '/about-us': 'about-us.html',
+  '/disclaimer': 'disclaimer.html',
+  '/privacy-policy': 'privacy-policy.html',
+  '/terms': 'terms.html',
+});
+
+const documents = /** @type {const} */ ({
+  [sliderRequest]: 'sliders.json',
+  [popupRequest]: 'popup.json',
+});
+
+const CONTROL_PATH = '/__control';
+// Operators edit the folder while the service runs: caches must ask again every time.
+const CACHE_CONTROL = 'no-cache';
+
+/** @type {Record<string, string>} */
+const pictureTypes = {
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.webp': 'image/webp',
+};
+
+// What a file in a served folder may be called to be reachable at all.
+const pictureName = /^[A-Za-z0-9][A-Za-z0-9_-]*\.(png|jpe?g|webp)$/;
+const postSlug = /^[a-z0-9]+(?:-[a-z0-9]+)*$/;
+
+/**
+ * How one resource misbehaves; the fields combine. `status` and `body` replace the answer
+ * (a JSON error body unless `body` is given), `delayMs` holds back the headers, `hangUp` cuts
+ * the connection without an answer.
+ *
+ * @typedef {object} Fault
+ * @property {number} [status]
+ * @property {string} [body]
+ * @property {number} [delayMs]
+ * @property {boolean} [hangUp]
+ */
+
+/**
+ * @typedef {Record<string, Fault>} FaultMap keyed by the resource's path inside its prefix and
+ *   without the query ("/api/sliders", "/posts/night-buses", "/media/slide-plan.png"); "*"
+ *   applies to every resource without an entry of its own
+ */
+
+/**
+ * @typedef {object} ContentServiceOptions
+ * @property {number} [port] 0 picks a free port; default 8788
+ * @property {string} [host] default 127.0.0.1
+ * @property {string} contentDir the content folder (the sample's: `defaultContentDir` of sample.mjs)
+ * @property {string} [apiPrefix] path prefix of the service's resources, "" or "/name"
+ * @property {string} [sitePrefix] path prefix of the site's resources, "" or "/name"
+ * @property {FaultMap} [faults]
+ * @property {boolean} [enableControl] accept POST /__control (see README); off by default
+ */
+
+/**
+ * @typedef {object} ContentService
+ * @property {string} url the server's origin, without a trailing slash
+ * @property {string} apiUrl base URL of the service's resources (the app's content API base)
+ * @property {string} siteUrl base URL of the site's resources (the app's content site base)
+ * @property {number} port
+ * @property {string} contentDir
+ * @property {(faults: FaultMap) => void} setFaults replaces the fault map
+ * @property {() => Promise<void>} close stops listening and cuts open connections
+ */
+
+/**
+ * @typedef {{ kind: 'document' | 'page' | 'post' | 'picture', file: string, path: string }} Resource
+ *   `file` relative to the content folder; `path` the fault key
+ */
+
+/**
+ * A path prefix as given on the command line: "" or "/a/b", never a trailing slash.
+ * @param {string | undefined} value
+ * @param {string} fallback
+ */
+export function normalisePrefix(value, fallback) {
+  if (value === undefined) return fallback;
+  const prefix = value.replace(/\/+$/, '');
+  if (prefix !== '' && !/^(\/[A-Za-z0-9_-]+)+$/.test(prefix)) {
+    throw new Error(`Invalid path prefix: ${value}`);
+  }
+  return prefix;
+}
+
+/**
+ * Starts the content service and resolves once it listens.
+ *
+ * @param {ContentServiceOptions} options
+ * @returns {Promise<ContentService>}
+ */
+export async function startContentService(options) {
+  const host = options.host ?? '127.0.0.1';
+  const contentDir = path.resolve(options.contentDir);
+  const folder = await stat(contentDir).catch(() => null);
+  if (!folder?.isDirectory()) throw new Error(`Content folder not found: ${contentDir}`);
+  const apiPrefix = normalisePrefix(options.apiPrefix, defaultApiPrefix);
+  const sitePrefix = normalisePrefix(options.sitePrefix, defaultSitePrefix);
+  if (apiPrefix === sitePrefix) throw new Error('The API and site prefixes must differ');
+
+  /** @type {FaultMap} */
+  let faultMap = { ...options.faults };
+  /** @param {FaultMap} next */
+  const setFaults = (next) => {
+    faultMap = { ...next };
+  };
+
+  /** Timers of delayed answers, cleared on close so the process can exit at once. */
+  const timers = new Set();
+  /** @type {(ms: number) => Promise<void>} */
+  const sleep = (ms) =>
+    new Promise((resolve) => {
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        resolve();
+      }, ms);
+      timers.add(timer);
+    });
+
+  /** Filled in once the port is known; the documents' placeholders expand to these. */
+  const bases = { api: '', site: '' };
+
+  /**
+   * The names a folder of the content holds, for comparison only; a missing folder holds none.
+   * @param {string} relative
+   */
+  async function listing(relative) {
+    try {
+      return new Set(await readdir(path.join(contentDir, relative)));
+    } catch {
+      return new Set();
+    }
+  }
+
+  /**
+   * The resource a request target names, or null.
+   * @param {string} target the raw request target, query included, never decoded
+   * @returns {Promise<Resource | null>}
+   */
+  async function resolve(target) {
+    const [pathname = '/', query] = splitTarget(target);
+    // The longer prefix first, so that "" does not swallow "/site/...".
+    const scopes = /** @type {const} */ ([
+      ['api', apiPrefix],
+      ['site', sitePrefix],
+    ]).toSorted((a, b) => b[1].length - a[1].length);
+    for (const [scope, prefix] of scopes) {
+      const inner = insidePrefix(pathname, prefix);
+      if (inner === null) continue;
+      return scope === 'api' ? apiResource(inner, query) : siteResource(inner);
+    }
+    return null;
+  }
+
+  /**
+   * @param {string} inner
+   * @param {string | undefined} query
+   * @returns {Promise<Resource | null>}
+   */
+  async function apiResource(inner, query) {
+    const target = query === undefined ? inner : `${inner}?${query}`;
+    if (Object.hasOwn(documents, target)) {
+      return {
+        kind: 'document',
+        file: documents[/** @type {keyof typeof documents} */ (target)],
+        path: inner,
+      };
+    }
+    if (Object.hasOwn(informationPages, inner)) {
+      const file = informationPages[/** @type {keyof typeof informationPages} */ (inner)];
+      return { kind: 'page', file: `pages/${file}`, path: inner };
+    }
+    return picture(inner, 'media');
+  }
+
+  /** @param {string} inner @returns {Promise<Resource | null>} */
+  async function siteResource(inner) {
+    const slug = /^\/posts\/([^/]+)$/.exec(inner)?.[1];
+    if (slug !== undefined) {
+      const file = `${slug}.html`;
+      if (!postSlug.test(slug) || !(await listing('site/posts')).has(file)) return null;
+      return { kind: 'post', file: `site/posts/${file}`, path: inner };
+    }
+    return picture(inner, 'site/media');
+  }
+
+  /**
+   * @param {string} inner
+   * @param {string} folderName
+   * @returns {Promise<Resource | null>}
+   */
+  async function picture(inner, folderName) {
+    const name = /^\/media\/([^/]+)$/.exec(inner)?.[1];
+    if (name === undefined || !pictureName.test(name)) return null;
+    if (!(await listing(folderName)).has(name)) return null;
+    return { kind: 'picture', file: `${folderName}/${name}`, path: inner };
+  }
+
+  /**
+   * The answer for a resource: its bytes and headers.
+   * @param {Resource} resource
+   * @returns {Promise<{ type: string, body: Buffer }>}
+   */
+  async function answer(resource) {
+    const file = path.join(contentDir, resource.file);
+    switch (resource.kind) {
+      case 'document': {
+        // Served as written (a broken file reaches the app broken, as from any static host),
+        // only with the two address placeholders filled in.
+        const text = await readFile(file, 'utf8');
+        return { type: JSON_TYPE, body: Buffer.from(expandPlaceholders(text, bases), 'utf8') };
+      }
+      case 'page':
+      case 'post': {
+        const [fragment, layout] = await Promise.all([
+          readFile(file, 'utf8'),
+          readFile(path.join(contentDir, 'layout.html'), 'utf8'),
+        ]);
+        const nav = resource.kind === 'page' ? 'pages' : 'posts';
+        return { type: HTML_TYPE, body: Buffer.from(renderPage(layout, fragment, nav), 'utf8') };
+      }
+      case 'picture': {
+        const type = pictureTypes[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+        return { type, body: await readFile(file) };
+      }
+    }
+  }
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch((error) => {
+      if (!res.headersSent) sendJson(res, 500, { error: 'Internal error', detail: String(error) });
+      else res.destroy();
+    });
+  });
+
+  /**
+   * @param {import('node:http').IncomingMessage} req
+   * @param {import('node:http').ServerResponse} res
+   */
+  async function handle(req, res) {
+    // The web app calls from another origin, and the web host's cross-origin isolation lets
+    // its pages embed only resources that allow it.
+    res.setHeader('Access-Control-Allow-Origin', '*');
+    res.setHeader('Cross-Origin-Resource-Policy', 'cross-origin');
+    res.setHeader('X-Content-Type-Options', 'nosniff');
+    const target = req.url ?? '/';
+    const method = req.method ?? 'GET';
+
+    if (method === 'OPTIONS') {
+      res.writeHead(204, {
+        'Access-Control-Allow-Methods': 'GET, HEAD, OPTIONS',
+        'Access-Control-Allow-Headers': req.headers['access-control-request-headers'] ?? '*',
+        'Access-Control-Max-Age': '600',
+      });
+      res.end();
+      return;
+    }
+    if (splitTarget(target)[0] === CONTROL_PATH && options.enableControl) {
+      await handleControl(req, res, method);
+      return;
+    }
+    if (method !== 'GET' && method !== 'HEAD') {
+      // Drain the unread body so that the connection stays usable for the client's next request.
+      req.resume();
+      res.setHeader('Allow', 'GET, HEAD, OPTIONS');
+      sendJson(res, 405, { error: 'Method not allowed' });
+      return;
+    }
+
+    const resource = await resolve(target);
+    if (!resource) {
+      sendJson(res, 404, { error: 'Not found' });
+      return;
+    }
+    const fault = faultMap[resource.path] ?? faultMap['*'];
+    if (fault?.hangUp) {
+      req.socket.destroy();
+      return;
+    }
+    if (fault?.delayMs) await sleep(fault.delayMs);
+    if (res.destroyed) return;
+
+    /** @type {{ status: number, type: string, body: Buffer }} */
+    let reply;
+    if (fault && (fault.status || fault.body !== undefined)) {
+      const status = fault.status ?? 200;
+      const body = fault.body ?? JSON.stringify({ error: `Injected failure (${status})` });
+      reply = { status, type: JSON_TYPE, body: Buffer.from(body, 'utf8') };
+    } else {
+      try {
+        reply = { status: 200, ...(await answer(resource)) };
+      } catch {
+        // Listed a moment ago but unreadable now (removed, or the layout is missing).
+        sendJson(res, 404, { error: 'Not found' });
+        return;
+      }
+    }
+    res.writeHead(reply.status, {
+      'Content-Type': reply.type,
+      'Content-Length': reply.body.length,
+      'Cache-Control': CACHE_CONTROL,
+    });
+    res.end(method === 'HEAD' ? undefined : reply.body);
+  }
+
+  /**
+   * @param {import('node:http').IncomingMessage} req
+   * @param {import('node:http').ServerResponse} res
+   * @param {string} method
+   */
+  async function handleControl(req, res, method) {
+    if (method === 'GET') {
+      sendJson(res, 200, { faults: faultMap });
+      return;
+    }
+    if (method !== 'POST') {
+      req.resume();
+      res.setHeader('Allow', 'GET, POST, OPTIONS');
+      sendJson(res, 405, { error: 'Method not allowed' });
+      return;
+    }
+    /** @type {unknown} */
+    let command;
+    try {
+      command = JSON.parse(await readBody(req));
+    } catch {
+      sendJson(res, 400, { error: 'Body must be JSON' });
+      return;
+    }
+    const faults = isPlainObject(command) ? (command.faults ?? {}) : undefined;
+    if (!isPlainObject(faults) || !Object.values(faults).every(isPlainObject)) {
+      sendJson(res, 400, { error: 'Expected {"faults": {path: {...}}}' });
+      return;
+    }
+    setFaults(/** @type {FaultMap} */ (faults));
+    sendJson(res, 200, { faults: faultMap });
+  }
+
+  const port = await listen(server, options.port ?? defaultPort, host);
+  const url = `http://${host}:${port}`;
+  bases.api = url + apiPrefix;
+  bases.site = url + sitePrefix;
+
+  return {
+    url,
+    apiUrl: bases.api,
+    siteUrl: bases.site,
+    port,
+    contentDir,
+    setFaults,
+    close: () =>
+      new Promise((done) => {
+        for (const timer of timers) clearTimeout(timer);
+        timers.clear();
+        server.close(() => done());
+        server.closeAllConnections();
+      }),
+  };
+}
+
+const JSON_TYPE = 'application/json; charset=utf-8';
+const HTML_TYPE = 'text/html; charset=utf-8';
+
+/** @param {string} target @returns {[string, string | undefined]} */
+function splitTarget(target) {
+  const mark = target.indexOf('?');
+  return mark < 0 ? [target, undefined] : [target.slice(0, mark), target.slice(mark + 1)];
+}
+
+/**
+ * The part of `pathname` under `prefix` ("/x" under "/site" for "/site/x"), or null.
+ * @param {string} pathname
+ * @param {string} prefix
+ */
+function insidePrefix(pathname, prefix) {
+  if (prefix === '') return pathname;
+  return pathname.startsWith(`${prefix}/`) ? pathname.slice(prefix.length) : null;
+}
+
+/**
+ * Fills in the documents' `{{apiUrl}}` and `{{siteUrl}}` placeholders, so that links between
+ * the service's own resources work whatever port and prefixes it runs on.
+ *
+ * @param {string} text
+ * @param {{ api: string, site: string }} bases
+ */
+export function expandPlaceholders(text, bases) {
+  // The bases are inserted inside JSON strings: escape them as such.
+  const inJson = (/** @type {string} */ value) => JSON.stringify(value).slice(1, -1);
+  return text
+    .split('{{apiUrl}}')
+    .join(inJson(bases.api))
+    .split('{{siteUrl}}')
+    .join(inJson(bases.site));
+}
+
+/**
+ * A page fragment inside the layout: `{{title}}` becomes the text of the fragment's first
+ * `<h1>`, `{{body}}` the fragment, `{{nav}}` the links between the information pages (none
+ * on posts).
+ *
+ * @param {string} layout
+ * @param {string} fragment
+ * @param {'pages' | 'posts'} kind
+ */
+export function renderPage(layout, fragment, kind) {
+  const heading = /<h1[^>]*>([\s\S]*?)<\/h1>/i.exec(fragment)?.[1] ?? '';
+  const title = heading.replace(/<[^>]*>/g, '').trim();
+  const nav =
+    kind === 'pages'
+      ? `<nav>${pageLinks.map(([href, label]) => `<a href="${href}">${label}</a>`).join(' ')}</nav>`
+      : '';
+  // Plain splits, not String.replace: "$" in a fragment must stay as it is.
+  return layout
+    .split('{{title}}')
+    .join(title)
+    .split('{{nav}}')
+    .join(nav)
+    .split('{{body}}')
+    .join(fragment);
+}
+
+// Every information page links to the others, relative to the page itself.
+const pageLinks = [
+  ['about-us', 'About Us'],
+  ['disclaimer', 'Disclaimer'],
+  ['privacy-policy', 'Privacy Policy'],
+  ['terms', 'Terms and Conditions'],
+];
+
+/** @param {unknown} value @returns {value is Record<string, unknown>} */
+function isPlainObject(value) {
+  return !!value && typeof value === 'object' && !Array.isArray(value);
+}
+
+/**
+ * @param {import('node:http').ServerResponse} res
+ * @param {number} status
+ * @param {unknown} value
+ */
+function sendJson(res, status, value) {
+  const body = Buffer.from(JSON.stringify(value), 'utf8');
+  res.writeHead(status, {
+    'Content-Type': JSON_TYPE,
+    'Content-Length': body.length,
+    'Cache-Control': 'no-store',
+  });
+  res.end(body);
+}
+
+/** @param {import('node:http').IncomingMessage} req @returns {Promise<string>} */
+async function readBody(req) {
+  /** @type {Buffer[]} */
+  const chunks = [];
+  let size = 0;
+  for await (const chunk of req) {
+    size += chunk.length;
+    if (size > 64 * 1024) throw new Error('Control body too large');
+    chunks.push(chunk);
+  }
+  return Buffer.concat(chunks).toString('utf8');
+}

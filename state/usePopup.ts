@@ -1,0 +1,48 @@
+import { useEffect } from 'react';
+
+import { contentApiBaseUrl } from '../config/settings';
+import { getContentJson, popupRequestUrl, type PopupDocument } from '../data/content';
+import { failureMessage } from '../lib/errors';
+import { useContentServices, type ContentServices } from './contentServices';
+import { useHolderState, type HolderRun } from './holder';
+
+export interface PopupState {
+  popup: PopupDocument | null;
+  loading: boolean;
+  /** The failure's message; only whether it is set matters. */
+  error: string | null;
+}
+
+export const initialPopupState: PopupState = { popup: null, loading: true, error: null };
+
+export interface PopupRun
+  extends Pick<HolderRun<PopupState>, 'apply'>, Pick<ContentServices, 'get'> {
+  apiBaseUrl: string;
+}
+
+/** One load of the popup document. It asks no network status: offline, the request fails. */
+export async function runPopup({ apply, get, apiBaseUrl }: PopupRun) {
+  apply({ loading: true, error: null });
+  try {
+    const body = await getContentJson(get, popupRequestUrl(apiBaseUrl));
+    // The whole answer, whatever it is; only an object can ask to be shown.
+    apply({ popup: typeof body === 'object' && body !== null ? (body as PopupDocument) : null });
+  } catch (failure) {
+    apply({ error: failureMessage(failure) });
+    console.error('Failed to fetch popup data:', failure);
+  } finally {
+    apply({ loading: false });
+  }
+}
+
+/** The Home popup's document, requested once when the holder is created. */
+export function usePopup(): PopupState {
+  const services = useContentServices();
+  const { state, begin } = useHolderState<PopupState>(initialPopupState);
+  useEffect(() => {
+    void runPopup({ get: services.get, apply: begin().apply, apiBaseUrl: contentApiBaseUrl });
+    // Once per holder, as for the slider.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [begin]);
+  return state;
+}

@@ -1,0 +1,76 @@
+import Constants from 'expo-constants';
+import { useEffect } from 'react';
+
+import type { Database } from '../data/database';
+import { useDatabase } from '../data/DatabaseContext';
+import { getLastSyncedAtOrThrow } from '../data/reads';
+import { failureMessage } from '../lib/errors';
+import { useHolderState, type HolderRun } from './holder';
+
+export interface SettingsData {
+  /** The data version of the last synchronisation, "N/A" before any; null after a failed read. */
+  databaseVersion: string | null;
+  /** The app build's configured version, "N/A" until read or when the build has none. */
+  aboutAppVersion: string;
+}
+
+export interface SettingsDataState {
+  data: SettingsData;
+  loading: boolean;
+  error: string | null;
+}
+
+export const initialSettingsDataState: SettingsDataState = {
+  data: { databaseVersion: null, aboutAppVersion: 'N/A' },
+  loading: true,
+  error: null,
+};
+
+export interface SettingsDataRun extends Pick<HolderRun<SettingsDataState>, 'apply'> {
+  db: Database | null;
+  /** The version the app build was configured with, if any. */
+  appVersion: string | null | undefined;
+}
+
+/** One load of the Settings tab's app info: the configured version, then the data version. */
+export async function runSettingsData({ apply, db, appVersion }: SettingsDataRun) {
+  apply({ loading: true, error: null });
+  if (!db) {
+    console.warn('Database connection is not yet available in useSettingsData.');
+    apply({ loading: false });
+    return;
+  }
+  // The holder loads once, so the version is read into the start value, never over a read one.
+  const current: SettingsData = {
+    ...initialSettingsDataState.data,
+    aboutAppVersion: appVersion || 'N/A',
+  };
+  apply({ data: current });
+  try {
+    const version = await getLastSyncedAtOrThrow(db);
+    apply({ data: { ...current, databaseVersion: version ?? 'N/A' } });
+  } catch (failure) {
+    console.error('Error fetching app data:', failure);
+    apply({
+      error: `Failed to load data: ${failureMessage(failure)}`,
+      data: { ...current, databaseVersion: null },
+    });
+  } finally {
+    apply({ loading: false });
+  }
+}
+
+/** The app build's configured version, when it has one. */
+export function configuredAppVersion(): string | undefined {
+  return Constants.expoConfig?.version;
+}
+
+/** The Settings tab's app info, loaded once when the holder is created. */
+export function useSettingsData(): SettingsDataState {
+  const db = useDatabase();
+  const { state, begin } = useHolderState<SettingsDataState>(initialSettingsDataState);
+  useEffect(() => {
+    void runSettingsData({ apply: begin().apply, db, appVersion: configuredAppVersion() });
+  }, [begin, db]);
+  return state;
+}

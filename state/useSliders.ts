@@ -1,0 +1,60 @@
+import { useEffect } from 'react';
+
+import { contentApiBaseUrl } from '../config/settings';
+import { getContentJson, readSliderDocuments, sliderRequestUrl } from '../data/content';
+import type { SliderDocument } from '../data/content';
+import { isOnline } from '../data/networkState';
+import { failureMessage } from '../lib/errors';
+import { useContentServices, type ContentServices } from './contentServices';
+import { useHolderState, type HolderRun } from './holder';
+
+export const slidersOfflineMessage = 'No internet connection. Sliders cannot be loaded.';
+
+export interface SlidersState {
+  sliders: SliderDocument[];
+  loading: boolean;
+  error: string | null;
+}
+
+export const initialSlidersState: SlidersState = { sliders: [], loading: true, error: null };
+
+export interface SlidersRun extends Pick<HolderRun<SlidersState>, 'apply'>, ContentServices {
+  apiBaseUrl: string;
+}
+
+/**
+ * One load of the slider list: the network status first (offline sends nothing), then the
+ * request; each document's picture path is made absolute on the content service. Any failure,
+ * one faulty document included, fails the whole list. Never throws.
+ */
+export async function runSliders({ apply, getNetworkState, get, apiBaseUrl }: SlidersRun) {
+  apply({ loading: true, error: null, sliders: [] });
+  try {
+    if (!isOnline(await getNetworkState())) {
+      apply({ error: slidersOfflineMessage });
+      return;
+    }
+    console.log('Fetching sliders from API...');
+    const body = await getContentJson(get, sliderRequestUrl(apiBaseUrl));
+    const sliders = readSliderDocuments(body, apiBaseUrl);
+    apply({ sliders });
+    console.log(`Fetched ${sliders.length} sliders.`);
+  } catch (failure) {
+    console.error('Error fetching sliders:', failure);
+    apply({ error: `Failed to load sliders: ${failureMessage(failure)}` });
+  } finally {
+    apply({ loading: false });
+  }
+}
+
+/** The Home slider's documents, requested once when the holder is created. */
+export function useSliders(): SlidersState {
+  const services = useContentServices();
+  const { state, begin } = useHolderState<SlidersState>(initialSlidersState);
+  useEffect(() => {
+    void runSliders({ ...services, apply: begin().apply, apiBaseUrl: contentApiBaseUrl });
+    // Once per holder: a new services object (a test's provider) asks nothing again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [begin]);
+  return state;
+}
