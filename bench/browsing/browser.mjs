@@ -8,8 +8,9 @@
 //
 //   node bench/browsing/browser.mjs [--runs 9]
 //
-// It uses the browser suite's export (built on demand) and its ports (E2E_WEB_PORT,
-// E2E_DATA_PORT, E2E_TILES_PORT), so it cannot run while the browser suite runs on them.
+// It uses the browser suite's export (built on demand, with the suite's settings) and its ports
+// (E2E_WEB_PORT, E2E_DATA_PORT, E2E_CONTENT_PORT, E2E_TILES_PORT), so it cannot run while the
+// browser suite runs on them.
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
@@ -37,10 +38,14 @@ const env = process.env;
 const ports = {
   web: Number(env.E2E_WEB_PORT ?? 18080),
   data: Number(env.E2E_DATA_PORT ?? 18787),
+  content: Number(env.E2E_CONTENT_PORT ?? 18788),
   tiles: Number(env.E2E_TILES_PORT ?? 18789),
 };
+const contentPrefixes = { apiPrefix: '/cms', sitePrefix: '/site' };
 env.EXPO_PUBLIC_DATA_SERVICE_URL = `http://127.0.0.1:${ports.data}`;
 env.EXPO_PUBLIC_TILE_URL_TEMPLATE = `http://127.0.0.1:${ports.tiles}/{s}/{z}/{x}/{y}.png`;
+env.EXPO_PUBLIC_CONTENT_API_URL = `http://127.0.0.1:${ports.content}${contentPrefixes.apiPrefix}`;
+env.EXPO_PUBLIC_CONTENT_SITE_URL = `http://127.0.0.1:${ports.content}${contentPrefixes.sitePrefix}`;
 env.EXPO_PUBLIC_E2E_HOOKS = '1';
 await buildWeb({ out: 'dist-e2e' });
 
@@ -48,6 +53,7 @@ const stack = await startStack({
   dist: path.join(root, 'dist-e2e'),
   ports,
   networkDir: path.join(networksDir, networkName),
+  content: contentPrefixes,
 });
 const browser = await chromium.launch({
   executablePath: env.CHROMIUM_PATH || '/usr/bin/chromium',
