@@ -137,6 +137,17 @@ test('on the Yangon network the stop search finds a stop by its Myanmar road', a
     ).toBeVisible();
   }
   await page.screenshot({ path: 'test-results/screens/stop-search-yangon-light.png' });
+
+  // The stop's page names it in Myanmar in the header, in a face that has the script.
+  await results.getByText(yangon.stopName(withRoad.id), { exact: true }).first().click();
+  const title = page.getByRole('heading', {
+    name: `${withRoad.name_mm ?? ''} - ${withRoad.name_en}`,
+    exact: true,
+  });
+  await expect(title).toBeVisible();
+  expect(await title.evaluate((element) => getComputedStyle(element).fontFamily)).toContain(
+    'NotoSansMyanmar',
+  );
 });
 
 test('awkward route ids open the right line and map, also by address', async ({ page }) => {
