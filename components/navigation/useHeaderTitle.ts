@@ -8,25 +8,29 @@ export interface HeaderTitleOptions {
   stackTitle?: string;
   /** The header's background, and the colour of its title and controls. */
   colors?: { background: string; text: string };
+  /** The colour of the header's title and controls alone. */
+  tint?: string;
+  /** Whether the back control shows no title (default true). */
+  hideBackTitle?: boolean;
 }
 
 /**
  * Sets the screen's header title while `title` is given: a screen names itself only while its
  * content is shown. Without one (loading, failed, nothing to show) the header shows the stack's
- * title for the path. The back control never shows a title.
+ * title for the path. By default the back control shows no title.
  */
 export function useHeaderTitle(
   title: string | undefined,
-  { stackTitle = '', colors }: HeaderTitleOptions = {},
+  { stackTitle = '', colors, tint, hideBackTitle = true }: HeaderTitleOptions = {},
 ) {
   const navigation = useNavigation();
   const background = colors?.background;
-  const text = colors?.text;
+  const text = colors?.text ?? tint;
   // Before the first paint, so the title never flashes in after the content.
   useLayoutEffect(() => {
     navigation.setOptions({
       title: title ?? stackTitle,
-      headerBackButtonDisplayMode: 'minimal',
+      ...(hideBackTitle && { headerBackButtonDisplayMode: 'minimal' }),
       // The titles of these screens are in Myanmar script.
       headerTitleStyle: {
         fontFamily: boldFontStack,
@@ -36,5 +40,5 @@ export function useHeaderTitle(
       ...(background && { headerStyle: { backgroundColor: background } }),
       ...(text && { headerTintColor: text }),
     });
-  }, [navigation, title, stackTitle, background, text]);
+  }, [navigation, title, stackTitle, background, text, hideBackTitle]);
 }

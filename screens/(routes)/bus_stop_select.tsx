@@ -6,7 +6,7 @@ import { Button, YStack, useTheme } from 'tamagui';
 import { BusStopPicker } from '../../components/BusStopPicker';
 import { ErrorMessage } from '../../components/ErrorMessage';
 import { LoadingSpinner } from '../../components/LoadingSpinner';
-import { useScreenTitle } from '../../components/navigation/useScreenTitle';
+import { useHeaderTitle } from '../../components/navigation/useHeaderTitle';
 import type { BusStop } from '../../data/types';
 import { firstParam } from '../../lib/params';
 import { paths, routeParams } from '../../lib/routes';
@@ -21,14 +21,13 @@ export default function BusStopSelectScreen() {
   const list = useStopPickerList(allBusStops);
   const theme = useTheme();
 
-  useScreenTitle(
+  useHeaderTitle(
     loading || error
-      ? null
+      ? undefined
       : selectionType === 'from'
         ? 'Select Start Point'
         : 'Select Destination',
-    '',
-    { headerTintColor: theme.color.val },
+    { tint: theme.color.val, hideBackTitle: false },
   );
 
   // Back to the Home tab beneath, the same screen, with the stop as its parameters.

@@ -5,7 +5,7 @@ import { BusStopRoutesView } from '../../components/BusStopRoutesView';
 import { ErrorMessage } from '../../components/ErrorMessage';
 import { LoadingSpinner } from '../../components/LoadingSpinner';
 import { stackTitles } from '../../components/navigation/stackTitles';
-import { useScreenTitle } from '../../components/navigation/useScreenTitle';
+import { useHeaderTitle } from '../../components/navigation/useHeaderTitle';
 import { NoDataMessage } from '../../components/NoDataMessage';
 import { firstParam } from '../../lib/params';
 import { routeParams } from '../../lib/routes';
@@ -22,10 +22,10 @@ export default function BusStopRoutesScreen() {
     !loading && !error && (stop || routes.length > 0) ? (
       <BusStopRoutesView stop={stop} routes={routes} />
     ) : null;
-  useScreenTitle(
-    content ? stopRoutesTitle(stop, firstParam(idParam) ?? '') : null,
-    stackTitles.busStop,
-  );
+  useHeaderTitle(content ? stopRoutesTitle(stop, firstParam(idParam) ?? '') : undefined, {
+    stackTitle: stackTitles.busStop,
+    hideBackTitle: false,
+  });
   return (
     <YStack flex={1} bg="$background">
       {loading ? (

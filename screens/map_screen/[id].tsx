@@ -4,7 +4,7 @@ import { YStack } from 'tamagui';
 import { ErrorMessage } from '../../components/ErrorMessage';
 import { LoadingSpinner } from '../../components/LoadingSpinner';
 import { stackTitles } from '../../components/navigation/stackTitles';
-import { useScreenTitle } from '../../components/navigation/useScreenTitle';
+import { useHeaderTitle } from '../../components/navigation/useHeaderTitle';
 import { NoDataMessage } from '../../components/NoDataMessage';
 import { RouteMapView, useRouteMap } from '../../components/RouteMapView';
 import { firstParam } from '../../lib/params';
@@ -20,7 +20,10 @@ export default function MapScreen() {
   const { framing, shapes, markers } = useRouteMap(busRouteData, busStops, initialRegion);
 
   const showMap = !isLoading && !error && framing && busRouteData;
-  useScreenTitle(showMap ? `${busRouteData.name} Map` : null, stackTitles.routeMap);
+  useHeaderTitle(showMap ? `${busRouteData.name} Map` : undefined, {
+    stackTitle: stackTitles.routeMap,
+    hideBackTitle: false,
+  });
   return (
     <YStack flex={1} bg="$background">
       {isLoading ? (
