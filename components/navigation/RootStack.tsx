@@ -1,14 +1,13 @@
 import { DarkTheme, DefaultTheme, Stack, ThemeProvider, router } from 'expo-router';
 
-import { boldFontStack } from '../../config/fonts';
+import { boldFontFamily } from '../../config/fonts';
 import { exposeRouterForTests } from '../../config/settings';
 import { stackTitles } from './stackTitles';
 
 if (exposeRouterForTests)
   (globalThis as { __korvoTestRouter?: unknown }).__korvoTestRouter = router;
 
-// The stack's titles name stops in Myanmar too: the face list that has the script on the web.
-const headerTitleStyle = { fontFamily: boldFontStack, fontWeight: 'bold' } as const;
+const headerTitleStyle = { fontFamily: boldFontFamily, fontWeight: 'bold' } as const;
 
 /** The navigation stack: the tabs first, then every pushed screen with its header. */
 export function RootStack({ colorScheme }: { colorScheme: string | null | undefined }) {
