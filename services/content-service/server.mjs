@@ -10,22 +10,12 @@
 import { readFile, readdir, stat } from 'node:fs/promises';
 import path from 'node:path';
 
-import {
-  CONTROL_PATH,
-  createFaults,
-  handleControl,
-  holdBack,
-  injectedAnswer,
-} from '../lib/faults.mjs';
+import { answerNonRead, createFaults, holdBack, injectedAnswer } from '../lib/faults.mjs';
 import {
   JSON_TYPE,
   allowCrossOrigin,
-  answerPreflight,
-  closeServer,
   createJsonServer,
-  createTimers,
   isPlainObject,
-  methodNotAllowed,
   sendJson,
 } from '../lib/http.mjs';
 import { listen } from '../lib/listen.mjs';
@@ -141,9 +131,6 @@ export async function startContentService(options) {
   /** @param {FaultMap} next */
   const setFaults = (next) => faults.set(next);
 
-  const timers = createTimers();
-  const { sleep } = timers;
-
   /** Filled in once the port is known; the documents' placeholders expand to these. */
   const bases = { api: '', site: '' };
 
@@ -253,7 +240,7 @@ export async function startContentService(options) {
     }
   }
 
-  const server = createJsonServer(handle);
+  const { server, sleep, close } = createJsonServer(handle);
 
   /**
    * @param {import('node:http').IncomingMessage} req
@@ -265,15 +252,8 @@ export async function startContentService(options) {
     const target = req.url ?? '/';
     const method = req.method ?? 'GET';
 
-    if (answerPreflight(req, res)) return;
-    if (splitTarget(target)[0] === CONTROL_PATH && options.enableControl) {
-      await handleControl(req, res, faults, controlFaults);
-      return;
-    }
-    if (method !== 'GET' && method !== 'HEAD') {
-      methodNotAllowed(req, res, 'GET, HEAD, OPTIONS');
-      return;
-    }
+    const control = options.enableControl ? { faults, parse: controlFaults } : undefined;
+    if (await answerNonRead(req, res, splitTarget(target)[0], control)) return;
 
     const resource = await resolve(target);
     if (!resource) {
@@ -317,7 +297,7 @@ export async function startContentService(options) {
     port,
     contentDir,
     setFaults,
-    close: () => closeServer(server, timers),
+    close,
   };
 }
 

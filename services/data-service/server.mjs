@@ -10,23 +10,13 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import {
-  CONTROL_PATH,
-  createFaults,
-  handleControl,
-  holdBack,
-  injectedAnswer,
-} from '../lib/faults.mjs';
+import { answerNonRead, createFaults, holdBack, injectedAnswer } from '../lib/faults.mjs';
 import {
   JSON_TYPE,
   allowCrossOrigin,
-  answerPreflight,
-  closeServer,
   createJsonServer,
-  createTimers,
   isPlainObject,
   jsonBody,
-  methodNotAllowed,
 } from '../lib/http.mjs';
 import { listen } from '../lib/listen.mjs';
 
@@ -114,10 +104,7 @@ export async function startDataService(options = {}) {
   /** @param {FaultMap} next */
   const setFaults = (next) => faults.set(next);
 
-  const timers = createTimers();
-  const { sleep } = timers;
-
-  const server = createJsonServer(handle);
+  const { server, sleep, close } = createJsonServer(handle);
 
   /**
    * @param {import('node:http').IncomingMessage} req
@@ -129,15 +116,8 @@ export async function startDataService(options = {}) {
     const pathname = (req.url ?? '/').split('?')[0] ?? '/';
     const method = req.method ?? 'GET';
 
-    if (answerPreflight(req, res)) return;
-    if (pathname === CONTROL_PATH && options.enableControl) {
-      await handleControl(req, res, faults, controlFaults);
-      return;
-    }
-    if (method !== 'GET' && method !== 'HEAD') {
-      methodNotAllowed(req, res, 'GET, HEAD, OPTIONS');
-      return;
-    }
+    const control = options.enableControl ? { faults, parse: controlFaults } : undefined;
+    if (await answerNonRead(req, res, pathname, control)) return;
 
     const fault = faults.for(pathname);
     if (!(await holdBack(fault, req, res, sleep))) return;
@@ -211,7 +191,7 @@ export async function startDataService(options = {}) {
     port,
     networkDir,
     setFaults,
-    close: () => closeServer(server, timers),
+    close,
   };
 }
 

@@ -4,9 +4,9 @@
  * misbehaves, the control endpoint that reads and replaces the map at run time, and the steps
  * that carry a fault out while a request is answered.
  */
-import { jsonBody, readBody, sendJson } from './http.mjs';
+import { answerPreflight, jsonBody, methodNotAllowed, readBody, sendJson } from './http.mjs';
 
-export const CONTROL_PATH = '/__control';
+const CONTROL_PATH = '/__control';
 
 /**
  * How one path misbehaves. All fields are optional and combine: the status and body replace
@@ -63,7 +63,7 @@ export function createFaults(initial = {}, hook) {
  * @param {{ map: FaultMapOf<F>, set(next: FaultMapOf<F>): void }} faults
  * @param {(command: unknown) => FaultMapOf<F> | string} parse
  */
-export async function handleControl(req, res, faults, parse) {
+async function handleControl(req, res, faults, parse) {
   const method = req.method ?? 'GET';
   if (method === 'GET') {
     sendJson(res, 200, { faults: faults.map });
@@ -90,6 +90,32 @@ export async function handleControl(req, res, faults, parse) {
   }
   faults.set(next);
   sendJson(res, 200, { faults: faults.map });
+}
+
+/**
+ * Answers every request that is not a read of a resource: the CORS preflight, the control
+ * endpoint when it is on, and any method but GET and HEAD (405).
+ *
+ * @template {Fault} F
+ * @param {import('node:http').IncomingMessage} req
+ * @param {import('node:http').ServerResponse} res
+ * @param {string} pathname the request path without the query
+ * @param {{ faults: { map: FaultMapOf<F>, set(next: FaultMapOf<F>): void }, parse(command: unknown): FaultMapOf<F> | string } | undefined} control
+ *   undefined while the control endpoint is off
+ * @returns {Promise<boolean>} true when the request has been answered
+ */
+export async function answerNonRead(req, res, pathname, control) {
+  if (answerPreflight(req, res)) return true;
+  if (pathname === CONTROL_PATH && control) {
+    await handleControl(req, res, control.faults, control.parse);
+    return true;
+  }
+  const method = req.method ?? 'GET';
+  if (method !== 'GET' && method !== 'HEAD') {
+    methodNotAllowed(req, res, 'GET, HEAD, OPTIONS');
+    return true;
+  }
+  return false;
 }
 
 /**

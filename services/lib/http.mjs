@@ -36,22 +36,6 @@ export function sendJson(res, status, value) {
 }
 
 /**
- * A server for an async handler: a handler that throws answers 500 with a JSON error, or, when
- * the headers are already out, cuts the connection so the client does not take a torn body as
- * whole.
- *
- * @param {(req: import('node:http').IncomingMessage, res: import('node:http').ServerResponse) => Promise<void>} handle
- */
-export function createJsonServer(handle) {
-  return createServer((req, res) => {
-    handle(req, res).catch((error) => {
-      if (!res.headersSent) sendJson(res, 500, { error: 'Internal error', detail: String(error) });
-      else res.destroy();
-    });
-  });
-}
-
-/**
  * The web app calls from another origin, and the web host's cross-origin isolation lets its
  * pages embed only resources that allow it.
  *
@@ -115,7 +99,7 @@ export async function readBody(req) {
  * Delays that `clear` cancels, so that closing a server with delayed answers lets the process
  * exit at once.
  */
-export function createTimers() {
+function createTimers() {
   /** @type {Set<ReturnType<typeof setTimeout>>} */
   const timers = new Set();
   return {
@@ -142,10 +126,29 @@ export function createTimers() {
  * @param {{ clear(): void }} timers the server's pending delays, cancelled first
  * @returns {Promise<void>}
  */
-export function closeServer(server, timers) {
+function closeServer(server, timers) {
   return new Promise((done) => {
     timers.clear();
     server.close(() => done());
     server.closeAllConnections();
   });
+}
+
+/**
+ * A server for an async handler, with the delays its answers wait on. A handler that throws
+ * answers 500 with a JSON error or, when the headers are already out, cuts the connection so
+ * that the client does not take a torn body as whole. `close` cancels the delays, stops
+ * listening and cuts open connections.
+ *
+ * @param {(req: import('node:http').IncomingMessage, res: import('node:http').ServerResponse) => Promise<void>} handle
+ */
+export function createJsonServer(handle) {
+  const timers = createTimers();
+  const server = createServer((req, res) => {
+    handle(req, res).catch((error) => {
+      if (!res.headersSent) sendJson(res, 500, { error: 'Internal error', detail: String(error) });
+      else res.destroy();
+    });
+  });
+  return { server, sleep: timers.sleep, close: () => closeServer(server, timers) };
 }
