@@ -11,19 +11,11 @@
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
+import { envFlag, parsePort, runCli } from '../lib/cli.mjs';
 import { defaultContentDir } from './sample.mjs';
 import { defaultPort, startContentService } from './server.mjs';
 
-/** @param {string} text */
-function parsePort(text) {
-  const port = Number(text);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) {
-    throw new Error(`Invalid port: ${text}`);
-  }
-  return port;
-}
-
-async function main() {
+runCli(async () => {
   const { values } = parseArgs({
     options: {
       port: { type: 'string' },
@@ -39,7 +31,7 @@ async function main() {
       'Usage: node services/content-service/cli.mjs [--port N] [--content FOLDER] ' +
         '[--api-prefix PATH] [--site-prefix PATH] [--enable-control]',
     );
-    return;
+    return undefined;
   }
   const portText = values.port ?? process.env.CONTENT_SERVICE_PORT;
   const contentDir = values.content ?? process.env.CONTENT_SERVICE_DIR;
@@ -48,21 +40,10 @@ async function main() {
     contentDir: contentDir ? path.resolve(contentDir) : defaultContentDir,
     apiPrefix: values['api-prefix'] ?? process.env.CONTENT_SERVICE_API_PREFIX,
     sitePrefix: values['site-prefix'] ?? process.env.CONTENT_SERVICE_SITE_PREFIX,
-    enableControl:
-      values['enable-control'] ??
-      ['1', 'true'].includes(process.env.CONTENT_SERVICE_ENABLE_CONTROL ?? ''),
+    enableControl: values['enable-control'] ?? envFlag(process.env.CONTENT_SERVICE_ENABLE_CONTROL),
   });
   console.log(
     `Content service listening on ${service.url} (api: ${service.apiUrl}, site: ${service.siteUrl})`,
   );
-  const stop = () => {
-    service.close().then(() => process.exit(0));
-  };
-  process.once('SIGINT', stop);
-  process.once('SIGTERM', stop);
-}
-
-main().catch((error) => {
-  console.error(error instanceof Error ? error.message : error);
-  process.exit(1);
+  return service;
 });

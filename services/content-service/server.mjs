@@ -8,9 +8,16 @@
  * names a folder listing returns; no part of a request is joined to a file path.
  */
 import { readFile, readdir, stat } from 'node:fs/promises';
-import { createServer } from 'node:http';
 import path from 'node:path';
 
+import { answerNonRead, createFaults, holdBack, injectedAnswer } from '../lib/faults.mjs';
+import {
+  JSON_TYPE,
+  allowCrossOrigin,
+  createJsonServer,
+  isPlainObject,
+  sendJson,
+} from '../lib/http.mjs';
 import { listen } from '../lib/listen.mjs';
 
 export const defaultPort = 8788;
@@ -34,7 +41,6 @@ const documents = /** @type {const} */ ({
   [popupRequest]: 'popup.json',
 });
 
-const CONTROL_PATH = '/__control';
 // Operators edit the folder while the service runs: caches must ask again every time.
 const CACHE_CONTROL = 'no-cache';
 
@@ -55,11 +61,7 @@ const postSlug = /^[a-z0-9]+(?:-[a-z0-9]+)*$/;
  * (a JSON error body unless `body` is given), `delayMs` holds back the headers, `hangUp` cuts
  * the connection without an answer.
  *
- * @typedef {object} Fault
- * @property {number} [status]
- * @property {string} [body]
- * @property {number} [delayMs]
- * @property {boolean} [hangUp]
+ * @typedef {Pick<import('../lib/faults.mjs').Fault, 'status' | 'body' | 'delayMs' | 'hangUp'>} Fault
  */
 
 /**
@@ -124,24 +126,10 @@ export async function startContentService(options) {
   const sitePrefix = normalisePrefix(options.sitePrefix, defaultSitePrefix);
   if (apiPrefix === sitePrefix) throw new Error('The API and site prefixes must differ');
 
-  /** @type {FaultMap} */
-  let faultMap = { ...options.faults };
+  /** @type {ReturnType<typeof createFaults<Fault>>} */
+  const faults = createFaults(options.faults);
   /** @param {FaultMap} next */
-  const setFaults = (next) => {
-    faultMap = { ...next };
-  };
-
-  /** Timers of delayed answers, cleared on close so the process can exit at once. */
-  const timers = new Set();
-  /** @type {(ms: number) => Promise<void>} */
-  const sleep = (ms) =>
-    new Promise((resolve) => {
-      const timer = setTimeout(() => {
-        timers.delete(timer);
-        resolve();
-      }, ms);
-      timers.add(timer);
-    });
+  const setFaults = (next) => faults.set(next);
 
   /** Filled in once the port is known; the documents' placeholders expand to these. */
   const bases = { api: '', site: '' };
@@ -252,66 +240,34 @@ export async function startContentService(options) {
     }
   }
 
-  const server = createServer((req, res) => {
-    handle(req, res).catch((error) => {
-      if (!res.headersSent) sendJson(res, 500, { error: 'Internal error', detail: String(error) });
-      else res.destroy();
-    });
-  });
+  const { server, sleep, close } = createJsonServer(handle);
 
   /**
    * @param {import('node:http').IncomingMessage} req
    * @param {import('node:http').ServerResponse} res
    */
   async function handle(req, res) {
-    // The web app calls from another origin, and the web host's cross-origin isolation lets
-    // its pages embed only resources that allow it.
-    res.setHeader('Access-Control-Allow-Origin', '*');
-    res.setHeader('Cross-Origin-Resource-Policy', 'cross-origin');
+    allowCrossOrigin(res);
     res.setHeader('X-Content-Type-Options', 'nosniff');
     const target = req.url ?? '/';
     const method = req.method ?? 'GET';
 
-    if (method === 'OPTIONS') {
-      res.writeHead(204, {
-        'Access-Control-Allow-Methods': 'GET, HEAD, OPTIONS',
-        'Access-Control-Allow-Headers': req.headers['access-control-request-headers'] ?? '*',
-        'Access-Control-Max-Age': '600',
-      });
-      res.end();
-      return;
-    }
-    if (splitTarget(target)[0] === CONTROL_PATH && options.enableControl) {
-      await handleControl(req, res, method);
-      return;
-    }
-    if (method !== 'GET' && method !== 'HEAD') {
-      // Drain the unread body so that the connection stays usable for the client's next request.
-      req.resume();
-      res.setHeader('Allow', 'GET, HEAD, OPTIONS');
-      sendJson(res, 405, { error: 'Method not allowed' });
-      return;
-    }
+    const control = options.enableControl ? { faults, parse: controlFaults } : undefined;
+    if (await answerNonRead(req, res, splitTarget(target)[0], control)) return;
 
     const resource = await resolve(target);
     if (!resource) {
       sendJson(res, 404, { error: 'Not found' });
       return;
     }
-    const fault = faultMap[resource.path] ?? faultMap['*'];
-    if (fault?.hangUp) {
-      req.socket.destroy();
-      return;
-    }
-    if (fault?.delayMs) await sleep(fault.delayMs);
-    if (res.destroyed) return;
+    const fault = faults.for(resource.path);
+    if (!(await holdBack(fault, req, res, sleep))) return;
 
     /** @type {{ status: number, type: string, body: Buffer }} */
     let reply;
-    if (fault && (fault.status || fault.body !== undefined)) {
-      const status = fault.status ?? 200;
-      const body = fault.body ?? JSON.stringify({ error: `Injected failure (${status})` });
-      reply = { status, type: JSON_TYPE, body: Buffer.from(body, 'utf8') };
+    const injected = injectedAnswer(fault);
+    if (injected) {
+      reply = { ...injected, type: JSON_TYPE };
     } else {
       try {
         reply = { status: 200, ...(await answer(resource)) };
@@ -329,39 +285,6 @@ export async function startContentService(options) {
     res.end(method === 'HEAD' ? undefined : reply.body);
   }
 
-  /**
-   * @param {import('node:http').IncomingMessage} req
-   * @param {import('node:http').ServerResponse} res
-   * @param {string} method
-   */
-  async function handleControl(req, res, method) {
-    if (method === 'GET') {
-      sendJson(res, 200, { faults: faultMap });
-      return;
-    }
-    if (method !== 'POST') {
-      req.resume();
-      res.setHeader('Allow', 'GET, POST, OPTIONS');
-      sendJson(res, 405, { error: 'Method not allowed' });
-      return;
-    }
-    /** @type {unknown} */
-    let command;
-    try {
-      command = JSON.parse(await readBody(req));
-    } catch {
-      sendJson(res, 400, { error: 'Body must be JSON' });
-      return;
-    }
-    const faults = isPlainObject(command) ? (command.faults ?? {}) : undefined;
-    if (!isPlainObject(faults) || !Object.values(faults).every(isPlainObject)) {
-      sendJson(res, 400, { error: 'Expected {"faults": {path: {...}}}' });
-      return;
-    }
-    setFaults(/** @type {FaultMap} */ (faults));
-    sendJson(res, 200, { faults: faultMap });
-  }
-
   const port = await listen(server, options.port ?? defaultPort, host);
   const url = `http://${host}:${port}`;
   bases.api = url + apiPrefix;
@@ -374,23 +297,30 @@ export async function startContentService(options) {
     port,
     contentDir,
     setFaults,
-    close: () =>
-      new Promise((done) => {
-        for (const timer of timers) clearTimeout(timer);
-        timers.clear();
-        server.close(() => done());
-        server.closeAllConnections();
-      }),
+    close,
   };
 }
 
-const JSON_TYPE = 'application/json; charset=utf-8';
 const HTML_TYPE = 'text/html; charset=utf-8';
 
 /** @param {string} target @returns {[string, string | undefined]} */
 function splitTarget(target) {
   const mark = target.indexOf('?');
   return mark < 0 ? [target, undefined] : [target.slice(0, mark), target.slice(mark + 1)];
+}
+
+/**
+ * A control command: `{"faults": {path: {...}}}` replaces the fault map, `{}` clears it.
+ *
+ * @param {unknown} command
+ * @returns {FaultMap | string}
+ */
+function controlFaults(command) {
+  const faults = isPlainObject(command) ? (command.faults ?? {}) : undefined;
+  if (!isPlainObject(faults) || !Object.values(faults).every(isPlainObject)) {
+    return 'Expected {"faults": {path: {...}}}';
+  }
+  return /** @type {FaultMap} */ (faults);
 }
 
 /**
@@ -453,36 +383,3 @@ const pageLinks = [
   ['privacy-policy', 'Privacy Policy'],
   ['terms', 'Terms and Conditions'],
 ];
-
-/** @param {unknown} value @returns {value is Record<string, unknown>} */
-function isPlainObject(value) {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
-}
-
-/**
- * @param {import('node:http').ServerResponse} res
- * @param {number} status
- * @param {unknown} value
- */
-function sendJson(res, status, value) {
-  const body = Buffer.from(JSON.stringify(value), 'utf8');
-  res.writeHead(status, {
-    'Content-Type': JSON_TYPE,
-    'Content-Length': body.length,
-    'Cache-Control': 'no-store',
-  });
-  res.end(body);
-}
-
-/** @param {import('node:http').IncomingMessage} req @returns {Promise<string>} */
-async function readBody(req) {
-  /** @type {Buffer[]} */
-  const chunks = [];
-  let size = 0;
-  for await (const chunk of req) {
-    size += chunk.length;
-    if (size > 64 * 1024) throw new Error('Control body too large');
-    chunks.push(chunk);
-  }
-  return Buffer.concat(chunks).toString('utf8');
-}

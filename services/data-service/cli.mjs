@@ -9,18 +9,10 @@
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
+import { envFlag, parsePort, runCli } from '../lib/cli.mjs';
 import { defaultPort, resolveNetwork, startDataService } from './server.mjs';
 
-/** @param {string} text */
-function parsePort(text) {
-  const port = Number(text);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) {
-    throw new Error(`Invalid port: ${text}`);
-  }
-  return port;
-}
-
-async function main() {
+runCli(async () => {
   const { values } = parseArgs({
     options: {
       port: { type: 'string' },
@@ -33,27 +25,16 @@ async function main() {
     console.log(
       'Usage: node services/data-service/cli.mjs [--port N] [--network NAME|FOLDER] [--enable-control]',
     );
-    return;
+    return undefined;
   }
   const portText = values.port ?? process.env.DATA_SERVICE_PORT;
   const service = await startDataService({
     port: portText ? parsePort(portText) : defaultPort,
     networkDir: resolveNetwork(values.network ?? process.env.DATA_SERVICE_NETWORK),
-    enableControl:
-      values['enable-control'] ??
-      ['1', 'true'].includes(process.env.DATA_SERVICE_ENABLE_CONTROL ?? ''),
+    enableControl: values['enable-control'] ?? envFlag(process.env.DATA_SERVICE_ENABLE_CONTROL),
   });
   console.log(
     `Data service listening on ${service.url} (network: ${path.basename(service.networkDir)})`,
   );
-  const stop = () => {
-    service.close().then(() => process.exit(0));
-  };
-  process.once('SIGINT', stop);
-  process.once('SIGTERM', stop);
-}
-
-main().catch((error) => {
-  console.error(error instanceof Error ? error.message : error);
-  process.exit(1);
+  return service;
 });

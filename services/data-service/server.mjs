@@ -7,9 +7,18 @@
 import { createHash } from 'node:crypto';
 import { readFile, stat } from 'node:fs/promises';
 import { existsSync } from 'node:fs';
-import { createServer } from 'node:http';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { answerNonRead, createFaults, holdBack, injectedAnswer } from '../lib/faults.mjs';
+import {
+  JSON_TYPE,
+  allowCrossOrigin,
+  createJsonServer,
+  isPlainObject,
+  jsonBody,
+} from '../lib/http.mjs';
+import { listen } from '../lib/listen.mjs';
 
 /** Folder holding the bundled networks (one subfolder each). */
 export const networksDir = fileURLToPath(new URL('./networks/', import.meta.url));
@@ -41,24 +50,12 @@ const resources = /** @type {const} */ ({
   '/mirror/database': 'database.json',
 });
 
-const CONTROL_PATH = '/__control';
 // Revalidate every time (cheap, thanks to the ETag): a new data version must show at once.
 const CACHE_CONTROL = 'no-cache';
-const JSON_TYPE = 'application/json; charset=utf-8';
 
 /**
- * How one path misbehaves. All fields are optional and combine: the status and body replace
- * the real answer; `delayMs` holds back the headers; `bodyDelayMs` sends the headers at once and
- * holds back the body; `dropAfterBytes` sends that many bytes of the body (with the full
- * Content-Length) and then cuts the connection; `hangUp` cuts it without any answer.
- *
- * @typedef {object} Fault
- * @property {number} [status]
- * @property {string} [body] raw body text, sent as it is
- * @property {number} [delayMs]
- * @property {number} [bodyDelayMs]
- * @property {number} [dropAfterBytes]
- * @property {boolean} [hangUp]
+ * How one path misbehaves: every kind of fault (status, body, delays, dropped body, hang-up).
+ * @typedef {import('../lib/faults.mjs').Fault} Fault
  */
 
 /**
@@ -100,74 +97,30 @@ export async function startDataService(options = {}) {
   const folder = await stat(networkDir).catch(() => null);
   if (!folder?.isDirectory()) throw new Error(`Network folder not found: ${networkDir}`);
 
-  /** @type {FaultMap} */
-  let faultMap = typeof options.faults === 'object' ? { ...options.faults } : {};
-  const faultHook = typeof options.faults === 'function' ? options.faults : undefined;
-  /** @type {(pathname: string) => Fault | undefined} */
-  const faultFor = (pathname) => faultHook?.(pathname) ?? faultMap[pathname] ?? faultMap['*'];
+  const faults = createFaults(
+    typeof options.faults === 'object' ? options.faults : {},
+    typeof options.faults === 'function' ? options.faults : undefined,
+  );
   /** @param {FaultMap} next */
-  const setFaults = (next) => {
-    faultMap = { ...next };
-  };
+  const setFaults = (next) => faults.set(next);
 
-  /** Timers of delayed answers, cleared on close so the process can exit at once. */
-  const timers = new Set();
-  /** @type {(ms: number) => Promise<void>} */
-  const sleep = (ms) =>
-    new Promise((resolve) => {
-      const timer = setTimeout(() => {
-        timers.delete(timer);
-        resolve();
-      }, ms);
-      timers.add(timer);
-    });
-
-  const server = createServer((req, res) => {
-    handle(req, res).catch((error) => {
-      if (!res.headersSent) sendJson(res, 500, { error: 'Internal error', detail: String(error) });
-      else res.destroy();
-    });
-  });
+  const { server, sleep, close } = createJsonServer(handle);
 
   /**
    * @param {import('node:http').IncomingMessage} req
    * @param {import('node:http').ServerResponse} res
    */
   async function handle(req, res) {
-    res.setHeader('Access-Control-Allow-Origin', '*');
-    res.setHeader('Cross-Origin-Resource-Policy', 'cross-origin');
+    allowCrossOrigin(res);
     // The raw path, not normalised: "/busRoutes/../x" must not turn into a resource name.
     const pathname = (req.url ?? '/').split('?')[0] ?? '/';
     const method = req.method ?? 'GET';
 
-    if (method === 'OPTIONS') {
-      res.writeHead(204, {
-        'Access-Control-Allow-Methods': 'GET, HEAD, OPTIONS',
-        'Access-Control-Allow-Headers': req.headers['access-control-request-headers'] ?? '*',
-        'Access-Control-Max-Age': '600',
-      });
-      res.end();
-      return;
-    }
-    if (pathname === CONTROL_PATH && options.enableControl) {
-      await handleControl(req, res, method);
-      return;
-    }
-    if (method !== 'GET' && method !== 'HEAD') {
-      // Drain the unread body so that the connection stays usable for the client's next request.
-      req.resume();
-      res.setHeader('Allow', 'GET, HEAD, OPTIONS');
-      sendJson(res, 405, { error: 'Method not allowed' });
-      return;
-    }
+    const control = options.enableControl ? { faults, parse: controlFaults } : undefined;
+    if (await answerNonRead(req, res, pathname, control)) return;
 
-    const fault = faultFor(pathname);
-    if (fault?.hangUp) {
-      req.socket.destroy();
-      return;
-    }
-    if (fault?.delayMs) await sleep(fault.delayMs);
-    if (res.destroyed) return;
+    const fault = faults.for(pathname);
+    if (!(await holdBack(fault, req, res, sleep))) return;
 
     if (pathname === '/health') {
       res.writeHead(fault?.status ?? 204, { 'Cache-Control': 'no-store' });
@@ -175,10 +128,8 @@ export async function startDataService(options = {}) {
       return;
     }
 
-    const answer =
-      fault && (fault.status || fault.body !== undefined)
-        ? faultAnswer(fault)
-        : await resource(pathname);
+    /** @type {Answer} */
+    const answer = injectedAnswer(fault) ?? (await resource(pathname));
     const ifNoneMatch = req.headers['if-none-match'];
     if (answer.status === 200 && answer.etag && matchesEtag(ifNoneMatch, answer.etag)) {
       res.writeHead(304, { ETag: answer.etag, 'Cache-Control': CACHE_CONTROL });
@@ -215,39 +166,6 @@ export async function startDataService(options = {}) {
   }
 
   /**
-   * @param {import('node:http').IncomingMessage} req
-   * @param {import('node:http').ServerResponse} res
-   * @param {string} method
-   */
-  async function handleControl(req, res, method) {
-    if (method === 'GET') {
-      sendJson(res, 200, { faults: faultMap });
-      return;
-    }
-    if (method !== 'POST') {
-      req.resume();
-      res.setHeader('Allow', 'GET, POST, OPTIONS');
-      sendJson(res, 405, { error: 'Method not allowed' });
-      return;
-    }
-    /** @type {unknown} */
-    let command;
-    try {
-      command = JSON.parse(await readBody(req));
-    } catch {
-      sendJson(res, 400, { error: 'Body must be JSON' });
-      return;
-    }
-    const next = controlFaults(command);
-    if (typeof next === 'string') {
-      sendJson(res, 400, { error: next });
-      return;
-    }
-    setFaults(next);
-    sendJson(res, 200, { faults: faultMap });
-  }
-
-  /**
    * @param {string} pathname
    * @returns {Promise<Answer>}
    */
@@ -266,28 +184,14 @@ export async function startDataService(options = {}) {
     return { status: 200, body, etag: `"${hash}"` };
   }
 
-  await new Promise((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(options.port ?? defaultPort, host, () => {
-      server.off('error', reject);
-      resolve(undefined);
-    });
-  });
-  const address = server.address();
-  if (!address || typeof address === 'string') throw new Error('Data service has no TCP address');
+  const port = await listen(server, options.port ?? defaultPort, host);
 
   return {
-    url: `http://${host}:${address.port}`,
-    port: address.port,
+    url: `http://${host}:${port}`,
+    port,
     networkDir,
     setFaults,
-    close: () =>
-      new Promise((resolve) => {
-        for (const timer of timers) clearTimeout(timer);
-        timers.clear();
-        server.close(() => resolve());
-        server.closeAllConnections();
-      }),
+    close,
   };
 }
 
@@ -322,41 +226,6 @@ function controlFaults(command) {
   return next;
 }
 
-/** @param {unknown} value @returns {value is Record<string, unknown>} */
-function isPlainObject(value) {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
-}
-
-/** @param {Fault} fault @returns {Answer} */
-function faultAnswer(fault) {
-  const status = fault.status ?? 200;
-  const body =
-    fault.body !== undefined
-      ? Buffer.from(fault.body, 'utf8')
-      : jsonBody({ error: `Injected failure (${status})` });
-  return { status, body };
-}
-
-/** @param {unknown} value */
-function jsonBody(value) {
-  return Buffer.from(JSON.stringify(value), 'utf8');
-}
-
-/**
- * @param {import('node:http').ServerResponse} res
- * @param {number} status
- * @param {unknown} value
- */
-function sendJson(res, status, value) {
-  const body = jsonBody(value);
-  res.writeHead(status, {
-    'Content-Type': JSON_TYPE,
-    'Content-Length': body.length,
-    'Cache-Control': 'no-store',
-  });
-  res.end(body);
-}
-
 /**
  * If-None-Match uses the weak comparison: "W/" prefixes are ignored, "*" matches anything.
  *
@@ -369,17 +238,4 @@ function matchesEtag(header, etag) {
     .split(',')
     .map((tag) => tag.trim().replace(/^W\//, ''))
     .some((tag) => tag === '*' || tag === etag);
-}
-
-/** @param {import('node:http').IncomingMessage} req @returns {Promise<string>} */
-async function readBody(req) {
-  /** @type {Buffer[]} */
-  const chunks = [];
-  let size = 0;
-  for await (const chunk of req) {
-    size += chunk.length;
-    if (size > 64 * 1024) throw new Error('Control body too large');
-    chunks.push(chunk);
-  }
-  return Buffer.concat(chunks).toString('utf8');
 }

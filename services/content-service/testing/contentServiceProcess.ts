@@ -4,11 +4,11 @@
  * misbehave. Content folders for tests are copies of the sample content in a temporary
  * directory, changed as each test needs.
  */
-import { spawn, type ChildProcess } from 'node:child_process';
 import { cpSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { postFaults, spawnServiceProcess } from '../../lib/testing/serviceProcess';
 import type { Fault } from '../server.mjs';
 
 export type { Fault };
@@ -39,55 +39,29 @@ export async function spawnContentService(
     env?: Record<string, string>;
   } = {},
 ): Promise<RunningContentService> {
-  const args = [cliPath, '--enable-control'];
+  const args = ['--enable-control'];
   if (!options.env?.CONTENT_SERVICE_PORT) args.push('--port', '0');
   if (options.contentDir) args.push('--content', options.contentDir);
   if (options.apiPrefix !== undefined) args.push(`--api-prefix=${options.apiPrefix}`);
   if (options.sitePrefix !== undefined) args.push(`--site-prefix=${options.sitePrefix}`);
-  const child = spawn(process.execPath, args, {
-    stdio: ['ignore', 'pipe', 'pipe'],
-    env: { ...process.env, ...options.env },
-  });
-  const { url, apiUrl, siteUrl } = await listening(child);
-
-  return {
-    url,
-    apiUrl,
-    siteUrl,
-    port: Number(new URL(url).port),
-    async setFaults(faults) {
-      const response = await fetch(`${url}/__control`, {
-        method: 'POST',
-        body: JSON.stringify({ faults }),
-      });
-      if (!response.ok) throw new Error(`control failed: ${await response.text()}`);
-    },
-    close: () =>
-      new Promise<void>((resolve) => {
-        if (child.exitCode !== null || child.signalCode !== null) return resolve();
-        child.once('exit', () => resolve());
-        child.kill('SIGTERM');
-      }),
-  };
-}
-
-function listening(child: ChildProcess): Promise<{ url: string; apiUrl: string; siteUrl: string }> {
-  return new Promise((resolve, reject) => {
-    let stdout = '';
-    let stderr = '';
-    child.stdout?.on('data', (chunk: Buffer) => {
-      stdout += chunk.toString();
+  const { listening, close } = await spawnServiceProcess({
+    name: 'content service',
+    cliPath,
+    args,
+    env: options.env,
+    listening: (stdout) => {
       const match = /listening on (\S+) \(api: (\S+), site: (\S+)\)/.exec(stdout);
-      if (match?.[1] && match[2] && match[3]) {
-        resolve({ url: match[1], apiUrl: match[2], siteUrl: match[3] });
-      }
-    });
-    child.stderr?.on('data', (chunk: Buffer) => {
-      stderr += chunk.toString();
-    });
-    child.once('exit', (code) => reject(new Error(`content service exited (${code}): ${stderr}`)));
-    child.once('error', reject);
+      if (!match?.[1] || !match[2] || !match[3]) return undefined;
+      return { url: match[1], apiUrl: match[2], siteUrl: match[3] };
+    },
   });
+  const { url } = listening;
+  return {
+    ...listening,
+    port: Number(new URL(url).port),
+    setFaults: (faults) => postFaults(url, faults),
+    close,
+  };
 }
 
 export interface TempContent {

@@ -3,11 +3,11 @@
  * started through its command line, with the control endpoint on so that each test can make it
  * misbehave. Network folders for tests are written to a temporary directory.
  */
-import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { postFaults, spawnServiceProcess } from '../../lib/testing/serviceProcess';
 import type { Fault } from '../server.mjs';
 
 export type { Fault };
@@ -36,53 +36,25 @@ export async function spawnDataService(
     env?: Record<string, string>;
   } = {},
 ): Promise<RunningDataService> {
-  const args = [cliPath];
+  const args: string[] = [];
   if (options.port !== undefined || !options.env?.DATA_SERVICE_PORT) {
     args.push('--port', String(options.port ?? 0));
   }
   if (options.enableControl ?? true) args.push('--enable-control');
   if (options.networkDir) args.push('--network', options.networkDir);
-  const child = spawn(process.execPath, args, {
-    stdio: ['ignore', 'pipe', 'pipe'],
-    env: { ...process.env, ...options.env },
+  const { listening: url, close } = await spawnServiceProcess({
+    name: 'data service',
+    cliPath,
+    args,
+    env: options.env,
+    listening: (stdout) => /listening on (http:\/\/\S+)/.exec(stdout)?.[1],
   });
-  const url = await listeningUrl(child);
-  const port = Number(new URL(url).port);
-
   return {
     url,
-    port,
-    async setFaults(faults) {
-      const response = await fetch(`${url}/__control`, {
-        method: 'POST',
-        body: JSON.stringify({ faults }),
-      });
-      if (!response.ok) throw new Error(`control failed: ${await response.text()}`);
-    },
-    close: () =>
-      new Promise<void>((resolve) => {
-        if (child.exitCode !== null || child.signalCode !== null) return resolve();
-        child.once('exit', () => resolve());
-        child.kill('SIGTERM');
-      }),
+    port: Number(new URL(url).port),
+    setFaults: (faults) => postFaults(url, faults),
+    close,
   };
-}
-
-function listeningUrl(child: ChildProcess): Promise<string> {
-  return new Promise((resolve, reject) => {
-    let stdout = '';
-    let stderr = '';
-    child.stdout?.on('data', (chunk: Buffer) => {
-      stdout += chunk.toString();
-      const match = /listening on (http:\/\/\S+)/.exec(stdout);
-      if (match?.[1]) resolve(match[1]);
-    });
-    child.stderr?.on('data', (chunk: Buffer) => {
-      stderr += chunk.toString();
-    });
-    child.once('exit', (code) => reject(new Error(`data service exited (${code}): ${stderr}`)));
-    child.once('error', reject);
-  });
 }
 
 /** The three answers of a network folder; `raw` texts are written as they are. */

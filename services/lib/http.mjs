@@ -1,0 +1,154 @@
+// @ts-check
+/**
+ * HTTP plumbing shared by the data and content stand-ins: JSON answers, the cross-origin
+ * headers and preflight the web app needs, the answer to other methods, bounded body reading,
+ * cancellable delays and a close that does not wait for idle connections.
+ */
+import { createServer } from 'node:http';
+
+export const JSON_TYPE = 'application/json; charset=utf-8';
+
+/** @param {unknown} value */
+export function jsonBody(value) {
+  return Buffer.from(JSON.stringify(value), 'utf8');
+}
+
+/** @param {unknown} value @returns {value is Record<string, unknown>} */
+export function isPlainObject(value) {
+  return !!value && typeof value === 'object' && !Array.isArray(value);
+}
+
+/**
+ * A JSON answer that no cache keeps.
+ *
+ * @param {import('node:http').ServerResponse} res
+ * @param {number} status
+ * @param {unknown} value
+ */
+export function sendJson(res, status, value) {
+  const body = jsonBody(value);
+  res.writeHead(status, {
+    'Content-Type': JSON_TYPE,
+    'Content-Length': body.length,
+    'Cache-Control': 'no-store',
+  });
+  res.end(body);
+}
+
+/**
+ * The web app calls from another origin, and the web host's cross-origin isolation lets its
+ * pages embed only resources that allow it.
+ *
+ * @param {import('node:http').ServerResponse} res
+ */
+export function allowCrossOrigin(res) {
+  res.setHeader('Access-Control-Allow-Origin', '*');
+  res.setHeader('Cross-Origin-Resource-Policy', 'cross-origin');
+}
+
+/**
+ * Answers a CORS preflight; false for any other request.
+ *
+ * @param {import('node:http').IncomingMessage} req
+ * @param {import('node:http').ServerResponse} res
+ */
+export function answerPreflight(req, res) {
+  if (req.method !== 'OPTIONS') return false;
+  res.writeHead(204, {
+    'Access-Control-Allow-Methods': 'GET, HEAD, OPTIONS',
+    'Access-Control-Allow-Headers': req.headers['access-control-request-headers'] ?? '*',
+    'Access-Control-Max-Age': '600',
+  });
+  res.end();
+  return true;
+}
+
+/**
+ * Answers 405 with the methods that are allowed.
+ *
+ * @param {import('node:http').IncomingMessage} req
+ * @param {import('node:http').ServerResponse} res
+ * @param {string} allow the Allow header, e.g. "GET, HEAD, OPTIONS"
+ */
+export function methodNotAllowed(req, res, allow) {
+  // Drain the unread body so that the connection stays usable for the client's next request.
+  req.resume();
+  res.setHeader('Allow', allow);
+  sendJson(res, 405, { error: 'Method not allowed' });
+}
+
+/**
+ * The request body as text, refused beyond 64 KiB (only small control commands are read).
+ *
+ * @param {import('node:http').IncomingMessage} req
+ * @returns {Promise<string>}
+ */
+export async function readBody(req) {
+  /** @type {Buffer[]} */
+  const chunks = [];
+  let size = 0;
+  for await (const chunk of req) {
+    size += chunk.length;
+    if (size > 64 * 1024) throw new Error('Control body too large');
+    chunks.push(chunk);
+  }
+  return Buffer.concat(chunks).toString('utf8');
+}
+
+/**
+ * Delays that `clear` cancels, so that closing a server with delayed answers lets the process
+ * exit at once.
+ */
+function createTimers() {
+  /** @type {Set<ReturnType<typeof setTimeout>>} */
+  const timers = new Set();
+  return {
+    /** @type {(ms: number) => Promise<void>} */
+    sleep: (ms) =>
+      new Promise((resolve) => {
+        const timer = setTimeout(() => {
+          timers.delete(timer);
+          resolve();
+        }, ms);
+        timers.add(timer);
+      }),
+    clear() {
+      for (const timer of timers) clearTimeout(timer);
+      timers.clear();
+    },
+  };
+}
+
+/**
+ * Stops listening and cuts open connections (kept-alive ones would hold the close back).
+ *
+ * @param {import('node:http').Server} server
+ * @param {{ clear(): void }} timers the server's pending delays, cancelled first
+ * @returns {Promise<void>}
+ */
+function closeServer(server, timers) {
+  return new Promise((done) => {
+    timers.clear();
+    server.close(() => done());
+    server.closeAllConnections();
+  });
+}
+
+/**
+ * A server for an async handler, with the delays its answers wait on. A handler that throws
+ * answers 500 with a JSON error or, when the headers are already out, cuts the connection so
+ * that the client does not take a torn body as whole. `close` cancels the delays, stops
+ * listening and cuts open connections.
+ *
+ * @param {(req: import('node:http').IncomingMessage, res: import('node:http').ServerResponse) => Promise<void>} handle
+ */
+export function createJsonServer(handle) {
+  const timers = createTimers();
+  const server = createServer((req, res) => {
+    handle(req, res).catch((error) => {
+      if (!res.headersSent) sendJson(res, 500, { error: 'Internal error', detail: String(error) });
+      else res.destroy();
+    });
+  });
+  return { server, sleep: timers.sleep, close: () => closeServer(server, timers) };
+}
