@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 import type { Database } from '../data/database';
 import { useDatabase } from '../data/DatabaseContext';
@@ -12,6 +12,7 @@ import {
   type StartupServices,
   type StartupState,
 } from './startupRun';
+import { useHolderState, type HolderRun } from './holder';
 
 export interface DatabaseInitializerState extends StartupState {
   /** Runs the start-up again from the network check; resolves when that run has ended. */
@@ -25,10 +26,6 @@ const defaultServices: StartupServices = {
   syncAllData: (db) => syncAllData(db),
 };
 
-interface Mount {
-  cancelled: boolean;
-}
-
 /**
  * The start-up gate's state. Its first run starts when the gate is first drawn; later runs only
  * through `retryInitialization`. Runs never overlap: a retry during a run gives that run, and
@@ -40,47 +37,39 @@ export function useDatabaseInitializer(
   services?: Partial<StartupServices>,
 ): DatabaseInitializerState {
   const db = useDatabase();
-  const [state, setState] = useState<StartupState>(initialStartupState);
-  const mountRef = useRef<Mount | null>(null);
-  const runRef = useRef<{ mount: Mount; done: Promise<void> } | null>(null);
+  const { state, begin } = useHolderState<StartupState>(initialStartupState);
+  const runRef = useRef<{ run: HolderRun<StartupState>; done: Promise<void> } | null>(null);
   const servicesRef = useRef(services);
   useEffect(() => {
     servicesRef.current = services;
   });
 
   const launch = useCallback((): Promise<void> => {
-    const mount = mountRef.current;
-    if (!mount || mount.cancelled) return Promise.resolve();
     const running = runRef.current;
-    if (running?.mount === mount) return running.done;
+    if (running?.run.isCurrent()) return running.done;
 
+    const run = begin();
     const start = () =>
       runInitialization({
         ...defaultServices,
         ...servicesRef.current,
         db: db ?? missingDatabase,
-        set: (patch) => {
-          if (!mount.cancelled) setState((current) => ({ ...current, ...patch }));
-        },
-        isCancelled: () => mount.cancelled,
+        set: run.apply,
+        isCancelled: () => !run.isCurrent(),
       });
-    // Started at once, so that the loading state shows in the same render as the Retry press.
+    // Started at once, so that the loading state shows in the same render as the Retry press;
+    // after the run of a closed mount, whose results are dropped, when there is one.
     const done = running ? running.done.then(start) : start();
-    const entry = { mount, done };
+    const entry = { run, done };
     runRef.current = entry;
     void done.finally(() => {
       if (runRef.current === entry) runRef.current = null;
     });
     return done;
-  }, [db]);
+  }, [begin, db]);
 
   useEffect(() => {
-    const mount: Mount = { cancelled: false };
-    mountRef.current = mount;
     void launch();
-    return () => {
-      mount.cancelled = true;
-    };
   }, [launch]);
 
   return { ...state, retryInitialization: launch };
