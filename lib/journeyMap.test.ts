@@ -1,6 +1,7 @@
 import type { BusRoute } from '../data/types';
 import type { BusPath, PathSegment, SearchStop } from '../search/types';
-import { buildJourneyMap, createCustomMarkerIcon, escapeHtml } from './journeyMap';
+import { escapeHtml } from './html';
+import { buildJourneyMap, createCustomMarkerIcon } from './journeyMap';
 
 const stop = (id: number, latitude: number, longitude: number, name_mm = ''): SearchStop => ({
   id,

@@ -6,6 +6,7 @@
 import type { MapMarker, MapPosition, MapShape } from '../components/map/MapView.types';
 import type { BusPath, SearchStop } from '../search/types';
 import { routeColorFallbacks, routeDisplayColor } from './display';
+import { escapeHtml } from './html';
 
 export type MarkerKind = 'start' | 'transfer' | 'end';
 
@@ -20,19 +21,6 @@ export const markerColors: Record<MarkerKind, string> = {
   transfer: '#F59E0B',
   end: '#EF4444',
 };
-
-const htmlEscapes: Record<string, string> = {
-  '&': '&amp;',
-  '<': '&lt;',
-  '>': '&gt;',
-  '"': '&quot;',
-  "'": '&#39;',
-};
-
-/** Text made safe to stand inside HTML, as content or as a quoted attribute value. */
-export function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (character) => htmlEscapes[character] ?? character);
-}
 
 /**
  * The label drawn as a journey marker's icon: a white pill with a border and a dot in the
