@@ -3,6 +3,15 @@ import type { BusStop } from '../data/types';
 type SearchedStop = Pick<BusStop, 'name_en' | 'name_mm' | 'road_mm'>;
 
 /**
+ * Whether the stop's English name, Myanmar name or Myanmar road contains `key`, a lower-cased
+ * query, ignoring case. The two stop searches differ only in how they make the key.
+ */
+export function stopMatches(stop: SearchedStop, key: string): boolean {
+  const holds = (text: string | null | undefined) => !!text && text.toLowerCase().includes(key);
+  return holds(stop.name_en) || holds(stop.name_mm) || holds(stop.road_mm);
+}
+
+/**
  * The stop picker's matches for a query, in catalogue order. A query that is blank once trimmed
  * matches every stop. Otherwise the query is lower-cased but NOT trimmed (two leading spaces
  * must stand right before the letters), and a stop matches when its English name, Myanmar name
@@ -14,12 +23,7 @@ export function filterStopsForPicker<T extends SearchedStop>(
 ): T[] {
   if (query.trim() === '') return [...stops];
   const q = query.toLowerCase();
-  return stops.filter(
-    (stop) =>
-      stop.name_en.toLowerCase().includes(q) ||
-      (stop.name_mm?.toLowerCase().includes(q) ?? false) ||
-      (stop.road_mm?.toLowerCase().includes(q) ?? false),
-  );
+  return stops.filter((stop) => stopMatches(stop, q));
 }
 
 /**

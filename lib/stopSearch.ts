@@ -1,4 +1,5 @@
 import type { BusStop } from '../data/types';
+import { stopMatches } from './stopFilter';
 
 /**
  * The stop search of the Buses tab: the stops, in catalogue order, whose English name, Myanmar
@@ -8,6 +9,5 @@ import type { BusStop } from '../data/types';
 export function searchStops(stops: readonly BusStop[], appliedQuery: string): BusStop[] {
   if (appliedQuery.trim() === '') return [];
   const key = appliedQuery.toLowerCase().trim();
-  const holds = (text: string | null | undefined) => !!text && text.toLowerCase().includes(key);
-  return stops.filter((stop) => holds(stop.name_en) || holds(stop.name_mm) || holds(stop.road_mm));
+  return stops.filter((stop) => stopMatches(stop, key));
 }

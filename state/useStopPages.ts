@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { pageDelayMs, routeDetailsPageSize } from '../config/settings';
 import { parseStopIds } from '../lib/routeDetail';
+import { nextPage } from '../lib/stopFilter';
 
 interface Pages {
   /** Every stop id of the line in riding order, repeats included. */
@@ -59,18 +60,14 @@ export function useStopPages(stopsText: string | null | undefined) {
     setPages((current) => ({ ...current, loadingMore: true }));
     pending.current = setTimeout(() => {
       pending.current = null;
-      setPages((current) => {
-        const from = current.page * routeDetailsPageSize;
-        return {
-          ...current,
-          shownStopIds: [
-            ...current.shownStopIds,
-            ...current.allStopIds.slice(from, from + routeDetailsPageSize),
-          ],
-          page: current.page + 1,
-          loadingMore: false,
-        };
-      });
+      setPages((current) => ({
+        ...current,
+        shownStopIds:
+          nextPage(current.allStopIds, current.shownStopIds.length, routeDetailsPageSize) ??
+          current.shownStopIds,
+        page: current.page + 1,
+        loadingMore: false,
+      }));
     }, pageDelayMs);
   }, []);
 

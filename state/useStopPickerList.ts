@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { pageDelayMs, stopPickerPageSize, stopPickerSearchDelayMs } from '../config/settings';
 import type { BusStop } from '../data/types';
 import { debounce, type Debounced } from '../lib/debounce';
-import { filterStopsForPicker } from '../lib/stopFilter';
+import { filterStopsForPicker, nextPage } from '../lib/stopFilter';
 
 export interface StopPickerList {
   inputText: string;
@@ -73,7 +73,7 @@ export function useStopPickerList(allBusStops: BusStop[]): StopPickerList {
 
   const shown = current.page * stopPickerPageSize;
   const loadMore = useCallback(() => {
-    if (loadingMore || shown >= current.result.length) return;
+    if (loadingMore || nextPage(current.result, shown, stopPickerPageSize) === null) return;
     setLoadingMore(true);
     const forResult = current.result;
     pageTimer.current = setTimeout(() => {
