@@ -3,11 +3,10 @@ import { Platform } from 'react-native';
 import { createTamagui } from 'tamagui';
 
 import { animations } from './animations';
-import { bodyFontFamily, boldFontFamily } from './fonts';
+import { bodyFontFamily, boldFontFamily, webBodyFontStack } from './fonts';
 
 // The kit's stock tokens and themes, unchanged; only the text faces are ours.
-const family =
-  Platform.OS === 'web' ? `${bodyFontFamily}, NotoSansMyanmar, sans-serif` : bodyFontFamily;
+const family = Platform.OS === 'web' ? webBodyFontStack : bodyFontFamily;
 const face = {
   500: { normal: bodyFontFamily },
   700: { normal: boldFontFamily },

@@ -4,7 +4,7 @@ import 'leaflet/dist/leaflet.css';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { bodyFontFamily } from '../../config/fonts';
+import { webBodyFontStack } from '../../config/fonts';
 import { tileAttribution, tileUrlTemplate } from '../../config/settings';
 import { createMapDrawer, type MapDrawer } from './leafletDrawer';
 import type { MapViewProps } from './MapView.types';
@@ -33,7 +33,7 @@ export function MapView({
     const element = containerRef.current as unknown as HTMLElement;
     // Leaflet's stylesheet gives the map a font without Myanmar letters; marker labels that
     // name no font of their own get the app's faces, the Myanmar one included.
-    element.style.fontFamily = mapFontFamily;
+    element.style.fontFamily = webBodyFontStack;
     const drawer = createMapDrawer(L, element, {
       urlTemplate: tileUrlTemplate,
       attribution: tileAttribution,
@@ -64,9 +64,6 @@ export function MapView({
 
   return <View ref={containerRef} style={[styles.map, style]} testID={testID} />;
 }
-
-/** The app's web faces (config/fonts.ts registers the Myanmar one as "NotoSansMyanmar"). */
-const mapFontFamily = `${bodyFontFamily}, NotoSansMyanmar, sans-serif`;
 
 const styles = StyleSheet.create({
   map: { flex: 1 },
