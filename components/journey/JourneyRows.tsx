@@ -4,9 +4,30 @@ import { Text, XStack, YStack, type ColorTokens } from 'tamagui';
 
 import { journeyTexts } from '../../lib/journeys';
 import { routeDisplayColor } from '../../lib/display';
-import type { PathSegment } from '../../search/types';
+import type { BusPath, PathSegment } from '../../search/types';
 
 const badgeSize = 48;
+
+export interface RideStep {
+  segment: PathSegment;
+  last: boolean;
+  /** The change after this ride, when there is one: where, and onto which route. */
+  change: { stopId: number; nextRoute: string } | null;
+}
+
+/** A journey's rides in order, each with the change that follows it. */
+export function rideSteps({ segments, transferDetails = [] }: BusPath): RideStep[] {
+  return segments.map((segment, i) => {
+    const last = i === segments.length - 1;
+    const detail = last ? undefined : transferDetails[i];
+    const next = segments[i + 1];
+    return {
+      segment,
+      last,
+      change: detail && next ? { stopId: detail.fromStopId, nextRoute: next.routeNumber } : null,
+    };
+  });
+}
 
 /** The square at the start of a row: a route number on its colour, or a grey icon. */
 function Badge({ color, children }: { color: string; children: ReactNode }) {

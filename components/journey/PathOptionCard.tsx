@@ -4,7 +4,7 @@ import { Separator, Text, XStack, YStack, useTheme } from 'tamagui';
 
 import { formatDuration, optionTitle } from '../../lib/journeys';
 import type { BusPath } from '../../search/types';
-import { ArrivalRow, ChangeRow, RideRow } from './JourneyRows';
+import { ArrivalRow, ChangeRow, RideRow, rideSteps } from './JourneyRows';
 
 export interface PathOptionCardProps {
   path: BusPath;
@@ -25,7 +25,7 @@ export function PathOptionCard({
   onPress,
 }: PathOptionCardProps) {
   const theme = useTheme();
-  const { segments, transferDetails } = path;
+
   return (
     <YStack
       role="button"
@@ -53,10 +53,7 @@ export function PathOptionCard({
         ) : null}
       </XStack>
       <Separator />
-      {segments.map((segment, i) => {
-        const last = i === segments.length - 1;
-        const change = last ? undefined : transferDetails[i];
-        const next = segments[i + 1];
+      {rideSteps(path).map(({ segment, last, change }, i) => {
         return (
           <Fragment key={i}>
             <RideRow
@@ -64,10 +61,10 @@ export function PathOptionCard({
               getStopName={getStopName}
               detail={`(${segment.stopsVisitedOnSegment.length} မှတ်တိုင်၊ ခန့်မှန်း ${formatDuration(segment.durationMinutes)})`}
             />
-            {change && next ? (
+            {change ? (
               <>
                 <Separator />
-                <ChangeRow stopName={getStopName(change.fromStopId)} nextRoute={next.routeNumber} />
+                <ChangeRow stopName={getStopName(change.stopId)} nextRoute={change.nextRoute} />
               </>
             ) : null}
             {last ? null : <Separator />}

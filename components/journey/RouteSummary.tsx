@@ -3,7 +3,7 @@ import { ListItem, Separator, Text, YStack } from 'tamagui';
 
 import { journeyTexts } from '../../lib/journeys';
 import type { BusPath, PathSegment } from '../../search/types';
-import { ArrivalRow, ChangeRow, RideRow } from './JourneyRows';
+import { ArrivalRow, ChangeRow, RideRow, rideSteps } from './JourneyRows';
 
 /**
  * A ride's stops, numbered from 1. Rows are keyed by position: a loop route passes a stop
@@ -52,7 +52,6 @@ export function RouteSummary({
   destinationName: string;
   getStopName: (stopId: number) => string;
 }) {
-  const { segments, transferDetails } = journey;
   return (
     <YStack
       borderWidth={1}
@@ -68,10 +67,7 @@ export function RouteSummary({
         </Text>
       </YStack>
       <Separator />
-      {segments.map((segment, i) => {
-        const last = i === segments.length - 1;
-        const change = last ? undefined : transferDetails[i];
-        const next = segments[i + 1];
+      {rideSteps(journey).map(({ segment, last, change }, i) => {
         return (
           <Fragment key={i}>
             <RideRow
@@ -82,10 +78,10 @@ export function RouteSummary({
             {segment.stopsVisitedOnSegment.length > 0 ? (
               <SegmentStops segment={segment} getStopName={getStopName} />
             ) : null}
-            {change && next ? (
+            {change ? (
               <>
                 <Separator />
-                <ChangeRow stopName={getStopName(change.fromStopId)} nextRoute={next.routeNumber} />
+                <ChangeRow stopName={getStopName(change.stopId)} nextRoute={change.nextRoute} />
                 <Separator />
               </>
             ) : null}
