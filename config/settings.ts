@@ -108,6 +108,9 @@ export const longListTuning = {
 // Home slider.
 export const sliderStepMs = 3000;
 
+/** While the installed web app stays open, it asks this often whether a new version is out. */
+export const updateCheckIntervalMs = 60 * 60 * 1000;
+
 /** The accent colour: active tab, primary buttons, pull-to-refresh indicator. */
 export const accentColor = '#405CAA';
 

@@ -113,4 +113,42 @@ test.describe('the web app offline', () => {
     await expectAppOpen(again);
     expect(await buildOf(again)).toEqual({ page: 'next', bundle: 'next' });
   });
+
+  test('a new build waiting shows a bar, and its Reload switches the open tab to it', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expectAppOpen(page);
+    await waitForOfflineCopy(page);
+    await page.reload();
+    await expectAppOpen(page);
+    const bar = page.getByText('A new version is ready', { exact: true });
+    await expect(bar).toBeHidden();
+
+    await makeNextBuild();
+    await stopWebHost();
+    await startWebHost('next');
+    // The rider comes back to the window, which never loads again by itself: the app asks.
+    await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+    await expect(bar).toBeVisible();
+    // The new build waits for the rider's word.
+    expect(await buildOf(page)).toEqual({ page: 'first', bundle: 'first' });
+
+    await Promise.all([
+      page.waitForEvent('load'),
+      page.getByRole('button', { name: 'Reload', exact: true }).click(),
+    ]);
+    await expectAppOpen(page);
+    expect(await buildOf(page)).toEqual({ page: 'next', bundle: 'next' });
+    await expect(bar).toBeHidden();
+    expect(
+      await page.evaluate(async () => {
+        const registration = await navigator.serviceWorker.getRegistration();
+        return {
+          waiting: registration?.waiting !== null,
+          controlled: !!navigator.serviceWorker.controller,
+        };
+      }),
+    ).toEqual({ waiting: false, controlled: true });
+  });
 });

@@ -2,11 +2,12 @@ import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
 import { useColorScheme } from 'react-native';
-import { TamaguiProvider } from 'tamagui';
+import { TamaguiProvider, YStack } from 'tamagui';
 
 import { DatabaseRoot } from '../components/DatabaseRoot';
 import { RootStack } from '../components/navigation/RootStack';
 import { StartupGate } from '../components/StartupGate';
+import { UpdateBar } from '../components/UpdateBar';
 import { fontAssets } from '../config/fonts';
 import { config } from '../config/tamagui.config';
 import { configureNetworkCheck } from '../data/networkState';
@@ -32,11 +33,15 @@ export default function RootLayout() {
   const uiTheme = colorScheme === 'dark' || colorScheme === 'light' ? colorScheme : undefined;
   return (
     <TamaguiProvider config={config} defaultTheme={uiTheme}>
-      <DatabaseRoot>
-        <StartupGate>
-          <RootStack colorScheme={colorScheme} />
-        </StartupGate>
-      </DatabaseRoot>
+      <YStack flex={1}>
+        {/* Above everything, so that it shows whatever the app is showing. */}
+        <UpdateBar />
+        <DatabaseRoot>
+          <StartupGate>
+            <RootStack colorScheme={colorScheme} />
+          </StartupGate>
+        </DatabaseRoot>
+      </YStack>
     </TamaguiProvider>
   );
 }

@@ -74,8 +74,9 @@ const headTags = `<link rel="manifest" href="/${manifestFile}" />
  * the network, so the start-up gate sees the network as it is.
  *
  * A new build's worker installs in the background and waits until no tab of the old build is
- * open (no skipWaiting); the first page is not claimed either. A page therefore only ever gets
- * the files of the one build it started with.
+ * open, or until a page asks it to take over (the app's update bar does, when the rider says
+ * so, and reloads once it has); the first page is not claimed either. A page therefore only
+ * ever gets the files of the one build it started with.
  * @param {string} outDir
  * @returns {Promise<{ count: number, size: number }>}
  */
@@ -93,6 +94,8 @@ export async function writeServiceWorker(outDir) {
     // Like the web host: a missing bundle or asset is an error, not the app's page.
     navigateFallbackDenylist: [/^\/(_expo|assets)\//],
     cleanupOutdatedCaches: true,
+    // Never by itself: the worker takes over when a page sends it { type: 'SKIP_WAITING' }.
+    skipWaiting: false,
     cacheId: 'korvo-bus',
     inlineWorkboxRuntime: true,
     mode: 'production',

@@ -7,7 +7,8 @@
  *   data service     http://127.0.0.1:8787
  *   content service  http://127.0.0.1:8788 (its site under /site)
  *   map tiles        http://127.0.0.1:8789 (generated placeholders: nothing is downloaded)
- * Ports: WEB_HOST_PORT, DATA_SERVICE_PORT, CONTENT_SERVICE_PORT, TILE_SERVER_PORT. Network:
+ * Ports: WEB_HOST_PORT, DATA_SERVICE_PORT, CONTENT_SERVICE_PORT, TILE_SERVER_PORT (the export is
+ * built to talk to the services on the ports given). Network:
  * DATA_SERVICE_NETWORK (a bundled network's name, e.g. demo-yangon, or a folder). Content:
  * CONTENT_SERVICE_DIR.
  */
@@ -16,28 +17,26 @@ import { fileURLToPath } from 'node:url';
 
 import { resolveNetwork } from '../services/data-service/server.mjs';
 import { startStack } from '../services/stack.mjs';
-import { defaultPort as defaultTilePort, tileUrlTemplateFor } from '../services/tiles/server.mjs';
 import { buildWeb } from './build-web.mjs';
+import { builtInServiceAddresses, defaultServicePorts } from './service-addresses.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const network = process.env.DATA_SERVICE_NETWORK ?? 'nyc-manhattan';
 const networkDir = resolveNetwork(network);
 
-const tilePort = Number(process.env.TILE_SERVER_PORT ?? defaultTilePort);
-// The app's built-in template names the default port; another one must be built in.
-if (tilePort !== defaultTilePort && !process.env.EXPO_PUBLIC_TILE_URL_TEMPLATE) {
-  process.env.EXPO_PUBLIC_TILE_URL_TEMPLATE = tileUrlTemplateFor(`http://127.0.0.1:${tilePort}`);
-}
+const ports = {
+  web: Number(process.env.WEB_HOST_PORT ?? 8080),
+  data: Number(process.env.DATA_SERVICE_PORT ?? defaultServicePorts.data),
+  content: Number(process.env.CONTENT_SERVICE_PORT ?? defaultServicePorts.content),
+  tiles: Number(process.env.TILE_SERVER_PORT ?? defaultServicePorts.tiles),
+};
+// The app's addresses are fixed at export time: services on other ports must be built in.
+Object.assign(process.env, builtInServiceAddresses(ports, process.env));
 
 await buildWeb({ out: 'dist' });
 const stack = await startStack({
   dist: join(root, 'dist'),
-  ports: {
-    web: Number(process.env.WEB_HOST_PORT ?? 8080),
-    data: Number(process.env.DATA_SERVICE_PORT ?? 8787),
-    tiles: tilePort,
-    content: Number(process.env.CONTENT_SERVICE_PORT ?? 8788),
-  },
+  ports,
   networkDir,
   content: { dir: process.env.CONTENT_SERVICE_DIR },
 }).catch((error) => {

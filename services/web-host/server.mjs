@@ -4,7 +4,9 @@
  * answer carries COOP/COEP; "credentialless" (not "require-corp") still lets map tiles and
  * embedded pages from other origins load. Every path that names no file of the export gets
  * index.html (the app is a single page, and route ids may hold dots), except under the bundle
- * and asset folders, where a missing file is a real 404.
+ * and asset folders and for scripts, the service worker and the manifest, where a missing file
+ * is a real 404: a page in place of a worker's script would keep an old worker from ever
+ * updating or retiring. No other site may frame the app.
  */
 import { open } from 'node:fs/promises';
 import { createServer } from 'node:http';
@@ -32,12 +34,17 @@ const contentTypes = {
   '.webmanifest': 'application/manifest+json',
 };
 
-const isolationHeaders = {
+/** Sent with every answer, errors included. */
+const everyAnswer = {
   'Cross-Origin-Opener-Policy': 'same-origin',
   'Cross-Origin-Embedder-Policy': 'credentialless',
   'Cross-Origin-Resource-Policy': 'same-origin',
   'X-Content-Type-Options': 'nosniff',
+  'Content-Security-Policy': "frame-ancestors 'self'",
 };
+
+/** Files that only ever load as themselves: a missing one gets a 404, never the app's page. */
+const neverThePage = new Set(['.js', '.webmanifest']);
 
 /**
  * The file under `root` that a URL path names, or null when it would leave `root`.
@@ -96,7 +103,7 @@ function fail(req, res, error) {
       .writeHead(500, {
         'Content-Type': 'text/plain; charset=utf-8',
         'Cache-Control': 'no-store',
-        ...isolationHeaders,
+        ...everyAnswer,
       })
       .end('Internal error');
 }
@@ -119,6 +126,8 @@ export async function startWebHost({ root, port = 8080, host = '127.0.0.1' }) {
   // Content-hashed bundles and assets: a missing one is an error, never the app's page.
   const hashedDirs = ['_expo', 'assets'].map((dir) => join(base, dir) + sep);
   const isHashed = (/** @type {string} */ file) => hashedDirs.some((dir) => file.startsWith(dir));
+  const mayBeThePage = (/** @type {string} */ file) =>
+    !isHashed(file) && !neverThePage.has(extname(file).toLowerCase());
 
   /**
    * @param {import('node:http').IncomingMessage} req
@@ -126,23 +135,23 @@ export async function startWebHost({ root, port = 8080, host = '127.0.0.1' }) {
    */
   async function serve(req, res) {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
-      res.writeHead(405, { Allow: 'GET, HEAD', ...isolationHeaders }).end();
+      res.writeHead(405, { Allow: 'GET, HEAD', ...everyAnswer }).end();
       return;
     }
     const path = new URL(req.url ?? '/', 'http://localhost').pathname;
     const file = resolveInside(base, path);
     if (!file) {
-      res.writeHead(404, isolationHeaders).end('Not found');
+      res.writeHead(404, everyAnswer).end('Not found');
       return;
     }
     let served = file;
     let handle = await openFile(file);
-    if (!handle && !isHashed(file)) {
+    if (!handle && mayBeThePage(file)) {
       served = indexFile;
       handle = await openFile(indexFile);
     }
     if (!handle) {
-      res.writeHead(404, isolationHeaders).end('Not found');
+      res.writeHead(404, everyAnswer).end('Not found');
       return;
     }
     // Headers are only set here and go out with the first chunk, so a file that fails on its
@@ -156,7 +165,7 @@ export async function startWebHost({ root, port = 8080, host = '127.0.0.1' }) {
       'Cache-Control',
       isHashed(served) ? 'public, max-age=31536000, immutable' : 'no-cache',
     );
-    for (const [name, value] of Object.entries(isolationHeaders)) res.setHeader(name, value);
+    for (const [name, value] of Object.entries(everyAnswer)) res.setHeader(name, value);
     if (req.method === 'HEAD') {
       await handle.close();
       res.end();

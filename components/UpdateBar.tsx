@@ -1,0 +1,55 @@
+import { useEffect, useState } from 'react';
+import { Button, Text, XStack } from 'tamagui';
+
+import { accentColor, updateCheckIntervalMs } from '../config/settings';
+import { watchAppUpdate, type AppUpdateWatch } from '../lib/appUpdate';
+
+/**
+ * A bar over the app while a new version of the installed web app is ready; its button
+ * switches to it. Nothing shows where no service worker serves the app (the phone, the
+ * development server).
+ */
+export function UpdateBar() {
+  const [update, setUpdate] = useState<AppUpdateWatch | null>(null);
+
+  useEffect(() => {
+    const watch = watchAppUpdate({
+      container:
+        typeof navigator !== 'undefined' && 'serviceWorker' in navigator
+          ? navigator.serviceWorker
+          : undefined,
+      page: typeof document !== 'undefined' ? document : undefined,
+      onReady: () => setUpdate(watch),
+      reload: () => window.location.reload(),
+      checkEveryMs: updateCheckIntervalMs,
+    });
+    return watch.stop;
+  }, []);
+
+  if (!update) return null;
+  return (
+    <XStack
+      items="center"
+      gap="$3"
+      px="$3"
+      py="$2"
+      bg="$gray3"
+      borderBottomWidth={1}
+      borderColor="$borderColor"
+      role="status"
+    >
+      <Text flex={1} color="$color">
+        A new version is ready
+      </Text>
+      <Button
+        size="$3"
+        bg={accentColor}
+        pressStyle={{ bg: accentColor, opacity: 0.85 }}
+        hoverStyle={{ bg: accentColor }}
+        onPress={update.apply}
+      >
+        <Button.Text color="#ffffff">Reload</Button.Text>
+      </Button>
+    </XStack>
+  );
+}
