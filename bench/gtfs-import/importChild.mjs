@@ -15,7 +15,7 @@ const summary = await importGtfs({
   feed,
   out,
   version: new Date().toISOString(),
-  log: { badRow() {}, progress() {} },
+  log: { badRow() {}, progress() {}, warning() {} },
 });
 const ms = performance.now() - startedAt;
 sample();

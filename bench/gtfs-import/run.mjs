@@ -4,11 +4,13 @@
 // - Import time and peak memory for a generated feed of 1,000,000 stop_times rows, as a folder
 //   and as a zip, each imported in a child process under a 1 GB heap limit (the import must
 //   stream): time, peak heap (sampled every 5 ms) and the process's maximum resident set.
+// - The same for a feed of one short trip and one of 3,000,000 stop times (--long-trip), which
+//   the importer leaves out: memory must stay bounded by the cap on a trip, not by the trip.
 // - The share of random stop pairs with a journey on the Manhattan lines of the scale network
 //   (ids beginning with "M"), exported to GTFS and imported again, before and after
 //   --merge-corners 100.
 //
-//   node bench/gtfs-import/run.mjs [--rows 1000000] [--pairs 1000]
+//   node bench/gtfs-import/run.mjs [--rows 1000000] [--long-trip 3000000] [--pairs 1000]
 import { spawn } from 'node:child_process';
 import { createWriteStream, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { cpus } from 'node:os';
@@ -25,13 +27,15 @@ import { seededRandom } from '../lib/random.mjs';
 const { values } = parseArgs({
   options: {
     rows: { type: 'string', default: '1000000' },
+    'long-trip': { type: 'string', default: '3000000' },
     pairs: { type: 'string', default: '1000' },
   },
 });
 const stopTimeRows = Math.max(1000, Number(values.rows) || 1_000_000);
 const pairCount = Math.max(10, Number(values.pairs) || 1000);
+const longTripRows = Math.max(10_000, Number(values['long-trip']) || 3_000_000);
 const heapLimitMB = 1024;
-const targets = { peakHeapMB: 1024 };
+const targets = { peakHeapMB: 1024, longTripHeapMB: 100 };
 
 const modules = compileModules(
   [
@@ -131,22 +135,24 @@ async function generateFeed(folder, rows) {
   return { rows: written, trips: tripRows.length - 1 };
 }
 
+const feedFileNames = [
+  'agency.txt',
+  'routes.txt',
+  'trips.txt',
+  'stops.txt',
+  'shapes.txt',
+  'stop_times.txt',
+];
+
 /** The feed folder as a zip, streamed entry by entry. */
-async function zipFolder(folder, file) {
+async function zipFolder(folder, file, names = feedFileNames) {
   const out = createWriteStream(file);
   const zip = new Zip((error, chunk, final) => {
     if (error) throw error;
     out.write(chunk);
     if (final) out.end();
   });
-  for (const name of [
-    'agency.txt',
-    'routes.txt',
-    'trips.txt',
-    'stops.txt',
-    'shapes.txt',
-    'stop_times.txt',
-  ]) {
+  for (const name of names) {
     const entry = new ZipDeflate(name, { level: 6 });
     zip.add(entry);
     entry.push(new Uint8Array(readFileSync(path.join(folder, name))), true);
@@ -222,6 +228,71 @@ async function largeFeed() {
   }
 }
 
+/** A line of two stops run by one short trip and by one trip of `rows` stop times, zipped. */
+async function longTripFeed() {
+  const folder = path.join(work, 'long-trip');
+  mkdirSync(folder, { recursive: true });
+  writeFeed(folder, {
+    'agency.txt': [
+      ['agency_id', 'agency_name', 'agency_url', 'agency_timezone'],
+      ['YBS', 'Generated', 'https://example.org/', 'Asia/Yangon'],
+    ],
+    'routes.txt': [
+      ['route_id', 'route_short_name', 'route_type'],
+      ['R1', '1', 3],
+    ],
+    'trips.txt': [
+      ['route_id', 'service_id', 'trip_id', 'direction_id'],
+      ['R1', 'daily', 'short', 0],
+      ['R1', 'daily', 'long', 1],
+    ],
+    'stops.txt': [
+      ['stop_id', 'stop_name', 'stop_lat', 'stop_lon'],
+      [1, 'A', 16.77, 96.15],
+      [2, 'B', 16.78, 96.16],
+    ],
+  });
+  const stopTimes = createWriteStream(path.join(folder, 'stop_times.txt'));
+  stopTimes.write('trip_id,stop_id,stop_sequence\nshort,1,1\nshort,2,2\n');
+  for (let from = 0; from < longTripRows; from += 10_000) {
+    let chunk = '';
+    for (let k = from; k < Math.min(longTripRows, from + 10_000); k++) {
+      chunk += `long,${1 + (k % 2)},${k}\n`;
+    }
+    if (!stopTimes.write(chunk)) await new Promise((resolve) => stopTimes.once('drain', resolve));
+  }
+  await new Promise((resolve) => stopTimes.end(resolve));
+  const zipFile = path.join(work, 'long-trip.zip');
+  await zipFolder(
+    folder,
+    zipFile,
+    feedFileNames.filter((name) => name !== 'shapes.txt'),
+  );
+  const size = statSync(path.join(folder, 'stop_times.txt')).size;
+  console.log(
+    `\nOne trip of ${longTripRows.toLocaleString('en')} stop times (${mb(size)}; as a zip ${(statSync(zipFile).size / 1024).toFixed(0)} KB)`,
+  );
+  const result = await importInChild(zipFile, path.join(work, 'out-long-trip'));
+  if (result.failed) {
+    console.log(`  zip     FAILED: ${result.failed}`);
+    verdicts.push([
+      `import of the long trip within a ${heapLimitMB} MB heap`,
+      false,
+      result.failed,
+    ]);
+    return;
+  }
+  console.log(
+    `  zip     ${(result.ms / 1000).toFixed(2)} s, peak heap ${result.peakHeapMB.toFixed(0)} MB, ` +
+      `max RSS ${result.maxRssMB.toFixed(0)} MB; ${result.routes} route${result.routes === 1 ? '' : 's'}`,
+  );
+  verdicts.push([
+    `peak heap of the long trip's import under ${targets.longTripHeapMB} MB`,
+    result.peakHeapMB < targets.longTripHeapMB,
+    `${result.peakHeapMB.toFixed(0)} MB`,
+  ]);
+}
+
 /** Share of `pairCount` random pairs of distinct stops (fixed seed) with at least one journey. */
 function journeyShare(network) {
   const routes = network.routes.map(routeRow);
@@ -256,7 +327,7 @@ async function manhattanShare() {
       out,
       version: '2026-09-23T03:19:00Z',
       mergeCornersMetres: merge,
-      log: { badRow() {}, progress() {} },
+      log: { badRow() {}, progress() {}, warning() {} },
     });
     const share = journeyShare({
       routes: read(out, 'busRoutes.json'),
@@ -278,6 +349,7 @@ async function manhattanShare() {
 
 console.log(`GTFS import benchmark (Node ${process.version}, ${cpus().length} cores)`);
 await largeFeed();
+await longTripFeed();
 await manhattanShare();
 console.log('\nTargets:');
 for (const [text, met, figure] of verdicts)

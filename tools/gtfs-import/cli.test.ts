@@ -1,9 +1,9 @@
 import { execFile } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { readNetworkFolder } from './testing/gtfsFeeds';
+import { readNetworkFolder, writeFeed } from './testing/gtfsFeeds';
 
 const projectRoot = path.join(__dirname, '..', '..');
 const sampleZip = require.resolve('sample-gtfs-feed/gtfs.zip');
@@ -40,12 +40,42 @@ describe('npm run import-gtfs', () => {
     );
     expect(result.status).toBe(0);
     expect(result.stdout).toContain('Imported ');
-    expect(result.stdout).toContain('  routes: 5 (one per route and direction)');
+    expect(result.stdout).toContain('  routes: 4 (one per route and direction)');
+    expect(result.stdout).toContain('  left out, fewer than two stops: D-0');
     expect(result.stdout).toContain('  stop ids: numbered in stop-ids.csv (3 new)');
     expect(result.stdout).toContain('  bad rows skipped: 13 (stop_times.txt: 13)');
     // The first ten bad rows are shown; the summary counts the rest.
     expect(result.stderr.trim().split('\n')).toHaveLength(11);
     expect(readNetworkFolder(path.join(root, 'network')).updatedAt).toBe('2026-01-01T00:00:00Z');
+  });
+
+  it('takes the trip cap and --latin1', async () => {
+    const feed = writeFeed(path.join(root, 'latin1'), {
+      'agency.txt': 'agency_id,agency_name\nYBS,Yangon Bus Service\n',
+      'routes.txt': 'route_id,route_type\n36,3\n',
+      'trips.txt': 'route_id,trip_id,direction_id\n36,short,0\n36,long,1\n',
+      'stop_times.txt':
+        'trip_id,stop_id,stop_sequence\nshort,1,1\nshort,2,2\nlong,1,1\nlong,2,2\nlong,3,3\n',
+    });
+    writeFileSync(
+      path.join(feed, 'stops.txt'),
+      Buffer.from(
+        'stop_id,stop_name,stop_lat,stop_lon\n1,Café,16.77,96.15\n2,B,16.78,96.16\n3,C,16.79,96.17\n',
+        'latin1',
+      ),
+    );
+    const result = await importGtfs(
+      [feed, '--out', 'capped', '--max-trip-stop-times', '2', '--latin1'],
+      root,
+    );
+    expect(result.status).toBe(0);
+    expect(result.stderr.trim().split('\n')).toEqual([
+      'stops.txt is not UTF-8: read as Latin-1 (--latin1)',
+      'stop_times.txt line 6: trip "long" has more than 2 stop times (the cap; see --max-trip-stop-times): the trip is left out',
+    ]);
+    const network = readNetworkFolder(path.join(root, 'capped'));
+    expect(network.routes.map((route) => route.route_id)).toEqual(['36-0']);
+    expect(network.stops[0]?.name_en).toBe('Café');
   });
 
   it.each([
@@ -54,6 +84,10 @@ describe('npm run import-gtfs', () => {
     [
       [sampleZip, '--out', 'x', '--merge-corners', 'near'],
       /^import-gtfs: --merge-corners takes a positive number/,
+    ],
+    [
+      [sampleZip, '--out', 'x', '--max-trip-stop-times', '1.5'],
+      /^import-gtfs: --max-trip-stop-times takes a whole number above 0/,
     ],
     [[sampleZip, '--out', 'x', '--colour'], /^import-gtfs: Unknown option '--colour'/],
     [['missing.zip', '--out', 'x'], /^import-gtfs: Feed not found: /],

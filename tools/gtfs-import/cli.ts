@@ -1,6 +1,6 @@
 /**
  * npm run import-gtfs -- FEED --out DIR [--version ISO] [--all-modes] [--merge-corners METRES]
- *                        [--max-unzipped-mb N]
+ *                        [--max-unzipped-mb N] [--max-trip-stop-times N] [--latin1]
  *
  * Prints the summary on stdout; bad rows (the first few of each file) and progress lines on
  * stderr. A failure is one line on stderr and exit status 1.
@@ -11,17 +11,25 @@ import { parseArgs } from 'node:util';
 import type { ImportLog } from './csvTable';
 import { FeedError } from './feedError';
 import { defaultMaxUnzippedBytes } from './feedSource';
-import { importGtfs, type ImportSummary } from './importGtfs';
+import { defaultMaxTripStopTimes, importGtfs, type ImportSummary } from './importGtfs';
 import { checkVersionText } from './networkFolder';
 
 const usage =
-  'Usage: npm run import-gtfs -- FEED --out DIR [--version ISO] [--all-modes] [--merge-corners METRES] [--max-unzipped-mb N]';
+  'Usage: npm run import-gtfs -- FEED --out DIR [--version ISO] [--all-modes] [--merge-corners METRES] [--max-unzipped-mb N] [--max-trip-stop-times N] [--latin1]';
 const badRowsShownPerFile = 10;
 
 function positiveNumber(flag: string, text: string): number {
   const value = Number(text);
   if (text.trim() === '' || !Number.isFinite(value) || value <= 0) {
     throw new FeedError(`${flag} takes a positive number (got "${text}")`);
+  }
+  return value;
+}
+
+function positiveWholeNumber(flag: string, text: string): number {
+  const value = Number(text);
+  if (!/^\s*\d+\s*$/.test(text) || !Number.isSafeInteger(value) || value <= 0) {
+    throw new FeedError(`${flag} takes a whole number above 0 (got "${text}")`);
   }
   return value;
 }
@@ -39,6 +47,9 @@ function consoleLog(): ImportLog {
       }
     },
     progress(text) {
+      console.error(text);
+    },
+    warning(text) {
       console.error(text);
     },
   };
@@ -60,6 +71,8 @@ function summaryLines(summary: ImportSummary, mergeMetres?: number): string[] {
     summary.feedInfo &&
       `  feed: ${[summary.feedInfo.publisher, summary.feedInfo.version].filter(Boolean).join(', ')}`,
     `  routes: ${thousands(summary.routes)} (one per route and direction)${routeNotes.length ? `; ${routeNotes.join('; ')}` : ''}`,
+    summary.unridableRoutes.length > 0 &&
+      `  left out, fewer than two stops: ${summary.unridableRoutes.join(', ')}`,
     `  stops: ${thousands(summary.stops)}`,
     summary.mergedStops !== null &&
       `  merged corners: ${thousands(summary.mergedStops)} stops merged into another within ${mergeMetres} m`,
@@ -81,6 +94,8 @@ async function main(): Promise<void> {
       'all-modes': { type: 'boolean' },
       'merge-corners': { type: 'string' },
       'max-unzipped-mb': { type: 'string' },
+      'max-trip-stop-times': { type: 'string' },
+      latin1: { type: 'boolean' },
       help: { type: 'boolean', short: 'h' },
     },
   });
@@ -99,6 +114,10 @@ async function main(): Promise<void> {
     values['max-unzipped-mb'] === undefined
       ? defaultMaxUnzippedBytes
       : positiveNumber('--max-unzipped-mb', values['max-unzipped-mb']) * 1024 ** 2;
+  const maxTripStopTimes =
+    values['max-trip-stop-times'] === undefined
+      ? defaultMaxTripStopTimes
+      : positiveWholeNumber('--max-trip-stop-times', values['max-trip-stop-times']);
 
   // npm runs scripts from the project folder; paths are meant from where the command was typed.
   const base = process.env.INIT_CWD ?? process.cwd();
@@ -109,6 +128,8 @@ async function main(): Promise<void> {
     allModes: values['all-modes'] ?? false,
     mergeCornersMetres,
     maxUnzippedBytes,
+    maxTripStopTimes,
+    latin1: values.latin1 ?? false,
     log: consoleLog(),
   });
   console.log(summaryLines(summary, mergeCornersMetres).join('\n'));

@@ -12,8 +12,9 @@ import yauzl from 'yauzl';
 
 import { FeedError } from './feedError';
 
-/** Default cap on the uncompressed size of the entries read from one archive. */
-export const defaultMaxUnzippedBytes = 4 * 1024 ** 3;
+/** Default cap on the uncompressed size of the entries read from one archive (2 GB, what the
+ * largest real feeds need). */
+export const defaultMaxUnzippedBytes = 2 * 1024 ** 3;
 
 export interface FeedFile {
   /** Uncompressed size in bytes (for progress lines). */

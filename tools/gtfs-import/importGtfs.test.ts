@@ -60,6 +60,7 @@ function feed(files: Files = {}): Files {
 interface Run {
   summary: Awaited<ReturnType<typeof importGtfs>>;
   bad: string[];
+  warnings: string[];
   routes: ReturnType<typeof readNetworkFolder>['routes'];
   stops: ReturnType<typeof readNetworkFolder>['stops'];
   updatedAt: string;
@@ -73,14 +74,19 @@ async function run(files: Files | string, options: Partial<ImportOptions> = {}):
     typeof files === 'string' ? files : writeFeed(path.join(root, `feed-${serial}`), files);
   const out = options.out ?? path.join(root, `out-${serial}`);
   const bad: string[] = [];
+  const warnings: string[] = [];
   const summary = await importGtfs({
     feed: feedPath,
     out,
     version: `2026-01-01T00:00:${String(serial % 60).padStart(2, '0')}Z`,
-    log: { badRow: (file, line, reason) => bad.push(`${file}:${line}: ${reason}`), progress() {} },
+    log: {
+      badRow: (file, line, reason) => bad.push(`${file}:${line}: ${reason}`),
+      progress() {},
+      warning: (text) => warnings.push(text),
+    },
     ...options,
   });
-  return { summary, bad, out, ...readNetworkFolder(out) };
+  return { summary, bad, warnings, out, ...readNetworkFolder(out) };
 }
 
 const stopTimes = (rows: (string | number)[][]): Table => [
@@ -97,8 +103,8 @@ describe('the sample feed of the sample-gtfs-feed package', () => {
     const { routes: records, stops: stopRecords, summary, bad } = await run(sampleFeed);
     expect(records).toHaveLength(1);
     const [ada] = records;
-    // Both of route A's trips have no direction (so "0"); each keeps one stop after its
-    // stations are skipped, a tie that the earlier trip id ("a-downtown-all-day") wins.
+    // Both of route A's trips have no direction (so "0"). With their stations skipped, one
+    // keeps Platform 1 and City Center, the other only City Center, a line no one can ride.
     expect(ada).toMatchObject({ route_id: 'A-0', agency_id: 'MTA', color: '', name: 'Ada' });
     expect(ada?.stops).toEqual([1, 2]);
     const coordinates = ada?.shape?.geometry?.coordinates ?? [];
@@ -117,13 +123,11 @@ describe('the sample feed of the sample-gtfs-feed package', () => {
     const zipped = await run(sampleZip, { allModes: true });
     expect(zipped.routes).toEqual(folder.routes);
     expect(zipped.stops).toEqual(folder.stops);
-    expect(folder.routes.map((route) => route.route_id)).toEqual([
-      'A-0',
-      'B-0',
-      'B-1',
-      'C-0',
-      'D-0',
-    ]);
+    expect(folder.routes.map((route) => route.route_id)).toEqual(['A-0', 'B-0', 'B-1', 'C-0']);
+    // D's one trip keeps a single stop; C's two trips that keep only City Center lose to the
+    // one that also keeps Platform 1.
+    expect(folder.summary.unridableRoutes).toEqual(['D-0']);
+    expect(folder.routes[3]?.stops).toEqual(folder.routes[0]?.stops);
     expect(folder.routes[1]?.name).toBe('Babbage Babbage (Downtown)');
     expect(folder.routes[1]?.color).toBe('FF0000');
   });
@@ -200,12 +204,60 @@ describe('one stop list per route and direction', () => {
       ],
       expected: [11, 12, 11],
     },
-  ])('$case', async ({ tripRows, rows, expected }) => {
+    {
+      case: 'trips whose stations are skipped at different places are not counted as one',
+      tripRows: [
+        ['36', 'd', 'a', '', 0],
+        ['36', 'd', 'b', '', 0],
+        ['36', 'd', 'c', '', 0],
+      ],
+      rows: [
+        ['a', 11, 1],
+        ['a', 12, 2],
+        ['a', 13, 3],
+        ['b', 11, 1],
+        ['b', 90, 2],
+        ['b', 13, 3],
+        ['c', 11, 1],
+        ['c', 13, 2],
+        ['c', 90, 3],
+      ],
+      expected: [11, 12, 13],
+      bad: 2,
+    },
+  ])('$case', async ({ tripRows, rows, expected, bad = 0 }) => {
     const result = await run(
       feed({ 'trips.txt': trips(tripRows), 'stop_times.txt': stopTimes(rows) }),
     );
     expect(result.routes.map((route) => route.stops)).toEqual([expected]);
-    expect(result.bad).toEqual([]);
+    expect(result.bad).toHaveLength(bad);
+  });
+
+  it('leaves out a trip over the stop times cap, saying so, and counts only the rows kept', async () => {
+    const result = await run(
+      feed({
+        'trips.txt': trips([
+          ['36', 'd', 't1', '', 0],
+          ['36', 'd', 'long', '', 1],
+        ]),
+        'stop_times.txt': stopTimes([
+          ['t1', 11, 1],
+          ['t1', 12, 2],
+          ['t1', 14, 2],
+          ['t1', 13, 3],
+          ...[11, 12, 13, 14, 15].map((stop, k) => ['long', stop, k + 1]),
+        ]),
+      }),
+      { maxTripStopTimes: 4 },
+    );
+    expect(result.routes.map((route) => [route.route_id, route.stops])).toEqual([
+      ['36-0', [11, 12, 13]],
+    ]);
+    expect(result.warnings).toEqual([
+      'stop_times.txt line 10: trip "long" has more than 4 stop times (the cap; see --max-trip-stop-times): the trip is left out',
+    ]);
+    expect(result.bad).toEqual(['stop_times.txt:4: stop_sequence 2 appears twice in this trip']);
+    expect(result.summary).toMatchObject({ stopTimes: 3, emptyDirections: 1 });
   });
 
   it('splits routes by direction, a blank direction being "0", in the order the trips come', async () => {
@@ -268,8 +320,11 @@ describe('route records', () => {
         ]),
         'stop_times.txt': stopTimes([
           ['s', 11, 1],
+          ['s', 12, 2],
           ['l', 12, 1],
+          ['l', 13, 2],
           ['b', 13, 1],
+          ['b', 14, 2],
         ]),
       }),
     );
@@ -297,7 +352,10 @@ describe('route records', () => {
         [3, 700, 715, 799, 800, 0, 2, 1100].map((type) => [`r${type}`, 'd', `t${type}`, '', 0, '']),
       ),
       'stop_times.txt': stopTimes(
-        [3, 700, 715, 799, 800, 0, 2, 1100].map((type) => [`t${type}`, 11, 1]),
+        [3, 700, 715, 799, 800, 0, 2, 1100].flatMap((type) => [
+          [`t${type}`, 11, 1],
+          [`t${type}`, 12, 2],
+        ]),
       ),
     });
     const buses = await run(files);
@@ -307,25 +365,36 @@ describe('route records', () => {
       'r715-0',
       'r799-0',
     ]);
-    expect(buses.summary).toMatchObject({ otherModeRoutes: 4, stopTimes: 4 });
+    expect(buses.summary).toMatchObject({ otherModeRoutes: 4, stopTimes: 8 });
     expect(buses.bad).toEqual([]);
     const all = await run(files, { allModes: true });
     expect(all.routes).toHaveLength(8);
   });
 
-  it('publishes nothing when no route is left, rather than an empty network', async () => {
-    const out = path.join(root, 'no-buses');
-    const trams = feed({
-      'routes.txt': [
-        ['route_id', 'route_type'],
-        ['36', 0],
-      ],
-    });
-    await expect(run(trams, { out })).rejects.toThrow(
+  it.each([
+    [
+      'only trams',
+      {
+        'routes.txt': [
+          ['route_id', 'route_type'],
+          ['36', 0],
+        ],
+      },
       /has no bus routes with stop times: nothing to publish \(1 route of other modes; --all-modes takes them\)$/,
-    );
-    expect(() => readdirSync(out)).toThrow();
-  });
+    ],
+    [
+      'one stop to ride from',
+      { 'stop_times.txt': stopTimes([['t1', 11, 1]]) },
+      /has no bus routes of two stops or more: nothing to publish \(fewer than two stops: 36-0\)$/,
+    ],
+  ])(
+    'publishes nothing when no route is left (%s), rather than an empty network',
+    async (_case, files, message) => {
+      const out = path.join(root, `no-routes-${serial}`);
+      await expect(run(feed(files), { out })).rejects.toThrow(message);
+      expect(() => readdirSync(out)).toThrow();
+    },
+  );
 
   it("draws a route along its pattern's shape in shape_pt_sequence order, else through its stops", async () => {
     const result = await run(
@@ -375,9 +444,15 @@ describe('--merge-corners', () => {
           [13, '1 AV/MAIN ST', 16.7745, 96.1589],
           [14, 'MAIN ST/2 AV', 16.7756, 96.1588],
         ],
+        'routes.txt': [
+          ['route_id', 'route_type'],
+          ['36', 3],
+          ['crossing', 3],
+        ],
         'trips.txt': trips([
           ['36', 'd', 'east', '', 0],
           ['36', 'd', 'north', '', 1],
+          ['crossing', 'd', 'across', '', 0],
         ]),
         'stop_times.txt': stopTimes([
           ['east', 12, 1],
@@ -385,6 +460,8 @@ describe('--merge-corners', () => {
           ['north', 11, 1],
           ['north', 13, 2],
           ['north', 14, 3],
+          ['across', 11, 1],
+          ['across', 12, 2],
         ]),
       }),
       { mergeCornersMetres: 100 },
@@ -393,6 +470,8 @@ describe('--merge-corners', () => {
       [11, 14],
       [11, 14],
     ]);
+    // Crossing from one corner to the next is no ride once the corners are one stop.
+    expect(result.summary.unridableRoutes).toEqual(['crossing-0']);
     expect(result.stops.map((stop) => [stop.id, stop.name_en])).toEqual([
       [11, 'MAIN ST/1 AV'],
       [14, 'MAIN ST/2 AV'],
@@ -547,6 +626,35 @@ describe('stop ids', () => {
 });
 
 describe('reading the files', () => {
+  it('warns of a stops.txt in Latin-1, and reads it as such when told, a file at a time', async () => {
+    const dir = writeFeed(
+      path.join(root, 'latin1-feed'),
+      feed({
+        'translations.txt': [
+          ['table_name', 'field_name', 'language', 'translation', 'record_id'],
+          ['stops', 'stop_name', 'my', 'ဆူးလေ', '11'],
+        ],
+      }),
+    );
+    writeFileSync(
+      path.join(dir, 'stops.txt'),
+      Buffer.from(csvText(stops).replace('City Hall', 'Hôtel de Ville'), 'latin1'),
+    );
+    const names = (result: Run) => result.stops.map((stop) => [stop.name_en, stop.name_mm]);
+    const asIs = await run(dir);
+    expect(names(asIs)[1]).toEqual(['H\uFFFDtel de Ville', '']);
+    expect(asIs.warnings).toEqual([
+      'stops.txt is not valid UTF-8: its text is read with replacement characters (--latin1 reads such a file as Latin-1)',
+    ]);
+    const told = await run(dir, { latin1: true });
+    expect(names(told)).toEqual([
+      ['Sule', 'ဆူးလေ'],
+      ['Hôtel de Ville', ''],
+      ['Pansodan', ''],
+    ]);
+    expect(told.warnings).toEqual(['stops.txt is not UTF-8: read as Latin-1 (--latin1)']);
+  });
+
   it('takes a BOM, CRLF line ends and quoted fields with commas, quotes and line breaks', async () => {
     const result = await run(
       feed({
@@ -584,12 +692,13 @@ describe('reading the files', () => {
   it('skips bad rows with their file and line, counts them, and imports the rest', async () => {
     const result = await run(
       feed({
-        'stops.txt': [
-          ['stop_id', 'stop_name', 'stop_lat', 'stop_lon'],
-          [11, 'Sule', 16.7746, 96.1588],
-          [12, 'City Hall', 'north', 96.1599],
-          [13, 'Pansodan', 16.7701, 96.1642],
-        ],
+        'stops.txt':
+          'stop_id,stop_name,stop_lat,stop_lon\n' +
+          '11,Sule,16.7746,96.1588\n' +
+          '12,City Hall,north,96.1599\n' +
+          '13,Pansodan,16.7701,96.1642\n' +
+          '14,Botahtaung,1.67688e1,96.1704\n' +
+          '15,"Strand Road, east",16.77,96.17,\n',
         'stop_times.txt':
           'trip_id,arrival_time,departure_time,stop_id,stop_sequence\n' +
           't1,,,11,1\n' +
@@ -598,20 +707,27 @@ describe('reading the files', () => {
           't1,,,13,three\n' +
           'nope,,,13,4\n' +
           't1,,,99,5\n' +
-          't1,,,13,6\n',
+          't1,,,13,6\n' +
+          't1,,,14,7\n' +
+          't1,,,15,8\n' +
+          't1,,,11,0x9\n',
       }),
     );
     expect(result.routes[0]?.stops).toEqual([11, 13]);
-    // The parser reports a malformed row as it meets it, ahead of the rows still queued.
     expect(result.bad.sort()).toEqual([
+      'stop_times.txt:10: stop_id "15" was skipped in stops.txt',
+      'stop_times.txt:11: stop_sequence "0x9" is not a whole number',
       'stop_times.txt:3: stop_id "12" was skipped in stops.txt',
-      'stop_times.txt:4: Invalid Record Length: expect 5, got 4',
+      'stop_times.txt:4: 4 fields where the header has 5: no stop_sequence',
       'stop_times.txt:5: stop_sequence "three" is not a whole number',
       'stop_times.txt:6: trip_id "nope" is not in trips.txt',
       'stop_times.txt:7: stop_id "99" is not in stops.txt',
+      'stop_times.txt:9: stop_id "14" was skipped in stops.txt',
       'stops.txt:3: stop_lat "north" is not a latitude',
+      'stops.txt:5: stop_lat "1.67688e1" is not a latitude',
+      'stops.txt:6: 5 fields where the header has 4',
     ]);
-    expect(result.summary.badRows).toEqual({ 'stops.txt': 1, 'stop_times.txt': 5 });
+    expect(result.summary.badRows).toEqual({ 'stops.txt': 3, 'stop_times.txt': 8 });
   });
 
   it.each([
@@ -623,8 +739,8 @@ describe('reading the files', () => {
     ],
     [
       'a quote never closed',
-      { 'stop_times.txt': 'trip_id,stop_id,stop_sequence\nt1,"11,1\nt1,12,2\n' },
-      /^stop_times\.txt line \d+: a quoted field is never closed$/,
+      { 'stop_times.txt': 'trip_id,stop_id,stop_sequence\nt1,11,1\nt1,"12,2\nt1,13,3\n' },
+      /^stop_times\.txt line 3: a quoted field is never closed$/,
     ],
     [
       'translations of neither form',

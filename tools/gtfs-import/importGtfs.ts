@@ -5,20 +5,26 @@
  *
  * One route record per route and direction, from the stop list most of its trips run; stops
  * only where such a list uses them. Files are streamed; `stop_times.txt` costs memory per
- * trip, not per row.
+ * trip, not per row, and a trip over the cap is left out rather than held.
  */
 import path from 'node:path';
 
 import type { Agency, FeedInfo, Route, Shapes, Stop, StopTime, Trip } from 'gtfs-types';
 
-import { field, readTable, type ImportLog } from './csvTable';
+import { decimal, field, readTable, wholeNumber, type ImportLog } from './csvTable';
 import { FeedError } from './feedError';
 import { openFeed, type FeedFile, type FeedSource } from './feedSource';
+import { readAsUtf8 } from './feedText';
 import { mergeCorners } from './mergeCorners';
 import { checkLaterThanFolder, writeNetworkFolder } from './networkFolder';
 import { assignStopIds, readStopIdMap, stopIdsCsv, stopIdsFileName } from './stopIds';
 import { readMyanmarStopNames } from './translations';
-import { choosePatterns, TripStopLists, type PatternTrip } from './tripStopLists';
+import {
+  choosePatterns,
+  TripStopLists,
+  type ChosenPattern,
+  type PatternTrip,
+} from './tripStopLists';
 
 export interface ImportOptions {
   /** A feed folder or a `.zip` file. */
@@ -32,6 +38,10 @@ export interface ImportOptions {
   /** Merge the corners of an intersection within this many metres (see mergeCorners). */
   mergeCornersMetres?: number;
   maxUnzippedBytes?: number;
+  /** A trip with more stop times than this is left out (default 5,000). */
+  maxTripStopTimes?: number;
+  /** Read a file that is not UTF-8 as Latin-1 (ISO 8859-1). */
+  latin1?: boolean;
   log?: ImportLog;
   /** The clock for the default version. */
   now?: () => Date;
@@ -48,6 +58,8 @@ export interface ImportSummary {
   otherModeRoutes: number;
   /** Routes and directions whose trips have no stop times. */
   emptyDirections: number;
+  /** Route records (route_id) left out because their stop list has fewer than two stops. */
+  unridableRoutes: string[];
   stops: number;
   /** Stops merged into another one, or null without mergeCornersMetres. */
   mergedStops: number | null;
@@ -94,6 +106,9 @@ export function isBusRouteType(type: number): boolean {
 
 const hexColor = /^[0-9A-Fa-f]{6}$/;
 
+/** Far more stops than a real trip has, far fewer rows than would exhaust the memory. */
+export const defaultMaxTripStopTimes = 5000;
+
 /** Reads the feed and writes the network folder; resolves with what was done. */
 export async function importGtfs(options: ImportOptions): Promise<ImportSummary> {
   const out = path.resolve(options.out);
@@ -102,7 +117,7 @@ export async function importGtfs(options: ImportOptions): Promise<ImportSummary>
   await checkLaterThanFolder(out, version);
 
   const badRows: Record<string, number> = {};
-  const quiet: ImportLog = { badRow() {}, progress() {} };
+  const quiet: ImportLog = { badRow() {}, progress() {}, warning() {} };
   const outer = options.log ?? quiet;
   const log: ImportLog = {
     badRow(file, line, reason) {
@@ -110,6 +125,7 @@ export async function importGtfs(options: ImportOptions): Promise<ImportSummary>
       outer.badRow(file, line, reason);
     },
     progress: (text) => outer.progress(text),
+    warning: (text) => outer.warning(text),
   };
 
   const feed = await openFeed(path.resolve(options.feed), {
@@ -128,8 +144,13 @@ async function importFrom(
   log: ImportLog,
   badRows: Record<string, number>,
 ): Promise<ImportSummary> {
-  const required = async (name: string): Promise<FeedFile> => {
+  const encoding = { latin1: options.latin1 ?? false, warn: (text: string) => log.warning(text) };
+  const optional = async (name: string): Promise<FeedFile | null> => {
     const file = await feed.file(name);
+    return file && readAsUtf8(file, name, encoding);
+  };
+  const required = async (name: string): Promise<FeedFile> => {
+    const file = await optional(name);
     if (!file) throw new FeedError(`${feed.label} has no ${name}`);
     return file;
   };
@@ -140,9 +161,9 @@ async function importFrom(
     trips: await required('trips.txt'),
     stops: await required('stops.txt'),
     stopTimes: await required('stop_times.txt'),
-    shapes: await feed.file('shapes.txt'),
-    translations: await feed.file('translations.txt'),
-    feedInfo: await feed.file('feed_info.txt'),
+    shapes: await optional('shapes.txt'),
+    translations: await optional('translations.txt'),
+    feedInfo: await optional('feed_info.txt'),
   };
 
   const feedInfo = await readFeedInfo(files.feedInfo, log);
@@ -164,8 +185,8 @@ async function importFrom(
       if (id === '') return 'route_id is empty';
       if (routeIndex.has(id) || otherModeRouteIds.has(id)) return `route_id "${id}" appears twice`;
       const typeText = field(record, c.route_type);
-      const type = Number(typeText);
-      if (typeText.trim() === '' || !Number.isInteger(type)) {
+      const type = decimal(typeText);
+      if (!Number.isInteger(type)) {
         return `route_type "${typeText}" is not a whole number`;
       }
       if (!options.allModes && !isBusRouteType(type)) {
@@ -236,13 +257,21 @@ async function importFrom(
   // stops.txt: every location, so that stop_times can tell a station from an unknown id.
   const stops: FeedStop[] = [];
   const stopIndex = new Map<string, number>();
-  const skippedStopIds = new Set<string>();
+  /** Stop ids of rows skipped as bad, each with its number in the order they came. */
+  const skippedStopIds = new Map<string, number>();
+  const skipStop = (id: string) => {
+    if (!skippedStopIds.has(id)) skippedStopIds.set(id, skippedStopIds.size);
+  };
   await readTable<'stop_id' | 'stop_name' | 'stop_lat' | 'stop_lon', StopColumn>(
     files.stops,
     'stops.txt',
     {
       required: ['stop_id', 'stop_name', 'stop_lat', 'stop_lon'],
       optional: ['location_type', ...placeColumns],
+      skipped: (record, c) => {
+        const id = field(record, c.stop_id);
+        if (id !== '' && !stopIndex.has(id)) skipStop(id);
+      },
     },
     (record, c) => {
       const id = field(record, c.stop_id);
@@ -264,7 +293,7 @@ async function importFrom(
                 ? `stop_lon "${lonText}" is not a longitude`
                 : undefined;
         if (reason) {
-          skippedStopIds.add(id);
+          skipStop(id);
           return reason;
         }
       }
@@ -288,11 +317,22 @@ async function importFrom(
   );
 
   // stop_times.txt, streamed: each trip's stops in stop_sequence order.
-  const lists = new TripStopLists(trips.length, (line, reason) =>
-    log.badRow('stop_times.txt', line, reason),
-  );
-  // Rows of the routes taken (rows of other modes are read past, not counted).
-  let stopTimes = 0;
+  const maxTripStopTimes = options.maxTripStopTimes ?? defaultMaxTripStopTimes;
+  const lists = new TripStopLists(trips.length, {
+    maxStopTimesPerTrip: maxTripStopTimes,
+    bad: (line, reason) => log.badRow('stop_times.txt', line, reason),
+    tooLong: (trip, line) =>
+      log.warning(
+        `stop_times.txt line ${line}: trip "${trips[trip]?.id}" has more than ${maxTripStopTimes.toLocaleString('en')} stop times (the cap; see --max-trip-stop-times): the trip is left out`,
+      ),
+  });
+  // A row naming a place that is not a stop riders board at still tells its trip apart: a
+  // station or a skipped stop by its own code, any unknown id by one shared code.
+  const placeOf = (stopId: string, stop: number | undefined): number => {
+    if (stop !== undefined) return -2 - stop;
+    const skipped = skippedStopIds.get(stopId);
+    return skipped === undefined ? -1 : -2 - stops.length - skipped;
+  };
   await readTable<'trip_id' | 'stop_id' | 'stop_sequence', keyof StopTime>(
     files.stopTimes,
     'stop_times.txt',
@@ -305,43 +345,37 @@ async function importFrom(
       }
       const stopId = field(record, c.stop_id);
       const stop = stopIndex.get(stopId);
-      if (stop === undefined) {
+      const sequenceText = field(record, c.stop_sequence);
+      const sequence = wholeNumber(sequenceText);
+      const location = stop === undefined ? undefined : stops[stop];
+      if (stop === undefined || !location?.boarding) {
+        if (sequence !== null) lists.add(trip, sequence, placeOf(stopId, stop), line);
+        if (stop !== undefined) {
+          return `stop_id "${stopId}" is not a stop but a location of type ${location?.locationType}`;
+        }
         return skippedStopIds.has(stopId)
           ? `stop_id "${stopId}" was skipped in stops.txt`
           : `stop_id "${stopId}" is not in stops.txt`;
       }
-      const location = stops[stop];
-      if (!location?.boarding) {
-        return `stop_id "${stopId}" is not a stop but a location of type ${location?.locationType}`;
-      }
-      const sequenceText = field(record, c.stop_sequence);
-      const sequence = Number(sequenceText);
-      if (sequenceText.trim() === '' || !Number.isSafeInteger(sequence) || sequence < 0) {
-        return `stop_sequence "${sequenceText}" is not a whole number`;
-      }
+      if (sequence === null) return `stop_sequence "${sequenceText}" is not a whole number`;
       lists.add(trip, sequence, stop, line);
-      stopTimes++;
     },
     log,
   );
   lists.finish();
 
   const patterns = choosePatterns(trips, lists, groups.length);
-  // An empty network would replace every rider's copy with nothing.
-  if (patterns.length === 0) {
-    const others = otherModeRouteIds.size;
-    throw new FeedError(
-      `${feed.label} has no ${options.allModes ? '' : 'bus '}routes with stop times: nothing to publish` +
-        (others > 0
-          ? ` (${others} route${others === 1 ? '' : 's'} of other modes; --all-modes takes them)`
-          : ''),
-    );
-  }
+  const routeIdOf = (pattern: ChosenPattern) => {
+    const group = groups[pattern.group] as Group;
+    return `${(routes[group.route] as FeedRoute).id}-${group.direction}`;
+  };
 
   // Merging, then each pattern's stop list in the merged stops (a repeat that merging makes
-  // consecutive is dropped: the bus does not stop twice at one corner).
+  // consecutive is dropped: the bus does not stop twice at one corner). A list of fewer than
+  // two stops, before merging or after, cannot be ridden and is left out.
+  const ridable = patterns.filter((pattern) => pattern.stops.length >= 2);
   const used = new Set<number>();
-  for (const pattern of patterns) for (const stop of pattern.stops) used.add(stop);
+  for (const pattern of ridable) for (const stop of pattern.stops) used.add(stop);
   const usedInOrder = [...used].sort((a, b) => a - b);
   const into = new Map<number, number>(usedInOrder.map((stop) => [stop, stop]));
   if (options.mergeCornersMetres !== undefined) {
@@ -351,20 +385,40 @@ async function importFrom(
     );
     usedInOrder.forEach((stop, k) => into.set(stop, usedInOrder[heads[k] ?? k] ?? stop));
   }
-  const stopLists = patterns.map((pattern) => {
+  const published: { pattern: ChosenPattern; list: number[] }[] = [];
+  const unridableRoutes: string[] = [];
+  for (const pattern of patterns) {
     const list: number[] = [];
     for (const stop of pattern.stops) {
       const merged = into.get(stop) ?? stop;
       if (list[list.length - 1] !== merged) list.push(merged);
     }
-    return list;
-  });
-  const exported = usedInOrder.filter((stop) => into.get(stop) === stop);
+    if (list.length >= 2) published.push({ pattern, list });
+    else unridableRoutes.push(routeIdOf(pattern));
+  }
+
+  // An empty network would replace every rider's copy with nothing.
+  if (published.length === 0) {
+    const others = otherModeRouteIds.size;
+    const what = `${options.allModes ? '' : 'bus '}routes`;
+    throw new FeedError(
+      (patterns.length === 0
+        ? `${feed.label} has no ${what} with stop times: nothing to publish`
+        : `${feed.label} has no ${what} of two stops or more: nothing to publish (fewer than two stops: ${unridableRoutes.join(', ')})`) +
+        (others > 0
+          ? ` (${others} route${others === 1 ? '' : 's'} of other modes; --all-modes takes them)`
+          : ''),
+    );
+  }
+
+  const exported = [...new Set(published.flatMap(({ list }) => list))].sort((a, b) => a - b);
+  const publishedStops = new Set(published.flatMap(({ pattern }) => [...pattern.stops]));
+  const mergedStops = [...publishedStops].filter((stop) => into.get(stop) !== stop).length;
 
   // Stop numbers.
   const mappingPath = path.join(options.out, stopIdsFileName);
   const ids = assignStopIds(
-    stops.map((stop) => stop.id).concat([...skippedStopIds]),
+    stops.map((stop) => stop.id).concat([...skippedStopIds.keys()]),
     exported.map((stop) => stops[stop]?.id ?? ''),
     await readStopIdMap(mappingPath),
   );
@@ -373,15 +427,14 @@ async function importFrom(
   const myanmarName = await readMyanmarStopNames(files.translations, log);
   const shapes = await readShapes(
     files.shapes,
-    new Set(patterns.flatMap((pattern) => pattern.shapeIds)),
+    new Set(published.flatMap(({ pattern }) => pattern.shapeIds)),
     log,
   );
 
   let shapesFromFeed = 0;
-  const busRoutes = patterns.map((pattern, k) => {
+  const busRoutes = published.map(({ pattern, list }) => {
     const group = groups[pattern.group] as Group;
     const route = routes[group.route] as FeedRoute;
-    const list = stopLists[k] ?? [];
     const feedShape = pattern.shapeIds.map((id) => shapes.get(id)).find((shape) => !!shape);
     if (feedShape) shapesFromFeed++;
     const coordinates =
@@ -391,7 +444,7 @@ async function importFrom(
         return [location?.lon ?? 0, location?.lat ?? 0];
       });
     return {
-      route_id: `${route.id}-${group.direction}`,
+      route_id: routeIdOf(pattern),
       ...(route.agencyId ? { agency_id: route.agencyId } : {}),
       color: route.color,
       name: [route.name, pattern.headsign].filter(Boolean).join(' ') || route.id,
@@ -427,20 +480,20 @@ async function importFrom(
     routes: busRoutes.length,
     otherModeRoutes: otherModeRouteIds.size,
     emptyDirections: groups.length - patterns.length,
+    unridableRoutes,
     stops: busStops.length,
-    mergedStops: options.mergeCornersMetres === undefined ? null : used.size - exported.length,
+    mergedStops: options.mergeCornersMetres === undefined ? null : mergedStops,
     stopIds: ids.mapping ? 'mapped' : 'kept',
     newStopIds: ids.added,
     shapesFromFeed,
     shapesFromStops: busRoutes.length - shapesFromFeed,
-    stopTimes,
+    stopTimes: lists.rowsKept(),
     badRows,
   };
 }
 
 function isCoordinate(text: string, limit: number): boolean {
-  const value = Number(text);
-  return text.trim() !== '' && Number.isFinite(value) && Math.abs(value) <= limit;
+  return Math.abs(decimal(text)) <= limit;
 }
 
 async function readFeedInfo(
@@ -503,10 +556,8 @@ async function readShapes(
         const latText = field(record, c.shape_pt_lat);
         const lonText = field(record, c.shape_pt_lon);
         const sequenceText = field(record, c.shape_pt_sequence);
-        const sequence = Number(sequenceText);
-        if (sequenceText.trim() === '' || !Number.isSafeInteger(sequence) || sequence < 0) {
-          return `shape_pt_sequence "${sequenceText}" is not a whole number`;
-        }
+        const sequence = wholeNumber(sequenceText);
+        if (sequence === null) return `shape_pt_sequence "${sequenceText}" is not a whole number`;
         if (!isCoordinate(latText, 90)) return `shape_pt_lat "${latText}" is not a latitude`;
         if (!isCoordinate(lonText, 180)) return `shape_pt_lon "${lonText}" is not a longitude`;
         let list = points.get(id);

@@ -25,7 +25,7 @@ import {
 } from './testing/gtfsFeeds';
 
 const networksDir = path.join(__dirname, '..', '..', 'services', 'data-service', 'networks');
-const quiet = { badRow: () => {}, progress: () => {} };
+const quiet = { badRow: () => {}, progress: () => {}, warning: () => {} };
 const scale = readNetworkFolder(path.join(networksDir, 'nyc-mbq'));
 const manhattanLines = scale.routes.filter((route) => route.route_id.startsWith('M'));
 

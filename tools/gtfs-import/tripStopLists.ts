@@ -3,48 +3,73 @@
  * one stop list per route and direction.
  *
  * A trip's rows are gathered while they come in a run (feeds list each trip's rows together)
- * and folded, when the run ends, into two interned lists: its stops and its stop_sequence
- * values. A trip costs two integers after that, whatever the size of the file. Should a trip's
- * rows come back later in the file, its lists are unfolded and the trip gathered again, so the
- * result never depends on the file's order.
+ * and folded, when the run ends, into two interned lists: its places and its stop_sequence
+ * values. A trip costs two integers after that, whatever the size of the file, and a trip
+ * that grows past the cap is dropped whole, so memory is bounded by the cap, not by the
+ * longest trip. Should a trip's rows come back later in the file, its lists are unfolded and
+ * the trip gathered again, so the result never depends on the file's order.
+ *
+ * A place is a stop (its index, 0 or more) or, for a row whose stop cannot be used (a station,
+ * an unknown stop), a negative code: such a row is left out of the stop list but still tells
+ * which trips run the same way, so that dropping it cannot make its trip look like another.
  */
 
 /** Collects bad rows found while folding (a stop_sequence used twice in one trip). */
 export type BadRowSink = (line: number, reason: string) => void;
 
+export interface TripStopListsOptions {
+  /** A trip with more rows than this is dropped. */
+  maxStopTimesPerTrip: number;
+  bad: BadRowSink;
+  /** Told once of each trip dropped for its size, with the line where it passed the cap. */
+  tooLong: (trip: number, line: number) => void;
+}
+
+const noList = -1;
+const dropped = -2;
+
 export class TripStopLists {
-  private readonly stopListOf: Int32Array;
+  private readonly placeListOf: Int32Array;
   private readonly sequenceListOf: Int32Array;
-  private readonly stopLists: Int32Array[] = [];
-  private readonly stopListIds = new Map<string, number>();
+  private readonly placeLists: Int32Array[] = [];
+  private readonly placeListIds = new Map<string, number>();
+  private readonly stopLists: (Int32Array | undefined)[] = [];
   private readonly sequenceLists: Float64Array[] = [];
   private readonly sequenceListIds = new Map<string, number>();
 
   private current = -1;
   private sequences: number[] = [];
-  private stops: number[] = [];
+  private places: number[] = [];
   /** Line of each gathered row; 0 for rows unfolded from an earlier run (they came first). */
   private lines: number[] = [];
 
   constructor(
     tripCount: number,
-    private readonly bad: BadRowSink,
+    private readonly options: TripStopListsOptions,
   ) {
-    this.stopListOf = new Int32Array(tripCount).fill(-1);
-    this.sequenceListOf = new Int32Array(tripCount).fill(-1);
+    this.placeListOf = new Int32Array(tripCount).fill(noList);
+    this.sequenceListOf = new Int32Array(tripCount).fill(noList);
   }
 
-  /** One row of `stop_times.txt`: trip and stop as indices, its stop_sequence and line. */
-  add(trip: number, sequence: number, stop: number, line: number): void {
+  /** One row of `stop_times.txt`: its trip as an index, its stop_sequence, place and line. */
+  add(trip: number, sequence: number, place: number, line: number): void {
     if (trip !== this.current) {
       this.fold();
+      this.current = -1;
+      const earlier = this.placeListOf[trip] ?? noList;
+      if (earlier === dropped) return;
       this.current = trip;
-      const earlier = this.stopListOf[trip] ?? -1;
       if (earlier >= 0) this.unfold(trip, earlier);
     }
     this.sequences.push(sequence);
-    this.stops.push(stop);
+    this.places.push(place);
     this.lines.push(line);
+    if (this.places.length > this.options.maxStopTimesPerTrip) {
+      this.clear();
+      this.placeListOf[trip] = dropped;
+      this.current = -1;
+      this.options.tooLong(trip, line);
+    }
   }
 
   /** Folds the last trip; call once the file has been read. */
@@ -53,40 +78,62 @@ export class TripStopLists {
     this.current = -1;
   }
 
-  /** The trip's stops in stop_sequence order, or null when it has no rows. */
+  /** Interned id of the trip's list of places (equal lists, equal ids), or -1. */
+  listId(trip: number): number {
+    const id = this.placeListOf[trip] ?? noList;
+    return id >= 0 ? id : noList;
+  }
+
+  /** The stops of a list of places, in stop_sequence order. */
+  stopsOf(id: number): Int32Array {
+    const places = this.placeLists[id];
+    if (!places) throw new Error(`No stop list ${id}`);
+    let stops = this.stopLists[id];
+    if (!stops) {
+      stops = places.every((place) => place >= 0) ? places : places.filter((place) => place >= 0);
+      this.stopLists[id] = stops;
+    }
+    return stops;
+  }
+
+  /** The trip's stops in stop_sequence order, or null when it has none. */
   stopList(trip: number): Int32Array | null {
-    const id = this.stopListOf[trip] ?? -1;
-    return id >= 0 ? (this.stopLists[id] ?? null) : null;
+    const id = this.listId(trip);
+    return id >= 0 ? this.stopsOf(id) : null;
   }
 
-  /** Interned id of the trip's stop list (equal lists, equal ids), or -1. */
-  stopListId(trip: number): number {
-    return this.stopListOf[trip] ?? -1;
+  /** Rows that made it into a trip's stop list. */
+  rowsKept(): number {
+    let rows = 0;
+    for (let trip = 0; trip < this.placeListOf.length; trip++) {
+      rows += this.stopList(trip)?.length ?? 0;
+    }
+    return rows;
   }
 
-  listById(id: number): Int32Array {
-    const list = this.stopLists[id];
-    if (!list) throw new Error(`No stop list ${id}`);
-    return list;
+  private clear(): void {
+    this.sequences = [];
+    this.places = [];
+    this.lines = [];
   }
 
-  private unfold(trip: number, stopListId: number): void {
-    const stops = this.stopLists[stopListId];
-    const sequences = this.sequenceLists[this.sequenceListOf[trip] ?? -1];
-    if (!stops || !sequences) return;
-    for (let k = 0; k < stops.length; k++) {
+  private unfold(trip: number, placeListId: number): void {
+    const places = this.placeLists[placeListId];
+    const sequences = this.sequenceLists[this.sequenceListOf[trip] ?? noList];
+    if (!places || !sequences) return;
+    for (let k = 0; k < places.length; k++) {
       this.sequences.push(sequences[k] ?? 0);
-      this.stops.push(stops[k] ?? 0);
+      this.places.push(places[k] ?? 0);
       this.lines.push(0);
     }
-    this.stopListOf[trip] = -1;
-    this.sequenceListOf[trip] = -1;
+    this.placeListOf[trip] = noList;
+    this.sequenceListOf[trip] = noList;
   }
 
   private fold(): void {
     const trip = this.current;
-    if (trip < 0 || this.stops.length === 0) return;
-    const { sequences, stops, lines } = this;
+    if (trip < 0 || this.places.length === 0) return;
+    const { sequences, places, lines } = this;
     let order = sequences.map((_, k) => k);
     let sorted = true;
     for (let k = 1; k < sequences.length; k++) {
@@ -97,24 +144,26 @@ export class TripStopLists {
         (a, b) => (sequences[a] ?? 0) - (sequences[b] ?? 0) || (lines[a] ?? 0) - (lines[b] ?? 0),
       );
     }
-    // A stop_sequence given twice: the row that came first in the file stays.
+    // A stop_sequence given twice: the stop that came first in the file stays. (Rows without a
+    // usable stop are bad rows already.)
     const kept: number[] = [];
+    let lastStop = -1;
     for (const k of order) {
-      const previous = kept[kept.length - 1];
-      if (previous !== undefined && sequences[previous] === sequences[k]) {
-        this.bad(lines[k] ?? 0, `stop_sequence ${sequences[k]} appears twice in this trip`);
+      if ((places[k] ?? 0) < 0) {
+        kept.push(k);
+      } else if (lastStop >= 0 && sequences[lastStop] === sequences[k]) {
+        this.options.bad(lines[k] ?? 0, `stop_sequence ${sequences[k]} appears twice in this trip`);
       } else {
         kept.push(k);
+        lastStop = k;
       }
     }
     order = kept;
-    const stopList = Int32Array.from(order, (k) => stops[k] ?? 0);
+    const placeList = Int32Array.from(order, (k) => places[k] ?? 0);
     const sequenceList = Float64Array.from(order, (k) => sequences[k] ?? 0);
-    this.stopListOf[trip] = intern(this.stopListIds, this.stopLists, stopList);
+    this.placeListOf[trip] = intern(this.placeListIds, this.placeLists, placeList);
     this.sequenceListOf[trip] = intern(this.sequenceListIds, this.sequenceLists, sequenceList);
-    this.sequences = [];
-    this.stops = [];
-    this.lines = [];
+    this.clear();
   }
 }
 
@@ -144,7 +193,7 @@ export interface PatternTrip {
 export interface ChosenPattern {
   group: number;
   stops: Int32Array;
-  /** Number of trips that run exactly this stop list. */
+  /** Number of trips that run exactly this list. */
   trips: number;
   /** The pattern's headsign: that of its first trip (by trip id) that has one, else "". */
   headsign: string;
@@ -160,9 +209,11 @@ interface Tally {
 }
 
 /**
- * For each route and direction, the stop list most of its trips run; between lists run by as
- * many trips, the one whose earliest trip id sorts first (plain code-unit order). Groups whose
- * trips have no stop times get no pattern. Patterns come in group order.
+ * For each route and direction, the list most of its trips run; between lists run by as many
+ * trips, the one whose earliest trip id sorts first (plain code-unit order). Trips are told apart
+ * by all their rows, those without a usable stop too. A list of two stops or more always wins
+ * over a shorter one, which cannot be ridden. Groups whose trips have no stops get no pattern.
+ * Patterns come in group order.
  */
 export function choosePatterns(
   trips: readonly PatternTrip[],
@@ -172,9 +223,9 @@ export function choosePatterns(
   const tallies: Map<number, Tally>[] = Array.from({ length: groupCount }, () => new Map());
   const earlier = (a: number, b: number) => (trips[a]?.id ?? '') < (trips[b]?.id ?? '');
   trips.forEach((trip, index) => {
-    const listId = lists.stopListId(index);
+    const listId = lists.listId(index);
     const byList = tallies[trip.group];
-    if (listId < 0 || !byList) return;
+    if (listId < 0 || !byList || lists.stopsOf(listId).length === 0) return;
     let tally = byList.get(listId);
     if (!tally) {
       tally = { count: 0, first: index, headsign: -1, shapes: new Map() };
@@ -191,15 +242,18 @@ export function choosePatterns(
     }
   });
 
+  const ridable = (listId: number) => lists.stopsOf(listId).length >= 2;
   const chosen: ChosenPattern[] = [];
   tallies.forEach((byList, group) => {
     let best: [number, Tally] | null = null;
     for (const entry of byList) {
-      const [, tally] = entry;
+      const [listId, tally] = entry;
       if (
         !best ||
-        tally.count > best[1].count ||
-        (tally.count === best[1].count && earlier(tally.first, best[1].first))
+        (ridable(listId) && !ridable(best[0])) ||
+        (ridable(listId) === ridable(best[0]) &&
+          (tally.count > best[1].count ||
+            (tally.count === best[1].count && earlier(tally.first, best[1].first))))
       ) {
         best = entry;
       }
@@ -208,7 +262,7 @@ export function choosePatterns(
     const [listId, tally] = best;
     chosen.push({
       group,
-      stops: lists.listById(listId),
+      stops: lists.stopsOf(listId),
       trips: tally.count,
       headsign: tally.headsign >= 0 ? (trips[tally.headsign]?.headsign ?? '') : '',
       shapeIds: [...tally.shapes]
