@@ -75,10 +75,17 @@ export const mapPageBaseUrl = `${contentSiteBaseUrl}/`;
 export const databaseName = 'korvo.db';
 
 /**
- * Each of the synchronisation's three requests, body included, gets this long. Other reads
- * wait while the synchronisation's transaction is open, so a hung request must not hold them.
+ * Each of the synchronisation's three requests gets this long for its answer to arrive. Other
+ * reads wait while the synchronisation's transaction is open, so a hung request must not hold
+ * them.
  */
 export const syncRequestTimeoutMs = 30_000;
+
+/**
+ * Once an answer's body flows, the synchronisation fails only when no bytes arrive for this
+ * long: a slow link that keeps sending may take what a large network's routes need.
+ */
+export const syncStallTimeoutMs = 15_000;
 
 /** Each version endpoint gets this long to answer before its request is cancelled. */
 export const versionRequestTimeoutMs = 5000;

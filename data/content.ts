@@ -3,6 +3,7 @@
  * Both are plain GETs with a JSON answer, sent with exactly these query strings (the service
  * answers nothing else).
  */
+import { getJson } from './http';
 
 /** One slider document as the app reads it; every other member is carried along unread. */
 export interface SliderDocument {
@@ -41,13 +42,9 @@ export interface ContentAnswer {
 /** One GET of a content address; the app's own is the platform `fetch`. */
 export type ContentGet = (url: string) => Promise<ContentAnswer>;
 
-/** GETs `url` and reads its JSON body; a status outside 200–299 fails. */
-export async function getContentJson(get: ContentGet, url: string): Promise<unknown> {
-  const answer = await get(url);
-  if (answer.status < 200 || answer.status > 299) {
-    throw new Error(`HTTP error! status: ${answer.status}`);
-  }
-  return answer.json();
+/** GETs `url` and reads its JSON body; a status outside 200–299 fails. No time limit. */
+export function getContentJson(get: ContentGet, url: string): Promise<unknown> {
+  return getJson(url, get, { statusMessage: (status) => `HTTP error! status: ${status}` });
 }
 
 const isObject = (value: unknown): value is Record<string, unknown> =>

@@ -1,3 +1,6 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
 import {
   spawnDataService,
   tempNetworks,
@@ -10,6 +13,7 @@ import { initDatabase } from './schema';
 import { shareConnection } from './sharedConnection';
 import { syncAllData } from './sync';
 import { openTestDatabase, type TestDatabase } from './testing/betterSqliteDatabase';
+import { nodeFetch } from './testing/nodeFetch';
 
 const oldNetwork: NetworkFiles = {
   busRoutes: [{ route_id: 'OLD', agency_id: 'A', color: '112233', name: 'Old line', stops: [9] }],
@@ -495,6 +499,11 @@ describe('syncAllData failures leave the previous data exactly as it was', () =>
       'Timed out fetching stops after 1000 ms',
     ],
     [
+      'busStops sends its headers and then nothing',
+      { files: newNetwork, faults: { '/busStops': { bodyDelayMs: 3000 } } },
+      'Stalled fetching stops: no data for 1000 ms',
+    ],
+    [
       'the version has no updated_at',
       { files: { ...newNetwork, database: { version: 3 } } },
       'Invalid database version response: "updated_at" must be a non-empty text',
@@ -522,9 +531,11 @@ describe('syncAllData failures leave the previous data exactly as it was', () =>
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     let failure: unknown;
     try {
-      await syncAllData(db, { baseUrl: url, requestTimeoutMs: 1000 }).catch((error: unknown) => {
-        failure = error;
-      });
+      await syncAllData(db, { baseUrl: url, requestTimeoutMs: 1000, stallTimeoutMs: 1000 }).catch(
+        (error: unknown) => {
+          failure = error;
+        },
+      );
       expect(errors.mock.calls).toEqual([['Error during data synchronization:', failure]]);
       expect(log).not.toHaveBeenCalledWith('Data synchronization completed successfully.');
     } finally {
@@ -538,6 +549,117 @@ describe('syncAllData failures leave the previous data exactly as it was', () =>
     expect(db.raw.inTransaction).toBe(false);
   });
 });
+
+describe('syncAllData on a slow link', () => {
+  // Small limits: the routes take about a second to arrive, five times the answer limit.
+  const limits = { requestTimeoutMs: 200, stallTimeoutMs: 200 };
+  const trickle = { path: '/busRoutes', chunkBytes: 25, gapMs: 60 };
+  let link: TrickleServer | undefined;
+  afterEach(() => link?.close());
+
+  it('takes a body that keeps coming, however long it takes in all', async () => {
+    link = await trickleServer(newNetwork, trickle);
+    await quietly(() => syncAllData(db, { baseUrl: link!.url, ...limits }));
+    expect(link.chunksSent()).toBeGreaterThan(15);
+    const { busRoutes, app_meta } = await dump(db);
+    expect(busRoutes.map((route) => (route as { route_id: string }).route_id)).toEqual([
+      '12',
+      '5',
+      'N',
+    ]);
+    expect(app_meta).toEqual([{ key: 'last_synced_at', value: '2026-10-01T09:00:00+06:30' }]);
+  });
+
+  it('fails on a body that stops coming, and keeps the old data', async () => {
+    const before = await dump(db);
+    link = await trickleServer(newNetwork, { ...trickle, stopAfterBytes: 120 });
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const failure = await syncAllData(db, { baseUrl: link.url, ...limits }).catch(
+      (error: unknown) => error,
+    );
+    expect(failure).toEqual(new Error('Stalled fetching busRoutes: no data for 200 ms'));
+    expect(errors.mock.calls).toEqual([['Error during data synchronization:', failure]]);
+    expect(log).toHaveBeenCalledWith('Fetching bus routes from API...');
+    errors.mockRestore();
+    log.mockRestore();
+    expect(await dump(db)).toEqual(before);
+    expect(db.raw.inTransaction).toBe(false);
+  });
+
+  it('keeps the answer limit over the whole body where the runtime gives no body stream', async () => {
+    link = await trickleServer(newNetwork, trickle);
+    const failure = await quietly(() =>
+      syncAllData(db, { baseUrl: link!.url, fetch: nodeFetch, ...limits }).catch(
+        (error: unknown) => error,
+      ),
+    );
+    expect(failure).toEqual(new Error('Timed out fetching busRoutes after 200 ms'));
+  });
+});
+
+interface TrickleServer {
+  url: string;
+  chunksSent(): number;
+  close(): Promise<void>;
+}
+
+/**
+ * A data service on a slow link: it answers the three resources of `files` at once, except the
+ * body of `path`, which it sends `chunkBytes` at a time, `gapMs` apart. With `stopAfterBytes`
+ * it stops sending there and holds the connection open, as a link that has stalled.
+ */
+async function trickleServer(
+  files: NetworkFiles,
+  plan: { path: string; chunkBytes: number; gapMs: number; stopAfterBytes?: number },
+): Promise<TrickleServer> {
+  const bodies: Record<string, Buffer> = {
+    '/busRoutes': Buffer.from(JSON.stringify(files.busRoutes)),
+    '/busStops': Buffer.from(JSON.stringify(files.busStops)),
+    '/database': Buffer.from(JSON.stringify(files.database)),
+  };
+  let chunks = 0;
+  const timers = new Set<NodeJS.Timeout>();
+  const server = http.createServer((req, res) => {
+    const body = bodies[req.url ?? ''];
+    if (!body) {
+      res.writeHead(404).end();
+      return;
+    }
+    res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': body.length });
+    if (req.url !== plan.path) {
+      res.end(body);
+      return;
+    }
+    const end = Math.min(body.length, plan.stopAfterBytes ?? body.length);
+    const send = (from: number) => {
+      const to = Math.min(end, from + plan.chunkBytes);
+      res.write(body.subarray(from, to));
+      chunks += 1;
+      if (to === body.length) res.end();
+      else if (to < end) {
+        const timer = setTimeout(() => {
+          timers.delete(timer);
+          send(to);
+        }, plan.gapMs);
+        timers.add(timer);
+      }
+    };
+    send(0);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    chunksSent: () => chunks,
+    close: () =>
+      new Promise((resolve) => {
+        for (const timer of timers) clearTimeout(timer);
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}
 
 /** The URL of a data service that has just stopped: connections to it are refused. */
 async function closedServiceUrl(): Promise<string> {

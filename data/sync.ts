@@ -2,16 +2,19 @@
  * Replaces the local routes and stops with the data service's, and records its data version,
  * in one transaction: afterwards either the whole new data set is in place or nothing changed.
  */
-import { dataServiceBaseUrl, syncRequestTimeoutMs } from '../config/settings';
+import { dataServiceBaseUrl, syncRequestTimeoutMs, syncStallTimeoutMs } from '../config/settings';
 import type { Database, SQLValue } from './database';
+import { getJson } from './http';
 import { withTransaction } from './sharedConnection';
 
 export interface SyncOptions {
   /** Base URL of the data service; defaults to the `dataServiceBaseUrl` setting. */
   baseUrl?: string;
   fetch?: typeof fetch;
-  /** Time limit of each of the three requests, body included; defaults to the setting. */
+  /** How long each of the three requests may wait for its answer; defaults to the setting. */
   requestTimeoutMs?: number;
+  /** How long a body may go without a byte once it flows; defaults to the setting. */
+  stallTimeoutMs?: number;
 }
 
 const insertRoute =
@@ -37,31 +40,24 @@ type JsonRecord = Record<string, unknown>;
  * `shape` or `geometry` that is not an object or `coordinates` that is not an array gives "[]",
  * and one warning per run counts the records that lost a field this way. Numeric text in a
  * number field is stored as the number, as SQLite's column affinity would.
- * Each request, body included, has `requestTimeoutMs`; past it the run fails.
+ * Each request has `requestTimeoutMs` for its answer to arrive; once the body flows, the run
+ * fails only when no bytes come for `stallTimeoutMs` (a runtime without body streams keeps
+ * the first limit over the body too).
  */
 export async function syncAllData(db: Database, options: SyncOptions = {}): Promise<void> {
   const baseUrl = (options.baseUrl ?? dataServiceBaseUrl).replace(/\/+$/, '');
-  const fetchImpl = options.fetch ?? fetch;
-  const timeoutMs = options.requestTimeoutMs ?? syncRequestTimeoutMs;
-  /** GETs one resource; a status outside 200-299 fails as "HTTP error fetching {what}". */
-  const getJson = async (path: string, what: string): Promise<unknown> => {
-    const controller = new AbortController();
-    let timedOut = false;
-    const timer = setTimeout(() => {
-      timedOut = true;
-      controller.abort();
-    }, timeoutMs);
-    try {
-      const response = await fetchImpl(`${baseUrl}${path}`, { signal: controller.signal });
-      if (!response.ok) throw new Error(`HTTP error fetching ${what}: ${response.status}`);
-      return await response.json();
-    } catch (error) {
-      if (timedOut) throw new Error(`Timed out fetching ${what} after ${timeoutMs} ms`);
-      throw error;
-    } finally {
-      clearTimeout(timer);
-    }
+  const get = options.fetch ?? fetch;
+  const limits = {
+    answerTimeoutMs: options.requestTimeoutMs ?? syncRequestTimeoutMs,
+    stallTimeoutMs: options.stallTimeoutMs ?? syncStallTimeoutMs,
   };
+  /** GETs one resource; a status outside 200-299 fails as "HTTP error fetching {what}". */
+  const getJsonOf = (path: string, what: string): Promise<unknown> =>
+    getJson(`${baseUrl}${path}`, get, {
+      ...limits,
+      name: what,
+      statusMessage: (status) => `HTTP error fetching ${what}: ${status}`,
+    });
 
   console.log('Starting data synchronization...');
   try {
@@ -72,7 +68,7 @@ export async function syncAllData(db: Database, options: SyncOptions = {}): Prom
       console.log('Cleared existing busRoutes and stops data.');
 
       console.log('Fetching bus routes from API...');
-      const routes = jsonArray(await getJson('/busRoutes', 'busRoutes'), 'busRoutes');
+      const routes = jsonArray(await getJsonOf('/busRoutes', 'busRoutes'), 'busRoutes');
       console.log(`Fetched ${routes.length} bus routes.`);
       for (let index = 0; index < routes.length; index++) {
         await txn.runAsync(insertRoute, ...routeRow(routes[index], index, dropped));
@@ -80,7 +76,7 @@ export async function syncAllData(db: Database, options: SyncOptions = {}): Prom
       console.log('All bus routes inserted successfully!');
 
       console.log('Fetching bus stops from API...');
-      const stops = jsonArray(await getJson('/busStops', 'stops'), 'busStops');
+      const stops = jsonArray(await getJsonOf('/busStops', 'stops'), 'busStops');
       console.log(`Fetched ${stops.length} stops.`);
       for (let index = 0; index < stops.length; index++) {
         await txn.runAsync(insertStop, ...stopRow(stops[index], index, dropped));
@@ -88,7 +84,7 @@ export async function syncAllData(db: Database, options: SyncOptions = {}): Prom
       console.log('All stops inserted successfully!');
 
       console.log('Fetching database version metadata...');
-      const updatedAt = versionText(await getJson('/database', 'database version'));
+      const updatedAt = versionText(await getJsonOf('/database', 'database version'));
       await txn.runAsync(insertVersion, 'last_synced_at', updatedAt);
       console.log(`Database version metadata updated to ${updatedAt}.`);
     });

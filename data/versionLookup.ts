@@ -1,4 +1,5 @@
 import { versionEndpoints, versionRequestTimeoutMs } from '../config/settings';
+import { httpGet } from './http';
 import type { DataVersionRecord } from './types';
 
 /**
@@ -15,34 +16,20 @@ export async function fetchVersionFromFallbacks(
   for (const url of endpoints) {
     console.log('🔍 Trying version endpoint:', url);
     try {
-      const response = await fetchWithinLimit(fetchImpl, url, timeoutMs);
-      if (!response.ok) {
-        console.log('⚠️ HTTP error', response.status, url);
+      // The limit covers the wait for the answer only: the body may take as long as it needs.
+      const answer = await httpGet(url, fetchImpl, { answerTimeoutMs: timeoutMs });
+      if (!answer.ok) {
+        console.log('⚠️ HTTP error', answer.status, url);
         // Nobody reads this body: free the connection instead of leaving it half read.
-        response.body?.cancel().catch(() => {});
+        answer.discard();
         continue;
       }
       console.log('✅ Success:', url);
-      return (await response.json()) as DataVersionRecord | null;
+      return (await answer.json()) as DataVersionRecord | null;
     } catch (error) {
       console.log('❌ Failed:', url, error);
     }
   }
   console.log('❌ All version endpoints failed.');
   return null;
-}
-
-async function fetchWithinLimit(
-  fetchImpl: typeof fetch,
-  url: string,
-  timeoutMs: number,
-): Promise<Response> {
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), timeoutMs);
-  try {
-    return await fetchImpl(url, { signal: controller.signal });
-  } finally {
-    // The answer is here (or the request failed): the body may take as long as it needs.
-    clearTimeout(timer);
-  }
 }

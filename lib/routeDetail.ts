@@ -20,40 +20,97 @@ export interface BusRouteDetail<S = string | null> {
   stops: S;
 }
 
-const isNumber = (value: unknown): value is number =>
-  typeof value === 'number' && Number.isFinite(value);
+/** A JSON number as written in text ("12", "-0.5", "1e3"), white space around it allowed. */
+const numericText = /^\s*-?\d+(?:\.\d+)?(?:[eE][+-]?\d+)?\s*$/;
 
-/**
- * A route's `coordinates` text as a list of [longitude, latitude] pairs. A missing column is an
- * empty line. Throws on text that is not JSON, and on JSON that is not a list of number pairs,
- * which the map could not draw.
- */
-export function parseCoordinates(text: string | null): LngLat[] {
-  if (text == null) return [];
-  const value: unknown = JSON.parse(text);
-  if (!Array.isArray(value)) throw new Error('The route coordinates are not a list.');
-  return value.map((pair: unknown) => {
-    if (!Array.isArray(pair) || pair.length < 2 || !isNumber(pair[0]) || !isNumber(pair[1])) {
-      throw new Error(`The route coordinates hold an invalid point: ${JSON.stringify(pair)}`);
-    }
-    return [pair[0], pair[1]];
-  });
+/** A number, or text holding one, as that number; anything else is null. */
+function asNumber(value: unknown): number | null {
+  const number =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && numericText.test(value)
+        ? Number(value)
+        : NaN;
+  return Number.isFinite(number) ? number : null;
+}
+
+/** How one kind of route list reads its entries, and how its failures and skips are named. */
+interface ListKind<T> {
+  /** The entry as an item, or null to leave it out. */
+  read: (entry: unknown) => T | null;
+  notAList: string;
+  /** The entries left out, for the warning: "skipped 2 of 9 {skippedEntries}". */
+  skippedEntries: string;
 }
 
 /**
- * A route's `stops` text as its stop ids in riding order. Throws when the text is missing, is
- * not JSON, or is not a list of numbers.
+ * Reads a JSON list leniently: entries that `kind` cannot read are left out, and when `routeId`
+ * is given one warning names the route and how many were left out. Text that is not JSON, or
+ * JSON that is not a list, throws.
  */
-export function parseStopIds(text: string | null): number[] {
-  if (text == null) throw new Error('The route has no stop list.');
+function readList<T>(text: string, kind: ListKind<T>, routeId: string | undefined): T[] {
   const value: unknown = JSON.parse(text);
-  if (!Array.isArray(value) || !value.every(isNumber)) {
-    throw new Error('The route stop list is not a list of stop IDs.');
+  if (!Array.isArray(value)) throw new Error(kind.notAList);
+  const items: T[] = [];
+  for (const entry of value) {
+    const item = kind.read(entry);
+    if (item !== null) items.push(item);
   }
-  return value;
+  const skipped = value.length - items.length;
+  if (skipped > 0 && routeId !== undefined) {
+    console.warn(`Route ${routeId}: skipped ${skipped} of ${value.length} ${kind.skippedEntries}.`);
+  }
+  return items;
 }
 
-/** The route as a Feature, its stop list left as the row's text. Throws on bad coordinates. */
+const stopIdList: ListKind<number> = {
+  read: (entry) => {
+    const id = asNumber(entry);
+    return id !== null && Number.isInteger(id) ? id : null;
+  },
+  notAList: 'The route stop list is not a list of stop IDs.',
+  skippedEntries: 'stop list entries that are not stop IDs',
+};
+
+const pointList: ListKind<LngLat> = {
+  read: (entry) => {
+    if (!Array.isArray(entry) || entry.length < 2) return null;
+    const longitude = asNumber(entry[0]);
+    const latitude = asNumber(entry[1]);
+    return longitude === null || latitude === null ? null : [longitude, latitude];
+  },
+  notAList: 'The route coordinates are not a list.',
+  skippedEntries: 'points that are not [longitude, latitude] number pairs',
+};
+
+/**
+ * A route's `coordinates` text as a list of [longitude, latitude] pairs; a missing column is an
+ * empty line. One odd point does not hide the line: points that are not number pairs are left
+ * out (numeric text counts as its number) and reported in one warning naming `routeId`, when
+ * given. Throws on text that is not JSON and on JSON that is not a list.
+ */
+export function parseCoordinates(text: string | null, routeId?: string): LngLat[] {
+  if (text == null) return [];
+  return readList(text, pointList, routeId);
+}
+
+/**
+ * A route's `stops` text as its stop ids in riding order, repeats included. The one rule for
+ * every reader of a stop list (a line's page, a stop's lines, the map, the journey search), so
+ * that they agree: integers and text holding one count as stop ids; other entries (null, other
+ * text, objects, fractions) are left out and reported in one warning naming `routeId`, when
+ * given (a second read of a list already reported passes none). Throws when the text is
+ * missing, is not JSON, or is not a list.
+ */
+export function parseStopIds(text: string | null, routeId?: string): number[] {
+  if (text == null) throw new Error('The route has no stop list.');
+  return readList(text, stopIdList, routeId);
+}
+
+/**
+ * The route as a Feature, its stop list left as the row's text. Throws on coordinates that are
+ * not a JSON list; odd points are left out with a warning.
+ */
 export function toBusRouteDetail(route: BusRoute): BusRouteDetail {
   return {
     route_id: route.route_id,
@@ -62,7 +119,10 @@ export function toBusRouteDetail(route: BusRoute): BusRouteDetail {
     color: route.color,
     shape: {
       type: 'Feature',
-      geometry: { type: 'LineString', coordinates: parseCoordinates(route.coordinates) },
+      geometry: {
+        type: 'LineString',
+        coordinates: parseCoordinates(route.coordinates, route.route_id),
+      },
       properties: {},
     },
     stops: route.stops,

@@ -11,8 +11,9 @@ const route = (route_id: string, name: string, stops: string | null): BusRoute =
 });
 
 describe('servingRoutes', () => {
-  it('keeps the routes holding the stop as a number, once each, by name', () => {
+  it('keeps the routes holding the stop, once each, by name, read as a line reads its list', () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const routes = [
       route('a', 'Zebra', '[7, 8, 7]'),
       route('b', 'Alpha', '[1, 7]'),
@@ -22,14 +23,19 @@ describe('servingRoutes', () => {
       route('f', 'Alpha', '[7]'),
       route('g', 'Object', '{"7":1}'),
       route('h', 'Elsewhere', '[70]'),
+      route('i', 'One odd entry', '[1, null, 7]'),
     ];
-    expect(servingRoutes(routes, 7).map((r) => r.route_id)).toEqual(['b', 'f', 'a']);
+    expect(servingRoutes(routes, 7).map((r) => r.route_id)).toEqual(['b', 'f', 'i', 'c', 'a']);
     // The unreadable lists are named; a missing one is passed over silently.
     expect(error.mock.calls.map(([line]) => line)).toEqual([
       'Error parsing stops for route d:',
       'Error parsing stops for route g:',
     ]);
+    expect(warn.mock.calls).toEqual([
+      ['Route i: skipped 1 of 3 stop list entries that are not stop IDs.'],
+    ]);
     error.mockRestore();
+    warn.mockRestore();
   });
 });
 

@@ -1,24 +1,23 @@
 import type { BusRoute, BusStop } from '../data/types';
 import { compareNames, stableSortBy } from './collation';
+import { parseStopIds } from './routeDetail';
 
 /**
- * The routes whose stop list holds `stopId` as a number, by name under the phone's locale
- * (equal names keep the given order). A route without a stop list is passed over; one whose
- * list is not JSON, or not a list, is logged and passed over. A route passing the stop twice
- * is listed once.
+ * The routes whose stop list holds `stopId`, by name under the phone's locale (equal names keep
+ * the given order). The list is read by `parseStopIds`, as a line's page reads it, so numeric
+ * text counts and odd entries are left out with a warning. A route without a stop list is passed
+ * over; one whose list is not JSON, or not a list, is logged and passed over. A route passing
+ * the stop twice is listed once.
  */
 export function servingRoutes(routes: readonly BusRoute[], stopId: number): BusRoute[] {
   const serving = routes.filter((route) => {
     if (route.stops == null) return false;
-    let ids: unknown;
     try {
-      ids = JSON.parse(route.stops);
-      if (!Array.isArray(ids)) throw new Error(`not a list: ${route.stops.slice(0, 40)}`);
+      return parseStopIds(route.stops, route.route_id).includes(stopId);
     } catch (failure) {
       console.error(`Error parsing stops for route ${route.route_id}:`, failure);
       return false;
     }
-    return ids.includes(stopId);
   });
   return stableSortBy(serving, (a, b) => compareNames(a.name, b.name));
 }

@@ -11,8 +11,9 @@ const seed = 20240917;
 const numRuns = 4000;
 
 beforeEach(() => {
-  // Broken stop lists are logged on every such case; the logging has its own test.
+  // Broken stop lists and odd entries are logged on every such case; the logging has its own test.
   jest.spyOn(console, 'error').mockImplementation(() => {});
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 
 afterEach(() => {

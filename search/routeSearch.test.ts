@@ -247,12 +247,19 @@ describe('findBusPaths', () => {
     }
   });
 
-  it('keeps odd entries of a stop list in the rides, but never boards, alights or changes there', () => {
-    const routes = [route('A', ['1', 1, null, '5', [2], 2.5, 5]), route('B', ['5', 5, 2])];
+  it('reads numeric text as its stop id and leaves odd entries out of the rides, warning once', () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const routes = [route('A', ['1', null, 'x', [2], 2.5, 5]), route('B', ['5', {}, 2])];
     const [path] = search(routes, [], 1, 2);
     expect(path?.segments.map((segment) => segment.stopsVisitedOnSegment)).toEqual([
-      [1, null, '5', [2], 2.5, 5],
+      [1, 5],
       [5, 2],
+    ]);
+    expect(path?.totalDurationMinutes).toBe(4 * 1.5 + 7);
+    // Once per route and run here, and once more by the plain reading that `search` checks.
+    expect(warn.mock.calls.slice(0, 2)).toEqual([
+      ['Route A: skipped 4 of 6 stop list entries that are not stop IDs.'],
+      ['Route B: skipped 1 of 3 stop list entries that are not stop IDs.'],
     ]);
   });
 

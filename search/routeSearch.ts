@@ -23,6 +23,7 @@ import {
 } from '../config/settings';
 import type { BusRoute } from '../data/types';
 import { stopDisplayName } from '../lib/display';
+import { parseStopIds } from '../lib/routeDetail';
 import { distanceMetres } from './geo';
 import type { BusPath, PathCandidate, PathSegment, SearchStop, TransferDetail } from './types';
 
@@ -69,12 +70,10 @@ function isStopId(value: unknown): value is number {
   return typeof value === 'number' && Number.isInteger(value);
 }
 
-function parseStopList(route: BusRoute): unknown[] | null {
+/** The route's stop ids, read by the rule every screen uses; null (logged) when unreadable. */
+function parseStopList(route: BusRoute): number[] | null {
   try {
-    if (route.stops == null) throw new Error('The route has no stop list.');
-    const parsed: unknown = JSON.parse(route.stops);
-    if (!Array.isArray(parsed)) throw new Error('The stop list is not a JSON array.');
-    return parsed;
+    return parseStopIds(route.stops, route.route_id);
   } catch (error) {
     console.error(`Error parsing stops for route ${route.route_id}:`, error);
     return null;
@@ -277,7 +276,8 @@ function shortestAvoiding(index: LegIndex, key: number, routeKey: number): numbe
  * read (each `stops` still JSON text) and the seven stop columns. Ranking: ascending duration,
  * then fewer changes, then fewer stops; equal journeys keep the order of generation (routes
  * in the order read). At most `maxPathsPerTransferCount` journeys per number of changes.
- * A route whose stop list is missing, not JSON or not a list is logged and takes part in nothing.
+ * A route whose stop list is missing, not JSON or not a list is logged and takes part in nothing;
+ * entries of a list that are not stop ids are left out of it (`parseStopIds`).
  */
 export function findBusPaths(
   routes: BusRoute[],

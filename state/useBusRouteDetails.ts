@@ -119,7 +119,7 @@ export function useBusRouteDetails(idParam: RouteParam): BusRouteDetails {
     run.apply({ stopsLoading: true });
     void (async () => {
       try {
-        const ids = parseStopIds(busRoute.stops);
+        const ids = parseStopIds(busRoute.stops, busRoute.route_id);
         if (ids.length > 0) {
           const rows = await getBusStopsByIds(db, ids);
           const details = new Map(rows.map((stop) => [stop.id, stop]));

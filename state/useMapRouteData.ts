@@ -63,7 +63,7 @@ export function useMapRouteData(idParam: RouteParam): MapRouteData {
           });
           return;
         }
-        const route = { ...toBusRouteDetail(row), stops: parseStopIds(row.stops) };
+        const route = { ...toBusRouteDetail(row), stops: parseStopIds(row.stops, row.route_id) };
         apply({ busRouteData: route });
         console.log('useMapRouteData: Loaded bus route details:', route.name);
 

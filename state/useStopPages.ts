@@ -32,6 +32,7 @@ export function useStopPages(stopsText: string | null | undefined) {
     if (!stopsText) return;
     const timer = setTimeout(() => {
       try {
+        // No route named: the line's holder has already warned about this list's odd entries.
         const allStopIds = parseStopIds(stopsText);
         setPages({
           allStopIds,

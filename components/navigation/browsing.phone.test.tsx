@@ -473,6 +473,53 @@ describe("a line's map", () => {
   });
 });
 
+describe('a line with one odd entry in its stops and one in its line', () => {
+  beforeEach(() => {
+    db.raw
+      .prepare('INSERT INTO busRoutes (route_id, name, stops, coordinates) VALUES (?, ?, ?, ?)')
+      .run('odd', 'Odd line', '[1, null, "2", 3]', '[[96.15,16.77],[96.13],[96.14,16.8]]');
+    jest
+      .spyOn(console, 'warn')
+      .mockImplementation(() => {})
+      .mockClear();
+  });
+  const warned = () => jest.mocked(console.warn).mock.calls.map(([line]) => line);
+  const skippedStops = 'Route odd: skipped 1 of 4 stop list entries that are not stop IDs.';
+  const skippedPoints =
+    'Route odd: skipped 1 of 3 points that are not [longitude, latitude] number pairs.';
+
+  it('shows its good stops on its page, and each of them lists it', async () => {
+    await open(paths.busDetails('odd'));
+    expect(screen.getByText('3 stops')).toBeTruthy();
+    const rows = screen.getAllByTestId(/^route-stop-\d/);
+    expect(rows.map((row) => row.props.testID)).toEqual([
+      'route-stop-1',
+      'route-stop-2',
+      'route-stop-3',
+    ]);
+    expect(screen.getByText('Hledan')).toBeTruthy();
+    expect(warned()).toEqual([skippedPoints, skippedStops]);
+    fireEvent.press(screen.getByText('Hledan'));
+    await settle();
+    expect(headerTitle()).toBe(' - Hledan');
+    const badges = within(screen.getByTestId('bus-stop-routes')).getAllByTestId(/^route-badge-/);
+    expect(badges.map((badge) => within(badge).getByText(/./).props.children)).toContain('ODD');
+    expect(warned()).toEqual([skippedPoints, skippedStops, skippedStops]);
+  });
+
+  it('draws its good points and labels its good stops on the map', async () => {
+    await open(paths.routeMap('odd'));
+    expect(headerTitle()).toBe('Odd line Map');
+    const props = mockMap.props!;
+    expect(props.shapes[0]?.positions).toEqual([
+      [16.77, 96.15],
+      [16.8, 96.14],
+    ]);
+    expect(props.markers.map((m) => m.id)).toEqual(['1', '2', '3']);
+    expect(warned()).toEqual([skippedPoints, skippedStops]);
+  });
+});
+
 describe('route ids through the app paths and back', () => {
   const awkward = ['a/b', 'x?y', '#1', '50%', '1.5', 'M60+-0', 'ဆူးလေ လမ်း', '%2F'];
 

@@ -13,6 +13,7 @@ import {
   twoTransferMinutes,
 } from '../../config/settings';
 import type { BusRoute } from '../../data/types';
+import { parseStopIds } from '../../lib/routeDetail';
 import { distanceMetres } from '../geo';
 import type { BusPath, PathCandidate, PathSegment, SearchStop, TransferDetail } from '../types';
 
@@ -125,16 +126,14 @@ export function literalSearch(
   const originRoutes: ParsedRoute[] = [];
   const destinationRoutes: ParsedRoute[] = [];
   for (const route of routes) {
-    let parsedStops: unknown;
+    let list: number[];
     try {
-      if (route.stops == null) throw new Error('The route has no stop list.');
-      parsedStops = JSON.parse(route.stops);
-      if (!Array.isArray(parsedStops)) throw new Error('The stop list is not a JSON array.');
+      // The one reading of a stop list that every screen shares.
+      list = parseStopIds(route.stops, route.route_id);
     } catch (error) {
       console.error(`Error parsing stops for route ${route.route_id}:`, error);
       continue;
     }
-    const list = parsedStops as unknown[];
     const parsed: ParsedRoute = {
       route,
       parsedStops: list,
