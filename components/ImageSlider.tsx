@@ -1,4 +1,3 @@
-import { router } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import {
   Image,
@@ -14,7 +13,7 @@ import {
 
 import { sliderStepMs } from '../config/settings';
 import type { Slide } from '../lib/homeContent';
-import { paths } from '../lib/routes';
+import { openWebView } from './web-page/openWebView';
 
 export interface ImageSliderProps {
   slides: Slide[];
@@ -104,7 +103,7 @@ function SlideView({ slide, width }: { slide: Slide; width: number }) {
       accessibilityLabel={`Slide ${slide.id}`}
       accessibilityRole={linkUrl ? 'button' : 'image'}
       disabled={!linkUrl}
-      onPress={linkUrl ? () => router.push(paths.webView(linkUrl, '')) : undefined}
+      onPress={linkUrl ? () => openWebView(linkUrl) : undefined}
       style={({ pressed }) => [styles.slide, { width }, pressed && linkUrl ? styles.pressed : null]}
     >
       {slide.imageUrl !== '' ? (

@@ -55,6 +55,15 @@ export const contentSiteBaseUrl = trimSlash(
 );
 
 /**
+ * Origins whose pages the in-app web view opens for a link from outside the app (a link into
+ * the app, an address typed on the web), besides the content service's and the content site's:
+ * a comma-separated list such as "https://news.example,https://partner.example". The app's own
+ * links (slides, the popup, Settings) open whatever address they name.
+ */
+export const webViewAllowedOrigins: readonly string[] =
+  listSetting(process.env.EXPO_PUBLIC_WEBVIEW_ALLOWED_ORIGINS) ?? [];
+
+/**
  * Raster map tiles, with the {s}, {z}, {x}, {y} placeholders. The default is the local tile
  * stand-in (services/tiles), which takes {s} in its path: sub-domains of 127.0.0.1 do not
  * resolve. Real builds set OpenStreetMap's template (see the README).

@@ -5,6 +5,8 @@
  */
 import { getJson } from './http';
 
+import { pathOnSite } from '../lib/webUrl';
+
 /** One slider document as the app reads it; every other member is carried along unread. */
 export interface SliderDocument {
   id: string | number;
@@ -50,10 +52,19 @@ export function getContentJson(get: ContentGet, url: string): Promise<unknown> {
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
+/** A slide picture's address; a path that does not start with "/" gives no picture. */
+function pictureOnService(apiBaseUrl: string, path: string): string {
+  const url = pathOnSite(apiBaseUrl, path);
+  if (url === undefined)
+    console.warn('Slide picture left out: its path does not start with "/":', path);
+  return url ?? '';
+}
+
 /**
  * The slider answer's `docs`, each with the path in its `image` made absolute on the content
- * service (an empty or missing path becomes the empty text). A document without `image` fails
- * the whole list, as does an answer without a `docs` list.
+ * service (an empty or missing path, or one that does not start with "/", becomes the empty
+ * text). A document without `image` fails the whole list, as does an answer without a `docs`
+ * list.
  */
 export function readSliderDocuments(body: unknown, apiBaseUrl: string): SliderDocument[] {
   const docs = isObject(body) ? body.docs : undefined;
@@ -63,7 +74,7 @@ export function readSliderDocuments(body: unknown, apiBaseUrl: string): SliderDo
       throw new TypeError(`Slider document ${index} has no image`);
     }
     const path = doc.image.url;
-    const url = typeof path === 'string' && path !== '' ? `${apiBaseUrl}${path}` : '';
+    const url = typeof path === 'string' && path !== '' ? pictureOnService(apiBaseUrl, path) : '';
     return { ...doc, id: doc.id as string | number, image: { ...doc.image, url } };
   });
 }

@@ -1,4 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+import { paths } from '../lib/routes';
+import { expectAppOpen } from './support/app';
+import { openBusesTab, readNetwork } from './support/browsing';
 
 const tabBar = (page: Page) => page.getByRole('tablist');
 
@@ -90,5 +94,76 @@ test.describe('app shell', () => {
       await page.reload();
       await expect(page.getByText('Search Routes')).toBeVisible({ timeout: 30_000 });
     }
+  });
+});
+
+test.describe('ways back from a screen opened by its address', () => {
+  const demo = readNetwork('nyc-manhattan');
+  const airport = demo.route('M60+-0');
+  const goToHome = (page: Page) => page.getByRole('button', { name: 'Go to Home' });
+
+  test('an unknown address says "Page not found" and leads Home', async ({ page }) => {
+    await page.goto('/no/such/page?x=1');
+    const heading = page.getByRole('heading', { name: 'Page not found' });
+    await expect(heading).toBeVisible({ timeout: 30_000 });
+    await expect(page.getByText(/Unmatched Route|Sitemap/)).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/screens/not-found-light.png' });
+    await goToHome(page).click();
+    await expectAppOpen(page);
+    await expect(page).toHaveURL(/\/$/);
+  });
+
+  test('each stacked screen gets a header button to Home', async ({ page }) => {
+    const text = (shown: string) => (page: Page) => page.getByText(shown, { exact: true });
+    const opened: [string, (page: Page) => Locator][] = [
+      [paths.busDetails(airport.route_id), text('View on Map')],
+      [paths.busDetails('no-such-line'), text('Error: Bus route with ID no-such-line not found.')],
+      [paths.busStop(airport.stops[0]!), text(airport.name)],
+      [paths.routeMap(airport.route_id), (page) => page.getByTestId('route-map')],
+      [
+        paths.routeOptions({ fromStopId: 1, toStopId: 2, fromStopName: 'A', toStopName: 'B' }),
+        text('လမ်းကြောင်းများ မတွေ့ရှိပါ'),
+      ],
+      [
+        paths.routeOptionDetail({ fromId: 1, toId: 2, pathIndex: 0 }),
+        text('လမ်းကြောင်းအသေးစိတ်များ မတွေ့ရှိပါ'),
+      ],
+    ];
+    for (const [path, shown] of opened) {
+      await page.goto(path);
+      await expect(shown(page).first()).toBeVisible({ timeout: 30_000 });
+      if (path === opened[0]![0]) {
+        await page.screenshot({ path: 'test-results/screens/line-opened-directly.png' });
+      }
+      await goToHome(page).click();
+      await expectAppOpen(page);
+      await expect(page, path).toHaveURL(/\/$/);
+    }
+  });
+
+  test('a screen pushed over Home has no Home button, only its usual way back', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expectAppOpen(page);
+    await openBusesTab(page);
+    await page.getByText(airport.name, { exact: true }).click();
+    await expect(page.getByText('View on Map')).toBeVisible();
+    await expect(goToHome(page)).toHaveCount(0);
+  });
+
+  test.describe('in the dark colour scheme', () => {
+    test.use({ colorScheme: 'dark' });
+
+    test('draws "Page not found" dark', async ({ page }) => {
+      await page.goto('/nowhere');
+      const heading = page.getByRole('heading', { name: 'Page not found' });
+      await expect(heading).toBeVisible({ timeout: 30_000 });
+      expect(luminance(await backgroundOf(page, heading))).toBeLessThan(0.2);
+      expect(luminance(await heading.evaluate((el) => getComputedStyle(el).color))).toBeGreaterThan(
+        0.8,
+      );
+      await page.screenshot({ path: 'test-results/screens/not-found-dark.png' });
+    });
   });
 });

@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { viewportContent, viewportScript } from '../components/web-page/viewportScript';
 import { paths } from '../lib/routes';
-import { expectAppOpen } from './support/app';
+import { closePopup, expectAppOpen } from './support/app';
 import { e2eContentApiUrl, e2eContentSiteUrl } from './support/ports';
 
 const aboutUs = `${e2eContentApiUrl}/about-us`;
@@ -133,6 +133,53 @@ test.describe('in-app web view', () => {
     await closeButton(page).click();
     await page.getByRole('button', { name: 'OK' }).click();
     await expectAppOpen(page);
+  });
+});
+
+test.describe('which sites the web view opens', () => {
+  test('an address from outside the app opens no other site', async ({ page }) => {
+    await page.goto(paths.webView('https://elsewhere.example/offer'));
+    await expect(page.getByText('Invalid URL provided. Please go back.')).toBeVisible({
+      timeout: 30_000,
+    });
+    await expect(page.locator('iframe')).toHaveCount(0);
+  });
+
+  test('a slide opens a page of another site; the same address typed in again does not', async ({
+    page,
+  }) => {
+    const offer = 'https://partner.example/offer';
+    await page.route(`${e2eContentApiUrl}/api/sliders?*`, (route) =>
+      route.fulfill({
+        contentType: 'application/json',
+        headers: { 'Access-Control-Allow-Origin': '*' },
+        body: JSON.stringify({
+          docs: [
+            {
+              id: 1,
+              image: { url: '/media/slide-welcome.png' },
+              linkType: 'custom',
+              customUrl: offer,
+            },
+          ],
+        }),
+      }),
+    );
+    await page.route(offer, (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<h1>Partner offer</h1>' }),
+    );
+    await page.goto('/');
+    await expectAppOpen(page);
+    await closePopup(page);
+    await page.getByLabel('Slide 1').click();
+    await expect(frameHeading(page)).toHaveText('Partner offer');
+
+    // A reload is the address arriving from outside: the app opened nothing in this run yet.
+    await page.reload();
+    await expect(page.getByText('Invalid URL provided. Please go back.')).toBeVisible({
+      timeout: 30_000,
+    });
+    await expect(page.locator('iframe')).toHaveCount(0);
   });
 });
 

@@ -95,6 +95,8 @@ describe('shouldShowPopup', () => {
 });
 
 describe('popupView', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   it('puts the icon on the content site and shows the texts', () => {
     expect(
       popupView(
@@ -119,8 +121,19 @@ describe('popupView', () => {
     ['an icon without url', { icon: { id: 1 } }],
     ['an icon with an empty url', { icon: { url: '' } }],
   ])('%s shows no icon', (_, popup) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     expect(popupView(popup, site).iconUrl).toBeUndefined();
+    expect(warn).not.toHaveBeenCalled();
   });
+
+  it.each(['@evil.example/x.png', '.evil.example/x.png', 'media/icon.png'])(
+    'shows no icon for the path %j, which would leave the content site, and says so',
+    (path) => {
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+      expect(popupView({ icon: { url: path } }, site).iconUrl).toBeUndefined();
+      expect(warn.mock.calls).toEqual([[expect.stringMatching(/^Popup icon left out/), path]]);
+    },
+  );
 
   it('shows texts of another type as empty, and markup as the text it is', () => {
     expect(
@@ -145,13 +158,24 @@ describe('popupLinkTarget', () => {
     [
       'an https address opens in the web view',
       'https://example.org/news',
-      { path: '/custom-webview?url=https%3A%2F%2Fexample.org%2Fnews&title=' },
+      { webPage: 'https://example.org/news', title: '' },
     ],
     [
       'an http address with blanks before it',
       '  HTTP://example.org',
-      { path: '/custom-webview?url=HTTP%3A%2F%2Fexample.org&title=' },
+      { webPage: 'HTTP://example.org', title: '' },
     ],
+    [
+      'the web view path with an address holding its own query',
+      '/custom-webview?url=https%3A%2F%2Fx.example%2Fa%3Fb%3D1%26c%3D2&title=News#top',
+      { webPage: 'https://x.example/a?b=1&c=2', title: 'News' },
+    ],
+    [
+      'the web view path with its url twice',
+      '/custom-webview?url=https%3A%2F%2Fa.example&url=https%3A%2F%2Fb.example',
+      { webPage: 'https://a.example', title: '' },
+    ],
+    ['the web view path without a url', '/custom-webview?title=A', { webPage: '', title: 'A' }],
     ['"//host" is not a path', '//evil.example/x', { refused: '//evil.example/x' }],
     ['"/\\host" is not a path', '/\\evil.example', { refused: '/\\evil.example' }],
     ['an unknown path', '/admin', { refused: '/admin' }],

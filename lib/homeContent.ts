@@ -4,8 +4,8 @@
  * the received documents, which may hold anything: every member is checked before it is used.
  */
 import type { PopupDocument, SliderDocument } from '../data/content';
-import { isAppPath, paths } from './routes';
-import { webViewUrl } from './webUrl';
+import { isAppPath, webViewPathParams } from './routes';
+import { pathOnSite, webViewUrl } from './webUrl';
 
 /** One slide of the Home slider. */
 export interface Slide {
@@ -53,27 +53,40 @@ export function shouldShowPopup(holder: {
   return !holder.loading && holder.error === null && holder.popup?.is_active === true;
 }
 
-/** What `PopupModal` shows of a popup document: texts as texts, the icon on the content site. */
+/**
+ * What `PopupModal` shows of a popup document: texts as texts, the icon on the content site.
+ * An icon path that does not start with "/" gives no icon and a warning.
+ */
 export function popupView(popup: PopupDocument, siteBaseUrl: string) {
   const iconPath = text(member(popup.icon, 'url'));
+  const iconUrl = iconPath !== '' ? pathOnSite(siteBaseUrl, iconPath) : undefined;
+  if (iconPath !== '' && iconUrl === undefined) {
+    console.warn('Popup icon left out: its path does not start with "/":', iconPath);
+  }
   return {
-    iconUrl: iconPath !== '' ? `${siteBaseUrl}${iconPath}` : undefined,
+    iconUrl,
     title: text(popup.title),
     description: text(popup.description),
     buttonText: text(popup.link_btn_text),
   };
 }
 
+export type PopupLinkTarget =
+  { path: string } | { webPage: string; title: string } | { refused: string };
+
 /**
  * Where the popup's main button goes: a path of the app's route table as it is, an `http(s)`
- * address in the in-app web view. `null` when the link is empty (the button only closes the
- * popup); `refused` for anything else ("//host", "/\\host", other schemes), which the button
- * ignores.
+ * address (or the web view's own path with one) in the in-app web view, opened as the app's
+ * own page. `null` when the link is empty (the button only closes the popup); `refused` for
+ * anything else ("//host", "/\\host", other schemes), which the button ignores.
  */
-export function popupLinkTarget(link: unknown): { path: string } | { refused: string } | null {
+export function popupLinkTarget(link: unknown): PopupLinkTarget | null {
   const target = text(link);
   if (target === '') return null;
-  if (isAppPath(target)) return { path: target };
+  if (isAppPath(target)) {
+    const webPage = webViewPathParams(target);
+    return webPage ? { webPage: webPage.url, title: webPage.title } : { path: target };
+  }
   const address = webViewUrl(target);
-  return address !== undefined ? { path: paths.webView(address) } : { refused: target };
+  return address !== undefined ? { webPage: address, title: '' } : { refused: target };
 }

@@ -18,7 +18,7 @@ export const journeyTexts = {
   detailNotFound: 'လမ်းကြောင်းအသေးစိတ်များ မတွေ့ရှိပါ',
   detailNotFoundHint: 'ရွေးချယ်ထားသော လမ်းကြောင်းအတွက် အချက်အလက်များ မရှိပါ။',
   searchAgain: 'ပြန်လည်ရှာဖွေပါ',
-  mapLoading: 'မြေပုံကို တင်နေပါသည်...',
+  mapNoData: 'မြေပုံအချက်အလက်များ မရှိပါ သို့မဟုတ် မပြည့်စုံပါ။',
   summaryHeading: 'Route Summary',
   stopsHeading: 'မှတ်တိုင်များ:',
   arrived: ' သို့ ရောက်ရှိပါပြီ။',

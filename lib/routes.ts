@@ -114,3 +114,34 @@ export function isAppPath(link: string): boolean {
   const path = link.split(/[?#]/, 1)[0] ?? '';
   return knownPaths.some((pattern) => pattern.test(path));
 }
+
+function decodeQueryPart(part: string): string {
+  try {
+    return decodeURIComponent(part);
+  } catch {
+    return part;
+  }
+}
+
+/**
+ * The `url` and `title` that a web view path (as the popup may give one) hands its screen, each
+ * the first of its name; undefined for a path of another screen.
+ */
+export function webViewPathParams(link: string): { url: string; title: string } | undefined {
+  const [beforeHash = ''] = link.split('#', 1);
+  const queryAt = beforeHash.indexOf('?');
+  const pathname = queryAt === -1 ? beforeHash : beforeHash.slice(0, queryAt);
+  if (pathname !== '/custom-webview') return undefined;
+  const values = new Map<string, string>();
+  const query = queryAt === -1 ? '' : beforeHash.slice(queryAt + 1);
+  for (const pair of query.split('&')) {
+    const equals = pair.indexOf('=');
+    const key = decodeQueryPart(equals === -1 ? pair : pair.slice(0, equals));
+    if (!values.has(key))
+      values.set(key, decodeQueryPart(equals === -1 ? '' : pair.slice(equals + 1)));
+  }
+  return {
+    url: values.get(routeParams.webView.url) ?? '',
+    title: values.get(routeParams.webView.title) ?? '',
+  };
+}

@@ -116,6 +116,31 @@ describe('useSliders', () => {
     expect(state.error).toBeNull();
   });
 
+  it('leaves out a picture whose path does not start with "/", saying so once each', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    service.setFaults({
+      '/api/sliders': {
+        body: JSON.stringify({
+          docs: [
+            { id: 1, image: { url: '@evil.example/x.png' } },
+            { id: 2, image: { url: '.evil.example/x.png' } },
+            { id: 3, image: { url: '/media/slide-offline.png' } },
+          ],
+        }),
+      },
+    });
+    const state = await loadSliders();
+    expect(state.sliders.map((doc) => doc.image.url)).toEqual([
+      '',
+      '',
+      `${service.apiUrl}/media/slide-offline.png`,
+    ]);
+    expect(warn.mock.calls).toEqual([
+      [expect.stringMatching(/^Slide picture left out/), '@evil.example/x.png'],
+      [expect.stringMatching(/^Slide picture left out/), '.evil.example/x.png'],
+    ]);
+  });
+
   it('offline, sends nothing and says why', async () => {
     for (const network of [
       { isConnected: false, isInternetReachable: false },

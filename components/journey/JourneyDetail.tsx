@@ -1,6 +1,7 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo } from 'react';
 import { ScrollView } from 'react-native';
-import { Button, Spinner, Text, YStack } from 'tamagui';
+import { Button, Text, useTheme, YStack } from 'tamagui';
 
 import { buildJourneyMap } from '../../lib/journeyMap';
 import { journeyTexts } from '../../lib/journeys';
@@ -16,12 +17,18 @@ export interface JourneyDetailProps {
   destinationName: string;
 }
 
-/** Stands where the map goes until there is something to centre it on. */
+/**
+ * Stands where the map goes when none of the journey's stops has a known position. The map's
+ * content is worked out as the detail draws, so there is nothing left to wait for.
+ */
 function MapPlaceholder() {
+  const theme = useTheme();
   return (
-    <YStack flex={1} bg="$gray3" items="center" justify="center" gap="$2">
-      <Spinner size="small" color="$blue10" />
-      <Text color="$gray10">{journeyTexts.mapLoading}</Text>
+    <YStack flex={1} bg="$gray3" items="center" justify="center" gap="$2" p="$4">
+      <Ionicons name="map-outline" size={28} color={theme.gray10.val} aria-hidden />
+      <Text color="$gray10" text="center">
+        {journeyTexts.mapNoData}
+      </Text>
     </YStack>
   );
 }

@@ -1,6 +1,6 @@
 import { renderRouter, screen, testRouter, waitFor } from 'expo-router/testing-library';
 import type { ReactTestInstance } from 'react-test-renderer';
-import { TamaguiProvider } from 'tamagui';
+import { Spinner, TamaguiProvider } from 'tamagui';
 
 import { config } from '../../config/tamagui.config';
 import { DatabaseProvider } from '../../data/DatabaseContext';
@@ -210,10 +210,13 @@ describe('RouteOptionDetailScreen', () => {
     expect(screen.getByText(`3. ${nameOf(10)}`)).toBeTruthy();
   });
 
-  it('keeps the map placeholder when none of the journey stops is known', async () => {
+  it('shows the map placeholder with no map data when none of the journey stops is known', async () => {
     renderApp(db, detailPath('20', '21', 0));
     expect(await screen.findByText('Route Summary')).toBeTruthy();
-    expect(screen.getByText('မြေပုံကို တင်နေပါသည်...')).toBeTruthy();
+    // Nothing is loading: no spinner that would turn forever.
+    expect(screen.getByText('မြေပုံအချက်အလက်များ မရှိပါ သို့မဟုတ် မပြည့်စုံပါ။')).toBeTruthy();
+    expect(screen.queryByText('မြေပုံကို တင်နေပါသည်...')).toBeNull();
+    expect(screen.UNSAFE_queryAllByType(Spinner)).toHaveLength(0);
     expect(mockMap.props).toBeNull();
     expect(screen.getByText('Unknown သို့ ရောက်ရှိပါပြီ။')).toBeTruthy();
   });

@@ -1,7 +1,10 @@
 import { DarkTheme, DefaultTheme, Stack, ThemeProvider, router } from 'expo-router';
+import type { ComponentProps } from 'react';
+import type { ColorValue } from 'react-native';
 
 import { boldFontFamily } from '../../config/fonts';
 import { exposeRouterForTests } from '../../config/settings';
+import { HomeBackButton } from './HomeBackButton';
 import { stackTitles } from './stackTitles';
 
 if (exposeRouterForTests)
@@ -9,12 +12,35 @@ if (exposeRouterForTests)
 
 const headerTitleStyle = { fontFamily: boldFontFamily, fontWeight: 'bold' } as const;
 
+const homeBack = ({ tintColor }: { tintColor?: ColorValue }) => (
+  <HomeBackButton tintColor={tintColor} />
+);
+
+type ScreenOptions = Extract<
+  NonNullable<ComponentProps<typeof Stack>['screenOptions']>,
+  (...args: never[]) => unknown
+>;
+
+/** The tabs, Home among them: the stack's first entry when the app starts at `/`. */
+const homeEntry = '(tabs)';
+
+/**
+ * A screen opened by its address (a link into the app, a reload on the web) is the first on
+ * the stack, with no back arrow of its own: its header leads Home instead.
+ */
+const screenOptions: ScreenOptions = ({ route, navigation }) => {
+  const first = navigation.getState().routes[0]?.key === route.key;
+  return first && route.name !== homeEntry
+    ? { headerTitleStyle, headerLeft: homeBack }
+    : { headerTitleStyle };
+};
+
 /** The navigation stack: the tabs first, then every pushed screen with its header. */
 export function RootStack({ colorScheme }: { colorScheme: string | null | undefined }) {
   return (
     <ThemeProvider value={colorScheme === 'dark' ? DarkTheme : DefaultTheme}>
-      <Stack screenOptions={{ headerTitleStyle }}>
-        <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
+      <Stack screenOptions={screenOptions}>
+        <Stack.Screen name={homeEntry} options={{ headerShown: false }} />
         <Stack.Screen name="(routes)/bus_stop_select" options={{ title: '' }} />
         <Stack.Screen name="(routes)/route_options" options={{ title: '' }} />
         <Stack.Screen name="(routes)/route-option-detail" options={{ title: '' }} />

@@ -13,6 +13,7 @@ import { ContentServicesProvider, type ContentServices } from '../../state/conte
 import { resetStopCatalogue } from '../../state/useBusStops';
 import { contentServicesAnswering } from '../testing/contentServices';
 import { act, fireEvent } from '../testing/testingLibrary';
+import { isOpenedByApp } from '../web-page/openWebView';
 
 function ParamsProbe() {
   return <Text testID="params">{JSON.stringify(useLocalSearchParams())}</Text>;
@@ -114,13 +115,31 @@ describe('the Home tab with content', () => {
     expect(params()).toEqual({ id: 'M15' });
   });
 
-  it('the main button opens a web address in the web view', async () => {
-    answering(popupDoc({ link: 'https://example.org/news' }));
+  it.each([
+    ['a web address', 'https://example.org/news', ''],
+    ['the web view path', '/custom-webview?url=https%3A%2F%2Fexample.org%2Fweb&title=Web', 'Web'],
+  ])('the main button opens %s in the web view as the app’s own page', async (_, link, title) => {
+    answering(popupDoc({ link }));
     renderRouter(routes, { initialUrl: '/' });
     await settle();
     fireEvent.press(screen.getByText('Browse bus lines'));
     await settle();
-    expect(params()).toEqual({ url: 'https://example.org/news', title: '' });
+    const { url } = params() as { url: string };
+    expect(params()).toEqual({ url: expect.stringMatching(/^https:\/\/example\.org\//), title });
+    expect(isOpenedByApp(url)).toBe(true);
+  });
+
+  it('shows a popup whose icon path would leave the content site without its icon', async () => {
+    answering(popupDoc({ icon: { url: '@evil.example/icon.png' } }));
+    renderRouter(routes, { initialUrl: '/' });
+    await settle();
+    expect(screen.getByText('Welcome aboard')).toBeTruthy();
+    const icons = screen.queryAllByLabelText('Welcome aboard').filter((node) => node.props.source);
+    expect(icons).toEqual([]);
+    const warned = (console.warn as jest.Mock).mock.calls.filter(([line]) =>
+      String(line).startsWith('Popup icon left out'),
+    );
+    expect(warned).toEqual([[expect.any(String), '@evil.example/icon.png']]);
   });
 
   it.each(['', '//evil.example/x', 'javascript:alert(1)'])(
@@ -153,6 +172,7 @@ describe('the Home tab with content', () => {
     fireEvent.press(screen.getByLabelText('Slide 1'));
     await settle();
     expect(params()).toEqual({ url: `${contentSiteBaseUrl}/posts/plan`, title: '' });
+    expect(isOpenedByApp(`${contentSiteBaseUrl}/posts/plan`)).toBe(true);
   });
 
   it('with nothing to show, the Home tab shows the trip form alone', async () => {

@@ -17,6 +17,9 @@ import BusRouteDetailsScreen from '../../screens/bus_details/[id]';
 import BusStopRoutesScreen from '../../screens/bus_stops/[id]';
 import CustomWebViewScreen from '../../screens/custom-webview/index';
 import MapScreen from '../../screens/map_screen/[id]';
+import NotFoundScreen from '../../screens/+not-found';
+import { contentApiBaseUrl } from '../../config/settings';
+import { fireEvent, within } from '../testing/testingLibrary';
 import { ContentServicesProvider } from '../../state/contentServices';
 import { noContentServices } from '../testing/contentServices';
 import { headerTitle } from '../testing/headerTitle';
@@ -52,6 +55,7 @@ const routes = {
   'bus_stops/[id]': BusStopRoutesScreen,
   'map_screen/[id]': MapScreen,
   'custom-webview/index': CustomWebViewScreen,
+  '+not-found': NotFoundScreen,
 };
 
 beforeEach(async () => {
@@ -92,9 +96,9 @@ describe('route table', () => {
 
   it('hands the url to the web view', () => {
     renderRouter(routes, {
-      initialUrl: '/custom-webview?url=http%3A%2F%2F127.0.0.1%2Fabout-us&title=About',
+      initialUrl: `/custom-webview?url=${encodeURIComponent(`${contentApiBaseUrl}/about-us`)}&title=About`,
     });
-    expect(webViewProps().source).toEqual({ uri: 'http://127.0.0.1/about-us' });
+    expect(webViewProps().source).toEqual({ uri: `${contentApiBaseUrl}/about-us` });
   });
 
   it.each([
@@ -116,5 +120,60 @@ describe('route table', () => {
     expect(screen).toHaveSearchParams({ fromId: '1', toId: '2', pathIndex: '4' });
     // The screen's search over the database ends before the test does.
     expect(await screen.findByText('လမ်းကြောင်းအသေးစိတ်များ မတွေ့ရှိပါ')).toBeTruthy();
+  });
+});
+
+describe('ways back', () => {
+  const goToHome = () => screen.queryByRole('button', { name: 'Go to Home' });
+  // The native header is drawn, hidden, even for a screen without one: read the screen itself.
+  const notFoundHeading = () =>
+    within(screen.getByTestId('not-found')).getByRole('heading', { name: 'Page not found' });
+
+  it.each([
+    ['a line', '/bus_details/36', 'Line 36'],
+    ['a line that does not exist', '/bus_details/nope', 'Error: Bus route with ID nope not found.'],
+    ['a stop', '/bus_stops/402', 'Line 36'],
+    ['a line map', '/map_screen/36', undefined],
+    [
+      'a journey list with no results',
+      '/route_options?fromStopId=1&toStopId=2',
+      'လမ်းကြောင်းများ မတွေ့ရှိပါ',
+    ],
+    ['a journey', '/route-option-detail?fromId=1&toId=2&pathIndex=0', 'လမ်းကြောင်းအသေးစိတ်များ မတွေ့ရှိပါ'],
+    ['the stop picker', '/bus_stop_select?selectionType=to', 'Search'],
+    ['the web view without an address', '/custom-webview', 'Invalid URL provided. Please go back.'],
+  ])('%s opened by its address has a header button to Home', async (_, url, shown) => {
+    renderRouter(routes, { initialUrl: url });
+    if (shown) expect(await screen.findByText(shown)).toBeTruthy();
+    fireEvent.press(await screen.findByRole('button', { name: 'Go to Home' }));
+    expect(await screen.findByText('Search Routes')).toBeTruthy();
+    expect(screen).toHavePathname('/');
+    expect(goToHome()).toBeNull();
+  });
+
+  it('a screen pushed over Home keeps its plain back arrow', async () => {
+    renderRouter(routes, { initialUrl: '/' });
+    testRouter.push('/bus_details/36');
+    expect(await screen.findByText('Line 36')).toBeTruthy();
+    expect(goToHome()).toBeNull();
+  });
+
+  it('an unknown address shows "Page not found" with a way Home', async () => {
+    renderRouter(routes, { initialUrl: '/no/such/page?x=1' });
+    expect(notFoundHeading()).toBeTruthy();
+    expect(screen.queryByText(/Unmatched Route/)).toBeNull();
+    fireEvent.press(within(screen.getByTestId('not-found')).getByText('Go to Home'));
+    expect(await screen.findByText('Search Routes')).toBeTruthy();
+    expect(screen).toHavePathname('/');
+  });
+
+  it('"Go to Home" from an unknown path pushed over Home returns to that Home screen', async () => {
+    renderRouter(routes, { initialUrl: '/' });
+    testRouter.push('/nowhere');
+    expect(notFoundHeading()).toBeTruthy();
+    fireEvent.press(within(screen.getByTestId('not-found')).getByText('Go to Home'));
+    expect(await screen.findByText('Search Routes')).toBeTruthy();
+    expect(screen).toHavePathname('/');
+    expect(screen.queryByTestId('not-found')).toBeNull();
   });
 });

@@ -1,14 +1,21 @@
 import { router, Stack, type Href } from 'expo-router';
 import { renderRouter, screen } from 'expo-router/testing-library';
-import { BackHandler, Text } from 'react-native';
+import { BackHandler, Modal, Text } from 'react-native';
 import { TamaguiProvider } from 'tamagui';
 
+import { contentApiBaseUrl, contentSiteBaseUrl } from '../../config/settings';
 import { config } from '../../config/tamagui.config';
 import { paths } from '../../lib/routes';
 import CustomWebViewScreen from '../../screens/custom-webview/index';
-import { act, fireEvent, waitFor } from '../testing/testingLibrary';
+import { act, fireEvent, waitFor, within } from '../testing/testingLibrary';
+import { openWebView } from './openWebView';
 import { viewportContent, viewportScript } from './viewportScript';
 import { navigate, webViewCalls, webViewProps } from './testing/mockWebView';
+
+jest.mock('../../config/settings', () => ({
+  ...jest.requireActual('../../config/settings'),
+  webViewAllowedOrigins: ['https://partner.example'],
+}));
 
 function Layout() {
   return (
@@ -25,10 +32,11 @@ const routes = {
   'custom-webview/index': CustomWebViewScreen,
 };
 
-const page = 'https://example.org/news';
+// A page of the content site, which the web view opens however it was asked to.
+const page = `${contentSiteBaseUrl}/posts/news`;
 
-/** Opens the web view over the Home screen, as a slide or a settings row does. */
-function openWebView(path: string) {
+/** Pushes the web view's path over the Home screen, as a settings row does. */
+function openWebViewPath(path: string) {
   const result = renderRouter(routes, { initialUrl: '/' });
   act(() => router.push(path as Href));
   return result;
@@ -56,7 +64,7 @@ describe('web view page', () => {
     ['with a title', paths.webView(page, 'Latest news')],
     ['without one', `/custom-webview?url=${encodeURIComponent(page)}`],
   ])('loads the page with no title and no back arrow, %s', (_case, path) => {
-    openWebView(path);
+    openWebViewPath(path);
     expect(screen.getByTestId('web-view')).toBeTruthy();
     expect(webViewProps().source).toEqual({ uri: page });
     expect(topHeader()).toEqual({ title: '', backArrow: false });
@@ -66,7 +74,7 @@ describe('web view page', () => {
   });
 
   it('fixes the viewport before content loads and offers no zoom', () => {
-    openWebView(paths.webView(page));
+    openWebViewPath(paths.webView(page));
     expect(webViewProps()).toMatchObject({
       injectedJavaScriptBeforeContentLoaded: viewportScript,
       scalesPageToFit: false,
@@ -79,14 +87,16 @@ describe('web view page', () => {
   });
 
   it('opens the first address of a url that arrives as a list', () => {
-    openWebView(`/custom-webview?url=${encodeURIComponent(page)}&url=https%3A%2F%2Fother.example`);
+    openWebViewPath(
+      `/custom-webview?url=${encodeURIComponent(page)}&url=https%3A%2F%2Fother.example`,
+    );
     expect(webViewProps().source).toEqual({ uri: page });
   });
 });
 
 describe('options sheet', () => {
   it('keeps Previous disabled on the first page and enables it once the page can go back', async () => {
-    openWebView(paths.webView(page));
+    openWebViewPath(paths.webView(page));
     fireEvent.press(screen.getByLabelText('Open WebView menu'));
     expect(await screen.findByText('Options')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Previous' })).toBeDisabled();
@@ -106,7 +116,7 @@ describe('options sheet', () => {
   });
 
   it('reloads the page on Refresh and closes on its cross', async () => {
-    openWebView(paths.webView(page));
+    openWebViewPath(paths.webView(page));
     fireEvent.press(screen.getByLabelText('Open WebView menu'));
     fireEvent.press(await screen.findByText('Refresh'));
     expect(webViewCalls.reload).toHaveBeenCalledTimes(1);
@@ -121,7 +131,7 @@ describe('options sheet', () => {
 
 describe('leaving the page', () => {
   it('asks first: Cancel stays on the page, OK goes back to the screen beneath', async () => {
-    openWebView(paths.webView(page));
+    openWebViewPath(paths.webView(page));
     fireEvent.press(screen.getByLabelText('Close WebView'));
     fireEvent.press(await screen.findByText('Cancel'));
     await waitFor(() => expect(screen.queryByText('Are you sure you want to exit?')).toBeNull());
@@ -135,7 +145,7 @@ describe('leaving the page', () => {
 
   it('takes over the back button while focused and lets it go on blur', async () => {
     const add = jest.spyOn(BackHandler, 'addEventListener');
-    openWebView(paths.webView(page));
+    openWebViewPath(paths.webView(page));
     expect(add).toHaveBeenCalledWith('hardwareBackPress', expect.any(Function));
     const handler = add.mock.calls.at(-1)?.[1];
     const subscription = add.mock.results.at(-1)?.value as { remove(): void };
@@ -159,6 +169,20 @@ describe('leaving the page', () => {
     add.mockRestore();
   });
 
+  it('asks to exit on the back button with the options sheet up', async () => {
+    openWebViewPath(paths.webView(page));
+    fireEvent.press(screen.getByLabelText('Open WebView menu'));
+    expect(await screen.findByText('Options')).toBeTruthy();
+    // With a modal up, the phone hands its back button to that modal first.
+    const sheet = screen
+      .UNSAFE_getAllByType(Modal)
+      .find((modal) => within(modal).queryByText('Options'));
+    act(() => sheet?.props.onRequestClose());
+    expect(await screen.findByText('Are you sure you want to exit?')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByText('Options')).toBeNull());
+    expect(screen).toHavePathname('/custom-webview');
+  });
+
   it('opens a page loaded directly without a screen beneath and OK goes to the Home tab', async () => {
     renderRouter(routes, { initialUrl: paths.webView(page) });
     fireEvent.press(screen.getByLabelText('Close WebView'));
@@ -175,7 +199,7 @@ describe('invalid address', () => {
     ['a data: url behind blanks', paths.webView('  DATA:text/html,<b>x</b>')],
     ['an intent: url', paths.webView('intent://scan/#Intent;end')],
   ])('shows the invalid-URL state for %s, without a web view', async (_case, path) => {
-    openWebView(path);
+    openWebViewPath(path);
     expect(screen.getByText('Invalid URL provided. Please go back.')).toBeTruthy();
     expect(topHeader()).toEqual({ title: 'Error', backArrow: true });
     expect(screen.queryByTestId('web-view')).toBeNull();
@@ -183,5 +207,49 @@ describe('invalid address', () => {
 
     fireEvent.press(screen.getByText('Go Back'));
     expect(await screen.findByText('Home screen')).toBeTruthy();
+  });
+});
+
+describe('which sites open', () => {
+  const elsewhere = 'https://elsewhere.example/offer';
+
+  beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => {}));
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    [
+      'an address opened from outside',
+      () => renderRouter(routes, { initialUrl: paths.webView(elsewhere) }),
+    ],
+    [
+      'a path pushed past the app’s own way of opening pages',
+      () => openWebViewPath(paths.webView(elsewhere)),
+    ],
+  ])('refuses another site for %s', (_, open) => {
+    open();
+    expect(screen.getByText('Invalid URL provided. Please go back.')).toBeTruthy();
+    expect(screen.queryByTestId('web-view')).toBeNull();
+    expect(console.warn).toHaveBeenCalledWith(expect.stringMatching(/another site/), elsewhere);
+  });
+
+  it.each([
+    ['the content service', `${contentApiBaseUrl}/about-us`],
+    ['the content site', `${contentSiteBaseUrl}/posts/a`],
+    ['an allowed origin of the settings', 'https://partner.example/news?id=2'],
+  ])('opens a page of %s from outside', (_, url) => {
+    renderRouter(routes, { initialUrl: paths.webView(url) });
+    expect(webViewProps().source).toEqual({ uri: url });
+  });
+
+  it('opens any site the app itself opens, with the same address again from outside too', () => {
+    const first = renderRouter(routes, { initialUrl: '/' });
+    act(() => openWebView(elsewhere, 'Offer'));
+    expect(webViewProps().source).toEqual({ uri: elsewhere });
+    expect(screen).toHavePathname('/custom-webview');
+    first.unmount();
+
+    renderRouter(routes, { initialUrl: paths.webView(elsewhere) });
+    expect(webViewProps().source).toEqual({ uri: elsewhere });
+    expect(console.warn).not.toHaveBeenCalled();
   });
 });

@@ -1,13 +1,19 @@
 import { router, Stack, useFocusEffect } from 'expo-router';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Button, Text, useTheme, YStack } from 'tamagui';
 
-import { accentColor } from '../../config/settings';
+import {
+  accentColor,
+  contentApiBaseUrl,
+  contentSiteBaseUrl,
+  webViewAllowedOrigins,
+} from '../../config/settings';
 import { paths } from '../../lib/routes';
-import { webViewUrl } from '../../lib/webUrl';
+import { webViewPageUrl, webViewUrl } from '../../lib/webUrl';
 import { HeaderButtons } from './HeaderButtons';
+import { isOpenedByApp } from './openWebView';
 import { ExitConfirmation, OptionsSheet } from './PageSheets';
 import { WebPage } from './WebPage';
 import type { WebPageHandle } from './WebPage.types';
@@ -26,13 +32,17 @@ function useHeaderColours() {
   };
 }
 
+/** The sites a link from outside the app may open in the web view. */
+const outsideLinkOrigins = [contentApiBaseUrl, contentSiteBaseUrl, ...webViewAllowedOrigins];
+
 /**
- * The in-app web view: the page at `url` with its menu and exit confirmation, or, for an empty
- * address or one that is not `http:`/`https:`, the invalid-URL state.
+ * The in-app web view: the page at `url` with its menu and exit confirmation, or the
+ * invalid-URL state for an empty address, one that is not `http:`/`https:`, or one of another
+ * site that the app did not open itself.
  */
 export function InAppBrowser({ url }: { url: string | undefined }) {
-  const address = webViewUrl(url);
-  return address ? <PageState url={address} /> : <InvalidUrlState />;
+  const address = webViewPageUrl(url, isOpenedByApp, outsideLinkOrigins);
+  return address ? <PageState url={address} /> : <InvalidUrlState refused={webViewUrl(url)} />;
 }
 
 function PageState({ url }: { url: string }) {
@@ -94,8 +104,12 @@ function PageState({ url }: { url: string }) {
   );
 }
 
-function InvalidUrlState() {
+/** `refused`: a web address that was turned away only for its site. */
+function InvalidUrlState({ refused }: { refused?: string }) {
   const headerColours = useHeaderColours();
+  useEffect(() => {
+    if (refused) console.warn('Web view: a link from outside the app names another site:', refused);
+  }, [refused]);
   return (
     <YStack flex={1} bg="$background" items="center" justify="center" p="$4" gap="$4">
       <Stack.Screen options={{ ...headerColours, title: 'Error' }} />

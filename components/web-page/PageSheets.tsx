@@ -43,7 +43,7 @@ export interface OptionsSheetProps {
   open: boolean;
   canGoBack: boolean;
   onClose(): void;
-  /** The phone's back button while the sheet is up. */
+  /** The phone's back button while the sheet is up: the sheet's modal takes it first. */
   onBackPress(): void;
   onRefresh(): void;
   onPrevious(): void;
@@ -54,12 +54,13 @@ export function OptionsSheet({
   open,
   canGoBack,
   onClose,
+  onBackPress,
   onRefresh,
   onPrevious,
 }: OptionsSheetProps) {
   const theme = useTheme();
   return (
-    <BottomSheet open={open} onClose={onClose}>
+    <BottomSheet open={open} onClose={onClose} onBackPress={onBackPress}>
       <XStack items="center" justify="space-between">
         <Text fontFamily="$body" fontSize="$7" fontWeight="700" color="$color">
           Options

@@ -6,6 +6,7 @@ import { YStack } from 'tamagui';
 import { ImageSlider } from '../../components/ImageSlider';
 import { PopupModal } from '../../components/PopupModal';
 import { SearchTripForm } from '../../components/SearchTripForm';
+import { openWebView } from '../../components/web-page/openWebView';
 import { contentSiteBaseUrl } from '../../config/settings';
 import { buildSlides, popupLinkTarget, popupView, shouldShowPopup } from '../../lib/homeContent';
 import { usePopup } from '../../state/usePopup';
@@ -21,10 +22,16 @@ export default function HomeScreen() {
   // The popup holder loads once per Home screen, so once closed the popup stays closed.
   const { popup } = popupHolder;
   const popupVisible = !popupClosed && shouldShowPopup(popupHolder);
+  // Once per document shown, so that a faulty icon is reported once.
+  const popupContent = useMemo(
+    () => (popupVisible && popup ? popupView(popup, contentSiteBaseUrl) : null),
+    [popupVisible, popup],
+  );
 
   const onPopupButton = () => {
     const target = popupLinkTarget(popup?.link);
-    if (target && 'path' in target) router.push(target.path);
+    if (target && 'webPage' in target) openWebView(target.webPage, target.title);
+    else if (target && 'path' in target) router.push(target.path);
     else if (target)
       console.warn('Popup link ignored: not a path of the app or a web address:', target.refused);
     setPopupClosed(true);
@@ -36,10 +43,10 @@ export default function HomeScreen() {
         <SearchTripForm />
         {showSlider ? <ImageSlider slides={slides} /> : null}
       </ScrollView>
-      {popupVisible && popup ? (
+      {popupContent ? (
         <PopupModal
           isVisible
-          {...popupView(popup, contentSiteBaseUrl)}
+          {...popupContent}
           onButtonClick={onPopupButton}
           onClose={() => setPopupClosed(true)}
         />

@@ -1,0 +1,30 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Platform, Pressable, StyleSheet, type ColorValue } from 'react-native';
+
+import { goHome } from './goHome';
+
+export const homeBackLabel = 'Go to Home';
+
+/**
+ * The header's back control of a screen that was opened by its address, with nothing beneath
+ * it on the stack: it leads to the Home tab instead of nowhere.
+ */
+export function HomeBackButton({ tintColor }: { tintColor?: ColorValue }) {
+  return (
+    <Pressable
+      role="button"
+      aria-label={homeBackLabel}
+      onPress={goHome}
+      hitSlop={8}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+    >
+      <Ionicons name="arrow-back" size={24} color={tintColor} aria-hidden />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  // The phone's header insets its left item itself; the web's header does not.
+  button: { padding: 4, marginLeft: Platform.OS === 'web' ? 8 : 0 },
+  pressed: { opacity: 0.6 },
+});

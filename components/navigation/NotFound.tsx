@@ -1,0 +1,36 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Stack } from 'expo-router';
+import { Button, Text, useTheme, YStack } from 'tamagui';
+
+import { accentColor } from '../../config/settings';
+import { goHome } from './goHome';
+
+export const notFoundTexts = { title: 'Page not found', goHome: 'Go to Home' } as const;
+
+/**
+ * What an address that names no screen of the app shows: the message and one way out. It has
+ * no header, so that its one button is the only way to Home on it.
+ */
+export function NotFound() {
+  const theme = useTheme();
+  return (
+    <YStack
+      flex={1}
+      items="center"
+      justify="center"
+      p="$5"
+      gap="$4"
+      bg="$background"
+      testID="not-found"
+    >
+      <Stack.Screen options={{ title: notFoundTexts.title, headerShown: false }} />
+      <Ionicons name="compass-outline" size={56} color={theme.gray10.val} aria-hidden />
+      <Text role="heading" fontSize="$7" fontWeight="700" color="$color" text="center">
+        {notFoundTexts.title}
+      </Text>
+      <Button bg={accentColor} pressStyle={{ bg: accentColor, opacity: 0.85 }} onPress={goHome}>
+        <Button.Text color="white">{notFoundTexts.goHome}</Button.Text>
+      </Button>
+    </YStack>
+  );
+}
