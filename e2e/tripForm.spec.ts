@@ -122,4 +122,35 @@ test.describe('the trip form', () => {
       await expect(list.getByText(beyond, { exact: true }).first()).toBeAttached({ timeout: 500 });
     }).toPass();
   });
+
+  test('the same stop as From and To keeps "Search Routes" disabled and says so', async ({
+    page,
+  }) => {
+    const { from, to } = pickTrip(manhattan);
+    await page.goto('/');
+    await expectAppOpen(page);
+    await closePopup(page);
+    await pickStop(page, 'From', from.name_en);
+    await pickStop(page, 'To', from.name_en);
+    const hint = page.getByText('From and To are the same stop');
+    await expect(hint).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Search Routes' })).toBeDisabled();
+    // Under the two rows, above the button.
+    const [rows, hintBox, button] = await Promise.all([
+      page.getByText('To', { exact: true }).boundingBox(),
+      hint.boundingBox(),
+      page.getByRole('button', { name: 'Search Routes' }).boundingBox(),
+    ]);
+    expect(hintBox!.y).toBeGreaterThan(rows!.y);
+    expect(hintBox!.y).toBeLessThan(button!.y);
+    await page.screenshot({ path: 'test-results/screens/trip-form-same-stop-light.png' });
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await expect(hint).toBeVisible();
+    await page.screenshot({ path: 'test-results/screens/trip-form-same-stop-dark.png' });
+    await page.emulateMedia({ colorScheme: 'light' });
+
+    await pickStop(page, 'To', to.name_en);
+    await expect(hint).toBeHidden();
+    await expect(page.getByRole('button', { name: 'Search Routes' })).toBeEnabled();
+  });
 });

@@ -9,6 +9,7 @@ import {
   type HandOffParams,
   type SelectedStop,
 } from '../lib/stopHandOff';
+import { isSameStopTrip, sameStopHint } from '../lib/tripPlanning';
 
 export { stopHandOff } from '../lib/stopHandOff';
 
@@ -67,6 +68,11 @@ export function useSearchTrip(): SearchTrip {
   const handleSearchRoutes = useCallback(() => {
     if (!fromStop || !toStop) {
       console.log('Please select both From and To bus stops before searching.');
+      return;
+    }
+    // The search would find only loops back to the same stop.
+    if (isSameStopTrip(fromStop.id, toStop.id)) {
+      console.log(`${sameStopHint}.`);
       return;
     }
     router.push(
