@@ -114,4 +114,13 @@ describe('the trip form with the stop picker', () => {
     expect(screen.queryByText('From and To are the same stop')).toBeNull();
     expect(screen.getByRole('button', { name: 'Search Routes' })).toBeEnabled();
   });
+
+  it('reads a role given twice by its first value', async () => {
+    renderRouter(routes, {
+      initialUrl:
+        '/?selectedStopId=3&selectedStopNameEn=Insein&selectionType=to&selectionType=from',
+    });
+    await settle();
+    expect(formRows()).toEqual({ from: 'Select Start Point', to: 'Insein' });
+  });
 });
