@@ -9,6 +9,7 @@ import { useBusStops } from '../state/useBusStops';
 import { BusStopListItem } from './BusStopListItem';
 import { ErrorMessage } from './ErrorMessage';
 import { LoadingSpinner } from './LoadingSpinner';
+import { useScrollToTopOnNewResult } from './useScrollToTopOnNewResult';
 
 export interface BusStopListProps {
   onViewDetails: (stop: BusStop) => void;
@@ -48,6 +49,7 @@ export function BusStopList({ onViewDetails }: BusStopListProps) {
   const [applied, setApplied] = useState('');
   const results = useMemo(() => searchStops(allBusStops, applied), [allBusStops, applied]);
   const apply = useCallback(() => setApplied(typed), [typed]);
+  const listRef = useScrollToTopOnNewResult<BusStop>(results);
   const renderItem = useCallback<ListRenderItem<BusStop>>(
     ({ item }) => <BusStopListItem item={item} onPress={onViewDetails} />,
     [onViewDetails],
@@ -96,6 +98,7 @@ export function BusStopList({ onViewDetails }: BusStopListProps) {
         <NoResults query={applied} />
       ) : (
         <FlatList
+          ref={listRef}
           data={results}
           keyExtractor={keyOf}
           renderItem={renderItem}

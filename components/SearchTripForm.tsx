@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Button, Separator, XStack, YGroup, YStack, useTheme } from 'tamagui';
+import { Button, Separator, Text, XStack, YGroup, YStack, useTheme } from 'tamagui';
 
 import { accentColor } from '../config/settings';
+import { sameStopHint, tripFormState } from '../lib/tripPlanning';
 import { useSearchTrip } from '../state/useSearchTrip';
 import { BusStopSelectionItem } from './BusStopSelectionItem';
 
@@ -10,8 +11,7 @@ export function SearchTripForm() {
   const { fromStop, toStop, navigateToBusStopList, swapStops, handleSearchRoutes } =
     useSearchTrip();
   const theme = useTheme();
-  const canSwap = fromStop !== null || toStop !== null;
-  const canSearch = fromStop !== null && toStop !== null;
+  const { canSwap, canSearch, sameStop } = tripFormState(fromStop, toStop);
   return (
     <YStack gap="$3">
       <XStack items="center" gap={7}>
@@ -48,6 +48,11 @@ export function SearchTripForm() {
           icon={<Ionicons name="swap-vertical" size={26} color={theme.color.val} />}
         />
       </XStack>
+      {sameStop ? (
+        <Text color="$red10" fontSize="$3" text="center" aria-live="polite">
+          {sameStopHint}
+        </Text>
+      ) : null}
       <Button
         bg={accentColor}
         disabled={!canSearch}

@@ -8,6 +8,7 @@ import { isOnline, type NetworkState } from '../data/networkState';
 import { countBusRoutesOrThrow, getLastSyncedAtOrThrow } from '../data/reads';
 import { parseIsoDateTime } from '../lib/dateTime';
 import { failureMessage } from '../lib/errors';
+import { dropStopCatalogue } from './stopCatalogue';
 
 export interface StartupState {
   isLoadingData: boolean;
@@ -59,7 +60,8 @@ export async function runInitialization(run: StartupRun): Promise<void> {
     try {
       let hasRoutes: boolean;
       try {
-        await step(run.syncAllData(db));
+        // New stops in the tables: the next stop list reads them instead of the old catalogue.
+        await step(run.syncAllData(db).then(dropStopCatalogue));
         console.log('✅ Data sync completed.');
         hasRoutes = await step(hasLocalRoutes(db));
       } catch (error) {

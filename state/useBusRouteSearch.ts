@@ -6,6 +6,7 @@ import { getRouteSearchInputsOrThrow } from '../data/reads';
 import { stopDisplayName } from '../lib/display';
 import { failureMessage } from '../lib/errors';
 import { parseLeadingInt, type RouteParam } from '../lib/params';
+import { isSameStopTrip } from '../lib/tripPlanning';
 import { findBusPaths, type BusPath, type SearchStop } from '../search/routeSearch';
 import { useHolderState, type HolderRun } from './holder';
 
@@ -40,6 +41,12 @@ interface Run extends HolderRun<SearchState> {
 
 /** One run: the two reads, the search, its log lines and the fields it leaves. */
 async function runSearch({ db, fromId, toId, direct, apply, isCurrent }: Run): Promise<void> {
+  if (isSameStopTrip(fromId, toId)) {
+    // Every journey from a stop back to itself is a loop: there is nothing to offer.
+    console.log(`${tag} From and To are the same stop (ID ${fromId}); no search.`);
+    apply({ loading: false, error: null, foundPaths: [] });
+    return;
+  }
   const haveStopIds = !Number.isNaN(fromId) && !Number.isNaN(toId);
   if (!direct && !haveStopIds) {
     // Parameters without two stop IDs mean no run: an empty result, not an error.
@@ -81,8 +88,9 @@ async function runSearch({ db, fromId, toId, direct, apply, isCurrent }: Run): P
 /**
  * One screen's journey search between two stops given as navigation parameters (text, a list
  * whose first element counts, or nothing). Parameters that give no stop ID mean no run and an
- * empty result; `searchRoutes` called directly then reports the invalid IDs. The search is
- * deterministic for unchanged tables, which lets the detail screen find a journey by index.
+ * empty result; `searchRoutes` called directly then reports the invalid IDs. The same stop at
+ * both ends is no run either: an empty result, never a loop. The search is deterministic for
+ * unchanged tables, which lets the detail screen find a journey by index.
  */
 export function useBusRouteSearch(fromParam: RouteParam, toParam: RouteParam): BusRouteSearch {
   const db = useDatabase();

@@ -8,6 +8,7 @@ import type { BusRoute } from '../data/types';
 import { failureMessage } from '../lib/errors';
 import { buildRouteSections, type RouteSection } from '../lib/routeSections';
 import { useHolderState, type HolderRun } from './holder';
+import { dropStopCatalogue } from './stopCatalogue';
 
 interface RoutesState {
   busRoutes: BusRoute[];
@@ -67,6 +68,8 @@ export function useBusRoutes(): BusRoutes {
       try {
         if (!db) throw new Error('The database is not open.');
         await syncAllData(db);
+        // New stops in the tables: the next stop list reads them instead of the old catalogue.
+        dropStopCatalogue();
         if (!run.isCurrent()) return;
         await loadRoutes(db, run);
       } catch (failure) {

@@ -4,21 +4,12 @@ import { useDatabase } from '../data/DatabaseContext';
 import { getAllBusStopsByNameOrThrow } from '../data/reads';
 import type { BusStop } from '../data/types';
 import { useHolderState } from './holder';
+import { beginCatalogueRead, cachedStops, dropStopCatalogue } from './stopCatalogue';
 
 export const busStopsLoadErrorMessage = 'မှတ်တိုင်များကို ဆွဲယူရာတွင် အမှားဖြစ်ပွားပါသည်။';
 
-/**
- * The process-wide stop catalogue: every stop, read once per process by the first holder that
- * needs it and served from here afterwards. A synchronisation does not refresh it; only
- * `loadBusStops` does. `null` (never loaded, or cleared) is distinct from an empty catalogue.
- */
-const catalogue: { stops: BusStop[] | null; loaded: boolean } = { stops: null, loaded: false };
-
 /** Forgets the catalogue, as a new app process would (tests). */
-export function resetStopCatalogue(): void {
-  catalogue.stops = null;
-  catalogue.loaded = false;
-}
+export const resetStopCatalogue = dropStopCatalogue;
 
 interface BusStopsState {
   allBusStops: BusStop[];
@@ -32,14 +23,16 @@ export interface BusStops extends BusStopsState {
 }
 
 /**
- * One screen's view of the stop catalogue, ordered by English name ignoring case. Each holder
- * keeps its own list: a reload here never changes what another open screen shows.
+ * One screen's view of the stop catalogue, ordered by English name ignoring case: served from
+ * the catalogue when one is held, else read from the table. Each holder keeps its own list: a
+ * reload here, or a synchronisation that drops the catalogue, never changes what another open
+ * screen shows.
  */
 export function useBusStops(): BusStops {
   const db = useDatabase();
   const { state, begin } = useHolderState<BusStopsState>(() => ({
-    allBusStops: catalogue.stops ?? [],
-    loading: !catalogue.loaded,
+    allBusStops: cachedStops() ?? [],
+    loading: cachedStops() === null,
     error: null,
   }));
 
@@ -52,11 +45,11 @@ export function useBusStops(): BusStops {
     }
     run.apply({ loading: true, error: null });
     console.log('useBusStops: Fetching bus stops from DB...');
+    const keep = beginCatalogueRead();
     try {
       const stops = await getAllBusStopsByNameOrThrow(db);
       // The catalogue is filled even when this screen has closed meanwhile.
-      catalogue.stops = stops;
-      catalogue.loaded = true;
+      keep(stops);
       run.apply({ allBusStops: stops, error: null });
       console.log(`useBusStops: Loaded ${stops.length} stops.`);
     } catch (failure) {
@@ -69,12 +62,13 @@ export function useBusStops(): BusStops {
 
   useEffect(() => {
     if (!db) return void load();
-    if (!catalogue.loaded || catalogue.stops === null) return void load();
-    begin().apply({ allBusStops: catalogue.stops, loading: false });
+    const held = cachedStops();
+    if (held === null) return void load();
+    begin().apply({ allBusStops: held, loading: false });
   }, [db, load, begin]);
 
   const loadBusStops = useCallback(async () => {
-    resetStopCatalogue();
+    dropStopCatalogue();
     await load();
   }, [load]);
 

@@ -10,6 +10,8 @@ export interface StopPickerList {
   setInputText: (text: string) => void;
   /** The search field's return key and the "Search" button: applies the text 350 ms later. */
   submitSearch: () => void;
+  /** Every stop matching the query in force; a new array only for a new query or catalogue. */
+  result: BusStop[];
   /** The first rows of the result, a page of 60 at a time. */
   shownRows: BusStop[];
   loadingMore: boolean;
@@ -90,6 +92,7 @@ export function useStopPickerList(allBusStops: BusStop[]): StopPickerList {
     inputText,
     setInputText,
     submitSearch,
+    result: current.result,
     shownRows,
     loadingMore,
     loadMore,
