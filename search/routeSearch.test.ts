@@ -1,6 +1,7 @@
 import type { BusRoute } from '../data/types';
 import { distanceMetres, earthRadiusMetres } from './geo';
-import { findBusPaths, getEquivalentStopIds, type BusPath, type SearchStop } from './routeSearch';
+import { findBusPaths, getEquivalentStopIds } from './routeSearch';
+import type { BusPath, SearchStop } from './types';
 import { literalFindBusPaths } from './testing/literalRouteSearch';
 
 function route(route_id: string, stops: unknown[] | string | null, color: string | null = null) {

@@ -27,15 +27,6 @@ import { parseStopIds } from '../lib/routeDetail';
 import { distanceMetres } from './geo';
 import type { BusPath, PathCandidate, PathSegment, SearchStop, TransferDetail } from './types';
 
-export type { BusPath, PathCandidate, PathSegment, SearchStop, TransferDetail } from './types';
-export {
-  equivalentStopRadiusMetres,
-  maxPathsPerTransferCount,
-  minutesPerStop,
-  transferMinutes,
-  twoTransferMinutes,
-};
-
 const defaultRouteColor = '#3b82f6';
 
 /**
