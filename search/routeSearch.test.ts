@@ -144,6 +144,16 @@ describe('findBusPaths', () => {
       expect(path?.segments[0]?.stopsVisitedOnSegment).toEqual([1, 3, 5]);
     });
 
+    it('names the change stop on both rides as the first route spells it', () => {
+      // JSON keeps -0, and -0 and 0 are one stop to every lookup.
+      const [path] = search([route('A', [1, 0]), route('B', '[-0, 2]')], [], 1, 2);
+      expect(path?.segments.map((segment) => Object.is(segment.startStopId, -0))).toEqual([
+        false,
+        false,
+      ]);
+      expect(path?.segments[1]?.stopsVisitedOnSegment).toEqual([-0, 2]);
+    });
+
     it('offers a change even from a route that itself reaches the destination', () => {
       const paths = search([route('A', [1, 5, 8, 9, 10, 2]), route('B', [5, 2])], [], 1, 2);
       expect(summary(paths)).toEqual(['A 9', 'A>B 13']);
