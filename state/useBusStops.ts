@@ -1,9 +1,8 @@
 import { useCallback, useEffect } from 'react';
 
-import { useDatabase } from '../data/DatabaseContext';
 import { getAllBusStopsByNameOrThrow } from '../data/reads';
 import type { BusStop } from '../data/types';
-import { useHolderState } from './holder';
+import { useHolder, type HolderRun } from './holder';
 import { beginCatalogueRead, cachedStops, dropStopCatalogue } from './stopCatalogue';
 
 export const busStopsLoadErrorMessage = 'မှတ်တိုင်များကို ဆွဲယူရာတွင် အမှားဖြစ်ပွားပါသည်။';
@@ -11,7 +10,7 @@ export const busStopsLoadErrorMessage = 'မှတ်တိုင်များ
 /** Forgets the catalogue, as a new app process would (tests). */
 export const resetStopCatalogue = dropStopCatalogue;
 
-interface BusStopsState {
+export interface BusStopsState {
   allBusStops: BusStop[];
   loading: boolean;
   error: string | null;
@@ -22,6 +21,48 @@ export interface BusStops extends BusStopsState {
   loadBusStops: () => Promise<void>;
 }
 
+/** A new holder's state: the catalogue's stops when one is held, else loading. */
+export function initialBusStopsState(): BusStopsState {
+  const held = cachedStops();
+  return { allBusStops: held ?? [], loading: held === null, error: null };
+}
+
+/**
+ * One load of a screen's stop list: the catalogue when one is held, else the table read into
+ * it. `reread` drops the catalogue first. The rows read fill the catalogue even when the
+ * screen has closed meanwhile.
+ */
+export async function runBusStops(
+  { db, apply }: HolderRun<BusStopsState>,
+  reread = false,
+): Promise<void> {
+  if (reread) dropStopCatalogue();
+  if (!db) {
+    console.warn('useBusStops: Database context not ready.');
+    apply({ loading: false });
+    return;
+  }
+  const held = cachedStops();
+  if (held !== null) {
+    apply({ allBusStops: held, loading: false });
+    return;
+  }
+  apply({ loading: true, error: null });
+  console.log('useBusStops: Fetching bus stops from DB...');
+  const keep = beginCatalogueRead();
+  try {
+    const stops = await getAllBusStopsByNameOrThrow(db);
+    keep(stops);
+    apply({ allBusStops: stops, error: null });
+    console.log(`useBusStops: Loaded ${stops.length} stops.`);
+  } catch (failure) {
+    console.error('useBusStops: Error loading bus stops:', failure);
+    apply({ error: busStopsLoadErrorMessage, allBusStops: [] });
+  } finally {
+    apply({ loading: false });
+  }
+}
+
 /**
  * One screen's view of the stop catalogue, ordered by English name ignoring case: served from
  * the catalogue when one is held, else read from the table. Each holder keeps its own list: a
@@ -29,48 +70,10 @@ export interface BusStops extends BusStopsState {
  * screen shows.
  */
 export function useBusStops(): BusStops {
-  const db = useDatabase();
-  const { state, begin } = useHolderState<BusStopsState>(() => ({
-    allBusStops: cachedStops() ?? [],
-    loading: cachedStops() === null,
-    error: null,
-  }));
-
-  const load = useCallback(async () => {
-    const run = begin();
-    if (!db) {
-      console.warn('useBusStops: Database context not ready.');
-      run.apply({ loading: false });
-      return;
-    }
-    run.apply({ loading: true, error: null });
-    console.log('useBusStops: Fetching bus stops from DB...');
-    const keep = beginCatalogueRead();
-    try {
-      const stops = await getAllBusStopsByNameOrThrow(db);
-      // The catalogue is filled even when this screen has closed meanwhile.
-      keep(stops);
-      run.apply({ allBusStops: stops, error: null });
-      console.log(`useBusStops: Loaded ${stops.length} stops.`);
-    } catch (failure) {
-      console.error('useBusStops: Error loading bus stops:', failure);
-      run.apply({ error: busStopsLoadErrorMessage, allBusStops: [] });
-    } finally {
-      run.apply({ loading: false });
-    }
-  }, [begin, db]);
-
+  const { state, start } = useHolder(initialBusStopsState);
   useEffect(() => {
-    if (!db) return void load();
-    const held = cachedStops();
-    if (held === null) return void load();
-    begin().apply({ allBusStops: held, loading: false });
-  }, [db, load, begin]);
-
-  const loadBusStops = useCallback(async () => {
-    dropStopCatalogue();
-    await load();
-  }, [load]);
-
+    void start(runBusStops);
+  }, [start]);
+  const loadBusStops = useCallback(() => start(runBusStops, true), [start]);
   return { ...state, loadBusStops };
 }

@@ -10,9 +10,11 @@ import { openWebView } from '../../components/web-page/openWebView';
 import { contentSiteBaseUrl } from '../../config/settings';
 import { buildSlides, popupLinkTarget, popupView, shouldShowPopup } from '../../lib/homeContent';
 import { usePopup } from '../../state/usePopup';
+import { useSearchTrip } from '../../state/useSearchTrip';
 import { useSliders } from '../../state/useSliders';
 
 export default function HomeScreen() {
+  const trip = useSearchTrip();
   const sliders = useSliders();
   const popupHolder = usePopup();
   const [popupClosed, setPopupClosed] = useState(false);
@@ -40,7 +42,7 @@ export default function HomeScreen() {
   return (
     <YStack flex={1} bg="$background">
       <ScrollView contentContainerStyle={{ padding: 16 }} keyboardShouldPersistTaps="handled">
-        <SearchTripForm />
+        <SearchTripForm {...trip} />
         {showSlider ? <ImageSlider slides={slides} /> : null}
       </ScrollView>
       {popupContent ? (
