@@ -2,7 +2,8 @@
 /**
  * HTTP plumbing shared by the data and content stand-ins: JSON answers, the cross-origin
  * headers and preflight the web app needs, the answer to other methods, bounded body reading,
- * cancellable delays and a close that does not wait for idle connections.
+ * cancellable delays and a close that does not wait for idle connections. The choice of a
+ * content encoding is shared with the web host too.
  */
 import { createServer } from 'node:http';
 
@@ -152,3 +153,44 @@ export function createJsonServer(handle) {
   });
   return { server, sleep: timers.sleep, close: () => closeServer(server, timers) };
 }
+
+/** @typedef {'br' | 'gzip'} Encoding */
+
+/** What the stand-ins and the web host can send, in their order of preference. */
+export const ENCODINGS = /** @type {const} */ (['br', 'gzip']);
+
+/**
+ * The encodings a client accepts, best first, from its Accept-Encoding header: a higher
+ * q-value wins, brotli on a tie; q=0 refuses one, and `*` stands for any that is not named.
+ * No header means no encoding at all, since clients that decode say so.
+ *
+ * @param {string | string[] | undefined} header
+ * @returns {Encoding[]}
+ */
+export function acceptedEncodings(header) {
+  if (header === undefined) return [];
+  const text = Array.isArray(header) ? header.join(',') : header;
+  /** @type {Map<string, number>} */
+  const weights = new Map();
+  for (const item of text.split(',')) {
+    const [name = '', ...params] = item.split(';').map((part) => part.trim());
+    if (!name) continue;
+    let q = 1;
+    for (const param of params) {
+      const match = /^q\s*=(.*)$/i.exec(param);
+      // A q-value that is no number refuses, rather than accepts at full weight.
+      if (match) q = Number(match[1]?.trim() || 'x');
+    }
+    if (!Number.isFinite(q)) q = 0;
+    const coding = name.toLowerCase() === 'x-gzip' ? 'gzip' : name.toLowerCase();
+    weights.set(coding, Math.max(weights.get(coding) ?? 0, q));
+  }
+  const any = weights.get('*');
+  return ENCODINGS.map((coding) => ({ coding, q: weights.get(coding) ?? any ?? 0 }))
+    .filter(({ q }) => q > 0)
+    .sort((a, b) => b.q - a.q)
+    .map(({ coding }) => coding);
+}
+
+/** The file name suffix of each encoding's precompressed copy (the export's, the web host's). */
+export const ENCODING_SUFFIX = /** @type {const} */ ({ br: '.br', gzip: '.gz' });
