@@ -21,8 +21,9 @@ test.describe('the installable web app', () => {
       return parsed.href;
     });
     const notKept = ['metadata.json', '.build-stamp', 'sw.js'];
+    // The browser decodes the compressed copies itself: each file is kept once, as itself.
     const expected = exportFiles(e2eBuildDir)
-      .filter((file) => !notKept.includes(file))
+      .filter((file) => !notKept.includes(file) && !/\.(br|gz)$/.test(file))
       .map((file) => `${e2eOrigin}/${file}`);
     expect(urls.sort()).toEqual(expected.sort());
     expect(urls).toEqual(

@@ -85,9 +85,11 @@ export async function writeServiceWorker(outDir) {
     swDest: join(outDir, serviceWorkerFile),
     globDirectory: outDir,
     globPatterns: ['**/*'],
-    // Export bookkeeping only. This replaces the default, which leaves out node_modules folders:
-    // the export keeps the SQLite wasm, icon fonts and router pictures under assets/node_modules.
-    globIgnores: ['metadata.json', '.build-stamp', '**/*.map'],
+    // Export bookkeeping, and the compressed copies of files: the browser asks for the file and
+    // decodes whichever copy the host sends, so the cache holds each file once. This replaces
+    // the default, which leaves out node_modules folders: the export keeps the SQLite wasm, icon
+    // fonts and router pictures under assets/node_modules.
+    globIgnores: ['metadata.json', '.build-stamp', '**/*.map', '**/*.br', '**/*.gz'],
     // The app's bundle is over the default limit of 2 MB.
     maximumFileSizeToCacheInBytes: 64 * 1024 * 1024,
     navigateFallback: '/index.html',

@@ -14,13 +14,15 @@ function run(step: 'addInstallableApp' | 'writeServiceWorker') {
   execFileSync(process.execPath, ['--input-type=module', '-e', script, dir], { stdio: 'pipe' });
 }
 
-// The shape of an export: bundles, the SQLite wasm under assets/node_modules, a font, and the
-// export's own bookkeeping.
+// The shape of an export: bundles with their compressed copies, the SQLite wasm under
+// assets/node_modules, a font, and the export's own bookkeeping.
 const exportFiles: Record<string, string> = {
   'index.html': '<html><head><title>Korvo Bus</title></head><body></body></html>',
   'metadata.json': '{"version":0}',
   '.build-stamp': '{}',
   '_expo/static/js/web/entry-1a2b.js': 'console.log("app")',
+  '_expo/static/js/web/entry-1a2b.js.br': 'brotli',
+  '_expo/static/js/web/entry-1a2b.js.gz': 'gzip',
   'assets/node_modules/expo-sqlite/web/wa-sqlite/wa-sqlite.3c4d.wasm': 'wasm',
   'assets/assets/fonts/Inter-Medium.5e6f.ttf': 'font',
 };
