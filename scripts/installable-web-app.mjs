@@ -50,16 +50,23 @@ export function webManifest(expo) {
   };
 }
 
-// The worker is registered once the page has loaded, so that it never competes with the first
-// start's downloads.
+/** The event the app sends once its first screen is drawn (lib/appShown.ts). */
+export const appShownEvent = 'korvo-app-shown';
+
+// The worker downloads the whole app for the offline copy. It is registered only once the app
+// is drawn, after its first start (and first sync) is done, so that on a slow link its downloads
+// never compete with the first visit's.
 const headTags = `<link rel="manifest" href="/${manifestFile}" />
 <link rel="apple-touch-icon" href="/icons/apple-touch-icon.png" />
 <script>
   if ('serviceWorker' in navigator)
-    addEventListener('load', () =>
-      navigator.serviceWorker
-        .register('/${serviceWorkerFile}')
-        .catch((error) => console.warn('No offline copy of the app:', error)),
+    addEventListener(
+      '${appShownEvent}',
+      () =>
+        navigator.serviceWorker
+          .register('/${serviceWorkerFile}')
+          .catch((error) => console.warn('No offline copy of the app:', error)),
+      { once: true },
     );
 </script>
 `;

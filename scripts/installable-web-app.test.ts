@@ -3,8 +3,11 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { runInNewContext } from 'node:vm';
 
 import { PNG } from 'pngjs';
+
+import { announceAppShown } from '../lib/appShown';
 
 // The build script is a Node ES module that finds the project by its own URL: it runs in a
 // Node process of its own, as in a build.
@@ -88,6 +91,58 @@ describe('the installable web app', () => {
       'index.html',
       'manifest.webmanifest',
     ]);
+  });
+
+  it('registers the worker only once the app says it is drawn, and only once', () => {
+    run('addInstallableApp');
+    const html = readFileSync(join(dir, 'index.html'), 'utf8');
+    const script = /<script>([\s\S]*?)<\/script>/.exec(html)?.[1] ?? '';
+
+    // The page's script runs in a window of its own, before the app's bundle.
+    const listeners = new Map<string, { handler: () => void; once: boolean }[]>();
+    const registered: string[] = [];
+    const page = {
+      navigator: {
+        serviceWorker: {
+          register: (url: string) => (registered.push(url), Promise.resolve()),
+        },
+      },
+      addEventListener(type: string, handler: () => void, options?: { once?: boolean }) {
+        listeners.set(type, [...(listeners.get(type) ?? []), { handler, once: !!options?.once }]);
+      },
+      dispatchEvent(event: Event) {
+        const current = listeners.get(event.type) ?? [];
+        listeners.set(
+          event.type,
+          current.filter((listener) => !listener.once),
+        );
+        for (const { handler } of current) handler();
+        return true;
+      },
+      requestAnimationFrame(callback: FrameRequestCallback) {
+        callback(0);
+        return 0;
+      },
+      console,
+    };
+    runInNewContext(script, page);
+    // The page loads, its first sync runs: nothing yet.
+    expect(registered).toEqual([]);
+
+    jest.useFakeTimers();
+    try {
+      announceAppShown(page);
+      expect(registered).toEqual([]);
+      jest.runAllTimers();
+      expect(registered).toEqual(['/sw.js']);
+      // Home drawn again (another tab visit, a remount): no second registration.
+      announceAppShown(page);
+      page.dispatchEvent(new Event('korvo-app-shown'));
+      jest.runAllTimers();
+      expect(registered).toEqual(['/sw.js']);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('gives a file whose content changed a new revision, even under the same name', () => {
