@@ -11,6 +11,7 @@ module.exports = defineConfig([
       'dist/*',
       'dist-e2e/*',
       'dist-e2e-next/*',
+      'dist-bench/*',
       '.expo/*',
       'test-results/*',
       'playwright-report/*',
