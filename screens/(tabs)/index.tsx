@@ -8,6 +8,7 @@ import { PopupModal } from '../../components/PopupModal';
 import { SearchTripForm } from '../../components/SearchTripForm';
 import { openWebView } from '../../components/web-page/openWebView';
 import { contentSiteBaseUrl } from '../../config/settings';
+import { useAnnounceAppShown } from '../../lib/appShown';
 import { buildSlides, popupLinkTarget, popupView, shouldShowPopup } from '../../lib/homeContent';
 import { usePopup } from '../../state/usePopup';
 import { useSearchTrip } from '../../state/useSearchTrip';
@@ -18,6 +19,8 @@ export default function HomeScreen() {
   const sliders = useSliders();
   const popupHolder = usePopup();
   const [popupClosed, setPopupClosed] = useState(false);
+  // Home is drawn only after the first start: the web build's offline copy may download now.
+  useAnnounceAppShown();
 
   const slides = useMemo(() => buildSlides(sliders.sliders, contentSiteBaseUrl), [sliders.sliders]);
   const showSlider = !sliders.loading && sliders.error === null && slides.length > 0;
