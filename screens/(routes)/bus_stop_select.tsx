@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { router, useLocalSearchParams } from 'expo-router';
+import { router } from 'expo-router';
 import { useCallback } from 'react';
 import { Button, YStack, useTheme } from 'tamagui';
 
@@ -7,16 +7,15 @@ import { BusStopPicker } from '../../components/BusStopPicker';
 import { ErrorMessage } from '../../components/ErrorMessage';
 import { LoadingSpinner } from '../../components/LoadingSpinner';
 import { useHeaderTitle } from '../../components/navigation/useHeaderTitle';
+import { useRouteParams } from '../../components/navigation/useRouteParams';
 import type { BusStop } from '../../data/types';
-import { firstParam } from '../../lib/params';
-import { paths, routeParams } from '../../lib/routes';
+import { paths } from '../../lib/routes';
 import { stopHandOff } from '../../state/useSearchTrip';
 import { useBusStops } from '../../state/useBusStops';
 import { useStopPickerList } from '../../state/useStopPickerList';
 
 export default function BusStopSelectScreen() {
-  const params = useLocalSearchParams<{ [routeParams.stopSelect.selectionType]?: string }>();
-  const selectionType = firstParam(params.selectionType);
+  const { selectionType } = useRouteParams('stopSelect');
   const { allBusStops, loading, error, loadBusStops } = useBusStops();
   const list = useStopPickerList(allBusStops);
   const theme = useTheme();
@@ -27,7 +26,7 @@ export default function BusStopSelectScreen() {
       : selectionType === 'from'
         ? 'Select Start Point'
         : 'Select Destination',
-    { tint: theme.color.val, hideBackTitle: false },
+    { tint: theme.color.val },
   );
 
   // Back to the Home tab beneath, the same screen, with the stop as its parameters.

@@ -1,19 +1,16 @@
-import { useLocalSearchParams } from 'expo-router';
 import { useTheme } from 'tamagui';
 
 import { ErrorMessage } from '../../components/ErrorMessage';
 import { JourneyDetail, JourneyNotFound } from '../../components/journey/JourneyDetail';
 import { LoadingSpinner } from '../../components/LoadingSpinner';
 import { useHeaderTitle } from '../../components/navigation/useHeaderTitle';
+import { useRouteParams } from '../../components/navigation/useRouteParams';
 import { journeyTexts, routeOptionDetailView } from '../../lib/journeys';
 import { parseLeadingInt } from '../../lib/params';
-import type { routeParams } from '../../lib/routes';
 import { useBusRouteSearch } from '../../state/useBusRouteSearch';
 
-type Params = Record<keyof typeof routeParams.routeOptionDetail, string | string[]>;
-
 export default function RouteOptionDetailScreen() {
-  const { fromId, toId, pathIndex } = useLocalSearchParams<Params>();
+  const { fromId, toId, pathIndex } = useRouteParams('routeOptionDetail');
   const search = useBusRouteSearch(fromId, toId);
   const shown = routeOptionDetailView(search, pathIndex);
   const theme = useTheme();

@@ -1,19 +1,16 @@
-import { router, useLocalSearchParams } from 'expo-router';
+import { router } from 'expo-router';
 import { useCallback } from 'react';
 
 import { ErrorMessage } from '../../components/ErrorMessage';
 import { JourneyList, NoJourneys } from '../../components/journey/JourneyList';
 import { LoadingSpinner } from '../../components/LoadingSpinner';
 import { useHeaderTitle } from '../../components/navigation/useHeaderTitle';
+import { useRouteParams } from '../../components/navigation/useRouteParams';
 import { journeyDetailPath, journeyTexts, routeOptionsView } from '../../lib/journeys';
-import { firstParam } from '../../lib/params';
-import type { routeParams } from '../../lib/routes';
 import { useBusRouteSearch } from '../../state/useBusRouteSearch';
 
-type Params = Record<keyof typeof routeParams.routeOptions, string | string[]>;
-
 export default function RouteOptionsScreen() {
-  const { fromStopId, toStopId, fromStopName, toStopName } = useLocalSearchParams<Params>();
+  const { fromStopId, toStopId, fromStopName, toStopName } = useRouteParams('routeOptions');
   const search = useBusRouteSearch(fromStopId, toStopId);
   const shown = routeOptionsView(search, fromStopName, toStopName);
   useHeaderTitle(shown.view === 'list' ? shown.title : undefined);
@@ -37,7 +34,7 @@ export default function RouteOptionsScreen() {
       return (
         <JourneyList
           foundPaths={search.foundPaths}
-          toStopName={firstParam(toStopName)}
+          toStopName={toStopName}
           getStopName={search.getStopName}
           onOpen={openJourney}
         />
