@@ -4,19 +4,12 @@ const expoConfig = require('eslint-config-expo/flat');
 const { defineConfig } = require('eslint/config');
 const globals = require('globals');
 
+const { eslintIgnores } = require('./scripts/ignored-paths');
+
 module.exports = defineConfig([
   expoConfig,
-  {
-    ignores: [
-      'dist/*',
-      'dist-e2e/*',
-      'dist-e2e-next/*',
-      '.expo/*',
-      'test-results/*',
-      'playwright-report/*',
-      '.bench-out/*',
-    ],
-  },
+  // Build outputs and local files: the list in .gitignore.
+  { ignores: eslintIgnores },
   {
     rules: {
       'react-hooks/exhaustive-deps': 'error',

@@ -7,7 +7,8 @@ import { stopDisplayName } from '../lib/display';
 import { failureMessage } from '../lib/errors';
 import { parseLeadingInt, type RouteParam } from '../lib/params';
 import { isSameStopTrip } from '../lib/tripPlanning';
-import { findBusPaths, type BusPath, type SearchStop } from '../search/routeSearch';
+import { findBusPaths } from '../search/routeSearch';
+import type { BusPath, SearchStop } from '../search/types';
 import { useHolderState, type HolderRun } from './holder';
 
 const tag = '[useBusRouteSearch V3 Optimized]';
