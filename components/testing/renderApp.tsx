@@ -2,6 +2,7 @@ import { renderRouter } from 'expo-router/testing-library';
 import path from 'node:path';
 
 import type { Database } from '../../data/database';
+import { routeTable } from '../../lib/routes';
 import { ContentServicesProvider, type ContentServices } from '../../state/contentServices';
 import { RootStack } from '../navigation/RootStack';
 import { noContentServices } from './contentServices';
@@ -23,6 +24,13 @@ export interface AppAt {
 }
 
 const screensDir = path.join(__dirname, '../../screens');
+
+// The router reads every route file at a test's first render, which would count the loading of
+// most of the app against that one test's time; they load with this module instead.
+for (const { file } of Object.values(routeTable)) {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- named by the table
+  if (file !== routeTable.root.file) require(path.join(screensDir, file));
+}
 
 /**
  * Renders the app at `url` as it is once the start-up gate has opened: the real route files of
