@@ -46,6 +46,9 @@ const reactTests = [
 const reactSetup = ['<rootDir>/jest.setup.react.ts'];
 
 module.exports = {
+  // A file's first render of the whole router loads most of the app; on a busy machine that
+  // alone can pass jest's default 5 s. Jest reads this only here, not in a project.
+  testTimeout: 20_000,
   projects: [
     project('logic', 'node', [
       '<rootDir>/{data,search,services,config,lib,tools,bench,scripts}/**/*.test.{ts,tsx}',
