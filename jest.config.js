@@ -20,8 +20,12 @@ function project(displayName, preset, testMatch, ignore = [], setup = []) {
     preset: `jest-expo/${preset}`,
     displayName,
     testMatch,
-    // Tamagui and our own Node services ship ES modules as `.mjs`.
-    transform: { ...base.transform, '\\.mjs$': babel },
+    // Tamagui and our own Node services ship ES modules as `.mjs`; the web's fonts are WOFF2.
+    transform: {
+      ...base.transform,
+      '\\.mjs$': babel,
+      '\\.woff2$': require.resolve('jest-expo/src/preset/assetFileTransformer.js'),
+    },
     moduleFileExtensions: [...base.moduleFileExtensions, 'mjs'],
     transformIgnorePatterns: [`/node_modules/(?!(.pnpm|${allowList}))`],
     // Stylesheets only matter to the web bundler; jsdom lays nothing out anyway.

@@ -40,6 +40,10 @@ test.describe('app shell', () => {
   });
 
   test('draws tab icons and Inter text, with the accent on the active tab', async ({ page }) => {
+    const fonts: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'font') fonts.push(new URL(request.url()).pathname);
+    });
     await page.goto('/');
     const home = tabBar(page).getByRole('tab', { name: /Home/ });
     await expect(home).toBeVisible();
@@ -51,6 +55,11 @@ test.describe('app shell', () => {
       .evaluate((el) => getComputedStyle(el).fontFamily);
     expect(labelFont).toContain('Inter');
     expect(await page.evaluate(() => document.fonts.check('16px Inter'))).toBe(true);
+    // The web loads the cut-down WOFF2 faces only, the icon font's among them, never the
+    // packages' TrueType files.
+    expect(await page.evaluate(() => document.fonts.check('25px ionicons'))).toBe(true);
+    expect(fonts.filter((path) => !path.endsWith('.woff2'))).toEqual([]);
+    expect(fonts).toContainEqual(expect.stringMatching(/\/Ionicons\.[0-9a-f]+\.woff2$/));
     const activeColour = await home.getByText('Home').evaluate((el) => getComputedStyle(el).color);
     expect(activeColour).toBe('rgb(64, 92, 170)');
   });
