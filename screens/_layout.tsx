@@ -1,7 +1,7 @@
 import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
-import { useColorScheme } from 'react-native';
+import { Platform, useColorScheme } from 'react-native';
 import { TamaguiProvider, YStack } from 'tamagui';
 
 import { DatabaseRoot } from '../components/DatabaseRoot';
@@ -16,6 +16,9 @@ import { configureNetworkCheck } from '../data/networkState';
 SplashScreen.preventAutoHideAsync().catch(() => {});
 // "Online" means our own data service answers, not some third party's address.
 configureNetworkCheck();
+// On the web each screen's code is a chunk of its own, loaded on first visit: fetch the Home
+// tab's while the fonts load and the start-up gate works, so that it is there when the gate opens.
+if (Platform.OS === 'web') import('./(tabs)/index').catch(() => {});
 
 export default function RootLayout() {
   const colorScheme = useColorScheme();

@@ -14,6 +14,7 @@ import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 
 import { addInstallableApp } from './installable-web-app.mjs';
+import { addLayoutPreloads } from './preload-chunks.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const sources = [
@@ -23,6 +24,7 @@ const sources = [
   'babel.config.js',
   'scripts/build-web.mjs',
   'scripts/installable-web-app.mjs',
+  'scripts/preload-chunks.mjs',
 ];
 const sourceDirs = ['screens', 'components', 'state', 'data', 'search', 'config', 'lib', 'assets'];
 
@@ -76,6 +78,7 @@ export async function buildWeb({ out = 'dist', force = false } = {}) {
     env: { ...process.env, CI: '1' },
   });
   if (result.status !== 0) throw new Error(`expo export failed with status ${result.status}`);
+  addLayoutPreloads(outDir);
   await addInstallableApp(outDir);
   writeFileSync(stampFile, stamp);
   mkdirSync(dirname(lastSettingsFile), { recursive: true });
