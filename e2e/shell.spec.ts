@@ -1,7 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { paths } from '../lib/routes';
-
 const tabBar = (page: Page) => page.getByRole('tablist');
 
 async function backgroundOf(page: Page, selector: ReturnType<Page['getByRole']>) {
@@ -94,32 +92,32 @@ test.describe('app shell', () => {
     await expect(second.getByText('Search Routes')).toBeVisible({ timeout: 30_000 });
   });
 
-  test("loads Settings' and the map's code when they are first opened, not before Home", async ({
+  test("fetches the later screens' code, Leaflet's too, only once the first sync is done", async ({
     page,
   }) => {
-    const scripts: string[] = [];
+    const events: string[] = [];
     page.on('request', (request) => {
-      if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+      if (request.resourceType() === 'script') events.push(new URL(request.url()).pathname);
+    });
+    page.on('requestfinished', (request) => {
+      if (new URL(request.url()).pathname === '/busStops') events.push('synced');
     });
     // The export names each chunk after its file: the Settings route, and Leaflet's own.
     const settings = /\/settings-[0-9a-f]+\.js$/;
     const leaflet = /\/leaflet-src-[0-9a-f]+\.js$/;
     await page.goto('/');
     await expect(page.getByText('Search Routes')).toBeVisible();
-    expect(scripts.filter((path) => settings.test(path) || leaflet.test(path))).toEqual([]);
+    const first = (pattern: RegExp) => events.findIndex((event) => pattern.test(event));
+    await expect.poll(() => Math.min(first(settings), first(leaflet))).toBeGreaterThan(-1);
+    expect(first(/^synced$/)).toBeGreaterThan(-1);
+    expect(first(settings)).toBeGreaterThan(first(/^synced$/));
+    expect(first(leaflet)).toBeGreaterThan(first(/^synced$/));
 
     await tabBar(page)
       .getByRole('tab', { name: /Settings/ })
       .click();
     await expect(page.getByText('About Us & Legal')).toBeVisible();
-    expect(scripts).toContainEqual(expect.stringMatching(settings));
-    expect(scripts).not.toContainEqual(expect.stringMatching(leaflet));
-
-    await page.goto(paths.routeMap('M60+-0'));
-    await expect(page.getByTestId('route-map').locator('path.leaflet-interactive')).toBeVisible({
-      timeout: 30_000,
-    });
-    expect(scripts).toContainEqual(expect.stringMatching(leaflet));
+    expect(events.filter((event) => settings.test(event))).toHaveLength(1);
   });
 
   test('a quick reload opens again on the same database', async ({ page }) => {
