@@ -8,6 +8,7 @@ import { isOnline, type NetworkState } from '../data/networkState';
 import { countBusRoutesOrThrow, getLastSyncedAtOrThrow } from '../data/reads';
 import { parseIsoDateTime } from '../lib/dateTime';
 import { failureMessage } from '../lib/errors';
+import { logTexts, texts as defaultTexts, type Texts } from '../lib/texts';
 import { dropStopCatalogue } from './stopCatalogue';
 
 export interface StartupState {
@@ -39,6 +40,8 @@ export interface StartupRun extends StartupServices {
   set: (patch: Partial<StartupState>) => void;
   /** True once nobody wants the result: the run stops at its next step, setting nothing. */
   isCancelled?: () => boolean;
+  /** The catalogue of the error texts; the default one when none is given. */
+  texts?: Texts;
 }
 
 const cancelled = Symbol('cancelled');
@@ -48,7 +51,7 @@ const cancelled = Symbol('cancelled');
  * synchronisation when the local data is missing or older.
  */
 export async function runInitialization(run: StartupRun): Promise<void> {
-  const { db, set } = run;
+  const { db, set, texts: t = defaultTexts } = run;
   const step = async <T>(work: Promise<T>): Promise<T> => {
     const result = await work;
     if (run.isCancelled?.()) throw cancelled;
@@ -62,11 +65,11 @@ export async function runInitialization(run: StartupRun): Promise<void> {
       try {
         // New stops in the tables: the next stop list reads them instead of the old catalogue.
         await step(run.syncAllData(db).then(dropStopCatalogue));
-        console.log('✅ Data sync completed.');
+        console.log(logTexts.startup.syncCompleted);
         hasRoutes = await step(hasLocalRoutes(db));
       } catch (error) {
         if (error === cancelled) throw error;
-        console.error('❌ Sync error:', error);
+        console.error(logTexts.startup.syncFailed, error);
         hasRoutes = await step(hasLocalRoutes(db));
       }
       // The app opens even after a failed synchronisation: the old data is still in place.
@@ -80,10 +83,13 @@ export async function runInitialization(run: StartupRun): Promise<void> {
   try {
     const online = isOnline(await step(run.getNetworkState()));
     set({ isConnected: online });
-    console.log('🌐 Network:', online ? 'Online' : 'Offline');
+    console.log(
+      logTexts.startup.network,
+      online ? logTexts.startup.online : logTexts.startup.offline,
+    );
 
     await step(run.initDatabase(db));
-    console.log('✅ DB initialized.');
+    console.log(logTexts.startup.databaseInitialized);
 
     const hasLocalData = await step(hasLocalRoutes(db));
     set({ hasCriticalData: hasLocalData });
@@ -93,38 +99,38 @@ export async function runInitialization(run: StartupRun): Promise<void> {
       if (record !== null && record !== undefined) {
         const localVersion = await step(getLastSyncedAtOrThrow(db));
         if (isLocalDataOutdated(record, localVersion)) {
-          console.log('🔄 Local DB outdated → syncing...');
+          console.log(logTexts.startup.outdated);
           await runDataSync();
         } else {
-          console.log('✅ Local DB is up to date.');
+          console.log(logTexts.startup.upToDate);
           set({ isDbReady: true, isLoadingData: false });
         }
       } else if (hasLocalData) {
-        console.log('✅ All endpoints failed, but local data exists → offline mode');
+        console.log(logTexts.startup.endpointsFailedLocalData);
         set({ isDbReady: true, isLoadingData: false });
       } else {
-        console.log('❌ No endpoints and no local data.');
+        console.log(logTexts.startup.noEndpointsNoData);
         set({
-          error: 'Cannot reach any server. Please check internet.',
+          error: t.startup.noServer,
           isDbReady: false,
           isLoadingData: false,
         });
       }
     } else if (hasLocalData) {
-      console.log('✅ Offline mode (local data found).');
+      console.log(logTexts.startup.offlineMode);
       set({ isDbReady: true, isLoadingData: false });
     } else {
       set({
-        error: 'No internet and no local data available.',
+        error: t.startup.noInternetNoData,
         isDbReady: false,
         isLoadingData: false,
       });
     }
   } catch (error) {
     if (error === cancelled) return;
-    console.error('❌ Initialization error:', error);
+    console.error(logTexts.startup.failed, error);
     set({
-      error: `Initialization failed: ${failureMessage(error)}`,
+      error: t.startup.failed(failureMessage(error)),
       isDbReady: false,
       isLoadingData: false,
     });

@@ -7,10 +7,9 @@ import type { BusStop } from '../data/types';
 import { failureMessage } from '../lib/errors';
 import { firstParam, type RouteParam } from '../lib/params';
 import { parseStopIds, toBusRouteDetail, type BusRouteDetail } from '../lib/routeDetail';
+import { logTexts } from '../lib/texts';
+import { useTexts } from '../lib/useTexts';
 import { useHolderState } from './holder';
-
-const tag = '[useBusRouteDetails]';
-const fetchTag = '[useBusRouteDetails - fetchStopDetails]';
 
 interface RouteState {
   busRoute: BusRouteDetail | null;
@@ -38,6 +37,7 @@ const noStops: ReadonlyMap<number, BusStop> = new Map();
  */
 export function useBusRouteDetails(idParam: RouteParam): BusRouteDetails {
   const db = useDatabase();
+  const t = useTexts();
   const id = firstParam(idParam) || undefined;
   const route = useHolderState<RouteState>({ busRoute: null, loading: true, error: null });
   const stops = useHolderState<StopsState>({ busStopDetails: noStops, stopsLoading: false });
@@ -46,7 +46,7 @@ export function useBusRouteDetails(idParam: RouteParam): BusRouteDetails {
 
   const loadRoute = useCallback(
     async (routeId: string) => {
-      console.log(`${tag} Loading Route Only for ID: ${routeId}`);
+      console.log(logTexts.busRoute.loading(routeId));
       const run = beginRoute();
       run.apply({ loading: true, error: null });
       // Drops a stop read still running for the route held so far.
@@ -55,25 +55,18 @@ export function useBusRouteDetails(idParam: RouteParam): BusRouteDetails {
         const row = await getBusRouteByRouteId(db, routeId);
         if (!run.isCurrent()) return;
         if (!row) {
-          run.apply({
-            error: `Bus route with ID ${routeId} not found.`,
-            busRoute: null,
-            loading: false,
-          });
+          run.apply({ error: t.busRoute.notFound(routeId), busRoute: null, loading: false });
           return;
         }
         run.apply({ busRoute: toBusRouteDetail(row), loading: false });
-        console.log(`${tag} Route ${routeId} loaded. Stops details start in background.`);
+        console.log(logTexts.busRoute.loaded(routeId));
       } catch (failure) {
         if (!run.isCurrent()) return;
-        console.error(`${tag} Error loading route data from DB:`, failure);
-        run.apply({
-          error: `Failed to load route details: ${failureMessage(failure)}`,
-          loading: false,
-        });
+        console.error(logTexts.busRoute.failed, failure);
+        run.apply({ error: t.busRoute.loadFailed(failureMessage(failure)), loading: false });
       }
     },
-    [db, beginRoute, beginStops],
+    [db, beginRoute, beginStops, t],
   );
 
   // The latest state, for the decisions taken when the id changes or the screen regains focus.
@@ -93,8 +86,8 @@ export function useBusRouteDetails(idParam: RouteParam): BusRouteDetails {
 
   useEffect(() => {
     if (id) loadUnlessHeld(id);
-    else beginRoute().apply({ loading: false, error: 'Route ID is missing from URL parameters.' });
-  }, [id, loadUnlessHeld, beginRoute]);
+    else beginRoute().apply({ loading: false, error: t.busRoute.missingId });
+  }, [id, loadUnlessHeld, beginRoute, t]);
 
   const onRegainFocus = useRef(() => {});
   useEffect(() => {
@@ -115,7 +108,7 @@ export function useBusRouteDetails(idParam: RouteParam): BusRouteDetails {
   useEffect(() => {
     if (!busRoute) return;
     const run = beginStops();
-    console.log(`${fetchTag} Starting background stop details fetch.`);
+    console.log(logTexts.busRoute.stopsStarting);
     run.apply({ stopsLoading: true });
     void (async () => {
       try {
@@ -124,24 +117,22 @@ export function useBusRouteDetails(idParam: RouteParam): BusRouteDetails {
           const rows = await getBusStopsByIds(db, ids);
           const details = new Map(rows.map((stop) => [stop.id, stop]));
           run.apply({ busStopDetails: details });
-          console.log(`${fetchTag} Loaded ${details.size} stops successfully.`);
+          console.log(logTexts.busRoute.stopsLoaded(details.size));
         } else {
           run.apply({ busStopDetails: noStops });
-          console.log(`${fetchTag} No stop IDs found.`);
+          console.log(logTexts.busRoute.noStopIds);
         }
       } catch (failure) {
-        console.error(`${fetchTag} Error loading stop details:`, failure);
+        console.error(logTexts.busRoute.stopsFailed, failure);
       } finally {
         run.apply({ stopsLoading: false });
-        console.log(`${fetchTag} Background fetch finished.`);
+        console.log(logTexts.busRoute.stopsFinished);
       }
     })();
   }, [busRoute, db, beginStops]);
 
   const reloadBusRouteDetails = useCallback(() => {
-    console.log(
-      `[useBusRouteDetails - reloadBusRouteDetails] Manual reload triggered for ID: ${id}`,
-    );
+    console.log(logTexts.busRoute.reload(id));
     if (id) void loadRoute(id);
   }, [id, loadRoute]);
 

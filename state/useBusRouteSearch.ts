@@ -6,13 +6,11 @@ import { getRouteSearchInputsOrThrow } from '../data/reads';
 import { stopDisplayName } from '../lib/display';
 import { failureMessage } from '../lib/errors';
 import { parseLeadingInt, type RouteParam } from '../lib/params';
+import { logTexts, type Texts } from '../lib/texts';
 import { isSameStopTrip } from '../lib/tripPlanning';
+import { useTexts } from '../lib/useTexts';
 import { findBusPaths, type BusPath, type SearchStop } from '../search/routeSearch';
 import { useHolderState, type HolderRun } from './holder';
-
-const tag = '[useBusRouteSearch V3 Optimized]';
-
-export const invalidStopIdsMessage = "Invalid 'From' or 'To' stop ID provided.";
 
 interface SearchState {
   foundPaths: BusPath[];
@@ -37,13 +35,22 @@ interface Run extends HolderRun<SearchState> {
   toId: number;
   /** Started by a retry control rather than by the holder itself on new parameters. */
   direct: boolean;
+  texts: Texts;
 }
 
 /** One run: the two reads, the search, its log lines and the fields it leaves. */
-async function runSearch({ db, fromId, toId, direct, apply, isCurrent }: Run): Promise<void> {
+async function runSearch({
+  db,
+  fromId,
+  toId,
+  direct,
+  apply,
+  isCurrent,
+  texts: t,
+}: Run): Promise<void> {
   if (isSameStopTrip(fromId, toId)) {
     // Every journey from a stop back to itself is a loop: there is nothing to offer.
-    console.log(`${tag} From and To are the same stop (ID ${fromId}); no search.`);
+    console.log(logTexts.journeys.sameStop(fromId));
     apply({ loading: false, error: null, foundPaths: [] });
     return;
   }
@@ -55,17 +62,17 @@ async function runSearch({ db, fromId, toId, direct, apply, isCurrent }: Run): P
   }
   apply({ loading: true, error: null, foundPaths: [] });
   if (!db) {
-    console.warn('Database connection is not yet available in useBusRouteSearch.');
+    console.warn(logTexts.journeys.noDatabase);
     apply({ loading: false });
     return;
   }
   if (!haveStopIds) {
-    apply({ error: invalidStopIdsMessage, loading: false });
+    apply({ error: t.journeys.invalidStopIds, loading: false });
     return;
   }
 
   const startedAt = Date.now();
-  console.log(`${tag} Searching routes from stop ID ${fromId} to stop ID ${toId}...`);
+  console.log(logTexts.journeys.searching(fromId, toId));
   try {
     const inputs = await getRouteSearchInputsOrThrow(db, isCurrent);
     if (!inputs || !isCurrent()) return;
@@ -73,13 +80,11 @@ async function runSearch({ db, fromId, toId, direct, apply, isCurrent }: Run): P
     apply({ allStops: stops });
     const foundPaths = findBusPaths(routes, stops, fromId, toId);
     apply({ foundPaths });
-    console.log(
-      `${tag} Search completed in ${Date.now() - startedAt}ms. Total paths: ${foundPaths.length}`,
-    );
+    console.log(logTexts.journeys.completed(Date.now() - startedAt, foundPaths.length));
   } catch (failure) {
     if (!isCurrent()) return;
-    console.error(`${tag} Error searching bus routes:`, failure);
-    apply({ error: `Failed to search routes: ${failureMessage(failure)}`, foundPaths: [] });
+    console.error(logTexts.journeys.failed, failure);
+    apply({ error: t.journeys.searchFailed(failureMessage(failure)), foundPaths: [] });
   } finally {
     apply({ loading: false });
   }
@@ -94,6 +99,7 @@ async function runSearch({ db, fromId, toId, direct, apply, isCurrent }: Run): P
  */
 export function useBusRouteSearch(fromParam: RouteParam, toParam: RouteParam): BusRouteSearch {
   const db = useDatabase();
+  const t = useTexts();
   const fromId = parseLeadingInt(fromParam);
   const toId = parseLeadingInt(toParam);
   // Only the latest run of a mounted holder may write: a run of a closed screen, or one
@@ -102,9 +108,9 @@ export function useBusRouteSearch(fromParam: RouteParam, toParam: RouteParam): B
 
   const start = useCallback(
     (direct: boolean) => {
-      void runSearch({ ...begin(), db, fromId, toId, direct });
+      void runSearch({ ...begin(), db, fromId, toId, direct, texts: t });
     },
-    [begin, db, fromId, toId],
+    [begin, db, fromId, toId, t],
   );
 
   // Again whenever a stop ID or the connection changes, since `start` changes with them.
@@ -118,9 +124,9 @@ export function useBusRouteSearch(fromParam: RouteParam, toParam: RouteParam): B
   const getStopName = useCallback(
     (stopId: number) => {
       const stop = allStops.find((candidate) => candidate.id === stopId);
-      return stopDisplayName(stop, 'Unknown');
+      return stopDisplayName(stop, t.journeys.unknownStop);
     },
-    [allStops],
+    [allStops, t],
   );
 
   return { ...state, searchRoutes, getStopName };

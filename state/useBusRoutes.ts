@@ -7,6 +7,8 @@ import { syncAllData } from '../data/sync';
 import type { BusRoute } from '../data/types';
 import { failureMessage } from '../lib/errors';
 import { buildRouteSections, type RouteSection } from '../lib/routeSections';
+import { logTexts, type Texts } from '../lib/texts';
+import { useTexts } from '../lib/useTexts';
 import { useHolderState, type HolderRun } from './holder';
 import { dropStopCatalogue } from './stopCatalogue';
 
@@ -31,16 +33,18 @@ const initialState: RoutesState = {
 };
 
 /** Reads the lines into the run's holder; a failure keeps the lines held before. */
-async function loadRoutes(db: Database | null, { apply, isCurrent }: HolderRun<RoutesState>) {
+async function loadRoutes(
+  db: Database | null,
+  { apply, isCurrent }: HolderRun<RoutesState>,
+  t: Texts,
+) {
   try {
     const busRoutes = await getAllBusRoutes(db);
     if (isCurrent()) apply({ busRoutes, error: null });
   } catch (failure) {
     if (!isCurrent()) return;
-    console.error('Error loading bus routes from DB:', failure);
-    apply({
-      error: `ဘတ်စ်ကားလမ်းကြောင်းများ တင်ရာတွင် အမှားဖြစ်ပွားပါသည်: ${failureMessage(failure)}`,
-    });
+    console.error(logTexts.buses.loadFailed, failure);
+    apply({ error: t.buses.loadFailed(failureMessage(failure)) });
   }
 }
 
@@ -50,14 +54,15 @@ async function loadRoutes(db: Database | null, { apply, isCurrent }: HolderRun<R
  */
 export function useBusRoutes(): BusRoutes {
   const db = useDatabase();
+  const t = useTexts();
   const { state, begin } = useHolderState<RoutesState>(initialState);
   // The pull and the empty state's button may both fire; only one refresh runs at a time.
   const refreshing = useRef(false);
 
   useEffect(() => {
     const run = begin();
-    void loadRoutes(db, run).finally(() => run.apply({ loadingInitial: false }));
-  }, [db, begin]);
+    void loadRoutes(db, run, t).finally(() => run.apply({ loadingInitial: false }));
+  }, [db, begin, t]);
 
   const handleRefresh = useCallback(() => {
     if (refreshing.current) return;
@@ -66,24 +71,22 @@ export function useBusRoutes(): BusRoutes {
     run.apply({ isRefreshing: true, error: null });
     void (async () => {
       try {
-        if (!db) throw new Error('The database is not open.');
+        if (!db) throw new Error(t.common.databaseNotOpen);
         await syncAllData(db);
         // New stops in the tables: the next stop list reads them instead of the old catalogue.
         dropStopCatalogue();
         if (!run.isCurrent()) return;
-        await loadRoutes(db, run);
+        await loadRoutes(db, run, t);
       } catch (failure) {
         if (!run.isCurrent()) return;
-        console.error('Error during manual refresh/sync:', failure);
-        run.apply({
-          error: `ဒေတာများ ပြန်လည် ဆန်းသစ်ရာတွင် အမှားဖြစ်ပွားပါသည်: ${failureMessage(failure)}`,
-        });
+        console.error(logTexts.buses.refreshFailed, failure);
+        run.apply({ error: t.buses.refreshFailed(failureMessage(failure)) });
       } finally {
         refreshing.current = false;
         run.apply({ isRefreshing: false });
       }
     })();
-  }, [db, begin]);
+  }, [db, begin, t]);
 
   const sections = useMemo(() => buildRouteSections(state.busRoutes), [state.busRoutes]);
 

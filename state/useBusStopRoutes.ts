@@ -6,6 +6,8 @@ import type { BusRoute, BusStop } from '../data/types';
 import { failureMessage } from '../lib/errors';
 import { parseLeadingInt, type RouteParam } from '../lib/params';
 import { servingRoutes } from '../lib/stopRoutes';
+import { logTexts } from '../lib/texts';
+import { useTexts } from '../lib/useTexts';
 import { useHolderState } from './holder';
 
 interface StopRoutesState {
@@ -21,8 +23,6 @@ export interface BusStopRoutes extends StopRoutesState {
   reload: () => void;
 }
 
-export const invalidStopIdMessage = 'Invalid Bus Stop ID provided.';
-
 const initialState: StopRoutesState = { stop: null, routes: [], loading: true, error: null };
 
 /**
@@ -31,19 +31,20 @@ const initialState: StopRoutesState = { stop: null, routes: [], loading: true, e
  */
 export function useBusStopRoutes(idParam: RouteParam): BusStopRoutes {
   const db = useDatabase();
+  const t = useTexts();
   const stopId = parseLeadingInt(idParam);
   const { state, begin } = useHolderState<StopRoutesState>(initialState);
 
   const reload = useCallback(() => {
     const { apply, isCurrent } = begin();
     if (Number.isNaN(stopId)) {
-      apply({ error: invalidStopIdMessage, loading: false });
+      apply({ error: t.busStop.invalidId, loading: false });
       return;
     }
     apply({ loading: true, error: null });
     void (async () => {
       try {
-        if (!db) throw new Error('The database is not open.');
+        if (!db) throw new Error(t.common.databaseNotOpen);
         const stop = await getBusStopByIdOrThrow(db, stopId);
         if (!isCurrent()) return;
         apply({ stop });
@@ -52,15 +53,13 @@ export function useBusStopRoutes(idParam: RouteParam): BusStopRoutes {
         apply({ routes: servingRoutes(routes, stopId) });
       } catch (failure) {
         if (!isCurrent()) return;
-        console.error('Failed to fetch data for bus stop routes screen:', failure);
-        apply({
-          error: `အချက်အလက်များကို တင်ရာတွင် အမှားအယွင်း ဖြစ်ပွားခဲ့ပါသည်။: ${failureMessage(failure)}`,
-        });
+        console.error(logTexts.busStop.failed, failure);
+        apply({ error: t.busStop.loadFailed(failureMessage(failure)) });
       } finally {
         apply({ loading: false });
       }
     })();
-  }, [db, stopId, begin]);
+  }, [db, stopId, begin, t]);
 
   useEffect(reload, [reload]);
 

@@ -3,10 +3,13 @@ import { useCallback, useEffect } from 'react';
 import { useDatabase } from '../data/DatabaseContext';
 import { getAllBusStopsByNameOrThrow } from '../data/reads';
 import type { BusStop } from '../data/types';
+import { logTexts, texts } from '../lib/texts';
+import { useTexts } from '../lib/useTexts';
 import { useHolderState } from './holder';
 import { beginCatalogueRead, cachedStops, dropStopCatalogue } from './stopCatalogue';
 
-export const busStopsLoadErrorMessage = 'မှတ်တိုင်များကို ဆွဲယူရာတွင် အမှားဖြစ်ပွားပါသည်။';
+/** What the default catalogue says when the stops cannot be read. */
+export const busStopsLoadErrorMessage = texts.stops.loadFailed;
 
 /** Forgets the catalogue, as a new app process would (tests). */
 export const resetStopCatalogue = dropStopCatalogue;
@@ -30,6 +33,7 @@ export interface BusStops extends BusStopsState {
  */
 export function useBusStops(): BusStops {
   const db = useDatabase();
+  const t = useTexts();
   const { state, begin } = useHolderState<BusStopsState>(() => ({
     allBusStops: cachedStops() ?? [],
     loading: cachedStops() === null,
@@ -39,26 +43,26 @@ export function useBusStops(): BusStops {
   const load = useCallback(async () => {
     const run = begin();
     if (!db) {
-      console.warn('useBusStops: Database context not ready.');
+      console.warn(logTexts.stops.noDatabase);
       run.apply({ loading: false });
       return;
     }
     run.apply({ loading: true, error: null });
-    console.log('useBusStops: Fetching bus stops from DB...');
+    console.log(logTexts.stops.fetching);
     const keep = beginCatalogueRead();
     try {
       const stops = await getAllBusStopsByNameOrThrow(db);
       // The catalogue is filled even when this screen has closed meanwhile.
       keep(stops);
       run.apply({ allBusStops: stops, error: null });
-      console.log(`useBusStops: Loaded ${stops.length} stops.`);
+      console.log(logTexts.stops.loaded(stops.length));
     } catch (failure) {
-      console.error('useBusStops: Error loading bus stops:', failure);
-      run.apply({ error: busStopsLoadErrorMessage, allBusStops: [] });
+      console.error(logTexts.stops.failed, failure);
+      run.apply({ error: t.stops.loadFailed, allBusStops: [] });
     } finally {
       run.apply({ loading: false });
     }
-  }, [begin, db]);
+  }, [begin, db, t]);
 
   useEffect(() => {
     if (!db) return void load();

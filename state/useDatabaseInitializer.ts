@@ -6,6 +6,8 @@ import { getNetworkState } from '../data/networkState';
 import { initDatabase } from '../data/schema';
 import { syncAllData } from '../data/sync';
 import { fetchVersionFromFallbacks } from '../data/versionLookup';
+import type { Texts } from '../lib/texts';
+import { useTexts } from '../lib/useTexts';
 import {
   initialStartupState,
   runInitialization,
@@ -40,8 +42,12 @@ export function useDatabaseInitializer(
   const { state, begin } = useHolderState<StartupState>(initialStartupState);
   const runRef = useRef<{ run: HolderRun<StartupState>; done: Promise<void> } | null>(null);
   const servicesRef = useRef(services);
+  // Read when a run starts: another catalogue is no reason to start up again.
+  const t = useTexts();
+  const textsRef = useRef(t);
   useEffect(() => {
     servicesRef.current = services;
+    textsRef.current = t;
   });
 
   const launch = useCallback((): Promise<void> => {
@@ -53,9 +59,10 @@ export function useDatabaseInitializer(
       runInitialization({
         ...defaultServices,
         ...servicesRef.current,
-        db: db ?? missingDatabase,
+        db: db ?? missingDatabase(textsRef.current),
         set: run.apply,
         isCancelled: () => !run.isCurrent(),
+        texts: textsRef.current,
       });
     // Started at once, so that the loading state shows in the same render as the Retry press;
     // after the run of a closed mount, whose results are dropped, when there is one.
@@ -75,13 +82,14 @@ export function useDatabaseInitializer(
   return { ...state, retryInitialization: launch };
 }
 
-const notOpen = () => Promise.reject(new Error('The database connection is not open.'));
-
 /** Stands in for a connection the root has not given, so the gate says so instead of hanging. */
-const missingDatabase: Database = {
-  execAsync: notOpen,
-  runAsync: notOpen,
-  getFirstAsync: notOpen,
-  getAllAsync: notOpen,
-  withTransactionAsync: notOpen,
-};
+function missingDatabase(t: Texts): Database {
+  const notOpen = () => Promise.reject(new Error(t.startup.connectionNotOpen));
+  return {
+    execAsync: notOpen,
+    runAsync: notOpen,
+    getFirstAsync: notOpen,
+    getAllAsync: notOpen,
+    withTransactionAsync: notOpen,
+  };
+}

@@ -7,6 +7,8 @@ import { failureMessage } from '../lib/errors';
 import { firstParam, type RouteParam } from '../lib/params';
 import { parseStopIds, toBusRouteDetail, type BusRouteDetail } from '../lib/routeDetail';
 import { routeRegion, type MapPoint } from '../lib/routeMap';
+import { logTexts } from '../lib/texts';
+import { useTexts } from '../lib/useTexts';
 import { useHolderState } from './holder';
 
 interface MapRouteState {
@@ -39,6 +41,7 @@ const initialState: MapRouteState = {
  */
 export function useMapRouteData(idParam: RouteParam): MapRouteData {
   const db = useDatabase();
+  const t = useTexts();
   const id = firstParam(idParam) || undefined;
   const { state, begin } = useHolderState<MapRouteState>(initialState);
 
@@ -47,57 +50,53 @@ export function useMapRouteData(idParam: RouteParam): MapRouteData {
       const { apply, isCurrent } = begin();
       apply({ isLoading: true, error: null });
       if (!routeId) {
-        apply({ error: 'Route ID not provided.', isLoading: false });
+        apply({ error: t.routeMap.noId, isLoading: false });
         return;
       }
-      console.log(`useMapRouteData: Fetching bus route details for ID: ${routeId} from DB.`);
+      console.log(logTexts.routeMap.fetching(routeId));
       try {
-        if (!db) throw new Error('The database is not open.');
+        if (!db) throw new Error(t.common.databaseNotOpen);
         const row = await getBusRouteByRouteIdOrThrow(db, routeId);
         if (!isCurrent()) return;
         if (!row) {
-          apply({
-            error: `Bus route with ID ${routeId} not found in database.`,
-            busRouteData: null,
-            busStops: [],
-          });
+          apply({ error: t.routeMap.notFound(routeId), busRouteData: null, busStops: [] });
           return;
         }
         const route = { ...toBusRouteDetail(row), stops: parseStopIds(row.stops, row.route_id) };
         apply({ busRouteData: route });
-        console.log('useMapRouteData: Loaded bus route details:', route.name);
+        console.log(logTexts.routeMap.loaded, route.name);
 
         const region = routeRegion(route.shape.geometry.coordinates);
         if (region) {
           apply({ initialRegion: region });
-          console.log('useMapRouteData: Calculated initial region.');
+          console.log(logTexts.routeMap.regionCalculated);
         }
 
         if (route.stops.length > 0) {
-          console.log('useMapRouteData: Querying DB for stops with IDs:', route.stops.length);
+          console.log(logTexts.routeMap.queryingStops, route.stops.length);
           const busStops = await getBusStopsByIdsOrThrow(db, route.stops);
           if (!isCurrent()) return;
           apply({ busStops });
-          console.log(`useMapRouteData: Loaded ${busStops.length} bus stops from DB.`);
+          console.log(logTexts.routeMap.stopsLoaded(busStops.length));
         } else {
           apply({ busStops: [] });
-          console.log('useMapRouteData: No stop IDs for this route.');
+          console.log(logTexts.routeMap.noStopIds);
         }
       } catch (failure) {
         if (!isCurrent()) return;
-        console.error('useMapRouteData: Error loading data from DB:', failure);
-        apply({ error: `Failed to load map data: ${failureMessage(failure)}` });
+        console.error(logTexts.routeMap.failed, failure);
+        apply({ error: t.routeMap.loadFailed(failureMessage(failure)) });
       } finally {
         apply({ isLoading: false });
       }
     },
-    [db, begin],
+    [db, begin, t],
   );
 
   useEffect(() => {
     if (id) void loadMapData(id);
-    else begin().apply({ isLoading: false, error: 'Route ID is missing from URL parameters.' });
-  }, [id, loadMapData, begin]);
+    else begin().apply({ isLoading: false, error: t.routeMap.missingId });
+  }, [id, loadMapData, begin, t]);
 
   return { ...state, loadMapData };
 }

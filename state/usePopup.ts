@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { contentApiBaseUrl } from '../config/settings';
 import { getContentJson, popupRequestUrl, type PopupDocument } from '../data/content';
 import { failureMessage } from '../lib/errors';
+import { logTexts } from '../lib/texts';
 import { useContentServices, type ContentServices } from './contentServices';
 import { useHolderState, type HolderRun } from './holder';
 
@@ -29,7 +30,7 @@ export async function runPopup({ apply, get, apiBaseUrl }: PopupRun) {
     apply({ popup: typeof body === 'object' && body !== null ? (body as PopupDocument) : null });
   } catch (failure) {
     apply({ error: failureMessage(failure) });
-    console.error('Failed to fetch popup data:', failure);
+    console.error(logTexts.home.popupFailed, failure);
   } finally {
     apply({ loading: false });
   }

@@ -5,6 +5,8 @@ import type { Database } from '../data/database';
 import { useDatabase } from '../data/DatabaseContext';
 import { getLastSyncedAtOrThrow } from '../data/reads';
 import { failureMessage } from '../lib/errors';
+import { logTexts, texts as defaultTexts, type Texts } from '../lib/texts';
+import { useTexts } from '../lib/useTexts';
 import { useHolderState, type HolderRun } from './holder';
 
 export interface SettingsData {
@@ -21,7 +23,7 @@ export interface SettingsDataState {
 }
 
 export const initialSettingsDataState: SettingsDataState = {
-  data: { databaseVersion: null, aboutAppVersion: 'N/A' },
+  data: { databaseVersion: null, aboutAppVersion: defaultTexts.common.notAvailable },
   loading: true,
   error: null,
 };
@@ -30,29 +32,36 @@ export interface SettingsDataRun extends Pick<HolderRun<SettingsDataState>, 'app
   db: Database | null;
   /** The version the app build was configured with, if any. */
   appVersion: string | null | undefined;
+  /** The catalogue of the texts it stores; the default one when none is given. */
+  texts?: Texts;
 }
 
 /** One load of the Settings tab's app info: the configured version, then the data version. */
-export async function runSettingsData({ apply, db, appVersion }: SettingsDataRun) {
+export async function runSettingsData({
+  apply,
+  db,
+  appVersion,
+  texts: t = defaultTexts,
+}: SettingsDataRun) {
   apply({ loading: true, error: null });
   if (!db) {
-    console.warn('Database connection is not yet available in useSettingsData.');
+    console.warn(logTexts.settings.noDatabase);
     apply({ loading: false });
     return;
   }
   // The holder loads once, so the version is read into the start value, never over a read one.
   const current: SettingsData = {
     ...initialSettingsDataState.data,
-    aboutAppVersion: appVersion || 'N/A',
+    aboutAppVersion: appVersion || t.common.notAvailable,
   };
   apply({ data: current });
   try {
     const version = await getLastSyncedAtOrThrow(db);
-    apply({ data: { ...current, databaseVersion: version ?? 'N/A' } });
+    apply({ data: { ...current, databaseVersion: version ?? t.common.notAvailable } });
   } catch (failure) {
-    console.error('Error fetching app data:', failure);
+    console.error(logTexts.settings.failed, failure);
     apply({
-      error: `Failed to load data: ${failureMessage(failure)}`,
+      error: t.settings.loadFailed(failureMessage(failure)),
       data: { ...current, databaseVersion: null },
     });
   } finally {
@@ -68,9 +77,15 @@ export function configuredAppVersion(): string | undefined {
 /** The Settings tab's app info, loaded once when the holder is created. */
 export function useSettingsData(): SettingsDataState {
   const db = useDatabase();
+  const t = useTexts();
   const { state, begin } = useHolderState<SettingsDataState>(initialSettingsDataState);
   useEffect(() => {
-    void runSettingsData({ apply: begin().apply, db, appVersion: configuredAppVersion() });
-  }, [begin, db]);
+    void runSettingsData({
+      apply: begin().apply,
+      db,
+      appVersion: configuredAppVersion(),
+      texts: t,
+    });
+  }, [begin, db, t]);
   return state;
 }

@@ -5,10 +5,13 @@ import { getContentJson, readSliderDocuments, sliderRequestUrl } from '../data/c
 import type { SliderDocument } from '../data/content';
 import { isOnline } from '../data/networkState';
 import { failureMessage } from '../lib/errors';
+import { logTexts, texts as defaultTexts, type Texts } from '../lib/texts';
+import { useTexts } from '../lib/useTexts';
 import { useContentServices, type ContentServices } from './contentServices';
 import { useHolderState, type HolderRun } from './holder';
 
-export const slidersOfflineMessage = 'No internet connection. Sliders cannot be loaded.';
+/** What the default catalogue says offline. */
+export const slidersOfflineMessage = defaultTexts.home.slidersOffline;
 
 export interface SlidersState {
   sliders: SliderDocument[];
@@ -20,6 +23,8 @@ export const initialSlidersState: SlidersState = { sliders: [], loading: true, e
 
 export interface SlidersRun extends Pick<HolderRun<SlidersState>, 'apply'>, ContentServices {
   apiBaseUrl: string;
+  /** The catalogue of the error texts; the default one when none is given. */
+  texts?: Texts;
 }
 
 /**
@@ -27,21 +32,27 @@ export interface SlidersRun extends Pick<HolderRun<SlidersState>, 'apply'>, Cont
  * request; each document's picture path is made absolute on the content service. Any failure,
  * one faulty document included, fails the whole list. Never throws.
  */
-export async function runSliders({ apply, getNetworkState, get, apiBaseUrl }: SlidersRun) {
+export async function runSliders({
+  apply,
+  getNetworkState,
+  get,
+  apiBaseUrl,
+  texts: t = defaultTexts,
+}: SlidersRun) {
   apply({ loading: true, error: null, sliders: [] });
   try {
     if (!isOnline(await getNetworkState())) {
-      apply({ error: slidersOfflineMessage });
+      apply({ error: t.home.slidersOffline });
       return;
     }
-    console.log('Fetching sliders from API...');
+    console.log(logTexts.home.fetchingSliders);
     const body = await getContentJson(get, sliderRequestUrl(apiBaseUrl));
     const sliders = readSliderDocuments(body, apiBaseUrl);
     apply({ sliders });
-    console.log(`Fetched ${sliders.length} sliders.`);
+    console.log(logTexts.home.fetchedSliders(sliders.length));
   } catch (failure) {
-    console.error('Error fetching sliders:', failure);
-    apply({ error: `Failed to load sliders: ${failureMessage(failure)}` });
+    console.error(logTexts.home.slidersFailed, failure);
+    apply({ error: t.home.slidersFailed(failureMessage(failure)) });
   } finally {
     apply({ loading: false });
   }
@@ -50,9 +61,15 @@ export async function runSliders({ apply, getNetworkState, get, apiBaseUrl }: Sl
 /** The Home slider's documents, requested once when the holder is created. */
 export function useSliders(): SlidersState {
   const services = useContentServices();
+  const t = useTexts();
   const { state, begin } = useHolderState<SlidersState>(initialSlidersState);
   useEffect(() => {
-    void runSliders({ ...services, apply: begin().apply, apiBaseUrl: contentApiBaseUrl });
+    void runSliders({
+      ...services,
+      apply: begin().apply,
+      apiBaseUrl: contentApiBaseUrl,
+      texts: t,
+    });
     // Once per holder: a new services object (a test's provider) asks nothing again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [begin]);
