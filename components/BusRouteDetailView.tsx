@@ -7,6 +7,7 @@ import { longListTuning } from '../config/settings';
 import type { BusRouteDetails } from '../state/useBusRouteDetails';
 import { useStopPages } from '../state/useStopPages';
 import { paths } from '../lib/routes';
+import { useTexts } from '../lib/useTexts';
 import { ErrorMessage } from './ErrorMessage';
 import { ListFooterSpinner } from './ListFooterSpinner';
 import { LoadingSpinner } from './LoadingSpinner';
@@ -28,6 +29,7 @@ export function BusRouteDetailView({
   stopsLoading,
   reloadBusRouteDetails,
 }: BusRouteDetails) {
+  const t = useTexts();
   const { allStopIds, shownStopIds, loadingMore, loadMore } = useStopPages(busRoute?.stops);
   const lastIndex = shownStopIds.length - 1;
   const renderStop = useCallback<ListRenderItem<number>>(
@@ -51,9 +53,9 @@ export function BusRouteDetailView({
     if (routeId != null) router.push(paths.routeMap(routeId));
   }, [routeId]);
 
-  if (loading) return <LoadingSpinner message="Loading route..." />;
+  if (loading) return <LoadingSpinner message={t.busRoute.loading} />;
   if (error) return <ErrorMessage message={error} onRetry={reloadBusRouteDetails} />;
-  if (!busRoute) return <NoDataMessage message="No route data." />;
+  if (!busRoute) return <NoDataMessage message={t.busRoute.noData} />;
   return (
     <YStack flex={1} bg="$background">
       <FlatList
@@ -70,7 +72,7 @@ export function BusRouteDetailView({
           />
         }
         ListFooterComponent={
-          loadingMore ? <ListFooterSpinner message="Loading more stops..." /> : null
+          loadingMore ? <ListFooterSpinner message={t.busRoute.loadingMore} /> : null
         }
         onEndReached={loadMore}
         {...longListTuning}

@@ -5,6 +5,7 @@ import { Button, Input, Text, XStack, YStack, useTheme } from 'tamagui';
 
 import type { BusStop } from '../data/types';
 import { searchStops } from '../lib/stopSearch';
+import { useTexts } from '../lib/useTexts';
 import { useBusStops } from '../state/useBusStops';
 import { BusStopListItem } from './BusStopListItem';
 import { ErrorMessage } from './ErrorMessage';
@@ -18,19 +19,20 @@ export interface BusStopListProps {
 const keyOf = (stop: BusStop) => String(stop.id);
 
 function NoResults({ query }: { query: string }) {
+  const t = useTexts();
   return (
     <YStack flex={1} items="center" justify="center" p="$5" gap="$2">
       {query === '' ? (
         <Text color="$gray10" text="center">
-          To search for bus stops, please enter text in the search box above
+          {t.buses.searchPrompt}
         </Text>
       ) : (
         <>
           <Text color="$gray11" fontWeight="700" text="center">
-            No bus stops match your search
+            {t.buses.noMatch}
           </Text>
           <Text color="$gray9" text="center">
-            {`No results found for “${query}”. Please try again with different keywords.`}
+            {t.buses.noMatchHint(query)}
           </Text>
         </>
       )}
@@ -45,6 +47,7 @@ function NoResults({ query }: { query: string }) {
 export function BusStopList({ onViewDetails }: BusStopListProps) {
   const { allBusStops, loading, error, loadBusStops } = useBusStops();
   const theme = useTheme();
+  const t = useTexts();
   const [typed, setTyped] = useState('');
   const [applied, setApplied] = useState('');
   const results = useMemo(() => searchStops(allBusStops, applied), [allBusStops, applied]);
@@ -57,7 +60,7 @@ export function BusStopList({ onViewDetails }: BusStopListProps) {
   const retry = useCallback(() => void loadBusStops(), [loadBusStops]);
 
   if (loading && allBusStops.length === 0) {
-    return <LoadingSpinner message="မှတ်တိုင်များ စာရင်းကို ဆွဲယူနေပါသည်..." />;
+    return <LoadingSpinner message={t.buses.loadingStops} />;
   }
   if (error) {
     return (
@@ -69,7 +72,7 @@ export function BusStopList({ onViewDetails }: BusStopListProps) {
           onPress={retry}
           icon={<Ionicons name="refresh" size={18} color={theme.red10.val} />}
         >
-          <Button.Text color="$red10">Retry</Button.Text>
+          <Button.Text color="$red10">{t.common.retry}</Button.Text>
         </Button>
       </YStack>
     );
@@ -79,19 +82,19 @@ export function BusStopList({ onViewDetails }: BusStopListProps) {
       <XStack px="$3" py="$2" gap="$2" items="center" borderBottomWidth={1} borderColor="$gray4">
         <Input
           flex={1}
-          placeholder="Search Stops or Streets"
+          placeholder={t.stops.searchPlaceholder}
           value={typed}
           onChangeText={setTyped}
           returnKeyType="search"
           onSubmitEditing={apply}
-          accessibilityLabel="Search Stops or Streets"
+          accessibilityLabel={t.stops.searchPlaceholder}
         />
         <Button
           onPress={apply}
           icon={<Ionicons name="search" size={18} color="white" />}
           bg="$blue10"
         >
-          <Button.Text color="white">Search</Button.Text>
+          <Button.Text color="white">{t.stops.search}</Button.Text>
         </Button>
       </XStack>
       {results.length === 0 ? (

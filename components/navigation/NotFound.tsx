@@ -3,9 +3,8 @@ import { Stack } from 'expo-router';
 import { Button, Text, useTheme, YStack } from 'tamagui';
 
 import { accentColor } from '../../config/settings';
+import { useTexts } from '../../lib/useTexts';
 import { goHome } from './goHome';
-
-export const notFoundTexts = { title: 'Page not found', goHome: 'Go to Home' } as const;
 
 /**
  * What an address that names no screen of the app shows: the message and one way out. It has
@@ -13,6 +12,7 @@ export const notFoundTexts = { title: 'Page not found', goHome: 'Go to Home' } a
  */
 export function NotFound() {
   const theme = useTheme();
+  const t = useTexts();
   return (
     <YStack
       flex={1}
@@ -23,13 +23,13 @@ export function NotFound() {
       bg="$background"
       testID="not-found"
     >
-      <Stack.Screen options={{ title: notFoundTexts.title, headerShown: false }} />
+      <Stack.Screen options={{ title: t.notFound.title, headerShown: false }} />
       <Ionicons name="compass-outline" size={56} color={theme.gray10.val} aria-hidden />
       <Text role="heading" fontSize="$7" fontWeight="700" color="$color" text="center">
-        {notFoundTexts.title}
+        {t.notFound.title}
       </Text>
       <Button bg={accentColor} pressStyle={{ bg: accentColor, opacity: 0.85 }} onPress={goHome}>
-        <Button.Text color="white">{notFoundTexts.goHome}</Button.Text>
+        <Button.Text color="white">{t.notFound.goHome}</Button.Text>
       </Button>
     </YStack>
   );

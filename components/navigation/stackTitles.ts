@@ -1,9 +1,12 @@
+import { texts } from '../../lib/texts';
+
 /**
- * The header titles the stack gives its screens' paths. A screen that sets a title of its own
- * while its content shows puts these back while it loads, fails or has nothing to show.
+ * The header titles the stack gives its screens' paths, in the default catalogue. A screen that
+ * sets a title of its own while its content shows puts its catalogue's back while it loads,
+ * fails or has nothing to show.
  */
 export const stackTitles = {
-  busDetails: 'Bus Details',
-  busStop: 'Bus Stop Details',
-  routeMap: 'Map View',
+  busDetails: texts.busRoute.stackTitle,
+  busStop: texts.busStop.stackTitle,
+  routeMap: texts.routeMap.stackTitle,
 } as const;

@@ -10,6 +10,7 @@ import { useHeaderTitle } from '../../components/navigation/useHeaderTitle';
 import type { BusStop } from '../../data/types';
 import { firstParam } from '../../lib/params';
 import { paths, routeParams } from '../../lib/routes';
+import { useTexts } from '../../lib/useTexts';
 import { stopHandOff } from '../../state/useSearchTrip';
 import { useBusStops } from '../../state/useBusStops';
 import { useStopPickerList } from '../../state/useStopPickerList';
@@ -20,13 +21,14 @@ export default function BusStopSelectScreen() {
   const { allBusStops, loading, error, loadBusStops } = useBusStops();
   const list = useStopPickerList(allBusStops);
   const theme = useTheme();
+  const t = useTexts();
 
   useHeaderTitle(
     loading || error
       ? undefined
       : selectionType === 'from'
-        ? 'Select Start Point'
-        : 'Select Destination',
+        ? t.stopPicker.titleFrom
+        : t.stopPicker.titleTo,
     { tint: theme.color.val, hideBackTitle: false },
   );
 
@@ -36,7 +38,7 @@ export default function BusStopSelectScreen() {
     [selectionType],
   );
 
-  if (loading) return <LoadingSpinner message="Loading ..." />;
+  if (loading) return <LoadingSpinner message={t.stopPicker.loading} />;
   if (error) {
     return (
       <YStack flex={1} items="center" justify="center" bg="$background" pb="$6">
@@ -47,7 +49,7 @@ export default function BusStopSelectScreen() {
           onPress={() => void loadBusStops()}
           icon={<Ionicons name="refresh" size={18} color={theme.red10.val} />}
         >
-          <Button.Text color="$red10">Retry</Button.Text>
+          <Button.Text color="$red10">{t.common.retry}</Button.Text>
         </Button>
       </YStack>
     );

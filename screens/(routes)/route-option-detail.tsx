@@ -5,9 +5,10 @@ import { ErrorMessage } from '../../components/ErrorMessage';
 import { JourneyDetail, JourneyNotFound } from '../../components/journey/JourneyDetail';
 import { LoadingSpinner } from '../../components/LoadingSpinner';
 import { useHeaderTitle } from '../../components/navigation/useHeaderTitle';
-import { journeyTexts, routeOptionDetailView } from '../../lib/journeys';
+import { routeOptionDetailView } from '../../lib/journeys';
 import { parseLeadingInt } from '../../lib/params';
 import type { routeParams } from '../../lib/routes';
+import { useTexts } from '../../lib/useTexts';
 import { useBusRouteSearch } from '../../state/useBusRouteSearch';
 
 type Params = Record<keyof typeof routeParams.routeOptionDetail, string | string[]>;
@@ -15,7 +16,8 @@ type Params = Record<keyof typeof routeParams.routeOptionDetail, string | string
 export default function RouteOptionDetailScreen() {
   const { fromId, toId, pathIndex } = useLocalSearchParams<Params>();
   const search = useBusRouteSearch(fromId, toId);
-  const shown = routeOptionDetailView(search, pathIndex);
+  const t = useTexts();
+  const shown = routeOptionDetailView(search, pathIndex, t);
   const theme = useTheme();
   useHeaderTitle(shown.view === 'detail' ? shown.title : undefined, {
     colors: { background: theme.background.val, text: theme.color.val },
@@ -23,9 +25,9 @@ export default function RouteOptionDetailScreen() {
 
   switch (shown.view) {
     case 'loading':
-      return <LoadingSpinner message={journeyTexts.loadingDetail} />;
+      return <LoadingSpinner message={t.journeys.loadingDetail} />;
     case 'error':
-      return <ErrorMessage message={journeyTexts.detailFailed} onRetry={search.searchRoutes} />;
+      return <ErrorMessage message={t.journeys.detailFailed} onRetry={search.searchRoutes} />;
     case 'notFound':
       return <JourneyNotFound onSearchAgain={search.searchRoutes} />;
     case 'detail':

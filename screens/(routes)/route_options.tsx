@@ -5,9 +5,10 @@ import { ErrorMessage } from '../../components/ErrorMessage';
 import { JourneyList, NoJourneys } from '../../components/journey/JourneyList';
 import { LoadingSpinner } from '../../components/LoadingSpinner';
 import { useHeaderTitle } from '../../components/navigation/useHeaderTitle';
-import { journeyDetailPath, journeyTexts, routeOptionsView } from '../../lib/journeys';
+import { journeyDetailPath, routeOptionsView } from '../../lib/journeys';
 import { firstParam } from '../../lib/params';
 import type { routeParams } from '../../lib/routes';
+import { useTexts } from '../../lib/useTexts';
 import { useBusRouteSearch } from '../../state/useBusRouteSearch';
 
 type Params = Record<keyof typeof routeParams.routeOptions, string | string[]>;
@@ -15,7 +16,8 @@ type Params = Record<keyof typeof routeParams.routeOptions, string | string[]>;
 export default function RouteOptionsScreen() {
   const { fromStopId, toStopId, fromStopName, toStopName } = useLocalSearchParams<Params>();
   const search = useBusRouteSearch(fromStopId, toStopId);
-  const shown = routeOptionsView(search, fromStopName, toStopName);
+  const t = useTexts();
+  const shown = routeOptionsView(search, fromStopName, toStopName, t);
   useHeaderTitle(shown.view === 'list' ? shown.title : undefined);
 
   const openJourney = useCallback(
@@ -28,7 +30,7 @@ export default function RouteOptionsScreen() {
 
   switch (shown.view) {
     case 'loading':
-      return <LoadingSpinner message={journeyTexts.searching} />;
+      return <LoadingSpinner message={t.journeys.searching} />;
     case 'error':
       return <ErrorMessage message={shown.message} onRetry={search.searchRoutes} />;
     case 'empty':

@@ -6,6 +6,8 @@ import { useTheme } from 'tamagui';
 
 import { bodyFontFamily, boldFontFamily } from '../../config/fonts';
 import { accentColor } from '../../config/settings';
+import type { Texts } from '../../lib/texts';
+import { useTexts } from '../../lib/useTexts';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -16,14 +18,15 @@ function tabIcon(name: IconName) {
   return TabIcon;
 }
 
-const tabs: { name: string; title: string; icon: IconName }[] = [
-  { name: 'index', title: 'Home', icon: 'home' },
-  { name: 'buses', title: 'Buses', icon: 'bus' },
-  { name: 'settings', title: 'Settings', icon: 'settings' },
+const tabs: { name: string; titleKey: keyof Texts['tabs']; icon: IconName }[] = [
+  { name: 'index', titleKey: 'home', icon: 'home' },
+  { name: 'buses', titleKey: 'buses', icon: 'bus' },
+  { name: 'settings', titleKey: 'settings', icon: 'settings' },
 ];
 
 export default function TabLayout() {
   const theme = useTheme();
+  const t = useTexts();
   const background = theme.background.val;
   const text = theme.color.val;
 
@@ -42,7 +45,7 @@ export default function TabLayout() {
         <Tabs.Screen
           key={tab.name}
           name={tab.name}
-          options={{ title: tab.title, tabBarIcon: tabIcon(tab.icon) }}
+          options={{ title: t.tabs[tab.titleKey], tabBarIcon: tabIcon(tab.icon) }}
         />
       ))}
     </Tabs>

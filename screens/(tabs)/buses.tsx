@@ -8,14 +8,10 @@ import { LoadingSpinner } from '../../components/LoadingSpinner';
 import { ViewSwitch } from '../../components/ViewSwitch';
 import type { BusStop } from '../../data/types';
 import { paths } from '../../lib/routes';
+import { useTexts } from '../../lib/useTexts';
 import { useBusRoutes } from '../../state/useBusRoutes';
 
 type BusesView = 'lines' | 'stops';
-
-const views = [
-  { key: 'lines', label: 'Buses' },
-  { key: 'stops', label: 'Bus Stops' },
-] as const;
 
 const openStop = (stop: BusStop) => router.push(paths.busStop(stop.id));
 
@@ -23,9 +19,14 @@ const openStop = (stop: BusStop) => router.push(paths.busStop(stop.id));
 export default function BusesScreen() {
   const { sections, loadingInitial, isRefreshing, error, handleRefresh } = useBusRoutes();
   const [view, setView] = useState<BusesView>('lines');
+  const t = useTexts();
+  const views = [
+    { key: 'lines', label: t.buses.linesView },
+    { key: 'stops', label: t.buses.stopsView },
+  ] as const;
 
   if (loadingInitial) {
-    return <LoadingSpinner message="ဘတ်စ်ကားလမ်းကြောင်းများကို စတင် တင်နေပါသည်..." />;
+    return <LoadingSpinner message={t.buses.loadingLines} />;
   }
   return (
     <YStack flex={1} bg="$background">

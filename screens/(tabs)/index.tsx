@@ -9,6 +9,7 @@ import { SearchTripForm } from '../../components/SearchTripForm';
 import { openWebView } from '../../components/web-page/openWebView';
 import { contentSiteBaseUrl } from '../../config/settings';
 import { buildSlides, popupLinkTarget, popupView, shouldShowPopup } from '../../lib/homeContent';
+import { logTexts } from '../../lib/texts';
 import { usePopup } from '../../state/usePopup';
 import { useSliders } from '../../state/useSliders';
 
@@ -32,8 +33,7 @@ export default function HomeScreen() {
     const target = popupLinkTarget(popup?.link);
     if (target && 'webPage' in target) openWebView(target.webPage, target.title);
     else if (target && 'path' in target) router.push(target.path);
-    else if (target)
-      console.warn('Popup link ignored: not a path of the app or a web address:', target.refused);
+    else if (target) console.warn(logTexts.home.popupLinkIgnored, target.refused);
     setPopupClosed(true);
   };
 

@@ -3,12 +3,12 @@ import { YStack } from 'tamagui';
 
 import { ErrorMessage } from '../../components/ErrorMessage';
 import { LoadingSpinner } from '../../components/LoadingSpinner';
-import { stackTitles } from '../../components/navigation/stackTitles';
 import { useHeaderTitle } from '../../components/navigation/useHeaderTitle';
 import { NoDataMessage } from '../../components/NoDataMessage';
 import { RouteMapView, useRouteMap } from '../../components/RouteMapView';
 import { firstParam } from '../../lib/params';
 import { routeParams } from '../../lib/routes';
+import { useTexts } from '../../lib/useTexts';
 import { useMapRouteData } from '../../state/useMapRouteData';
 
 /** One line on the street map, opened as a modal over its details. */
@@ -18,22 +18,23 @@ export default function MapScreen() {
   const { busRouteData, busStops, initialRegion, isLoading, error, loadMapData } =
     useMapRouteData(routeId);
   const { framing, shapes, markers } = useRouteMap(busRouteData, busStops, initialRegion);
+  const t = useTexts();
 
   const showMap = !isLoading && !error && framing && busRouteData;
-  useHeaderTitle(showMap ? `${busRouteData.name} Map` : undefined, {
-    stackTitle: stackTitles.routeMap,
+  useHeaderTitle(showMap ? t.routeMap.title(busRouteData.name) : undefined, {
+    stackTitle: t.routeMap.stackTitle,
     hideBackTitle: false,
   });
   return (
     <YStack flex={1} bg="$background">
       {isLoading ? (
-        <LoadingSpinner message="မြေပုံအချက်အလက်များကို တင်နေပါသည်..." />
+        <LoadingSpinner message={t.routeMap.loading} />
       ) : error ? (
         <ErrorMessage message={error} onRetry={() => void loadMapData(routeId)} />
       ) : showMap ? (
         <RouteMapView {...framing} markers={markers} shapes={shapes} />
       ) : (
-        <NoDataMessage message="မြေပုံအချက်အလက်များ မရှိပါ သို့မဟုတ် မပြည့်စုံပါ။" />
+        <NoDataMessage message={t.routeMap.noData} />
       )}
     </YStack>
   );
