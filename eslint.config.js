@@ -4,6 +4,8 @@ const expoConfig = require('eslint-config-expo/flat');
 const { defineConfig } = require('eslint/config');
 const globals = require('globals');
 
+const { eslintIgnores } = require('./scripts/ignored-paths');
+
 // Texts outside the catalogue (lib/texts.ts). Myanmar script (the main block and both
 // extensions) is a rider's text wherever it is written; in a view, so are words between tags
 // and a literal given as a text prop or as its default. A console line's literal is one too.
@@ -43,17 +45,8 @@ const notInTests = ['**/*.test.{ts,tsx}', '**/testing/**'];
 
 module.exports = defineConfig([
   expoConfig,
-  {
-    ignores: [
-      'dist/*',
-      'dist-e2e/*',
-      'dist-e2e-next/*',
-      '.expo/*',
-      'test-results/*',
-      'playwright-report/*',
-      '.bench-out/*',
-    ],
-  },
+  // Build outputs and local files: the list in .gitignore.
+  { ignores: eslintIgnores },
   {
     rules: {
       'react-hooks/exhaustive-deps': 'error',
@@ -80,7 +73,7 @@ module.exports = defineConfig([
     rules: { 'no-restricted-syntax': ['error', ...myanmarLiterals] },
   },
   {
-    files: ['state/**/*.{ts,tsx}', 'lib/**/*.{ts,tsx}', 'data/**/*.{ts,tsx}'],
+    files: ['state', 'lib', 'data', 'search'].map((folder) => `${folder}/**/*.{ts,tsx}`),
     ignores: ['lib/texts.ts', ...notInTests],
     rules: { 'no-restricted-syntax': ['error', ...myanmarLiterals, ...consoleLiterals] },
   },

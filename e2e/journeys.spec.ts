@@ -9,7 +9,8 @@ import {
   tripTitle,
 } from '../lib/journeys';
 import { paths } from '../lib/routes';
-import { findBusPaths, type BusPath } from '../search/routeSearch';
+import { findBusPaths } from '../search/routeSearch';
+import type { BusPath } from '../search/types';
 import { captureConsole } from './support/app';
 import { loadNetwork } from './support/network';
 import { e2eTilesUrl } from './support/ports';

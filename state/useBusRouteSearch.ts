@@ -9,7 +9,8 @@ import { parseLeadingInt, type RouteParam } from '../lib/params';
 import { logTexts, type Texts } from '../lib/texts';
 import { isSameStopTrip } from '../lib/tripPlanning';
 import { useTexts } from '../lib/useTexts';
-import { findBusPaths, type BusPath, type SearchStop } from '../search/routeSearch';
+import { findBusPaths } from '../search/routeSearch';
+import type { BusPath, SearchStop } from '../search/types';
 import { useHolderState, type HolderRun } from './holder';
 
 interface SearchState {

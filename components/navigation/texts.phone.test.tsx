@@ -1,5 +1,5 @@
 import { renderRouter, screen } from 'expo-router/testing-library';
-import { useState } from 'react';
+import { useSyncExternalStore } from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { TamaguiProvider } from 'tamagui';
 
@@ -55,11 +55,24 @@ const data = new Set(['Line 36', 'AG', '36', 'ဆူးလေ', 'Sule', 'ဆူ�
 const stackTitles = new Set([texts.busRoute.stackTitle]);
 
 let db: TestDatabase | null = null;
-let showTexts: (catalogue: Texts) => void = () => {};
+
+/** The catalogue the test root hands down; the test swaps it while the app runs. */
+const catalogueInForce = {
+  current: markedTexts,
+  listeners: new Set<() => void>(),
+  subscribe(listener: () => void) {
+    catalogueInForce.listeners.add(listener);
+    return () => catalogueInForce.listeners.delete(listener);
+  },
+  get: () => catalogueInForce.current,
+  set(catalogue: Texts) {
+    catalogueInForce.current = catalogue;
+    catalogueInForce.listeners.forEach((listener) => listener());
+  },
+};
 
 function TestRoot() {
-  const [catalogue, setCatalogue] = useState(markedTexts);
-  showTexts = setCatalogue;
+  const catalogue = useSyncExternalStore(catalogueInForce.subscribe, catalogueInForce.get);
   return (
     <TextsContext.Provider value={catalogue}>
       <TamaguiProvider config={config} defaultTheme="light">
@@ -90,6 +103,7 @@ const routes = {
 };
 
 beforeEach(async () => {
+  catalogueInForce.current = markedTexts;
   resetStopCatalogue();
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(console, 'warn').mockImplementation(() => {});
@@ -166,7 +180,7 @@ describe('the catalogue in force', () => {
     renderRouter(routes, { initialUrl: '/' });
     await settle();
     expect(screen.getByText(mark(texts.home.searchRoutes))).toBeTruthy();
-    act(() => showTexts(texts));
+    act(() => catalogueInForce.set(texts));
     expect(screen.getByText(texts.home.searchRoutes)).toBeTruthy();
     expect(screen.queryByText(mark(texts.home.searchRoutes))).toBeNull();
     expect(shownTexts().filter((text) => text.includes('«'))).toEqual([]);
