@@ -32,9 +32,6 @@ function project(displayName, preset, testMatch, ignore = [], setup = []) {
       '\\.css$': '<rootDir>/components/testing/noStyle.js',
     },
     setupFilesAfterEnv: ['<rootDir>/jest.setup.ts', ...setup],
-    // A file's first render of the whole router loads most of the app; on a busy machine that
-    // alone can pass jest's default 5 s.
-    testTimeout: 20_000,
     // Build outputs and local files (the list in .gitignore), and the browser suite's specs.
     testPathIgnorePatterns: [...jestIgnorePatterns, '/e2e/', ...ignore],
   };

@@ -2,11 +2,10 @@ import { ListItem, Separator, Spinner, Text, YGroup } from 'tamagui';
 
 import { appVersionSubtitle, lastUpdatedDisplay } from '../lib/settingsDisplay';
 import { useTexts } from '../lib/useTexts';
-import { useSettingsData } from '../state/useSettingsData';
+import type { SettingsDataState } from '../state/useSettingsData';
 
 /** The Settings tab's "App Info": the date of the local data and the app's version. */
-export function AppInfoSection() {
-  const { data, loading, error } = useSettingsData();
+export function AppInfoSection({ data, loading, error }: SettingsDataState) {
   const t = useTexts();
   const lastUpdated = lastUpdatedDisplay(
     { loading, error, databaseVersion: data.databaseVersion },

@@ -5,20 +5,23 @@ import { YStack } from 'tamagui';
 
 import { longListTuning } from '../config/settings';
 import type { BusRouteDetails } from '../state/useBusRouteDetails';
-import { useStopPages } from '../state/useStopPages';
+import type { StopPages } from '../state/useStopPages';
 import { paths } from '../lib/routes';
 import { useTexts } from '../lib/useTexts';
-import { ErrorMessage } from './ErrorMessage';
 import { ListFooterSpinner } from './ListFooterSpinner';
-import { LoadingSpinner } from './LoadingSpinner';
-import { NoDataMessage } from './NoDataMessage';
 import { RouteDetailsHeader } from './RouteDetailsHeader';
 import { RouteStopItem } from './RouteStopItem';
+import { ScreenStatus } from './ScreenStatus';
 
 const openStop = (stopId: number) => router.push(paths.busStop(stopId));
 /** A page is added once the end is within 0.6 of the visible length. */
 const routeDetailsEndThreshold = 0.6;
 const keyOf = (stopId: number, index: number) => `${stopId}-${index}`;
+
+export interface BusRouteDetailViewProps extends BusRouteDetails {
+  /** The line's stop rows, a page at a time. */
+  pages: StopPages;
+}
 
 /** A line's page: the status views while it loads or fails, else its card and its stops. */
 export function BusRouteDetailView({
@@ -28,9 +31,9 @@ export function BusRouteDetailView({
   busStopDetails,
   stopsLoading,
   reloadBusRouteDetails,
-}: BusRouteDetails) {
+  pages: { allStopIds, shownStopIds, loadingMore, loadMore },
+}: BusRouteDetailViewProps) {
   const t = useTexts();
-  const { allStopIds, shownStopIds, loadingMore, loadMore } = useStopPages(busRoute?.stops);
   const lastIndex = shownStopIds.length - 1;
   const renderStop = useCallback<ListRenderItem<number>>(
     ({ item, index }) => {
@@ -53,10 +56,7 @@ export function BusRouteDetailView({
     if (routeId != null) router.push(paths.routeMap(routeId));
   }, [routeId]);
 
-  if (loading) return <LoadingSpinner message={t.busRoute.loading} />;
-  if (error) return <ErrorMessage message={error} onRetry={reloadBusRouteDetails} />;
-  if (!busRoute) return <NoDataMessage message={t.busRoute.noData} />;
-  return (
+  const content = busRoute && (
     <YStack flex={1} bg="$background">
       <FlatList
         data={shownStopIds}
@@ -81,5 +81,17 @@ export function BusRouteDetailView({
         testID="route-stop-list"
       />
     </YStack>
+  );
+  return (
+    <ScreenStatus
+      loading={loading}
+      loadingMessage={t.busRoute.loading}
+      error={error}
+      onRetry={reloadBusRouteDetails}
+      empty={!busRoute}
+      emptyMessage={t.busRoute.noData}
+    >
+      {content}
+    </ScreenStatus>
   );
 }

@@ -10,6 +10,7 @@ import type { RouteSection } from '../lib/routeSections';
 import { useTexts } from '../lib/useTexts';
 import { BusRouteItem } from './BusRouteItem';
 import { RefreshableList } from './RefreshableList';
+import { ScreenStatus } from './ScreenStatus';
 
 export interface BusRouteListProps {
   sections: RouteSection[];
@@ -62,8 +63,7 @@ export function BusRouteList({ sections, isRefreshing, error, handleRefresh }: B
   const header = useMemo(() => (error ? <ErrorBanner text={error} /> : null), [error]);
   const refresh = useCallback(() => handleRefresh(), [handleRefresh]);
 
-  if (sections.length === 0 && !isRefreshing && !error) return <EmptyState onRefresh={refresh} />;
-  return (
+  const content = (
     <YStack flex={1} bg="$background">
       <RefreshableList
         data={rows}
@@ -77,5 +77,14 @@ export function BusRouteList({ sections, isRefreshing, error, handleRefresh }: B
         testID="bus-route-list"
       />
     </YStack>
+  );
+  // An error is no status view here: its banner stands over the lines held before.
+  return (
+    <ScreenStatus
+      empty={sections.length === 0 && !isRefreshing && !error}
+      emptyView={<EmptyState onRefresh={refresh} />}
+    >
+      {content}
+    </ScreenStatus>
   );
 }

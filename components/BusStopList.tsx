@@ -1,18 +1,18 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, type ListRenderItem } from 'react-native';
-import { Button, Input, Text, XStack, YStack, useTheme } from 'tamagui';
+import { Button, Input, Text, XStack, YStack } from 'tamagui';
 
 import type { BusStop } from '../data/types';
 import { searchStops } from '../lib/stopSearch';
 import { useTexts } from '../lib/useTexts';
-import { useBusStops } from '../state/useBusStops';
+import type { BusStops } from '../state/useBusStops';
 import { BusStopListItem } from './BusStopListItem';
-import { ErrorMessage } from './ErrorMessage';
-import { LoadingSpinner } from './LoadingSpinner';
+import { ScreenStatus } from './ScreenStatus';
+import { StopLoadError } from './StopLoadError';
 import { useScrollToTopOnNewResult } from './useScrollToTopOnNewResult';
 
-export interface BusStopListProps {
+export interface BusStopListProps extends BusStops {
   onViewDetails: (stop: BusStop) => void;
 }
 
@@ -44,9 +44,13 @@ function NoResults({ query }: { query: string }) {
  * The stop search of the Buses tab: over the whole catalogue, only when the rider asks (the
  * keyboard's search key or "Search"), all matches at once. It starts empty each time it opens.
  */
-export function BusStopList({ onViewDetails }: BusStopListProps) {
-  const { allBusStops, loading, error, loadBusStops } = useBusStops();
-  const theme = useTheme();
+export function BusStopList({
+  allBusStops,
+  loading,
+  error,
+  loadBusStops,
+  onViewDetails,
+}: BusStopListProps) {
   const t = useTexts();
   const [typed, setTyped] = useState('');
   const [applied, setApplied] = useState('');
@@ -59,25 +63,7 @@ export function BusStopList({ onViewDetails }: BusStopListProps) {
   );
   const retry = useCallback(() => void loadBusStops(), [loadBusStops]);
 
-  if (loading && allBusStops.length === 0) {
-    return <LoadingSpinner message={t.buses.loadingStops} />;
-  }
-  if (error) {
-    return (
-      <YStack flex={1} items="center" justify="center" bg="$background" pb="$6">
-        <YStack height={160} width="100%">
-          <ErrorMessage message={error} onRetry={retry} />
-        </YStack>
-        <Button
-          onPress={retry}
-          icon={<Ionicons name="refresh" size={18} color={theme.red10.val} />}
-        >
-          <Button.Text color="$red10">{t.common.retry}</Button.Text>
-        </Button>
-      </YStack>
-    );
-  }
-  return (
+  const content = (
     <YStack flex={1} bg="$background">
       <XStack px="$3" py="$2" gap="$2" items="center" borderBottomWidth={1} borderColor="$gray4">
         <Input
@@ -111,5 +97,16 @@ export function BusStopList({ onViewDetails }: BusStopListProps) {
         />
       )}
     </YStack>
+  );
+  return (
+    <ScreenStatus
+      loading={loading && allBusStops.length === 0}
+      loadingMessage={t.buses.loadingStops}
+      error={error}
+      onRetry={retry}
+      errorView={StopLoadError}
+    >
+      {content}
+    </ScreenStatus>
   );
 }

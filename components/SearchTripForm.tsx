@@ -4,13 +4,17 @@ import { Button, Separator, Text, XStack, YGroup, YStack, useTheme } from 'tamag
 import { accentColor } from '../config/settings';
 import { tripFormState } from '../lib/tripPlanning';
 import { useTexts } from '../lib/useTexts';
-import { useSearchTrip } from '../state/useSearchTrip';
+import type { SearchTrip } from '../state/useSearchTrip';
 import { BusStopSelectionItem } from './BusStopSelectionItem';
 
 /** The Home tab's trip form: the two stops, the swap button and "Search Routes". */
-export function SearchTripForm() {
-  const { fromStop, toStop, navigateToBusStopList, swapStops, handleSearchRoutes } =
-    useSearchTrip();
+export function SearchTripForm({
+  fromStop,
+  toStop,
+  navigateToBusStopList,
+  swapStops,
+  handleSearchRoutes,
+}: SearchTrip) {
   const theme = useTheme();
   const t = useTexts();
   const { canSwap, canSearch, sameStop } = tripFormState(fromStop, toStop);

@@ -32,6 +32,10 @@ function Picker() {
   return <BusStopPicker list={list} onPick={() => {}} />;
 }
 
+function StopSearch() {
+  return <BusStopList {...useBusStops()} onViewDetails={() => {}} />;
+}
+
 beforeEach(async () => {
   resetStopCatalogue();
   jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -55,7 +59,7 @@ const firstRow = (name: string) => waitFor(() => expect(screen.getByText(name)).
 
 describe.each([
   ['the stop picker', () => <Picker />],
-  ['the stop search', () => <BusStopList onViewDetails={() => {}} />],
+  ['the stop search', () => <StopSearch />],
 ])('%s', (_name, view) => {
   it('goes back to the top for each new result, and only then', async () => {
     renderWithProviders(view(), { db });

@@ -17,6 +17,7 @@ import {
   type StartupState,
 } from './startupRun';
 import { beginCatalogueRead, cachedStops, dropStopCatalogue } from './stopCatalogue';
+import { plainHolder } from './testing/plainHolder';
 
 const serviceVersion = '2026-10-01T09:00:00+06:30'; // 02:30 UTC
 const serviceRoutes = [
@@ -103,24 +104,22 @@ async function startGate(
   const error = jest
     .spyOn(console, 'error')
     .mockImplementation((...items) => lines.push(['error', ...items]));
-  let state: StartupState = { ...initialStartupState, isLoadingData: false };
-  const loading: boolean[] = [];
+  const holder = plainHolder<StartupState>({ ...initialStartupState, isLoadingData: false }, db);
   try {
-    await runInitialization({
-      db,
+    await holder.start(runInitialization, {
       getNetworkState: typeof network === 'function' ? network : async () => network,
       initDatabase,
       fetchVersion: () => fetchVersionFromFallbacks(endpoints, 300),
       syncAllData: (database) => syncAllData(database, { baseUrl: service.url }),
-      set: (patch) => {
-        state = { ...state, ...patch };
-        if (patch.isLoadingData !== undefined) loading.push(patch.isLoadingData);
-      },
     });
   } finally {
     log.mockRestore();
     error.mockRestore();
   }
+  const state = holder.state;
+  const loading = holder.patches.flatMap((patch) =>
+    patch.isLoadingData === undefined ? [] : [patch.isLoadingData],
+  );
   const gateLines = lines.filter(
     ([, first]) => typeof first === 'string' && /^[🌐🔍✅⚠❌🔄]/u.test(first),
   );

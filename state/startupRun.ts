@@ -1,7 +1,6 @@
 /**
- * The start-up run of the gate, as a plain function over injected services so that it runs
- * the same under the hook and in tests. It reports progress through `set`, a patch of the
- * gate's state, and never throws: failures end as an error text.
+ * The start-up run of the gate, a plain run function over injected services so that it runs
+ * the same under the hook and in tests. It never throws: failures end as an error text.
  */
 import type { Database } from '../data/database';
 import { isOnline, type NetworkState } from '../data/networkState';
@@ -9,6 +8,7 @@ import { countBusRoutesOrThrow, getLastSyncedAtOrThrow } from '../data/reads';
 import { parseIsoDateTime } from '../lib/dateTime';
 import { failureMessage } from '../lib/errors';
 import { logTexts, texts as defaultTexts, type Texts } from '../lib/texts';
+import { isStale, type HolderRun } from './holder';
 import { dropStopCatalogue } from './stopCatalogue';
 
 export interface StartupState {
@@ -35,28 +35,28 @@ export interface StartupServices {
   syncAllData: (db: Database) => Promise<void>;
 }
 
-export interface StartupRun extends StartupServices {
-  db: Database;
-  set: (patch: Partial<StartupState>) => void;
-  /** True once nobody wants the result: the run stops at its next step, setting nothing. */
-  isCancelled?: () => boolean;
-  /** The catalogue of the error texts; the default one when none is given. */
-  texts?: Texts;
+/** Stands in for a connection the root has not given, so the gate says so instead of hanging. */
+function missingDatabase(t: Texts): Database {
+  const notOpen = () => Promise.reject(new Error(t.startup.connectionNotOpen));
+  return {
+    execAsync: notOpen,
+    runAsync: notOpen,
+    getFirstAsync: notOpen,
+    getAllAsync: notOpen,
+    withTransactionAsync: notOpen,
+  };
 }
-
-const cancelled = Symbol('cancelled');
 
 /**
  * One start-up run: network check, tables, route count, version lookup when online, and a
  * synchronisation when the local data is missing or older.
  */
-export async function runInitialization(run: StartupRun): Promise<void> {
-  const { db, set, texts: t = defaultTexts } = run;
-  const step = async <T>(work: Promise<T>): Promise<T> => {
-    const result = await work;
-    if (run.isCancelled?.()) throw cancelled;
-    return result;
-  };
+export async function runInitialization(
+  { db: given, apply: set, step }: HolderRun<StartupState>,
+  services: StartupServices,
+  t: Texts = defaultTexts,
+): Promise<void> {
+  const db = given ?? missingDatabase(t);
 
   const runDataSync = async () => {
     set({ isLoadingData: true, error: null });
@@ -64,38 +64,38 @@ export async function runInitialization(run: StartupRun): Promise<void> {
       let hasRoutes: boolean;
       try {
         // New stops in the tables: the next stop list reads them instead of the old catalogue.
-        await step(run.syncAllData(db).then(dropStopCatalogue));
+        await step(services.syncAllData(db).then(dropStopCatalogue));
         console.log(logTexts.startup.syncCompleted);
         hasRoutes = await step(hasLocalRoutes(db));
       } catch (error) {
-        if (error === cancelled) throw error;
+        if (isStale(error)) throw error;
         console.error(logTexts.startup.syncFailed, error);
         hasRoutes = await step(hasLocalRoutes(db));
       }
       // The app opens even after a failed synchronisation: the old data is still in place.
       set({ hasCriticalData: hasRoutes, isDbReady: true });
     } finally {
-      if (!run.isCancelled?.()) set({ isLoadingData: false });
+      set({ isLoadingData: false });
     }
   };
 
   set({ isLoadingData: true, error: null });
   try {
-    const online = isOnline(await step(run.getNetworkState()));
+    const online = isOnline(await step(services.getNetworkState()));
     set({ isConnected: online });
     console.log(
       logTexts.startup.network,
       online ? logTexts.startup.online : logTexts.startup.offline,
     );
 
-    await step(run.initDatabase(db));
+    await step(services.initDatabase(db));
     console.log(logTexts.startup.databaseInitialized);
 
     const hasLocalData = await step(hasLocalRoutes(db));
     set({ hasCriticalData: hasLocalData });
 
     if (online) {
-      const record = await step(run.fetchVersion());
+      const record = await step(services.fetchVersion());
       if (record !== null && record !== undefined) {
         const localVersion = await step(getLastSyncedAtOrThrow(db));
         if (isLocalDataOutdated(record, localVersion)) {
@@ -127,7 +127,7 @@ export async function runInitialization(run: StartupRun): Promise<void> {
       });
     }
   } catch (error) {
-    if (error === cancelled) return;
+    if (isStale(error)) return;
     console.error(logTexts.startup.failed, error);
     set({
       error: t.startup.failed(failureMessage(error)),

@@ -1,34 +1,91 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef } from 'react';
 
-import { useDatabase } from '../data/DatabaseContext';
 import { getBusRouteByRouteId, getBusStopsByIds } from '../data/repository';
 import type { BusStop } from '../data/types';
 import { failureMessage } from '../lib/errors';
 import { firstParam, type RouteParam } from '../lib/params';
 import { parseStopIds, toBusRouteDetail, type BusRouteDetail } from '../lib/routeDetail';
-import { logTexts } from '../lib/texts';
+import { logTexts, texts as defaultTexts, type Texts } from '../lib/texts';
 import { useTexts } from '../lib/useTexts';
-import { useHolderState } from './holder';
+import { applyOnly, isStale, useHolder, type HolderRun } from './holder';
 
-interface RouteState {
+export interface RouteState {
   busRoute: BusRouteDetail | null;
   loading: boolean;
   error: string | null;
 }
 
-interface StopsState {
+export interface RouteStopsState {
   /** The route's stops that the database holds, by id. */
   busStopDetails: ReadonlyMap<number, BusStop>;
   stopsLoading: boolean;
 }
 
-export interface BusRouteDetails extends RouteState, StopsState {
+export interface BusRouteDetails extends RouteState, RouteStopsState {
   /** The error view's Retry. */
   reloadBusRouteDetails: () => void;
 }
 
 const noStops: ReadonlyMap<number, BusStop> = new Map();
+
+export const initialRouteState: RouteState = { busRoute: null, loading: true, error: null };
+export const initialRouteStopsState: RouteStopsState = {
+  busStopDetails: noStops,
+  stopsLoading: false,
+};
+
+/** One load of a line's route row; its stops are the second run's. */
+export async function runBusRoute(
+  { db, apply, step }: HolderRun<RouteState>,
+  routeId: string,
+  t: Texts = defaultTexts,
+): Promise<void> {
+  console.log(logTexts.busRoute.loading(routeId));
+  apply({ loading: true, error: null });
+  try {
+    const row = await step(getBusRouteByRouteId(db, routeId));
+    if (!row) {
+      apply({ error: t.busRoute.notFound(routeId), busRoute: null, loading: false });
+      return;
+    }
+    apply({ busRoute: toBusRouteDetail(row), loading: false });
+    console.log(logTexts.busRoute.loaded(routeId));
+  } catch (failure) {
+    if (isStale(failure)) return;
+    console.error(logTexts.busRoute.failed, failure);
+    apply({ error: t.busRoute.loadFailed(failureMessage(failure)), loading: false });
+  }
+}
+
+/**
+ * One background read of a line's stops. A failed read leaves the stops unknown: the rows then
+ * show their ids.
+ */
+export async function runRouteStops(
+  { db, apply }: HolderRun<RouteStopsState>,
+  busRoute: BusRouteDetail,
+): Promise<void> {
+  console.log(logTexts.busRoute.stopsStarting);
+  apply({ stopsLoading: true });
+  try {
+    const ids = parseStopIds(busRoute.stops, busRoute.route_id);
+    if (ids.length > 0) {
+      const rows = await getBusStopsByIds(db, ids);
+      const details = new Map(rows.map((stop) => [stop.id, stop]));
+      apply({ busStopDetails: details });
+      console.log(logTexts.busRoute.stopsLoaded(details.size));
+    } else {
+      apply({ busStopDetails: noStops });
+      console.log(logTexts.busRoute.noStopIds);
+    }
+  } catch (failure) {
+    console.error(logTexts.busRoute.stopsFailed, failure);
+  } finally {
+    apply({ stopsLoading: false });
+    console.log(logTexts.busRoute.stopsFinished);
+  }
+}
 
 /**
  * One line's details: the route row first, then its stops read in the background, so the
@@ -36,37 +93,20 @@ const noStops: ReadonlyMap<number, BusStop> = new Map();
  * again when the screen comes back into view; one that failed is.
  */
 export function useBusRouteDetails(idParam: RouteParam): BusRouteDetails {
-  const db = useDatabase();
   const t = useTexts();
   const id = firstParam(idParam) || undefined;
-  const route = useHolderState<RouteState>({ busRoute: null, loading: true, error: null });
-  const stops = useHolderState<StopsState>({ busStopDetails: noStops, stopsLoading: false });
-  const beginRoute = route.begin;
-  const beginStops = stops.begin;
+  const route = useHolder(initialRouteState);
+  const stops = useHolder(initialRouteStopsState);
+  const startRoute = route.start;
+  const startStops = stops.start;
 
   const loadRoute = useCallback(
-    async (routeId: string) => {
-      console.log(logTexts.busRoute.loading(routeId));
-      const run = beginRoute();
-      run.apply({ loading: true, error: null });
+    (routeId: string) => {
+      void startRoute(runBusRoute, routeId, t);
       // Drops a stop read still running for the route held so far.
-      beginStops().apply({ busStopDetails: noStops, stopsLoading: false });
-      try {
-        const row = await getBusRouteByRouteId(db, routeId);
-        if (!run.isCurrent()) return;
-        if (!row) {
-          run.apply({ error: t.busRoute.notFound(routeId), busRoute: null, loading: false });
-          return;
-        }
-        run.apply({ busRoute: toBusRouteDetail(row), loading: false });
-        console.log(logTexts.busRoute.loaded(routeId));
-      } catch (failure) {
-        if (!run.isCurrent()) return;
-        console.error(logTexts.busRoute.failed, failure);
-        run.apply({ error: t.busRoute.loadFailed(failureMessage(failure)), loading: false });
-      }
+      void startStops(applyOnly, { busStopDetails: noStops, stopsLoading: false });
     },
-    [db, beginRoute, beginStops, t],
+    [startRoute, startStops, t],
   );
 
   // The latest state, for the decisions taken when the id changes or the screen regains focus.
@@ -78,16 +118,16 @@ export function useBusRouteDetails(idParam: RouteParam): BusRouteDetails {
   const loadUnlessHeld = useCallback(
     (routeId: string) => {
       const { busRoute, error } = current.current;
-      if (!busRoute || busRoute.route_id !== routeId || error) void loadRoute(routeId);
-      else beginRoute().apply({ loading: false });
+      if (!busRoute || busRoute.route_id !== routeId || error) loadRoute(routeId);
+      else void startRoute(applyOnly, { loading: false });
     },
-    [loadRoute, beginRoute],
+    [loadRoute, startRoute],
   );
 
   useEffect(() => {
     if (id) loadUnlessHeld(id);
-    else beginRoute().apply({ loading: false, error: t.busRoute.missingId });
-  }, [id, loadUnlessHeld, beginRoute, t]);
+    else void startRoute(applyOnly, { loading: false, error: t.busRoute.missingId });
+  }, [id, loadUnlessHeld, startRoute, t]);
 
   const onRegainFocus = useRef(() => {});
   useEffect(() => {
@@ -106,34 +146,12 @@ export function useBusRouteDetails(idParam: RouteParam): BusRouteDetails {
 
   const { busRoute } = route.state;
   useEffect(() => {
-    if (!busRoute) return;
-    const run = beginStops();
-    console.log(logTexts.busRoute.stopsStarting);
-    run.apply({ stopsLoading: true });
-    void (async () => {
-      try {
-        const ids = parseStopIds(busRoute.stops, busRoute.route_id);
-        if (ids.length > 0) {
-          const rows = await getBusStopsByIds(db, ids);
-          const details = new Map(rows.map((stop) => [stop.id, stop]));
-          run.apply({ busStopDetails: details });
-          console.log(logTexts.busRoute.stopsLoaded(details.size));
-        } else {
-          run.apply({ busStopDetails: noStops });
-          console.log(logTexts.busRoute.noStopIds);
-        }
-      } catch (failure) {
-        console.error(logTexts.busRoute.stopsFailed, failure);
-      } finally {
-        run.apply({ stopsLoading: false });
-        console.log(logTexts.busRoute.stopsFinished);
-      }
-    })();
-  }, [busRoute, db, beginStops]);
+    if (busRoute) void startStops(runRouteStops, busRoute);
+  }, [busRoute, startStops]);
 
   const reloadBusRouteDetails = useCallback(() => {
     console.log(logTexts.busRoute.reload(id));
-    if (id) void loadRoute(id);
+    if (id) loadRoute(id);
   }, [id, loadRoute]);
 
   return { ...route.state, ...stops.state, reloadBusRouteDetails };

@@ -1,19 +1,17 @@
 import { useCallback, useEffect } from 'react';
 
-import { useDatabase } from '../data/DatabaseContext';
-import type { Database } from '../data/database';
-import { getRouteSearchInputsOrThrow } from '../data/reads';
+import { getAllBusRoutesInTableOrderOrThrow, getSearchStopsOrThrow } from '../data/reads';
 import { stopDisplayName } from '../lib/display';
 import { failureMessage } from '../lib/errors';
 import { parseLeadingInt, type RouteParam } from '../lib/params';
-import { logTexts, type Texts } from '../lib/texts';
+import { logTexts, texts as defaultTexts, type Texts } from '../lib/texts';
 import { isSameStopTrip } from '../lib/tripPlanning';
 import { useTexts } from '../lib/useTexts';
 import { findBusPaths } from '../search/routeSearch';
 import type { BusPath, SearchStop } from '../search/types';
-import { useHolderState, type HolderRun } from './holder';
+import { isStale, useHolder, type HolderRun } from './holder';
 
-interface SearchState {
+export interface SearchState {
   foundPaths: BusPath[];
   loading: boolean;
   error: string | null;
@@ -28,27 +26,24 @@ export interface BusRouteSearch extends SearchState {
   getStopName: (stopId: number) => string;
 }
 
-const initialState: SearchState = { foundPaths: [], loading: true, error: null, allStops: [] };
+export const initialSearchState: SearchState = {
+  foundPaths: [],
+  loading: true,
+  error: null,
+  allStops: [],
+};
 
-interface Run extends HolderRun<SearchState> {
-  db: Database | null;
-  fromId: number;
-  toId: number;
-  /** Started by a retry control rather than by the holder itself on new parameters. */
-  direct: boolean;
-  texts: Texts;
-}
-
-/** One run: the two reads, the search, its log lines and the fields it leaves. */
-async function runSearch({
-  db,
-  fromId,
-  toId,
-  direct,
-  apply,
-  isCurrent,
-  texts: t,
-}: Run): Promise<void> {
+/**
+ * One run: the two reads, the search, its log lines and the fields it leaves. `direct` is a
+ * run started by a retry control rather than by the holder itself on new parameters.
+ */
+export async function runBusRouteSearch(
+  { db, apply, step }: HolderRun<SearchState>,
+  fromId: number,
+  toId: number,
+  direct: boolean,
+  t: Texts = defaultTexts,
+): Promise<void> {
   if (isSameStopTrip(fromId, toId)) {
     // Every journey from a stop back to itself is a loop: there is nothing to offer.
     console.log(logTexts.journeys.sameStop(fromId));
@@ -75,15 +70,14 @@ async function runSearch({
   const startedAt = Date.now();
   console.log(logTexts.journeys.searching(fromId, toId));
   try {
-    const inputs = await getRouteSearchInputsOrThrow(db, isCurrent);
-    if (!inputs || !isCurrent()) return;
-    const { routes, stops } = inputs;
+    const routes = await step(getAllBusRoutesInTableOrderOrThrow(db));
+    const stops = await step(getSearchStopsOrThrow(db));
     apply({ allStops: stops });
     const foundPaths = findBusPaths(routes, stops, fromId, toId);
     apply({ foundPaths });
     console.log(logTexts.journeys.completed(Date.now() - startedAt, foundPaths.length));
   } catch (failure) {
-    if (!isCurrent()) return;
+    if (isStale(failure)) return;
     console.error(logTexts.journeys.failed, failure);
     apply({ error: t.journeys.searchFailed(failureMessage(failure)), foundPaths: [] });
   } finally {
@@ -99,27 +93,24 @@ async function runSearch({
  * unchanged tables, which lets the detail screen find a journey by index.
  */
 export function useBusRouteSearch(fromParam: RouteParam, toParam: RouteParam): BusRouteSearch {
-  const db = useDatabase();
   const t = useTexts();
   const fromId = parseLeadingInt(fromParam);
   const toId = parseLeadingInt(toParam);
   // Only the latest run of a mounted holder may write: a run of a closed screen, or one
   // overtaken by a newer run (new parameters), is discarded.
-  const { state, begin } = useHolderState<SearchState>(initialState);
+  const { state, start } = useHolder(initialSearchState);
 
-  const start = useCallback(
-    (direct: boolean) => {
-      void runSearch({ ...begin(), db, fromId, toId, direct, texts: t });
-    },
-    [begin, db, fromId, toId, t],
+  const search = useCallback(
+    (direct: boolean) => void start(runBusRouteSearch, fromId, toId, direct, t),
+    [start, fromId, toId, t],
   );
 
-  // Again whenever a stop ID or the connection changes, since `start` changes with them.
+  // Again whenever a stop ID or the connection changes, since `search` changes with them.
   useEffect(() => {
-    start(false);
-  }, [start]);
+    search(false);
+  }, [search]);
 
-  const searchRoutes = useCallback(() => start(true), [start]);
+  const searchRoutes = useCallback(() => search(true), [search]);
 
   const { allStops } = state;
   const getStopName = useCallback(

@@ -1,18 +1,16 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 
-import { useDatabase } from '../data/DatabaseContext';
-import type { Database } from '../data/database';
 import { getAllBusRoutes } from '../data/repository';
 import { syncAllData } from '../data/sync';
 import type { BusRoute } from '../data/types';
 import { failureMessage } from '../lib/errors';
 import { buildRouteSections, type RouteSection } from '../lib/routeSections';
-import { logTexts, type Texts } from '../lib/texts';
+import { logTexts, texts as defaultTexts, type Texts } from '../lib/texts';
 import { useTexts } from '../lib/useTexts';
-import { useHolderState, type HolderRun } from './holder';
+import { isStale, requireDatabase, useHolder, type HolderRun } from './holder';
 import { dropStopCatalogue } from './stopCatalogue';
 
-interface RoutesState {
+export interface RoutesState {
   busRoutes: BusRoute[];
   loadingInitial: boolean;
   isRefreshing: boolean;
@@ -25,7 +23,7 @@ export interface BusRoutes extends RoutesState {
   handleRefresh: () => void;
 }
 
-const initialState: RoutesState = {
+export const initialRoutesState: RoutesState = {
   busRoutes: [],
   loadingInitial: true,
   isRefreshing: false,
@@ -33,18 +31,47 @@ const initialState: RoutesState = {
 };
 
 /** Reads the lines into the run's holder; a failure keeps the lines held before. */
-async function loadRoutes(
-  db: Database | null,
-  { apply, isCurrent }: HolderRun<RoutesState>,
-  t: Texts,
-) {
+async function loadRoutes({ db, apply, step }: HolderRun<RoutesState>, t: Texts): Promise<void> {
   try {
-    const busRoutes = await getAllBusRoutes(db);
-    if (isCurrent()) apply({ busRoutes, error: null });
+    const busRoutes = await step(getAllBusRoutes(db));
+    apply({ busRoutes, error: null });
   } catch (failure) {
-    if (!isCurrent()) return;
+    if (isStale(failure)) return;
     console.error(logTexts.buses.loadFailed, failure);
     apply({ error: t.buses.loadFailed(failureMessage(failure)) });
+  }
+}
+
+/** The first read of the lines, which ends the tab's first loading. */
+export async function runBusRoutes(
+  run: HolderRun<RoutesState>,
+  t: Texts = defaultTexts,
+): Promise<void> {
+  await loadRoutes(run, t);
+  run.apply({ loadingInitial: false });
+}
+
+/**
+ * The rider's refresh: the whole network downloaded again, then the lines read anew. A failed
+ * download keeps the lines held, under the error banner.
+ */
+export async function runRoutesRefresh(
+  run: HolderRun<RoutesState>,
+  t: Texts = defaultTexts,
+): Promise<void> {
+  const { db, apply, step } = run;
+  apply({ isRefreshing: true, error: null });
+  try {
+    const open = requireDatabase(db, t);
+    // New stops in the tables: the next stop list reads them instead of the old catalogue.
+    await step(syncAllData(open).then(dropStopCatalogue));
+    await loadRoutes(run, t);
+  } catch (failure) {
+    if (isStale(failure)) return;
+    console.error(logTexts.buses.refreshFailed, failure);
+    apply({ error: t.buses.refreshFailed(failureMessage(failure)) });
+  } finally {
+    apply({ isRefreshing: false });
   }
 }
 
@@ -53,40 +80,22 @@ async function loadRoutes(
  * initial, and refreshed from the data service on the rider's pull.
  */
 export function useBusRoutes(): BusRoutes {
-  const db = useDatabase();
   const t = useTexts();
-  const { state, begin } = useHolderState<RoutesState>(initialState);
+  const { state, start } = useHolder(initialRoutesState);
   // The pull and the empty state's button may both fire; only one refresh runs at a time.
   const refreshing = useRef(false);
 
   useEffect(() => {
-    const run = begin();
-    void loadRoutes(db, run, t).finally(() => run.apply({ loadingInitial: false }));
-  }, [db, begin, t]);
+    void start(runBusRoutes, t);
+  }, [start, t]);
 
   const handleRefresh = useCallback(() => {
     if (refreshing.current) return;
     refreshing.current = true;
-    const run = begin();
-    run.apply({ isRefreshing: true, error: null });
-    void (async () => {
-      try {
-        if (!db) throw new Error(t.common.databaseNotOpen);
-        await syncAllData(db);
-        // New stops in the tables: the next stop list reads them instead of the old catalogue.
-        dropStopCatalogue();
-        if (!run.isCurrent()) return;
-        await loadRoutes(db, run, t);
-      } catch (failure) {
-        if (!run.isCurrent()) return;
-        console.error(logTexts.buses.refreshFailed, failure);
-        run.apply({ error: t.buses.refreshFailed(failureMessage(failure)) });
-      } finally {
-        refreshing.current = false;
-        run.apply({ isRefreshing: false });
-      }
-    })();
-  }, [db, begin, t]);
+    void start(runRoutesRefresh, t).finally(() => {
+      refreshing.current = false;
+    });
+  }, [start, t]);
 
   const sections = useMemo(() => buildRouteSections(state.busRoutes), [state.busRoutes]);
 

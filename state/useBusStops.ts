@@ -1,20 +1,19 @@
 import { useCallback, useEffect } from 'react';
 
-import { useDatabase } from '../data/DatabaseContext';
 import { getAllBusStopsByNameOrThrow } from '../data/reads';
 import type { BusStop } from '../data/types';
-import { logTexts, texts } from '../lib/texts';
+import { logTexts, texts as defaultTexts, type Texts } from '../lib/texts';
 import { useTexts } from '../lib/useTexts';
-import { useHolderState } from './holder';
+import { useHolder, type HolderRun } from './holder';
 import { beginCatalogueRead, cachedStops, dropStopCatalogue } from './stopCatalogue';
 
 /** What the default catalogue says when the stops cannot be read. */
-export const busStopsLoadErrorMessage = texts.stops.loadFailed;
+export const busStopsLoadErrorMessage = defaultTexts.stops.loadFailed;
 
 /** Forgets the catalogue, as a new app process would (tests). */
 export const resetStopCatalogue = dropStopCatalogue;
 
-interface BusStopsState {
+export interface BusStopsState {
   allBusStops: BusStop[];
   loading: boolean;
   error: string | null;
@@ -25,6 +24,49 @@ export interface BusStops extends BusStopsState {
   loadBusStops: () => Promise<void>;
 }
 
+/** A new holder's state: the catalogue's stops when one is held, else loading. */
+export function initialBusStopsState(): BusStopsState {
+  const held = cachedStops();
+  return { allBusStops: held ?? [], loading: held === null, error: null };
+}
+
+/**
+ * One load of a screen's stop list: the catalogue when one is held, else the table read into
+ * it. `reread` drops the catalogue first. The rows read fill the catalogue even when the
+ * screen has closed meanwhile.
+ */
+export async function runBusStops(
+  { db, apply }: HolderRun<BusStopsState>,
+  reread = false,
+  t: Texts = defaultTexts,
+): Promise<void> {
+  if (reread) dropStopCatalogue();
+  if (!db) {
+    console.warn(logTexts.stops.noDatabase);
+    apply({ loading: false });
+    return;
+  }
+  const held = cachedStops();
+  if (held !== null) {
+    apply({ allBusStops: held, loading: false });
+    return;
+  }
+  apply({ loading: true, error: null });
+  console.log(logTexts.stops.fetching);
+  const keep = beginCatalogueRead();
+  try {
+    const stops = await getAllBusStopsByNameOrThrow(db);
+    keep(stops);
+    apply({ allBusStops: stops, error: null });
+    console.log(logTexts.stops.loaded(stops.length));
+  } catch (failure) {
+    console.error(logTexts.stops.failed, failure);
+    apply({ error: t.stops.loadFailed, allBusStops: [] });
+  } finally {
+    apply({ loading: false });
+  }
+}
+
 /**
  * One screen's view of the stop catalogue, ordered by English name ignoring case: served from
  * the catalogue when one is held, else read from the table. Each holder keeps its own list: a
@@ -32,49 +74,11 @@ export interface BusStops extends BusStopsState {
  * screen shows.
  */
 export function useBusStops(): BusStops {
-  const db = useDatabase();
   const t = useTexts();
-  const { state, begin } = useHolderState<BusStopsState>(() => ({
-    allBusStops: cachedStops() ?? [],
-    loading: cachedStops() === null,
-    error: null,
-  }));
-
-  const load = useCallback(async () => {
-    const run = begin();
-    if (!db) {
-      console.warn(logTexts.stops.noDatabase);
-      run.apply({ loading: false });
-      return;
-    }
-    run.apply({ loading: true, error: null });
-    console.log(logTexts.stops.fetching);
-    const keep = beginCatalogueRead();
-    try {
-      const stops = await getAllBusStopsByNameOrThrow(db);
-      // The catalogue is filled even when this screen has closed meanwhile.
-      keep(stops);
-      run.apply({ allBusStops: stops, error: null });
-      console.log(logTexts.stops.loaded(stops.length));
-    } catch (failure) {
-      console.error(logTexts.stops.failed, failure);
-      run.apply({ error: t.stops.loadFailed, allBusStops: [] });
-    } finally {
-      run.apply({ loading: false });
-    }
-  }, [begin, db, t]);
-
+  const { state, start } = useHolder(initialBusStopsState);
   useEffect(() => {
-    if (!db) return void load();
-    const held = cachedStops();
-    if (held === null) return void load();
-    begin().apply({ allBusStops: held, loading: false });
-  }, [db, load, begin]);
-
-  const loadBusStops = useCallback(async () => {
-    dropStopCatalogue();
-    await load();
-  }, [load]);
-
+    void start(runBusStops, false, t);
+  }, [start, t]);
+  const loadBusStops = useCallback(() => start(runBusStops, true, t), [start, t]);
   return { ...state, loadBusStops };
 }

@@ -1,17 +1,16 @@
 import { useCallback, useEffect } from 'react';
 
-import { useDatabase } from '../data/DatabaseContext';
 import { getBusRouteByRouteIdOrThrow, getBusStopsByIdsOrThrow } from '../data/reads';
 import type { BusStop } from '../data/types';
 import { failureMessage } from '../lib/errors';
 import { firstParam, type RouteParam } from '../lib/params';
 import { parseStopIds, toBusRouteDetail, type BusRouteDetail } from '../lib/routeDetail';
 import { routeRegion, type MapPoint } from '../lib/routeMap';
-import { logTexts } from '../lib/texts';
+import { logTexts, texts as defaultTexts, type Texts } from '../lib/texts';
 import { useTexts } from '../lib/useTexts';
-import { useHolderState } from './holder';
+import { applyOnly, isStale, requireDatabase, useHolder, type HolderRun } from './holder';
 
-interface MapRouteState {
+export interface MapRouteState {
   /** The route, its stop list parsed into ids. */
   busRouteData: BusRouteDetail<number[]> | null;
   /** The route's stops that the database holds, in the database's order. */
@@ -27,7 +26,7 @@ export interface MapRouteData extends MapRouteState {
   loadMapData: (routeId: string | undefined) => Promise<void>;
 }
 
-const initialState: MapRouteState = {
+export const initialMapRouteState: MapRouteState = {
   busRouteData: null,
   busStops: [],
   initialRegion: null,
@@ -36,67 +35,67 @@ const initialState: MapRouteState = {
 };
 
 /**
- * One line and its stops for its map. Unlike a line's details, a failed query is reported
- * here, not read as "no stops".
+ * One load of a line and its stops for its map. Unlike a line's details, a failed query is
+ * reported here, not read as "no stops".
  */
+export async function runMapRouteData(
+  { db, apply, step }: HolderRun<MapRouteState>,
+  routeId: string | undefined,
+  t: Texts = defaultTexts,
+): Promise<void> {
+  apply({ isLoading: true, error: null });
+  if (!routeId) {
+    apply({ error: t.routeMap.noId, isLoading: false });
+    return;
+  }
+  console.log(logTexts.routeMap.fetching(routeId));
+  try {
+    const open = requireDatabase(db, t);
+    const row = await step(getBusRouteByRouteIdOrThrow(open, routeId));
+    if (!row) {
+      apply({ error: t.routeMap.notFound(routeId), busRouteData: null, busStops: [] });
+      return;
+    }
+    const route = { ...toBusRouteDetail(row), stops: parseStopIds(row.stops, row.route_id) };
+    apply({ busRouteData: route });
+    console.log(logTexts.routeMap.loaded, route.name);
+
+    const region = routeRegion(route.shape.geometry.coordinates);
+    if (region) {
+      apply({ initialRegion: region });
+      console.log(logTexts.routeMap.regionCalculated);
+    }
+
+    if (route.stops.length > 0) {
+      console.log(logTexts.routeMap.queryingStops, route.stops.length);
+      const busStops = await step(getBusStopsByIdsOrThrow(open, route.stops));
+      apply({ busStops });
+      console.log(logTexts.routeMap.stopsLoaded(busStops.length));
+    } else {
+      apply({ busStops: [] });
+      console.log(logTexts.routeMap.noStopIds);
+    }
+  } catch (failure) {
+    if (isStale(failure)) return;
+    console.error(logTexts.routeMap.failed, failure);
+    apply({ error: t.routeMap.loadFailed(failureMessage(failure)) });
+  } finally {
+    apply({ isLoading: false });
+  }
+}
+
+/** One line and its stops for its map, loaded for the route id parameter. */
 export function useMapRouteData(idParam: RouteParam): MapRouteData {
-  const db = useDatabase();
   const t = useTexts();
   const id = firstParam(idParam) || undefined;
-  const { state, begin } = useHolderState<MapRouteState>(initialState);
-
+  const { state, start } = useHolder(initialMapRouteState);
   const loadMapData = useCallback(
-    async (routeId: string | undefined) => {
-      const { apply, isCurrent } = begin();
-      apply({ isLoading: true, error: null });
-      if (!routeId) {
-        apply({ error: t.routeMap.noId, isLoading: false });
-        return;
-      }
-      console.log(logTexts.routeMap.fetching(routeId));
-      try {
-        if (!db) throw new Error(t.common.databaseNotOpen);
-        const row = await getBusRouteByRouteIdOrThrow(db, routeId);
-        if (!isCurrent()) return;
-        if (!row) {
-          apply({ error: t.routeMap.notFound(routeId), busRouteData: null, busStops: [] });
-          return;
-        }
-        const route = { ...toBusRouteDetail(row), stops: parseStopIds(row.stops, row.route_id) };
-        apply({ busRouteData: route });
-        console.log(logTexts.routeMap.loaded, route.name);
-
-        const region = routeRegion(route.shape.geometry.coordinates);
-        if (region) {
-          apply({ initialRegion: region });
-          console.log(logTexts.routeMap.regionCalculated);
-        }
-
-        if (route.stops.length > 0) {
-          console.log(logTexts.routeMap.queryingStops, route.stops.length);
-          const busStops = await getBusStopsByIdsOrThrow(db, route.stops);
-          if (!isCurrent()) return;
-          apply({ busStops });
-          console.log(logTexts.routeMap.stopsLoaded(busStops.length));
-        } else {
-          apply({ busStops: [] });
-          console.log(logTexts.routeMap.noStopIds);
-        }
-      } catch (failure) {
-        if (!isCurrent()) return;
-        console.error(logTexts.routeMap.failed, failure);
-        apply({ error: t.routeMap.loadFailed(failureMessage(failure)) });
-      } finally {
-        apply({ isLoading: false });
-      }
-    },
-    [db, begin, t],
+    (routeId: string | undefined) => start(runMapRouteData, routeId, t),
+    [start, t],
   );
-
   useEffect(() => {
     if (id) void loadMapData(id);
-    else begin().apply({ isLoading: false, error: t.routeMap.missingId });
-  }, [id, loadMapData, begin, t]);
-
+    else void start(applyOnly, { isLoading: false, error: t.routeMap.missingId });
+  }, [id, loadMapData, start, t]);
   return { ...state, loadMapData };
 }

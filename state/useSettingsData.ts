@@ -1,13 +1,11 @@
 import Constants from 'expo-constants';
 import { useEffect } from 'react';
 
-import type { Database } from '../data/database';
-import { useDatabase } from '../data/DatabaseContext';
 import { getLastSyncedAtOrThrow } from '../data/reads';
 import { failureMessage } from '../lib/errors';
 import { logTexts, texts as defaultTexts, type Texts } from '../lib/texts';
 import { useTexts } from '../lib/useTexts';
-import { useHolderState, type HolderRun } from './holder';
+import { useHolder, type HolderRun } from './holder';
 
 export interface SettingsData {
   /** The data version of the last synchronisation, "N/A" before any; null after a failed read. */
@@ -28,21 +26,15 @@ export const initialSettingsDataState: SettingsDataState = {
   error: null,
 };
 
-export interface SettingsDataRun extends Pick<HolderRun<SettingsDataState>, 'apply'> {
-  db: Database | null;
-  /** The version the app build was configured with, if any. */
-  appVersion: string | null | undefined;
-  /** The catalogue of the texts it stores; the default one when none is given. */
-  texts?: Texts;
-}
-
-/** One load of the Settings tab's app info: the configured version, then the data version. */
-export async function runSettingsData({
-  apply,
-  db,
-  appVersion,
-  texts: t = defaultTexts,
-}: SettingsDataRun) {
+/**
+ * One load of the Settings tab's app info: the configured version (`appVersion`, the one the
+ * app build was configured with, if any), then the data version.
+ */
+export async function runSettingsData(
+  { db, apply }: HolderRun<SettingsDataState>,
+  appVersion: string | null | undefined,
+  t: Texts = defaultTexts,
+): Promise<void> {
   apply({ loading: true, error: null });
   if (!db) {
     console.warn(logTexts.settings.noDatabase);
@@ -76,16 +68,10 @@ export function configuredAppVersion(): string | undefined {
 
 /** The Settings tab's app info, loaded once when the holder is created. */
 export function useSettingsData(): SettingsDataState {
-  const db = useDatabase();
   const t = useTexts();
-  const { state, begin } = useHolderState<SettingsDataState>(initialSettingsDataState);
+  const { state, start } = useHolder(initialSettingsDataState);
   useEffect(() => {
-    void runSettingsData({
-      apply: begin().apply,
-      db,
-      appVersion: configuredAppVersion(),
-      texts: t,
-    });
-  }, [begin, db, t]);
+    void start(runSettingsData, configuredAppVersion(), t);
+  }, [start, t]);
   return state;
 }

@@ -8,7 +8,7 @@ import { failureMessage } from '../lib/errors';
 import { logTexts, texts as defaultTexts, type Texts } from '../lib/texts';
 import { useTexts } from '../lib/useTexts';
 import { useContentServices, type ContentServices } from './contentServices';
-import { useHolderState, type HolderRun } from './holder';
+import { useHolder, type HolderRun } from './holder';
 
 /** What the default catalogue says offline. */
 export const slidersOfflineMessage = defaultTexts.home.slidersOffline;
@@ -21,24 +21,17 @@ export interface SlidersState {
 
 export const initialSlidersState: SlidersState = { sliders: [], loading: true, error: null };
 
-export interface SlidersRun extends Pick<HolderRun<SlidersState>, 'apply'>, ContentServices {
-  apiBaseUrl: string;
-  /** The catalogue of the error texts; the default one when none is given. */
-  texts?: Texts;
-}
-
 /**
  * One load of the slider list: the network status first (offline sends nothing), then the
  * request; each document's picture path is made absolute on the content service. Any failure,
  * one faulty document included, fails the whole list. Never throws.
  */
-export async function runSliders({
-  apply,
-  getNetworkState,
-  get,
-  apiBaseUrl,
-  texts: t = defaultTexts,
-}: SlidersRun) {
+export async function runSliders(
+  { apply }: HolderRun<SlidersState>,
+  { getNetworkState, get }: ContentServices,
+  apiBaseUrl: string,
+  t: Texts = defaultTexts,
+): Promise<void> {
   apply({ loading: true, error: null, sliders: [] });
   try {
     if (!isOnline(await getNetworkState())) {
@@ -62,16 +55,11 @@ export async function runSliders({
 export function useSliders(): SlidersState {
   const services = useContentServices();
   const t = useTexts();
-  const { state, begin } = useHolderState<SlidersState>(initialSlidersState);
+  const { state, start } = useHolder(initialSlidersState);
   useEffect(() => {
-    void runSliders({
-      ...services,
-      apply: begin().apply,
-      apiBaseUrl: contentApiBaseUrl,
-      texts: t,
-    });
+    void start(runSliders, services, contentApiBaseUrl, t);
     // Once per holder: a new services object (a test's provider) asks nothing again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [begin]);
+  }, []);
   return state;
 }

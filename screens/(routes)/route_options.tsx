@@ -1,13 +1,13 @@
 import { router, useLocalSearchParams } from 'expo-router';
 import { useCallback } from 'react';
 
-import { ErrorMessage } from '../../components/ErrorMessage';
 import { JourneyList, NoJourneys } from '../../components/journey/JourneyList';
-import { LoadingSpinner } from '../../components/LoadingSpinner';
 import { useHeaderTitle } from '../../components/navigation/useHeaderTitle';
-import { journeyDetailPath, routeOptionsView } from '../../lib/journeys';
+import { ScreenStatus } from '../../components/ScreenStatus';
+import { journeyDetailPath, tripTitle } from '../../lib/journeys';
 import { firstParam } from '../../lib/params';
 import type { routeParams } from '../../lib/routes';
+import { screenStatusView } from '../../lib/screenStatus';
 import { useTexts } from '../../lib/useTexts';
 import { useBusRouteSearch } from '../../state/useBusRouteSearch';
 
@@ -17,8 +17,14 @@ export default function RouteOptionsScreen() {
   const { fromStopId, toStopId, fromStopName, toStopName } = useLocalSearchParams<Params>();
   const search = useBusRouteSearch(fromStopId, toStopId);
   const t = useTexts();
-  const shown = routeOptionsView(search, fromStopName, toStopName, t);
-  useHeaderTitle(shown.view === 'list' ? shown.title : undefined);
+  const status = {
+    loading: search.loading,
+    error: search.error,
+    empty: search.foundPaths.length === 0,
+  };
+  useHeaderTitle(
+    screenStatusView(status) === 'content' ? tripTitle(fromStopName, toStopName, t) : undefined,
+  );
 
   const openJourney = useCallback(
     (pathIndex: number) => {
@@ -28,23 +34,21 @@ export default function RouteOptionsScreen() {
     [fromStopId, toStopId],
   );
 
-  switch (shown.view) {
-    case 'loading':
-      return <LoadingSpinner message={t.journeys.searching} />;
-    case 'error':
-      return <ErrorMessage message={shown.message} onRetry={search.searchRoutes} />;
-    case 'empty':
-      return <NoJourneys fromName={fromStopName} toName={toStopName} />;
-    case 'list':
-      return (
-        <JourneyList
-          foundPaths={search.foundPaths}
-          toStopName={firstParam(toStopName)}
-          getStopName={search.getStopName}
-          onOpen={openJourney}
-        />
-      );
-  }
+  return (
+    <ScreenStatus
+      {...status}
+      loadingMessage={t.journeys.searching}
+      onRetry={search.searchRoutes}
+      emptyView={<NoJourneys fromName={fromStopName} toName={toStopName} />}
+    >
+      <JourneyList
+        foundPaths={search.foundPaths}
+        toStopName={firstParam(toStopName)}
+        getStopName={search.getStopName}
+        onOpen={openJourney}
+      />
+    </ScreenStatus>
+  );
 }
 
 export { RouteErrorBoundary as ErrorBoundary } from '../../components/RouteErrorBoundary';

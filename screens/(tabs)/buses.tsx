@@ -4,16 +4,23 @@ import { YStack } from 'tamagui';
 
 import { BusRouteList } from '../../components/BusRouteList';
 import { BusStopList } from '../../components/BusStopList';
-import { LoadingSpinner } from '../../components/LoadingSpinner';
+import { ScreenStatus } from '../../components/ScreenStatus';
 import { ViewSwitch } from '../../components/ViewSwitch';
 import type { BusStop } from '../../data/types';
 import { paths } from '../../lib/routes';
 import { useTexts } from '../../lib/useTexts';
 import { useBusRoutes } from '../../state/useBusRoutes';
+import { useBusStops } from '../../state/useBusStops';
 
 type BusesView = 'lines' | 'stops';
 
 const openStop = (stop: BusStop) => router.push(paths.busStop(stop.id));
+
+/** The stop search with a holder of its own, made afresh on each switch to it. */
+function StopSearch() {
+  const stops = useBusStops();
+  return <BusStopList {...stops} onViewDetails={openStop} />;
+}
 
 /** The Buses tab: every line, or the stop search, chosen by the switch at its top. */
 export default function BusesScreen() {
@@ -25,10 +32,7 @@ export default function BusesScreen() {
     { key: 'stops', label: t.buses.stopsView },
   ] as const;
 
-  if (loadingInitial) {
-    return <LoadingSpinner message={t.buses.loadingLines} />;
-  }
-  return (
+  const content = (
     <YStack flex={1} bg="$background">
       <ViewSwitch options={views} active={view} onChange={setView} testID="buses-view-switch" />
       {view === 'lines' ? (
@@ -40,9 +44,15 @@ export default function BusesScreen() {
         />
       ) : (
         // Created afresh on each switch, so its search starts empty.
-        <BusStopList onViewDetails={openStop} />
+        <StopSearch />
       )}
     </YStack>
+  );
+  // The lines' error is a banner over the lines they keep, drawn by the list itself.
+  return (
+    <ScreenStatus loading={loadingInitial} loadingMessage={t.buses.loadingLines}>
+      {content}
+    </ScreenStatus>
   );
 }
 

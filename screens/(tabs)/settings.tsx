@@ -4,8 +4,10 @@ import { Text, YStack } from 'tamagui';
 import { AboutUsSection } from '../../components/AboutUsSection';
 import { AppInfoSection } from '../../components/AppInfoSection';
 import { useTexts } from '../../lib/useTexts';
+import { useSettingsData } from '../../state/useSettingsData';
 
 export default function SettingsScreen() {
+  const appInfo = useSettingsData();
   const t = useTexts();
   return (
     <YStack flex={1} bg="$background">
@@ -14,7 +16,7 @@ export default function SettingsScreen() {
           <Text fontSize="$5" fontWeight="700" color="$color">
             {t.settings.appInfo}
           </Text>
-          <AppInfoSection />
+          <AppInfoSection {...appInfo} />
         </YStack>
         <YStack gap="$2">
           <Text fontSize="$5" fontWeight="700" color="$color">

@@ -2,12 +2,11 @@ import { useLocalSearchParams } from 'expo-router';
 import { YStack } from 'tamagui';
 
 import { BusStopRoutesView } from '../../components/BusStopRoutesView';
-import { ErrorMessage } from '../../components/ErrorMessage';
-import { LoadingSpinner } from '../../components/LoadingSpinner';
 import { useHeaderTitle } from '../../components/navigation/useHeaderTitle';
-import { NoDataMessage } from '../../components/NoDataMessage';
+import { ScreenStatus } from '../../components/ScreenStatus';
 import { firstParam } from '../../lib/params';
 import { routeParams } from '../../lib/routes';
+import { screenStatusView } from '../../lib/screenStatus';
 import { stopRoutesTitle } from '../../lib/stopRoutes';
 import { useTexts } from '../../lib/useTexts';
 import { useBusStopRoutes } from '../../state/useBusStopRoutes';
@@ -19,25 +18,23 @@ export default function BusStopRoutesScreen() {
   const { stop, routes, loading, error, reload } = useBusStopRoutes(idParam);
   const t = useTexts();
 
-  const content =
-    !loading && !error && (stop || routes.length > 0) ? (
-      <BusStopRoutesView stop={stop} routes={routes} />
-    ) : null;
-  useHeaderTitle(content ? stopRoutesTitle(stop, firstParam(idParam) ?? '', t) : undefined, {
-    stackTitle: t.busStop.stackTitle,
-    hideBackTitle: false,
-  });
+  const status = { loading, error, empty: !stop && routes.length === 0 };
+  useHeaderTitle(
+    screenStatusView(status) === 'content'
+      ? stopRoutesTitle(stop, firstParam(idParam) ?? '', t)
+      : undefined,
+    { stackTitle: t.busStop.stackTitle, hideBackTitle: false },
+  );
   return (
     <YStack flex={1} bg="$background">
-      {loading ? (
-        <LoadingSpinner message={t.busStop.loading} />
-      ) : error ? (
-        <ErrorMessage message={error} onRetry={reload} />
-      ) : content ? (
-        content
-      ) : (
-        <NoDataMessage message={t.busStop.noData} />
-      )}
+      <ScreenStatus
+        {...status}
+        loadingMessage={t.busStop.loading}
+        onRetry={reload}
+        emptyMessage={t.busStop.noData}
+      >
+        <BusStopRoutesView stop={stop} routes={routes} />
+      </ScreenStatus>
     </YStack>
   );
 }

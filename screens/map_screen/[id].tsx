@@ -1,13 +1,12 @@
 import { useLocalSearchParams } from 'expo-router';
 import { YStack } from 'tamagui';
 
-import { ErrorMessage } from '../../components/ErrorMessage';
-import { LoadingSpinner } from '../../components/LoadingSpinner';
 import { useHeaderTitle } from '../../components/navigation/useHeaderTitle';
-import { NoDataMessage } from '../../components/NoDataMessage';
 import { RouteMapView, useRouteMap } from '../../components/RouteMapView';
+import { ScreenStatus } from '../../components/ScreenStatus';
 import { firstParam } from '../../lib/params';
 import { routeParams } from '../../lib/routes';
+import { screenStatusView } from '../../lib/screenStatus';
 import { useTexts } from '../../lib/useTexts';
 import { useMapRouteData } from '../../state/useMapRouteData';
 
@@ -20,22 +19,22 @@ export default function MapScreen() {
   const { framing, shapes, markers } = useRouteMap(busRouteData, busStops, initialRegion);
   const t = useTexts();
 
-  const showMap = !isLoading && !error && framing && busRouteData;
+  const status = { loading: isLoading, error, empty: !framing || !busRouteData };
+  const showMap = screenStatusView(status) === 'content' && busRouteData;
   useHeaderTitle(showMap ? t.routeMap.title(busRouteData.name) : undefined, {
     stackTitle: t.routeMap.stackTitle,
     hideBackTitle: false,
   });
   return (
     <YStack flex={1} bg="$background">
-      {isLoading ? (
-        <LoadingSpinner message={t.routeMap.loading} />
-      ) : error ? (
-        <ErrorMessage message={error} onRetry={() => void loadMapData(routeId)} />
-      ) : showMap ? (
-        <RouteMapView {...framing} markers={markers} shapes={shapes} />
-      ) : (
-        <NoDataMessage message={t.routeMap.noData} />
-      )}
+      <ScreenStatus
+        {...status}
+        loadingMessage={t.routeMap.loading}
+        onRetry={() => void loadMapData(routeId)}
+        emptyMessage={t.routeMap.noData}
+      >
+        {framing ? <RouteMapView {...framing} markers={markers} shapes={shapes} /> : null}
+      </ScreenStatus>
     </YStack>
   );
 }
