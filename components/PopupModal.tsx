@@ -2,6 +2,7 @@ import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, Text, YStack } from 'tamagui';
 
 import { accentColor } from '../config/settings';
+import { useTexts } from '../lib/useTexts';
 
 export interface PopupModalProps {
   isVisible: boolean;
@@ -27,6 +28,7 @@ export function PopupModal({
   onButtonClick,
 }: PopupModalProps) {
   const window = useWindowDimensions();
+  const t = useTexts();
   if (!isVisible) return null;
   return (
     <View style={styles.overlay} testID="popup-overlay">
@@ -70,7 +72,7 @@ export function PopupModal({
             <Button.Text color="#ffffff">{buttonText}</Button.Text>
           </Button>
           <Button onPress={onClose}>
-            <Button.Text>Close</Button.Text>
+            <Button.Text>{t.home.closePopup}</Button.Text>
           </Button>
         </YStack>
       </YStack>

@@ -8,6 +8,7 @@ import type { BusStop } from '../data/types';
 import { routeColorFallbacks, routeDisplayColor, stopDisplayName } from './display';
 import { escapeHtml } from './html';
 import type { BusRouteDetail, LngLat } from './routeDetail';
+import { texts as defaultTexts, type Texts } from './texts';
 
 export interface MapPoint {
   latitude: number;
@@ -118,10 +119,11 @@ export function stopLabelHtml(myanmarLine: string, englishLine: string, color: s
 export function stopLabelMarkers(
   stops: readonly BusStop[],
   route: BusRouteDetail<unknown> | null,
+  t: Texts = defaultTexts,
 ): MapMarker[] {
   const color = routeDisplayColor(route?.color, routeColorFallbacks.mapStopLabel);
   return stops.map((stop) => {
-    const myanmarLine = stopDisplayName(stop, `မှတ်တိုင် ${stop.id}`);
+    const myanmarLine = stopDisplayName(stop, t.routeMap.stopFallback(stop.id));
     const englishLine = stop.name_en ?? '';
     return {
       id: String(stop.id),
@@ -129,7 +131,7 @@ export function stopLabelMarkers(
       iconHtml: stopLabelHtml(myanmarLine, englishLine, color),
       iconSize: stopLabelSize,
       iconAnchor: stopLabelAnchor,
-      title: `${englishLine} (${myanmarLine})`,
+      title: t.routeMap.stopTitle(englishLine, myanmarLine),
     };
   });
 }

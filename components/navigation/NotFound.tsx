@@ -2,9 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Button, Text, useTheme, YStack } from 'tamagui';
 
 import { accentColor } from '../../config/settings';
+import { useTexts } from '../../lib/useTexts';
 import { goHome } from './goHome';
-
-export const notFoundTexts = { title: 'Page not found', goHome: 'Go to Home' } as const;
 
 /**
  * What an address that names no screen of the app shows: the message and one way out (its
@@ -12,6 +11,7 @@ export const notFoundTexts = { title: 'Page not found', goHome: 'Go to Home' } a
  */
 export function NotFound() {
   const theme = useTheme();
+  const t = useTexts();
   return (
     <YStack
       flex={1}
@@ -24,10 +24,10 @@ export function NotFound() {
     >
       <Ionicons name="compass-outline" size={56} color={theme.gray10.val} aria-hidden />
       <Text role="heading" fontSize="$7" fontWeight="700" color="$color" text="center">
-        {notFoundTexts.title}
+        {t.notFound.title}
       </Text>
       <Button bg={accentColor} pressStyle={{ bg: accentColor, opacity: 0.85 }} onPress={goHome}>
-        <Button.Text color="white">{notFoundTexts.goHome}</Button.Text>
+        <Button.Text color="white">{t.notFound.goHome}</Button.Text>
       </Button>
     </YStack>
   );
