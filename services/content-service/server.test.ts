@@ -1,7 +1,7 @@
-import { request } from 'node:http';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { PNG } from 'pngjs';
 
+import { rawRequest, type RawAnswer } from '../lib/testing/rawRequest';
 import { renderPage, startContentService, type ContentService } from './server.mjs';
 import {
   spawnContentService,
@@ -10,39 +10,8 @@ import {
   type TempContent,
 } from './testing/contentServiceProcess';
 
-interface RawAnswer {
-  status: number;
-  headers: Record<string, string | string[] | undefined>;
-  body: Buffer;
-}
-
 /** A request with the target sent exactly as written (fetch would normalise ".."). */
-function raw(
-  base: string,
-  target: string,
-  options: { method?: string; headers?: Record<string, string>; body?: string } = {},
-): Promise<RawAnswer> {
-  const { hostname, port } = new URL(base);
-  return new Promise((resolve, reject) => {
-    const req = request(
-      { hostname, port, path: target, method: options.method ?? 'GET', headers: options.headers },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (chunk: Buffer) => chunks.push(chunk));
-        res.on('end', () =>
-          resolve({
-            status: res.statusCode ?? 0,
-            headers: res.headers,
-            body: Buffer.concat(chunks),
-          }),
-        );
-        res.on('error', reject);
-      },
-    );
-    req.on('error', reject);
-    req.end(options.body);
-  });
-}
+const raw = rawRequest;
 
 const sliders = '/api/sliders?depth=2&draft=false&locale=undefined';
 const popup = '/api/globals/popups?depth=2&draft=false&locale=undefined';

@@ -1,6 +1,6 @@
-import { request } from 'node:http';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
+import { rawRequest, type RawOptions } from '../lib/testing/rawRequest';
 import {
   spawnDataService,
   tempNetworks,
@@ -8,46 +8,10 @@ import {
   type TempNetworks,
 } from './testing/dataServiceProcess';
 
-interface RawAnswer {
-  status: number;
-  headers: Record<string, string | string[] | undefined>;
-  body: string;
-  /** The body as sent, for answers that are compressed. */
-  bytes: Buffer;
-}
-
-/** A request with the path sent exactly as written (fetch would normalise "..", "%2f" stays). */
-function raw(
-  base: string,
-  path: string,
-  options: { method?: string; headers?: Record<string, string>; body?: string } = {},
-): Promise<RawAnswer> {
-  const { hostname, port } = new URL(base);
-  return new Promise((resolve, reject) => {
-    const req = request(
-      // A fresh connection each time: no test depends on another's kept-alive socket.
-      {
-        hostname,
-        port,
-        path,
-        method: options.method ?? 'GET',
-        headers: options.headers,
-        agent: false,
-      },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (chunk: Buffer) => chunks.push(chunk));
-        res.on('end', () => {
-          const bytes = Buffer.concat(chunks);
-          const body = bytes.toString('utf8');
-          resolve({ status: res.statusCode ?? 0, headers: res.headers, body, bytes });
-        });
-        res.on('error', reject);
-      },
-    );
-    req.on('error', reject);
-    req.end(options.body);
-  });
+/** A request with the path sent exactly as written; `body` as text, `bytes` as sent. */
+async function raw(base: string, path: string, options: RawOptions = {}) {
+  const answer = await rawRequest(base, path, options);
+  return { ...answer, body: answer.body.toString('utf8'), bytes: answer.body };
 }
 
 const routes = [{ route_id: 'R1', name: 'One', stops: [1, 2] }];
@@ -157,7 +121,7 @@ describe('data service compression', () => {
   });
   afterAll(() => big.close());
 
-  const decode = (answer: RawAnswer) => {
+  const decode = (answer: Awaited<ReturnType<typeof raw>>) => {
     const encoding = answer.headers['content-encoding'];
     if (encoding === 'br') return brotliDecompressSync(answer.bytes).toString();
     if (encoding === 'gzip') return gunzipSync(answer.bytes).toString();

@@ -7,11 +7,11 @@ import {
   utimesSync,
   writeFileSync,
 } from 'node:fs';
-import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 
+import { rawRequest } from '../lib/testing/rawRequest';
 import { startWebHost } from './server.mjs';
 
 let root: string;
@@ -125,25 +125,7 @@ describe('web host', () => {
 
 /** A request as a plain client sends it: no Accept-Encoding unless given, the body as sent. */
 function raw(base: string, path: string, headers: Record<string, string> = {}, method = 'GET') {
-  const { hostname, port } = new URL(base);
-  return new Promise<{ status: number; headers: Record<string, unknown>; body: Buffer }>(
-    (resolve, reject) => {
-      const req = request({ hostname, port, path, method, headers, agent: false }, (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (chunk: Buffer) => chunks.push(chunk));
-        res.on('end', () =>
-          resolve({
-            status: res.statusCode ?? 0,
-            headers: res.headers,
-            body: Buffer.concat(chunks),
-          }),
-        );
-        res.on('error', reject);
-      });
-      req.on('error', reject);
-      req.end();
-    },
-  );
+  return rawRequest(base, path, { headers, method });
 }
 
 function decoded(answer: { headers: Record<string, unknown>; body: Buffer }) {
