@@ -3,7 +3,7 @@
  * change and at the end, and the centre of it all. Pure: a journey and the stops read in, map
  * records out (positions latitude first).
  */
-import type { MapMarker, MapPosition, MapShape } from '../components/map/MapView.types';
+import type { MapMarker, MapPosition, MapShape } from './mapTypes';
 import type { BusPath, SearchStop } from '../search/types';
 import { routeColorFallbacks, routeDisplayColor } from './display';
 import { escapeHtml } from './html';

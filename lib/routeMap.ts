@@ -3,7 +3,7 @@
  * the line. Pure functions of the route and its stops; positions handed to the map view are
  * latitude first.
  */
-import type { MapBounds, MapMarker, MapPosition, MapShape } from '../components/map/MapView.types';
+import type { MapBounds, MapMarker, MapPosition, MapShape } from './mapTypes';
 import type { BusStop } from '../data/types';
 import { routeColorFallbacks, routeDisplayColor, stopDisplayName } from './display';
 import { escapeHtml } from './html';
