@@ -2,7 +2,51 @@
 // tools and test runners.
 const expoConfig = require('eslint-config-expo/flat');
 const { defineConfig } = require('eslint/config');
+const importPlugin = require('eslint-plugin-import');
 const globals = require('globals');
+
+const restrictedPaths = importPlugin.rules['no-restricted-paths'];
+
+/** An import or re-export of types alone: erased before the app runs, so it adds no dependency. */
+function typesOnly(node) {
+  if (node.importKind === 'type' || node.exportKind === 'type') return true;
+  const specifiers = node.specifiers ?? [];
+  return (
+    specifiers.length > 0 &&
+    specifiers.every((s) => s.importKind === 'type' || s.exportKind === 'type')
+  );
+}
+
+// The app's layers. A view may name a record type of the data layer, but not call it; the
+// import plugin's own rule cannot tell the two apart, so this one hands it value imports only.
+const layers = {
+  rules: {
+    'no-restricted-value-paths': {
+      meta: restrictedPaths.meta,
+      create(context) {
+        const visitors = restrictedPaths.create(context);
+        const skipTypes = (visit) => (node) => {
+          if (!typesOnly(node)) visit(node);
+        };
+        return {
+          ...visitors,
+          ImportDeclaration: skipTypes(visitors.ImportDeclaration),
+          ExportNamedDeclaration: skipTypes(visitors.ExportNamedDeclaration),
+          ExportAllDeclaration: skipTypes(visitors.ExportAllDeclaration),
+        };
+      },
+    },
+  },
+};
+
+const layerMessages = {
+  views: 'Views take what they show as props; their screen calls the holders and reads.',
+  lib: 'lib/ holds pure helpers: it builds on nothing above it and calls no reads.',
+  lower: 'data/ and search/ sit below the holders, views and screens and know none of them.',
+};
+
+/** Tests and their helpers set up every layer at once. */
+const testFiles = ['**/*.test.ts', '**/*.test.tsx', '**/testing/**'];
 
 module.exports = defineConfig([
   expoConfig,
@@ -40,5 +84,67 @@ module.exports = defineConfig([
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts', '**/testing/**'],
     languageOptions: { globals: { ...globals.jest, ...globals.node } },
+  },
+  {
+    files: ['components/**'],
+    // The start-up gate at the root opens the database and runs the first sync itself.
+    ignores: [
+      ...testFiles,
+      'components/StartupGate.tsx',
+      'components/DatabaseRoot.tsx',
+      'components/DataInitializer.tsx',
+    ],
+    plugins: { layers },
+    rules: {
+      'layers/no-restricted-value-paths': [
+        'error',
+        {
+          basePath: __dirname,
+          zones: [
+            { target: './components', from: ['./state', './data'], message: layerMessages.views },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['lib/**'],
+    ignores: testFiles,
+    plugins: { layers },
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          basePath: __dirname,
+          zones: [{ target: './lib', from: './components', message: layerMessages.lib }],
+        },
+      ],
+      'layers/no-restricted-value-paths': [
+        'error',
+        {
+          basePath: __dirname,
+          zones: [{ target: './lib', from: ['./state', './data'], message: layerMessages.lib }],
+        },
+      ],
+    },
+  },
+  {
+    files: ['data/**', 'search/**'],
+    ignores: testFiles,
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          basePath: __dirname,
+          zones: [
+            {
+              target: ['./data', './search'],
+              from: ['./state', './components', './screens'],
+              message: layerMessages.lower,
+            },
+          ],
+        },
+      ],
+    },
   },
 ]);

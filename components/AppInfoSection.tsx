@@ -1,6 +1,8 @@
 import { ListItem, Separator, Spinner, Text, YGroup } from 'tamagui';
 
 import { appVersionSubtitle, lastUpdatedDisplay } from '../lib/settingsDisplay';
+// Temporary, until its screen calls this holder and hands the view its result.
+// eslint-disable-next-line layers/no-restricted-value-paths
 import { useSettingsData } from '../state/useSettingsData';
 
 /** The Settings tab's "App Info": the date of the local data and the app's version. */

@@ -5,6 +5,8 @@ import { YStack } from 'tamagui';
 
 import { longListTuning } from '../config/settings';
 import type { BusRouteDetails } from '../state/useBusRouteDetails';
+// Temporary, until its screen calls this holder and hands the view its result.
+// eslint-disable-next-line layers/no-restricted-value-paths
 import { useStopPages } from '../state/useStopPages';
 import { paths } from '../lib/routes';
 import { ErrorMessage } from './ErrorMessage';

@@ -2,6 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Button, Separator, XStack, YGroup, YStack, useTheme } from 'tamagui';
 
 import { accentColor } from '../config/settings';
+// Temporary, until its screen calls this holder and hands the view its result.
+// eslint-disable-next-line layers/no-restricted-value-paths
 import { useSearchTrip } from '../state/useSearchTrip';
 import { BusStopSelectionItem } from './BusStopSelectionItem';
 
