@@ -22,7 +22,7 @@ export function AppInfoSection() {
                 {lastUpdated.error}
               </Text>
             ) : (
-              <Text color="$gray10">{lastUpdated.date}</Text>
+              <Text color="$textSecondary">{lastUpdated.date}</Text>
             )
           }
         />

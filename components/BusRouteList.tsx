@@ -1,9 +1,8 @@
 import { router } from 'expo-router';
 import { useCallback, useMemo } from 'react';
 import type { ListRenderItem } from 'react-native';
-import { Button, Text, YStack } from 'tamagui';
+import { Button, Text, YStack, useTheme } from 'tamagui';
 
-import { accentColor } from '../config/settings';
 import type { BusRoute } from '../data/types';
 import { paths } from '../lib/routes';
 import type { RouteSection } from '../lib/routeSections';
@@ -33,16 +32,17 @@ function ErrorBanner({ text }: { text: string }) {
 
 /** No lines and nothing running: a still block with a button that downloads the network. */
 function EmptyState({ onRefresh }: { onRefresh: () => void }) {
+  const theme = useTheme();
   return (
     <YStack flex={1} items="center" justify="center" p="$5" gap="$3" bg="$background">
       <Text fontSize="$6" fontWeight="700" color="$color" text="center">
         ဘတ်စ်ကားလမ်းကြောင်းများ မရှိပါ
       </Text>
-      <Text color="$gray10" text="center">
+      <Text color="$textSecondary" text="center">
         ဒေတာများ မတွေ့ရှိပါ။ ကျေးဇူးပြု၍ ဒေတာများကို ရယူရန် အောက်သို့ ဆွဲချပါ (သို့) Retry ကို နှိပ်ပါ။
       </Text>
-      <Button mt="$2" style={{ backgroundColor: accentColor }} onPress={onRefresh}>
-        <Button.Text color="white">ဒေတာ ရယူရန်</Button.Text>
+      <Button mt="$2" style={{ backgroundColor: theme.accent.val }} onPress={onRefresh}>
+        <Button.Text color="$onAccent">ဒေတာ ရယူရန်</Button.Text>
       </Button>
     </YStack>
   );
@@ -56,6 +56,7 @@ export function BusRouteList({ sections, isRefreshing, error, handleRefresh }: B
   const rows = useMemo(() => sections.flatMap((section) => section.data), [sections]);
   const header = useMemo(() => (error ? <ErrorBanner text={error} /> : null), [error]);
   const refresh = useCallback(() => handleRefresh(), [handleRefresh]);
+  const theme = useTheme();
 
   if (sections.length === 0 && !isRefreshing && !error) return <EmptyState onRefresh={refresh} />;
   return (
@@ -67,7 +68,7 @@ export function BusRouteList({ sections, isRefreshing, error, handleRefresh }: B
         ListHeaderComponent={header}
         refreshing={isRefreshing}
         onRefresh={refresh}
-        indicatorColor={accentColor}
+        indicatorColor={theme.accent.val}
         contentContainerStyle={{ padding: 12 }}
         testID="bus-route-list"
       />

@@ -22,7 +22,7 @@ function NoResults({ query }: { query: string }) {
   return (
     <YStack flex={1} items="center" justify="center" p="$5" gap="$2">
       {query === '' ? (
-        <Text color="$gray10" text="center">
+        <Text color="$textSecondary" text="center">
           To search for bus stops, please enter text in the search box above
         </Text>
       ) : (
@@ -30,7 +30,7 @@ function NoResults({ query }: { query: string }) {
           <Text color="$gray11" fontWeight="700" text="center">
             No bus stops match your search
           </Text>
-          <Text color="$gray9" text="center">
+          <Text color="$textFaint" text="center">
             {`No results found for “${query}”. Please try again with different keywords.`}
           </Text>
         </>
@@ -88,10 +88,10 @@ export function BusStopList({ onViewDetails }: BusStopListProps) {
         />
         <Button
           onPress={apply}
-          icon={<Ionicons name="search" size={18} color="white" />}
+          icon={<Ionicons name="search" size={18} color={theme.onFill.val} />}
           bg="$blue10"
         >
-          <Button.Text color="white">Search</Button.Text>
+          <Button.Text color="$onFill">Search</Button.Text>
         </Button>
       </XStack>
       {results.length === 0 ? (

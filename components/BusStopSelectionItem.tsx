@@ -24,7 +24,7 @@ export function BusStopSelectionItem({
       pressStyle={{ bg: '$backgroundPress' }}
       title={title}
       subTitle={selectedStop ? selectedStopName(selectedStop) : placeholderText}
-      iconAfter={<Ionicons name="chevron-forward" size={18} color={theme.gray10.val} />}
+      iconAfter={<Ionicons name="chevron-forward" size={18} color={theme.textSecondary.val} />}
       onPress={onPress}
       accessibilityRole="button"
     />

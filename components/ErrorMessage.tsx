@@ -18,7 +18,7 @@ export function ErrorMessage({
       </Text>
       {onRetry ? (
         <Button mt="$4" bg="$blue8" onPress={onRetry}>
-          <Button.Text color="white">{retryButtonText}</Button.Text>
+          <Button.Text color="$onFill">{retryButtonText}</Button.Text>
         </Button>
       ) : null}
     </YStack>

@@ -27,8 +27,8 @@ export function InitialLoadingAdModal({ message }: InitialLoadingAdModalProps) {
         }
       />
       <YStack position="absolute" b={46} self="center" p={18} items="center" gap="$2">
-        <Spinner size="large" color="white" />
-        <Text color="white" text="center" fontWeight="500">
+        <Spinner size="large" color="$onPicture" />
+        <Text color="$onPicture" text="center" fontWeight="500">
           {message ?? 'အချက်အလက်များကို တင်နေပါသည်...'}
         </Text>
       </YStack>

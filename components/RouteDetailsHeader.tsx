@@ -30,7 +30,7 @@ export function RouteDetailsHeader({
         <Separator />
         <ListItem
           title="Company"
-          iconAfter={<Text color="$gray9">{route.agency_id || 'N/A'}</Text>}
+          iconAfter={<Text color="$textFaint">{route.agency_id || 'N/A'}</Text>}
           bg="$gray2"
         />
         <Separator />
@@ -43,7 +43,7 @@ export function RouteDetailsHeader({
           pressStyle={{ opacity: 0.85 }}
           onPress={onViewMap}
         >
-          <Button.Text color="#fff" text="center" fontWeight="700">
+          <Button.Text color="$onFill" text="center" fontWeight="700">
             View on Map
           </Button.Text>
         </Button>

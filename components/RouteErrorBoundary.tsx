@@ -17,12 +17,12 @@ export function RouteErrorBoundary({ error, retry }: ErrorBoundaryProps) {
       <Text fontSize="$6" fontWeight="700" color="$color" text="center">
         Something went wrong on this screen.
       </Text>
-      <Text color="$gray10" text="center">
+      <Text color="$textSecondary" text="center">
         {failureMessage(error)}
       </Text>
       <YStack gap="$2" mt="$2">
         <Button bg="$blue8" onPress={() => void retry()}>
-          <Button.Text color="white">Try again</Button.Text>
+          <Button.Text color="$onFill">Try again</Button.Text>
         </Button>
         <Button onPress={goBack}>
           <Button.Text>Go back</Button.Text>

@@ -1,7 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Button, Separator, XStack, YGroup, YStack, useTheme } from 'tamagui';
 
-import { accentColor } from '../config/settings';
 // Temporary, until its screen calls this holder and hands the view its result.
 // eslint-disable-next-line layers/no-restricted-value-paths
 import { useSearchTrip } from '../state/useSearchTrip';
@@ -51,15 +50,15 @@ export function SearchTripForm() {
         />
       </XStack>
       <Button
-        bg={accentColor}
+        bg="$accent"
         disabled={!canSearch}
         opacity={canSearch ? 1 : 0.5}
-        pressStyle={{ bg: accentColor, opacity: 0.85 }}
-        hoverStyle={{ bg: accentColor }}
+        pressStyle={{ bg: '$accent', opacity: 0.85 }}
+        hoverStyle={{ bg: '$accent' }}
         onPress={handleSearchRoutes}
-        icon={<Ionicons name="search" size={18} color="#ffffff" />}
+        icon={<Ionicons name="search" size={18} color={theme.onAccent.val} />}
       >
-        <Button.Text color="#ffffff">Search Routes</Button.Text>
+        <Button.Text color="$onAccent">Search Routes</Button.Text>
       </Button>
     </YStack>
   );

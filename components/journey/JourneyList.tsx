@@ -56,7 +56,7 @@ export function NoJourneys({ fromName, toName }: { fromName: RouteParam; toName:
       <Text fontSize="$6" fontWeight="700" color="$color" text="center">
         {journeyTexts.noJourneys}
       </Text>
-      <Text color="$gray10" text="center">
+      <Text color="$textSecondary" text="center">
         {noJourneysLine(fromName, toName)}
       </Text>
     </YStack>

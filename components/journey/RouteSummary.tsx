@@ -19,7 +19,7 @@ function SegmentStops({
   const { startStopId, endStopId, stopsVisitedOnSegment } = segment;
   return (
     <YStack px="$3" pb="$3" gap="$2">
-      <Text fontSize="$2" fontWeight="700" color="$gray10">
+      <Text fontSize="$2" fontWeight="700" color="$textSecondary">
         {journeyTexts.stopsHeading}
       </Text>
       <YStack borderWidth={1} borderColor="$borderColor" rounded="$3" overflow="hidden">

@@ -2,7 +2,6 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Stack } from 'expo-router';
 import { Button, Text, useTheme, YStack } from 'tamagui';
 
-import { accentColor } from '../../config/settings';
 import { goHome } from './goHome';
 
 export const notFoundTexts = { title: 'Page not found', goHome: 'Go to Home' } as const;
@@ -24,12 +23,12 @@ export function NotFound() {
       testID="not-found"
     >
       <Stack.Screen options={{ title: notFoundTexts.title, headerShown: false }} />
-      <Ionicons name="compass-outline" size={56} color={theme.gray10.val} aria-hidden />
+      <Ionicons name="compass-outline" size={56} color={theme.textSecondary.val} aria-hidden />
       <Text role="heading" fontSize="$7" fontWeight="700" color="$color" text="center">
         {notFoundTexts.title}
       </Text>
-      <Button bg={accentColor} pressStyle={{ bg: accentColor, opacity: 0.85 }} onPress={goHome}>
-        <Button.Text color="white">{notFoundTexts.goHome}</Button.Text>
+      <Button bg="$accent" pressStyle={{ bg: '$accent', opacity: 0.85 }} onPress={goHome}>
+        <Button.Text color="$onAccent">{notFoundTexts.goHome}</Button.Text>
       </Button>
     </YStack>
   );

@@ -5,7 +5,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Button, Text, useTheme, YStack } from 'tamagui';
 
 import {
-  accentColor,
   contentApiBaseUrl,
   contentSiteBaseUrl,
   webViewAllowedOrigins,
@@ -116,8 +115,8 @@ function InvalidUrlState({ refused }: { refused?: string }) {
       <Text color="$red10" fontSize="$5" text="center">
         Invalid URL provided. Please go back.
       </Text>
-      <Button bg={accentColor} onPress={leave}>
-        <Button.Text color="white">Go Back</Button.Text>
+      <Button bg="$accent" onPress={leave}>
+        <Button.Text color="$onAccent">Go Back</Button.Text>
       </Button>
     </YStack>
   );

@@ -119,10 +119,10 @@ export function ExitConfirmation({ open, onCancel, onConfirm }: ExitConfirmation
       </YStack>
       <XStack gap="$3">
         <Button flex={1} bg="$gray9" onPress={onCancel}>
-          <Button.Text color="white">Cancel</Button.Text>
+          <Button.Text color="$onFill">Cancel</Button.Text>
         </Button>
         <Button flex={1} bg="$red10" onPress={onConfirm}>
-          <Button.Text color="white">OK</Button.Text>
+          <Button.Text color="$onFill">OK</Button.Text>
         </Button>
       </XStack>
     </BottomSheet>

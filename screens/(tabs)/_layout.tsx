@@ -5,7 +5,6 @@ import type { ColorValue } from 'react-native';
 import { useTheme } from 'tamagui';
 
 import { bodyFontFamily, boldFontFamily } from '../../config/fonts';
-import { accentColor } from '../../config/settings';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -30,7 +29,7 @@ export default function TabLayout() {
   return (
     <Tabs
       screenOptions={{
-        tabBarActiveTintColor: accentColor,
+        tabBarActiveTintColor: theme.accent.val,
         tabBarStyle: { backgroundColor: background },
         tabBarLabelStyle: { fontFamily: bodyFontFamily },
         headerStyle: { backgroundColor: background },
