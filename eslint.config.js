@@ -45,6 +45,39 @@ const layerMessages = {
   lower: 'data/ and search/ sit below the holders, views and screens and know none of them.',
 };
 
+// Colours come from the theme (config/theme.ts) as tokens. A colour spelled in a view, a screen,
+// a holder or a helper fails: a whole string that is one ("#fff", "rgba(0,0,0,0.5)", "white"),
+// or a hex or rgb()/hsl() colour inside a longer string or template (CSS in HTML text).
+// "transparent" is no colour of its own and stays allowed.
+const cssColorNames =
+  'aliceblue|antiquewhite|aqua|aquamarine|azure|beige|bisque|black|blanchedalmond|blue|' +
+  'blueviolet|brown|burlywood|cadetblue|chartreuse|chocolate|coral|cornflowerblue|cornsilk|' +
+  'crimson|cyan|darkblue|darkcyan|darkgoldenrod|darkgray|darkgreen|darkgrey|darkkhaki|' +
+  'darkmagenta|darkolivegreen|darkorange|darkorchid|darkred|darksalmon|darkseagreen|' +
+  'darkslateblue|darkslategray|darkslategrey|darkturquoise|darkviolet|deeppink|deepskyblue|' +
+  'dimgray|dimgrey|dodgerblue|firebrick|floralwhite|forestgreen|fuchsia|gainsboro|ghostwhite|' +
+  'gold|goldenrod|gray|green|greenyellow|grey|honeydew|hotpink|indianred|indigo|ivory|khaki|' +
+  'lavender|lavenderblush|lawngreen|lemonchiffon|lightblue|lightcoral|lightcyan|' +
+  'lightgoldenrodyellow|lightgray|lightgreen|lightgrey|lightpink|lightsalmon|lightseagreen|' +
+  'lightskyblue|lightslategray|lightslategrey|lightsteelblue|lightyellow|lime|limegreen|linen|' +
+  'magenta|maroon|mediumaquamarine|mediumblue|mediumorchid|mediumpurple|mediumseagreen|' +
+  'mediumslateblue|mediumspringgreen|mediumturquoise|mediumvioletred|midnightblue|mintcream|' +
+  'mistyrose|moccasin|navajowhite|navy|oldlace|olive|olivedrab|orange|orangered|orchid|' +
+  'palegoldenrod|palegreen|paleturquoise|palevioletred|papayawhip|peachpuff|peru|pink|plum|' +
+  'powderblue|purple|rebeccapurple|red|rosybrown|royalblue|saddlebrown|salmon|sandybrown|' +
+  'seagreen|seashell|sienna|silver|skyblue|slateblue|slategray|slategrey|snow|springgreen|' +
+  'steelblue|tan|teal|thistle|tomato|turquoise|violet|wheat|white|whitesmoke|yellow|' +
+  'yellowgreen';
+const colorInText = String.raw`(^|[\s:(,])#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})\b|\b(rgba?|hsla?)\(`;
+const colorMessage =
+  'Colours come from the theme (config/theme.ts): use its token, such as $accent.';
+const noColorLiterals = [
+  'error',
+  { selector: `Literal[value=/^\\s*(${cssColorNames})\\s*$/i]`, message: colorMessage },
+  { selector: `Literal[value=/${colorInText}/]`, message: colorMessage },
+  { selector: `TemplateElement[value.raw=/${colorInText}/]`, message: colorMessage },
+];
+
 /** Tests and their helpers set up every layer at once. */
 const testFiles = ['**/*.test.ts', '**/*.test.tsx', '**/testing/**'];
 
@@ -84,6 +117,12 @@ module.exports = defineConfig([
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts', '**/testing/**'],
     languageOptions: { globals: { ...globals.jest, ...globals.node } },
+  },
+  {
+    files: ['components/**', 'screens/**', 'state/**', 'lib/**', 'config/**'],
+    // The map page's generated text carries the map library's own stylesheet.
+    ignores: [...testFiles, 'config/theme.ts', 'components/map/mapPageAssets.generated.ts'],
+    rules: { 'no-restricted-syntax': noColorLiterals },
   },
   {
     files: ['components/**'],
