@@ -5,6 +5,8 @@ const { defineConfig } = require('eslint/config');
 const importPlugin = require('eslint-plugin-import');
 const globals = require('globals');
 
+const { eslintIgnores } = require('./scripts/ignored-paths');
+
 const restrictedPaths = importPlugin.rules['no-restricted-paths'];
 
 /** An import or re-export of types alone: erased before the app runs, so it adds no dependency. */
@@ -83,17 +85,8 @@ const testFiles = ['**/*.test.ts', '**/*.test.tsx', '**/testing/**'];
 
 module.exports = defineConfig([
   expoConfig,
-  {
-    ignores: [
-      'dist/*',
-      'dist-e2e/*',
-      'dist-e2e-next/*',
-      '.expo/*',
-      'test-results/*',
-      'playwright-report/*',
-      '.bench-out/*',
-    ],
-  },
+  // Build outputs and local files: the list in .gitignore.
+  { ignores: eslintIgnores },
   {
     rules: {
       'react-hooks/exhaustive-deps': 'error',

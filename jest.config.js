@@ -1,5 +1,7 @@
 // Three projects: plain logic in Node, and the React code twice, once resolving the phone
 // files (`X.tsx`) and once the web files (`X.web.tsx`), so both sides of every split are tested.
+const { jestIgnorePatterns } = require('./scripts/ignored-paths');
+
 const allowList = [
   '((jest-)?react-native|@react-native(-community)?)',
   'expo(nent)?',
@@ -30,7 +32,8 @@ function project(displayName, preset, testMatch, ignore = [], setup = []) {
       '\\.css$': '<rootDir>/components/testing/noStyle.js',
     },
     setupFilesAfterEnv: ['<rootDir>/jest.setup.ts', ...setup],
-    testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist', ...ignore],
+    // Build outputs and local files (the list in .gitignore), and the browser suite's specs.
+    testPathIgnorePatterns: [...jestIgnorePatterns, '/e2e/', ...ignore],
   };
 }
 

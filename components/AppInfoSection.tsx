@@ -1,13 +1,10 @@
 import { ListItem, Separator, Spinner, Text, YGroup } from 'tamagui';
 
 import { appVersionSubtitle, lastUpdatedDisplay } from '../lib/settingsDisplay';
-// Temporary, until its screen calls this holder and hands the view its result.
-// eslint-disable-next-line layers/no-restricted-value-paths
-import { useSettingsData } from '../state/useSettingsData';
+import type { SettingsDataState } from '../state/useSettingsData';
 
 /** The Settings tab's "App Info": the date of the local data and the app's version. */
-export function AppInfoSection() {
-  const { data, loading, error } = useSettingsData();
+export function AppInfoSection({ data, loading, error }: SettingsDataState) {
   const lastUpdated = lastUpdatedDisplay({ loading, error, databaseVersion: data.databaseVersion });
   return (
     <YGroup borderWidth={1} borderColor="$borderColor" rounded="$4" overflow="hidden">

@@ -5,21 +5,22 @@ import { YStack } from 'tamagui';
 
 import { longListTuning } from '../config/settings';
 import type { BusRouteDetails } from '../state/useBusRouteDetails';
-// Temporary, until its screen calls this holder and hands the view its result.
-// eslint-disable-next-line layers/no-restricted-value-paths
-import { useStopPages } from '../state/useStopPages';
+import type { StopPages } from '../state/useStopPages';
 import { paths } from '../lib/routes';
-import { ErrorMessage } from './ErrorMessage';
 import { ListFooterSpinner } from './ListFooterSpinner';
-import { LoadingSpinner } from './LoadingSpinner';
-import { NoDataMessage } from './NoDataMessage';
 import { RouteDetailsHeader } from './RouteDetailsHeader';
 import { RouteStopItem } from './RouteStopItem';
+import { ScreenStatus } from './ScreenStatus';
 
 const openStop = (stopId: number) => router.push(paths.busStop(stopId));
 /** A page is added once the end is within 0.6 of the visible length. */
 const routeDetailsEndThreshold = 0.6;
 const keyOf = (stopId: number, index: number) => `${stopId}-${index}`;
+
+export interface BusRouteDetailViewProps extends BusRouteDetails {
+  /** The line's stop rows, a page at a time. */
+  pages: StopPages;
+}
 
 /** A line's page: the status views while it loads or fails, else its card and its stops. */
 export function BusRouteDetailView({
@@ -29,8 +30,8 @@ export function BusRouteDetailView({
   busStopDetails,
   stopsLoading,
   reloadBusRouteDetails,
-}: BusRouteDetails) {
-  const { allStopIds, shownStopIds, loadingMore, loadMore } = useStopPages(busRoute?.stops);
+  pages: { allStopIds, shownStopIds, loadingMore, loadMore },
+}: BusRouteDetailViewProps) {
   const lastIndex = shownStopIds.length - 1;
   const renderStop = useCallback<ListRenderItem<number>>(
     ({ item, index }) => {
@@ -53,10 +54,7 @@ export function BusRouteDetailView({
     if (routeId != null) router.push(paths.routeMap(routeId));
   }, [routeId]);
 
-  if (loading) return <LoadingSpinner message="Loading route..." />;
-  if (error) return <ErrorMessage message={error} onRetry={reloadBusRouteDetails} />;
-  if (!busRoute) return <NoDataMessage message="No route data." />;
-  return (
+  const content = busRoute && (
     <YStack flex={1} bg="$background">
       <FlatList
         data={shownStopIds}
@@ -81,5 +79,17 @@ export function BusRouteDetailView({
         testID="route-stop-list"
       />
     </YStack>
+  );
+  return (
+    <ScreenStatus
+      loading={loading}
+      loadingMessage="Loading route..."
+      error={error}
+      onRetry={reloadBusRouteDetails}
+      empty={!busRoute}
+      emptyMessage="No route data."
+    >
+      {content}
+    </ScreenStatus>
   );
 }

@@ -8,6 +8,7 @@ import { paths } from '../lib/routes';
 import type { RouteSection } from '../lib/routeSections';
 import { BusRouteItem } from './BusRouteItem';
 import { RefreshableList } from './RefreshableList';
+import { ScreenStatus } from './ScreenStatus';
 
 export interface BusRouteListProps {
   sections: RouteSection[];
@@ -58,8 +59,7 @@ export function BusRouteList({ sections, isRefreshing, error, handleRefresh }: B
   const refresh = useCallback(() => handleRefresh(), [handleRefresh]);
   const theme = useTheme();
 
-  if (sections.length === 0 && !isRefreshing && !error) return <EmptyState onRefresh={refresh} />;
-  return (
+  const content = (
     <YStack flex={1} bg="$background">
       <RefreshableList
         data={rows}
@@ -73,5 +73,14 @@ export function BusRouteList({ sections, isRefreshing, error, handleRefresh }: B
         testID="bus-route-list"
       />
     </YStack>
+  );
+  // An error is no status view here: its banner stands over the lines held before.
+  return (
+    <ScreenStatus
+      empty={sections.length === 0 && !isRefreshing && !error}
+      emptyView={<EmptyState onRefresh={refresh} />}
+    >
+      {content}
+    </ScreenStatus>
   );
 }

@@ -5,14 +5,13 @@ import { Button, Input, Text, XStack, YStack, useTheme } from 'tamagui';
 
 import type { BusStop } from '../data/types';
 import { searchStops } from '../lib/stopSearch';
-// Temporary, until its screen calls this holder and hands the view its result.
-// eslint-disable-next-line layers/no-restricted-value-paths
-import { useBusStops } from '../state/useBusStops';
+import type { BusStops } from '../state/useBusStops';
 import { BusStopListItem } from './BusStopListItem';
-import { ErrorMessage } from './ErrorMessage';
-import { LoadingSpinner } from './LoadingSpinner';
+import { ScreenStatus } from './ScreenStatus';
+import { StopLoadError } from './StopLoadError';
+import { useScrollToTopOnNewResult } from './useScrollToTopOnNewResult';
 
-export interface BusStopListProps {
+export interface BusStopListProps extends BusStops {
   onViewDetails: (stop: BusStop) => void;
 }
 
@@ -43,38 +42,26 @@ function NoResults({ query }: { query: string }) {
  * The stop search of the Buses tab: over the whole catalogue, only when the rider asks (the
  * keyboard's search key or "Search"), all matches at once. It starts empty each time it opens.
  */
-export function BusStopList({ onViewDetails }: BusStopListProps) {
-  const { allBusStops, loading, error, loadBusStops } = useBusStops();
+export function BusStopList({
+  allBusStops,
+  loading,
+  error,
+  loadBusStops,
+  onViewDetails,
+}: BusStopListProps) {
   const theme = useTheme();
   const [typed, setTyped] = useState('');
   const [applied, setApplied] = useState('');
   const results = useMemo(() => searchStops(allBusStops, applied), [allBusStops, applied]);
   const apply = useCallback(() => setApplied(typed), [typed]);
+  const listRef = useScrollToTopOnNewResult<BusStop>(results);
   const renderItem = useCallback<ListRenderItem<BusStop>>(
     ({ item }) => <BusStopListItem item={item} onPress={onViewDetails} />,
     [onViewDetails],
   );
   const retry = useCallback(() => void loadBusStops(), [loadBusStops]);
 
-  if (loading && allBusStops.length === 0) {
-    return <LoadingSpinner message="မှတ်တိုင်များ စာရင်းကို ဆွဲယူနေပါသည်..." />;
-  }
-  if (error) {
-    return (
-      <YStack flex={1} items="center" justify="center" bg="$background" pb="$6">
-        <YStack height={160} width="100%">
-          <ErrorMessage message={error} onRetry={retry} />
-        </YStack>
-        <Button
-          onPress={retry}
-          icon={<Ionicons name="refresh" size={18} color={theme.red10.val} />}
-        >
-          <Button.Text color="$red10">Retry</Button.Text>
-        </Button>
-      </YStack>
-    );
-  }
-  return (
+  const content = (
     <YStack flex={1} bg="$background">
       <XStack px="$3" py="$2" gap="$2" items="center" borderBottomWidth={1} borderColor="$gray4">
         <Input
@@ -98,6 +85,7 @@ export function BusStopList({ onViewDetails }: BusStopListProps) {
         <NoResults query={applied} />
       ) : (
         <FlatList
+          ref={listRef}
           data={results}
           keyExtractor={keyOf}
           renderItem={renderItem}
@@ -107,5 +95,16 @@ export function BusStopList({ onViewDetails }: BusStopListProps) {
         />
       )}
     </YStack>
+  );
+  return (
+    <ScreenStatus
+      loading={loading && allBusStops.length === 0}
+      loadingMessage="မှတ်တိုင်များ စာရင်းကို ဆွဲယူနေပါသည်..."
+      error={error}
+      onRetry={retry}
+      errorView={StopLoadError}
+    >
+      {content}
+    </ScreenStatus>
   );
 }

@@ -7,6 +7,7 @@ import { longListTuning } from '../config/settings';
 import type { BusStop } from '../data/types';
 import type { StopPickerList } from '../state/useStopPickerList';
 import { BusStopListItem } from './BusStopListItem';
+import { useScrollToTopOnNewResult } from './useScrollToTopOnNewResult';
 
 const keyOf = (stop: BusStop) => String(stop.id);
 
@@ -28,6 +29,7 @@ export function BusStopPicker({
   onPick: (stop: BusStop) => void;
 }) {
   const theme = useTheme();
+  const listRef = useScrollToTopOnNewResult<BusStop>(list.result);
   const renderItem = useCallback(
     ({ item }: { item: BusStop }) => <BusStopListItem item={item} onPress={onPick} />,
     [onPick],
@@ -53,6 +55,7 @@ export function BusStopPicker({
         </Button>
       </XStack>
       <FlatList
+        ref={listRef}
         data={list.shownRows}
         keyExtractor={keyOf}
         renderItem={renderItem}
@@ -60,6 +63,7 @@ export function BusStopPicker({
         ListFooterComponent={list.loadingMore ? LoadingMoreFooter : null}
         contentContainerStyle={{ paddingHorizontal: 12 }}
         keyboardShouldPersistTaps="handled"
+        testID="bus-stop-picker-list"
         {...longListTuning}
       />
     </YStack>

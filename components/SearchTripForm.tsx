@@ -1,18 +1,20 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Button, Separator, XStack, YGroup, YStack, useTheme } from 'tamagui';
+import { Button, Separator, Text, XStack, YGroup, YStack, useTheme } from 'tamagui';
 
-// Temporary, until its screen calls this holder and hands the view its result.
-// eslint-disable-next-line layers/no-restricted-value-paths
-import { useSearchTrip } from '../state/useSearchTrip';
+import { sameStopHint, tripFormState } from '../lib/tripPlanning';
+import type { SearchTrip } from '../state/useSearchTrip';
 import { BusStopSelectionItem } from './BusStopSelectionItem';
 
 /** The Home tab's trip form: the two stops, the swap button and "Search Routes". */
-export function SearchTripForm() {
-  const { fromStop, toStop, navigateToBusStopList, swapStops, handleSearchRoutes } =
-    useSearchTrip();
+export function SearchTripForm({
+  fromStop,
+  toStop,
+  navigateToBusStopList,
+  swapStops,
+  handleSearchRoutes,
+}: SearchTrip) {
   const theme = useTheme();
-  const canSwap = fromStop !== null || toStop !== null;
-  const canSearch = fromStop !== null && toStop !== null;
+  const { canSwap, canSearch, sameStop } = tripFormState(fromStop, toStop);
   return (
     <YStack gap="$3">
       <XStack items="center" gap={7}>
@@ -49,6 +51,11 @@ export function SearchTripForm() {
           icon={<Ionicons name="swap-vertical" size={26} color={theme.color.val} />}
         />
       </XStack>
+      {sameStop ? (
+        <Text color="$red10" fontSize="$3" text="center" aria-live="polite">
+          {sameStopHint}
+        </Text>
+      ) : null}
       <Button
         bg="$accent"
         disabled={!canSearch}

@@ -45,16 +45,19 @@ export function getAllBusStopsByNameOrThrow(db: Database): Promise<BusStop[]> {
   return db.getAllAsync<BusStop>('SELECT * FROM stops ORDER BY name_en COLLATE NOCASE');
 }
 
+/** The columns of every stop that the journey search reads. */
+export function getSearchStopsOrThrow(db: Database): Promise<SearchStop[]> {
+  return db.getAllAsync<SearchStop>(
+    'SELECT id, name_en, name_mm, township_en, township_mm, latitude, longitude FROM stops',
+  );
+}
+
 /** The journey search's two reads: every route, then the search columns of every stop. */
 export async function getRouteSearchInputsOrThrow(
   db: Database,
-  isCurrent: () => boolean = () => true,
-): Promise<{ routes: BusRoute[]; stops: SearchStop[] } | null> {
-  const routes = await db.getAllAsync<BusRoute>('SELECT * FROM busRoutes');
-  if (!isCurrent()) return null;
-  const stops = await db.getAllAsync<SearchStop>(
-    'SELECT id, name_en, name_mm, township_en, township_mm, latitude, longitude FROM stops',
-  );
+): Promise<{ routes: BusRoute[]; stops: SearchStop[] }> {
+  const routes = await getAllBusRoutesInTableOrderOrThrow(db);
+  const stops = await getSearchStopsOrThrow(db);
   return { routes, stops };
 }
 

@@ -5,7 +5,7 @@ import { expect, test, type Page } from '@playwright/test';
 import type { BusStop } from '../data/types';
 import { paths } from '../lib/routes';
 import { searchStops } from '../lib/stopSearch';
-import { expectAppOpen } from './support/app';
+import { closePopup, expectAppOpen } from './support/app';
 import {
   expectPath,
   collectRows,
@@ -52,6 +52,57 @@ test.describe('refreshing the lines', () => {
     await expect(page.getByLabel('Refreshing')).toBeHidden({ timeout: 30_000 });
     const first = demo.listedRouteIds()[0]!;
     await expect(page.getByTestId(`route-badge-${first}`)).toBeVisible();
+  });
+
+  test('after an empty start the get-data button brings the stops to the picker and the search', async ({
+    page,
+  }) => {
+    const [first] = [...demo.stops].sort((a, b) =>
+      a.name_en.toLowerCase() < b.name_en.toLowerCase() ? -1 : 1,
+    );
+    const firstName = demo.stopName(first!.id);
+    const searchFor = async (text: string) => {
+      const search = page.getByPlaceholder('Search Stops or Streets');
+      await search.fill(text);
+      await search.press('Enter');
+    };
+
+    // The start-up download fails: the app opens online on empty tables.
+    await setDataFaults({ '/busRoutes': { status: 500 } });
+    await page.goto('/');
+    await expectAppOpen(page);
+    await closePopup(page);
+    // The picker reads the empty catalogue.
+    await page.getByText('From', { exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Select Start Point' })).toBeVisible();
+    await expect(page.getByTestId('bus-stop-picker-list').getByText(/./)).toHaveCount(0);
+    await page.goBack();
+    await openBusesTab(page);
+    await page.getByRole('button', { name: 'Bus Stops' }).click();
+    await searchFor(first!.name_en);
+    await expect(page.getByText('No bus stops match your search')).toBeVisible();
+
+    await setDataFaults({});
+    await page.getByRole('button', { name: 'Buses', exact: true }).click();
+    await page.getByText('ဒေတာ ရယူရန်').click();
+    await expect(page.getByTestId(`route-badge-${demo.listedRouteIds()[0]!}`)).toBeVisible({
+      timeout: 30_000,
+    });
+
+    // Both stop lists read the new catalogue the next time they open.
+    await page.getByRole('button', { name: 'Bus Stops' }).click();
+    await searchFor(first!.name_en);
+    await expect(
+      page.getByTestId('bus-stop-results').getByText(firstName, { exact: true }).first(),
+    ).toBeVisible();
+    await page.getByRole('tablist').getByRole('tab', { name: /Home/ }).click();
+    await page.getByText('From', { exact: true }).click();
+    const row = page.getByTestId('bus-stop-picker-list').getByText(firstName, { exact: true });
+    await expect(row.first()).toBeVisible();
+    await row.first().click();
+    // Back on the form, which now holds it as its start.
+    await expect(page.getByRole('button', { name: 'Search Routes' })).toBeVisible();
+    await expect(page.getByText('Select Start Point')).toHaveCount(0);
   });
 
   test('a stop search opened during a slow refresh holds the whole new catalogue', async ({

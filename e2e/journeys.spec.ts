@@ -1,9 +1,16 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { stopDisplayName } from '../lib/display';
-import { detailTitle, formatDuration, optionTitle, tripTitle } from '../lib/journeys';
+import {
+  detailTitle,
+  formatDuration,
+  noJourneysLine,
+  optionTitle,
+  tripTitle,
+} from '../lib/journeys';
 import { paths } from '../lib/routes';
-import { findBusPaths, type BusPath } from '../search/routeSearch';
+import { findBusPaths } from '../search/routeSearch';
+import type { BusPath } from '../search/types';
 import { captureConsole } from './support/app';
 import { loadNetwork } from './support/network';
 import { e2eTilesUrl } from './support/ports';
@@ -185,4 +192,25 @@ test.describe('planning a journey on the demo network', () => {
       expect(await textLuminance(summary)).toBeGreaterThan(0.8);
     });
   });
+});
+
+test('an address with the same stop at both ends shows no journeys, not loops', async ({
+  page,
+}) => {
+  // A stop from which the search would find round trips back to itself.
+  const stop = network.stops.find(
+    (candidate) => network.journeys(candidate.id, candidate.id).length > 0,
+  )!;
+  const name = nameOf(stop.id);
+  await page.goto(
+    paths.routeOptions({
+      fromStopId: stop.id,
+      toStopId: stop.id,
+      fromStopName: name,
+      toStopName: name,
+    }),
+  );
+  await expect(page.getByText('လမ်းကြောင်းများ မတွေ့ရှိပါ')).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByText(noJourneysLine(name, name))).toBeVisible();
+  await expect(page.locator('[data-testid^="path-option-"]')).toHaveCount(0);
 });

@@ -1,9 +1,20 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { filterStopsForPicker } from '../lib/stopFilter';
 import { closePopup, expectAppOpen } from './support/app';
 import { loadNetwork, pickTrip } from './support/network';
 
 const manhattan = loadNetwork('nyc-manhattan');
+/** The catalogue in the picker's order: English names, ignoring case. */
+const sorted = [...manhattan.stops].sort((a, b) =>
+  a.name_en.toLowerCase() < b.name_en.toLowerCase() ? -1 : 1,
+);
+
+/** The name of the first stop after the first `count` that none of those has. */
+function nameBeyond(stops: typeof sorted, count: number) {
+  const before = new Set(stops.slice(0, count).map((stop) => stop.name_en));
+  return stops.slice(count).find((stop) => !before.has(stop.name_en))!.name_en;
+}
 
 /** Opens the picker from the form's row, searches the stop's name and picks its row. */
 async function pickStop(page: Page, row: 'From' | 'To', name: string) {
@@ -16,7 +27,8 @@ async function pickStop(page: Page, row: 'From' | 'To', name: string) {
   ).toBeVisible();
   await page.getByPlaceholder('Search Stops or Streets').fill(name);
   await page.getByRole('button', { name: 'Search' }).click();
-  await page.getByText(name, { exact: true }).click();
+  // The Home screen beneath may show the same name on its other row.
+  await page.getByTestId('bus-stop-picker-list').getByText(name, { exact: true }).first().click();
   await expect(page.getByText('Search Routes')).toBeVisible();
 }
 
@@ -61,9 +73,6 @@ test.describe('the trip form', () => {
     await expectAppOpen(page);
     await closePopup(page);
     await page.getByText('From', { exact: true }).click();
-    const sorted = [...manhattan.stops].sort((a, b) =>
-      a.name_en.toLowerCase() < b.name_en.toLowerCase() ? -1 : 1,
-    );
     const name60 = sorted[59]!.name_en;
     const name61 = sorted[60]!.name_en;
     await expect(page.getByText(name60, { exact: true }).first()).toBeAttached();
@@ -71,5 +80,77 @@ test.describe('the trip form', () => {
     await page.getByText(name60, { exact: true }).first().scrollIntoViewIfNeeded();
     await page.mouse.wheel(0, 4000);
     await expect(page.getByText(name61, { exact: true }).first()).toBeAttached();
+  });
+
+  test('a new search in the picker starts at the top of its list and pages only when scrolled', async ({
+    page,
+  }) => {
+    // A query with more than a page of results, and a row of its second page.
+    const query = 'av';
+    const result = filterStopsForPicker(sorted, query);
+    expect(result.length).toBeGreaterThan(120);
+    const beyond = nameBeyond(result, 60);
+
+    await page.goto('/');
+    await expectAppOpen(page);
+    await closePopup(page);
+    await page.getByText('From', { exact: true }).click();
+    const list = page.getByTestId('bus-stop-picker-list');
+    const toEnd = () => list.evaluate((element) => (element.scrollTop = element.scrollHeight));
+    await expect(list.getByText(sorted[0]!.name_en, { exact: true }).first()).toBeVisible();
+    // Far down the whole catalogue, three pages in.
+    for (const count of [60, 120]) {
+      const next = list.getByText(nameBeyond(sorted, count), { exact: true }).first();
+      await expect(async () => {
+        await toEnd();
+        await expect(next).toBeAttached({ timeout: 500 });
+      }).toPass();
+    }
+    await toEnd();
+    expect(await list.evaluate((element) => element.scrollTop)).toBeGreaterThan(5000);
+
+    await page.getByPlaceholder('Search Stops or Streets').fill(query);
+    await page.getByRole('button', { name: 'Search' }).click();
+    await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBe(0);
+    await expect(list.getByText(result[0]!.name_en, { exact: true }).first()).toBeVisible();
+    // No page load starts by itself: the next page comes only when the rider scrolls down.
+    await page.waitForTimeout(1000);
+    await expect(page.getByText('Loading more stops...')).toHaveCount(0);
+    await expect(list.getByText(beyond, { exact: true })).toHaveCount(0);
+    await expect(async () => {
+      await toEnd();
+      await expect(list.getByText(beyond, { exact: true }).first()).toBeAttached({ timeout: 500 });
+    }).toPass();
+  });
+
+  test('the same stop as From and To keeps "Search Routes" disabled and says so', async ({
+    page,
+  }) => {
+    const { from, to } = pickTrip(manhattan);
+    await page.goto('/');
+    await expectAppOpen(page);
+    await closePopup(page);
+    await pickStop(page, 'From', from.name_en);
+    await pickStop(page, 'To', from.name_en);
+    const hint = page.getByText('From and To are the same stop');
+    await expect(hint).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Search Routes' })).toBeDisabled();
+    // Under the two rows, above the button.
+    const [rows, hintBox, button] = await Promise.all([
+      page.getByText('To', { exact: true }).boundingBox(),
+      hint.boundingBox(),
+      page.getByRole('button', { name: 'Search Routes' }).boundingBox(),
+    ]);
+    expect(hintBox!.y).toBeGreaterThan(rows!.y);
+    expect(hintBox!.y).toBeLessThan(button!.y);
+    await page.screenshot({ path: 'test-results/screens/trip-form-same-stop-light.png' });
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await expect(hint).toBeVisible();
+    await page.screenshot({ path: 'test-results/screens/trip-form-same-stop-dark.png' });
+    await page.emulateMedia({ colorScheme: 'light' });
+
+    await pickStop(page, 'To', to.name_en);
+    await expect(hint).toBeHidden();
+    await expect(page.getByRole('button', { name: 'Search Routes' })).toBeEnabled();
   });
 });

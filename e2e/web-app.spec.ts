@@ -6,9 +6,35 @@ import { e2eOrigin } from './support/ports';
 
 test.describe('the installable web app', () => {
   test('keeps the whole export and nothing else, with its isolation headers', async ({ page }) => {
+    // Whether Home was on screen when the page registered its worker.
+    await page.addInitScript(() => {
+      const container = navigator.serviceWorker;
+      const register = container.register.bind(container);
+      container.register = (...args) => {
+        (globalThis as { __homeAtRegister?: boolean }).__homeAtRegister =
+          document.body.innerText.includes('Search Routes');
+        return register(...args);
+      };
+    });
+    const encodings = new Map<string, string | undefined>();
+    page.on('response', (response) => {
+      encodings.set(new URL(response.url()).pathname, response.headers()['content-encoding']);
+    });
     await page.goto('/');
     await expectAppOpen(page);
     await waitForOfflineCopy(page);
+    // Its downloads come after the first start's, never beside them.
+    expect(
+      await page.evaluate(() => (globalThis as { __homeAtRegister?: boolean }).__homeAtRegister),
+    ).toBe(true);
+    // The export's compressed copies are what reached the browser.
+    const bundles = [...encodings].filter(([path]) =>
+      /\/(entry-.*\.js|wa-sqlite\..*\.wasm)$/.test(path),
+    );
+    expect(bundles.length).toBeGreaterThanOrEqual(2);
+    for (const [path, encoding] of bundles)
+      expect({ path, encoding }).toEqual({ path, encoding: 'br' });
+
     // A start under the worker: its version check and network check go out, and must not stay.
     await page.reload();
     await expectAppOpen(page);
@@ -21,8 +47,9 @@ test.describe('the installable web app', () => {
       return parsed.href;
     });
     const notKept = ['metadata.json', '.build-stamp', 'sw.js'];
+    // The browser decodes the compressed copies itself: each file is kept once, as itself.
     const expected = exportFiles(e2eBuildDir)
-      .filter((file) => !notKept.includes(file))
+      .filter((file) => !notKept.includes(file) && !/\.(br|gz)$/.test(file))
       .map((file) => `${e2eOrigin}/${file}`);
     expect(urls.sort()).toEqual(expected.sort());
     expect(urls).toEqual(

@@ -5,9 +5,8 @@ import {
   journeyDetailPath,
   listSideSpacing,
   noJourneysLine,
+  detailTitle,
   optionTitle,
-  routeOptionDetailView,
-  routeOptionsView,
   tripTitle,
   unnamedStop,
 } from './journeys';
@@ -71,27 +70,6 @@ const journey = (transfers: 0 | 1 | 2): BusPath => ({
   totalDurationMinutes: 3,
 });
 const twoJourneys = [journey(0), journey(1)];
-const search = (over: Partial<Parameters<typeof routeOptionsView>[0]>) => ({
-  loading: false,
-  error: null,
-  foundPaths: twoJourneys,
-  ...over,
-});
-
-describe('which view the journey list shows, and its header title', () => {
-  it.each([
-    ['loading', search({ loading: true, error: 'old' }), { view: 'loading' }],
-    [
-      'failed',
-      search({ error: 'Failed to search routes: x' }),
-      { view: 'error', message: 'Failed to search routes: x' },
-    ],
-    ['found nothing', search({ foundPaths: [] }), { view: 'empty' }],
-    ['found journeys', search({}), { view: 'list', title: 'A မှ B သို့' }],
-  ])('%s', (_, state, expected) => {
-    expect(routeOptionsView(state, 'A', 'B')).toEqual(expected);
-  });
-});
 
 describe('opening a card', () => {
   it('pushes the detail with the stop IDs as received and the index', () => {
@@ -109,33 +87,24 @@ describe('opening a card', () => {
   });
 });
 
-describe('which view the journey detail shows, and its header title', () => {
+describe('the journey the detail shows, and its header title', () => {
   it.each([
-    ['loading', search({ loading: true }), '1', { view: 'loading' }],
-    // The holder's own text is not shown; the view has a fixed one.
-    ['failed', search({ error: 'Failed to search routes: x' }), '1', { view: 'error' }],
-    [
-      'the journey at the index',
-      search({}),
-      '1',
-      { view: 'detail', journey: twoJourneys[1], pathIndex: 1, title: 'Option 2 အသေးစိတ်' },
-    ],
-    [
-      'an index read like a stop ID',
-      search({}),
-      ' 0th',
-      { view: 'detail', journey: twoJourneys[0], pathIndex: 0, title: 'Option 1 အသေးစိတ်' },
-    ],
-    ['no index', search({}), undefined, { view: 'notFound' }],
-    ['an index that is not a number', search({}), 'first', { view: 'notFound' }],
-    ['a negative index', search({}), '-1', { view: 'notFound' }],
-    ['an index past the end', search({}), '2', { view: 'notFound' }],
-    ['no journeys at all', search({ foundPaths: [] }), '0', { view: 'notFound' }],
-  ])('%s', (_, state, pathIndex, expected) => {
-    expect(routeOptionDetailView(state, pathIndex)).toEqual(expected);
+    ['the journey at the index', twoJourneys, '1', { journey: twoJourneys[1], index: 1 }],
+    ['an index read like a stop ID', twoJourneys, ' 0th', { journey: twoJourneys[0], index: 0 }],
+    ['no index', twoJourneys, undefined, undefined],
+    ['an index that is not a number', twoJourneys, 'first', undefined],
+    ['a negative index', twoJourneys, '-1', undefined],
+    ['an index past the end', twoJourneys, '2', undefined],
+    ['no journeys at all', [], '0', undefined],
+  ])('%s', (_, foundPaths, pathIndex, expected) => {
+    expect(journeyAt(foundPaths, pathIndex)).toEqual(expected);
   });
 
   it('reads a list index by its first element', () => {
     expect(journeyAt(twoJourneys, ['1', '0'])).toEqual({ journey: twoJourneys[1], index: 1 });
+  });
+
+  it('titles the journey by its place counted from one', () => {
+    expect(detailTitle(1)).toBe('Option 2 အသေးစိတ်');
   });
 });

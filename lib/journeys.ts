@@ -1,7 +1,7 @@
 /**
  * What the journey list and the journey detail show, as plain functions of the search's state
- * and the screens' parameters: which view, the header title, the fixed texts and the path of
- * a journey's detail. The screens only draw what these decide.
+ * and the screens' parameters: the journey shown, the header title, the fixed texts and the
+ * path of a journey's detail. The screens only draw what these decide.
  */
 import type { BusPath } from '../search/types';
 import { firstParam, parseLeadingInt, type RouteParam } from './params';
@@ -72,33 +72,6 @@ export function listSideSpacing(windowWidth: number): number {
   return windowWidth > 600 ? 50 : 5;
 }
 
-interface SearchView {
-  loading: boolean;
-  error: string | null;
-  foundPaths: readonly BusPath[];
-}
-
-export type RouteOptionsView =
-  | { view: 'loading' }
-  | { view: 'error'; message: string }
-  | { view: 'empty' }
-  | { view: 'list'; title: string };
-
-/**
- * The list's view, first match wins: loading, error, no journeys, the cards. Only the cards
- * come with a header title; the other views keep the stack's own (empty) title.
- */
-export function routeOptionsView(
-  search: SearchView,
-  fromName: RouteParam,
-  toName: RouteParam,
-): RouteOptionsView {
-  if (search.loading) return { view: 'loading' };
-  if (search.error != null) return { view: 'error', message: search.error };
-  if (search.foundPaths.length === 0) return { view: 'empty' };
-  return { view: 'list', title: tripTitle(fromName, toName) };
-}
-
 /**
  * The detail path for the card at `pathIndex`, with the two stop IDs as the list received
  * them; none when either is missing or empty (the press then does nothing).
@@ -114,12 +87,6 @@ export function journeyDetailPath(
   return paths.routeOptionDetail({ fromId, toId, pathIndex });
 }
 
-export type RouteOptionDetailView =
-  | { view: 'loading' }
-  | { view: 'error' }
-  | { view: 'detail'; journey: BusPath; pathIndex: number; title: string }
-  | { view: 'notFound' };
-
 /**
  * The journey at the `pathIndex` parameter (read like a stop ID) when it names one of the
  * found journeys; none otherwise.
@@ -128,24 +95,4 @@ export function journeyAt(foundPaths: readonly BusPath[], pathIndex: RouteParam)
   const index = parseLeadingInt(pathIndex);
   const journey = index >= 0 ? foundPaths[index] : undefined;
   return journey ? { journey, index } : undefined;
-}
-
-/**
- * The detail's view, first match wins: loading, error (a fixed text, whatever failed), the
- * journey at the index, not found. Only the journey comes with a header title.
- */
-export function routeOptionDetailView(
-  search: SearchView,
-  pathIndex: RouteParam,
-): RouteOptionDetailView {
-  if (search.loading) return { view: 'loading' };
-  if (search.error != null) return { view: 'error' };
-  const found = journeyAt(search.foundPaths, pathIndex);
-  if (!found) return { view: 'notFound' };
-  return {
-    view: 'detail',
-    journey: found.journey,
-    pathIndex: found.index,
-    title: detailTitle(found.index),
-  };
 }

@@ -2,6 +2,7 @@ import type { BusStop } from '../data/types';
 import { debounce } from './debounce';
 import { handOffKey, selectedStopFromParams, stopHandOff } from './stopHandOff';
 import { filterStopsForPicker, nextPage } from './stopFilter';
+import { isSameStopTrip, tripFormState } from './tripPlanning';
 
 const stop = (id: number, name_en: string, extra: Partial<BusStop> = {}): BusStop => ({
   id,
@@ -116,5 +117,26 @@ describe('the stop hand-off', () => {
       ]).size,
     ).toBe(4);
     expect(handOffKey({ selectedStopId: '7' })).toBe('{"selectedStopId":"7"}');
+  });
+});
+
+describe('what the trip form allows', () => {
+  const a = { id: 1 };
+  const b = { id: 2 };
+  it.each([
+    ['no stop', null, null, { canSwap: false, canSearch: false, sameStop: false }],
+    ['only To', null, b, { canSwap: true, canSearch: false, sameStop: false }],
+    ['two stops', a, b, { canSwap: true, canSearch: true, sameStop: false }],
+    ['one stop twice', a, { ...a }, { canSwap: true, canSearch: false, sameStop: true }],
+  ])('with %s', (_case, from, to, expected) => {
+    expect(tripFormState(from, to)).toEqual(expected);
+  });
+
+  it.each([
+    [12, 12, true],
+    [12, 13, false],
+    [NaN, NaN, false],
+  ])('isSameStopTrip(%d, %d) is %s', (from, to, same) => {
+    expect(isSameStopTrip(from, to)).toBe(same);
   });
 });

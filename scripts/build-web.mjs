@@ -2,8 +2,9 @@
 // @ts-check
 /**
  * Exports the web app into a folder with the given built-in settings, unless the folder
- * already holds an export of the same sources with the same settings, and makes it an
- * installable app that opens offline (scripts/installable-web-app.mjs).
+ * already holds an export of the same sources with the same settings, makes it an
+ * installable app that opens offline (scripts/installable-web-app.mjs) and writes the
+ * compressed copies of its files that the web host sends (scripts/precompress-export.mjs).
  *   node scripts/build-web.mjs [--out dist] [--force]
  * Settings come from the EXPO_PUBLIC_* variables of the environment (see config/settings.ts).
  */
@@ -14,6 +15,7 @@ import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 
 import { addInstallableApp } from './installable-web-app.mjs';
+import { precompressExport } from './precompress-export.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const sources = [
@@ -23,6 +25,8 @@ const sources = [
   'babel.config.js',
   'scripts/build-web.mjs',
   'scripts/installable-web-app.mjs',
+  'scripts/precompress-export.mjs',
+  'services/lib/http.mjs',
 ];
 const sourceDirs = ['screens', 'components', 'state', 'data', 'search', 'config', 'lib', 'assets'];
 
@@ -77,6 +81,9 @@ export async function buildWeb({ out = 'dist', force = false } = {}) {
   });
   if (result.status !== 0) throw new Error(`expo export failed with status ${result.status}`);
   await addInstallableApp(outDir);
+  // Last: the page and the worker's script, written just now, get their copies too.
+  const compressed = await precompressExport(outDir);
+  console.log(`web build: compressed copies of ${compressed.files} files`);
   writeFileSync(stampFile, stamp);
   mkdirSync(dirname(lastSettingsFile), { recursive: true });
   writeFileSync(lastSettingsFile, settings);

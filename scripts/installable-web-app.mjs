@@ -50,16 +50,23 @@ export function webManifest(expo) {
   };
 }
 
-// The worker is registered once the page has loaded, so that it never competes with the first
-// start's downloads.
+/** The event the app sends once its first screen is drawn (lib/appShown.ts). */
+export const appShownEvent = 'korvo-app-shown';
+
+// The worker downloads the whole app for the offline copy. It is registered only once the app
+// is drawn, after its first start (and first sync) is done, so that on a slow link its downloads
+// never compete with the first visit's.
 const headTags = `<link rel="manifest" href="/${manifestFile}" />
 <link rel="apple-touch-icon" href="/icons/apple-touch-icon.png" />
 <script>
   if ('serviceWorker' in navigator)
-    addEventListener('load', () =>
-      navigator.serviceWorker
-        .register('/${serviceWorkerFile}')
-        .catch((error) => console.warn('No offline copy of the app:', error)),
+    addEventListener(
+      '${appShownEvent}',
+      () =>
+        navigator.serviceWorker
+          .register('/${serviceWorkerFile}')
+          .catch((error) => console.warn('No offline copy of the app:', error)),
+      { once: true },
     );
 </script>
 `;
@@ -85,9 +92,11 @@ export async function writeServiceWorker(outDir) {
     swDest: join(outDir, serviceWorkerFile),
     globDirectory: outDir,
     globPatterns: ['**/*'],
-    // Export bookkeeping only. This replaces the default, which leaves out node_modules folders:
-    // the export keeps the SQLite wasm, icon fonts and router pictures under assets/node_modules.
-    globIgnores: ['metadata.json', '.build-stamp', '**/*.map'],
+    // Export bookkeeping, and the compressed copies of files: the browser asks for the file and
+    // decodes whichever copy the host sends, so the cache holds each file once. This replaces
+    // the default, which leaves out node_modules folders: the export keeps the SQLite wasm, icon
+    // fonts and router pictures under assets/node_modules.
+    globIgnores: ['metadata.json', '.build-stamp', '**/*.map', '**/*.br', '**/*.gz'],
     // The app's bundle is over the default limit of 2 MB.
     maximumFileSizeToCacheInBytes: 64 * 1024 * 1024,
     navigateFallback: '/index.html',

@@ -3,8 +3,11 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { runInNewContext } from 'node:vm';
 
 import { PNG } from 'pngjs';
+
+import { announceAppShown } from '../lib/appShown';
 
 // The build script is a Node ES module that finds the project by its own URL: it runs in a
 // Node process of its own, as in a build.
@@ -14,13 +17,15 @@ function run(step: 'addInstallableApp' | 'writeServiceWorker') {
   execFileSync(process.execPath, ['--input-type=module', '-e', script, dir], { stdio: 'pipe' });
 }
 
-// The shape of an export: bundles, the SQLite wasm under assets/node_modules, a font, and the
-// export's own bookkeeping.
+// The shape of an export: bundles with their compressed copies, the SQLite wasm under
+// assets/node_modules, a font, and the export's own bookkeeping.
 const exportFiles: Record<string, string> = {
   'index.html': '<html><head><title>Korvo Bus</title></head><body></body></html>',
   'metadata.json': '{"version":0}',
   '.build-stamp': '{}',
   '_expo/static/js/web/entry-1a2b.js': 'console.log("app")',
+  '_expo/static/js/web/entry-1a2b.js.br': 'brotli',
+  '_expo/static/js/web/entry-1a2b.js.gz': 'gzip',
   'assets/node_modules/expo-sqlite/web/wa-sqlite/wa-sqlite.3c4d.wasm': 'wasm',
   'assets/assets/fonts/Inter-Medium.5e6f.ttf': 'font',
 };
@@ -86,6 +91,58 @@ describe('the installable web app', () => {
       'index.html',
       'manifest.webmanifest',
     ]);
+  });
+
+  it('registers the worker only once the app says it is drawn, and only once', () => {
+    run('addInstallableApp');
+    const html = readFileSync(join(dir, 'index.html'), 'utf8');
+    const script = /<script>([\s\S]*?)<\/script>/.exec(html)?.[1] ?? '';
+
+    // The page's script runs in a window of its own, before the app's bundle.
+    const listeners = new Map<string, { handler: () => void; once: boolean }[]>();
+    const registered: string[] = [];
+    const page = {
+      navigator: {
+        serviceWorker: {
+          register: (url: string) => (registered.push(url), Promise.resolve()),
+        },
+      },
+      addEventListener(type: string, handler: () => void, options?: { once?: boolean }) {
+        listeners.set(type, [...(listeners.get(type) ?? []), { handler, once: !!options?.once }]);
+      },
+      dispatchEvent(event: Event) {
+        const current = listeners.get(event.type) ?? [];
+        listeners.set(
+          event.type,
+          current.filter((listener) => !listener.once),
+        );
+        for (const { handler } of current) handler();
+        return true;
+      },
+      requestAnimationFrame(callback: FrameRequestCallback) {
+        callback(0);
+        return 0;
+      },
+      console,
+    };
+    runInNewContext(script, page);
+    // The page loads, its first sync runs: nothing yet.
+    expect(registered).toEqual([]);
+
+    jest.useFakeTimers();
+    try {
+      announceAppShown(page);
+      expect(registered).toEqual([]);
+      jest.runAllTimers();
+      expect(registered).toEqual(['/sw.js']);
+      // Home drawn again (another tab visit, a remount): no second registration.
+      announceAppShown(page);
+      page.dispatchEvent(new Event('korvo-app-shown'));
+      jest.runAllTimers();
+      expect(registered).toEqual(['/sw.js']);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('gives a file whose content changed a new revision, even under the same name', () => {

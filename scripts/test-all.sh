@@ -5,18 +5,7 @@
 set -u
 cd "$(dirname "$0")/.."
 # The browser suite needs Chromium: find it first rather than fail five tests minutes later.
-chromium="${CHROMIUM_PATH:-$(command -v chromium || echo /usr/bin/chromium)}"
-if [ ! -x "$chromium" ]; then
-  if [ "$(id -u)" = 0 ] && command -v apt-get >/dev/null 2>&1; then
-    echo "== installing Debian's chromium"
-    apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium >/dev/null
-    chromium="$(command -v chromium || echo /usr/bin/chromium)"
-  fi
-  if [ ! -x "$chromium" ]; then
-    echo "npm test needs Chromium: install Debian's chromium (apt-get install chromium) or set CHROMIUM_PATH"
-    exit 1
-  fi
-fi
+chromium="$(bash scripts/chromium.sh)" || exit 1
 export CHROMIUM_PATH="$chromium"
 
 mkdir -p .test-results

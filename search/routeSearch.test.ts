@@ -1,6 +1,7 @@
 import type { BusRoute } from '../data/types';
 import { distanceMetres, earthRadiusMetres } from './geo';
-import { findBusPaths, getEquivalentStopIds, type BusPath, type SearchStop } from './routeSearch';
+import { findBusPaths, getEquivalentStopIds } from './routeSearch';
+import type { BusPath, SearchStop } from './types';
 import { literalFindBusPaths } from './testing/literalRouteSearch';
 
 function route(route_id: string, stops: unknown[] | string | null, color: string | null = null) {
@@ -141,6 +142,16 @@ describe('findBusPaths', () => {
     it('rides from boarding to the first visit after it of a change stop also seen before', () => {
       const [path] = search([route('A', [5, 1, 3, 5, 7]), route('B', [5, 2])], [], 1, 2);
       expect(path?.segments[0]?.stopsVisitedOnSegment).toEqual([1, 3, 5]);
+    });
+
+    it('names the change stop on both rides as the first route spells it', () => {
+      // JSON keeps -0, and -0 and 0 are one stop to every lookup.
+      const [path] = search([route('A', [1, 0]), route('B', '[-0, 2]')], [], 1, 2);
+      expect(path?.segments.map((segment) => Object.is(segment.startStopId, -0))).toEqual([
+        false,
+        false,
+      ]);
+      expect(path?.segments[1]?.stopsVisitedOnSegment).toEqual([-0, 2]);
     });
 
     it('offers a change even from a route that itself reaches the destination', () => {

@@ -1,110 +1,129 @@
 /**
- * The one primitive every state holder is built on. A holder owns one screen's async state;
- * results that arrive after its screen closed, or after a newer run started, are dropped.
- *
- * - `useHolderState` gives the state and `begin()`, which starts a run: the run may change the
- *   state only while it is the latest run of a mounted holder (`run.apply`, `run.isCurrent`).
- * - `useLoad` is the common case on top of it: one async load with `loading`, `error`, `data`
- *   and `reload`, started again whenever the `load` function changes.
+ * The one primitive every state holder is built on. A holder owns one screen's async state and
+ * changes it through runs: plain exported functions `runX({ db, apply, step }, ...args)` that
+ * tests call without React. Starting a run makes every earlier run of the holder stale, and so
+ * does closing its screen; a stale run changes nothing and stops at its next `step`.
  */
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
-import { failureMessage } from '../lib/errors';
+import type { Database } from '../data/database';
+import { useDatabase } from '../data/DatabaseContext';
 
 export interface HolderRun<S> {
-  /** True while this run is the latest one of a holder whose screen is still open. */
-  isCurrent(): boolean;
-  /** Merges a change into the holder's state, if the run is still current. */
+  /** The connection the root opened; null while there is none. */
+  db: Database | null;
+  /** Merges a change into the holder's state, if the run is not stale. */
   apply(patch: Partial<S>): void;
-}
-
-export function useHolderState<S extends object>(
-  initial: S | (() => S),
-): { state: S; begin: () => HolderRun<S> } {
-  const [state, setState] = useState<S>(initial);
-  const latest = useRef(0);
-  const mounted = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      // Whatever is still running belongs to a screen that has gone.
-      latest.current += 1;
-    };
-  }, []);
-
-  const begin = useCallback((): HolderRun<S> => {
-    const id = ++latest.current;
-    const isCurrent = () => mounted.current && latest.current === id;
-    return {
-      isCurrent,
-      apply: (patch) => {
-        if (isCurrent()) setState((current) => ({ ...current, ...patch }));
-      },
-    };
-  }, []);
-
-  return { state, begin };
-}
-
-export interface LoadState<T> {
-  data: T;
-  loading: boolean;
-  error: string | null;
-}
-
-export interface LoadOptions<T> {
-  /** The data before the first load has completed. */
-  initialData: T;
   /**
-   * Logs a failure the way the holder's screen names it and gives the error text to show.
-   * Without it the failure's own message is shown.
+   * Waits for `work` and gives its result; once the run is stale it ends the run instead,
+   * whether `work` succeeded or failed (a catch block passes that on: see `isStale`).
    */
-  onFailure?: (failure: unknown) => string;
-  /** When false, nothing loads and `loading` is false (for example, no parameter to load). */
-  enabled?: boolean;
+  step<T>(work: Promise<T>): Promise<T>;
+}
+
+export type RunFunction<S, A extends unknown[]> = (
+  run: HolderRun<S>,
+  ...args: A
+) => Promise<void> | void;
+
+const stale = Symbol('stale run');
+
+/** True for what `step` throws to end a stale run: a catch block lets it go by unreported. */
+export function isStale(failure: unknown): boolean {
+  return failure === stale;
+}
+
+/** The connection a run needs; without one the run fails with the one text for that. */
+export function requireDatabase(db: Database | null): Database {
+  if (!db) throw new Error('The database is not open.');
+  return db;
+}
+
+/** A run that only sets fields, ending whatever run was in flight. */
+export function applyOnly<S>({ apply }: HolderRun<S>, patch: Partial<S>): void {
+  apply(patch);
+}
+
+export interface HolderRuns<S> {
+  /** Starts `runX` as the newest run; resolves when it has ended (stale runs included). */
+  start<A extends unknown[]>(
+    db: Database | null,
+    runX: RunFunction<S, A>,
+    ...args: A
+  ): Promise<void>;
+  /** The screen has closed: every run started so far is stale, and any started later. */
+  close(): void;
+  /** The screen is shown (again): runs started from now on may change the state. */
+  open(): void;
+}
+
+/** The runs of one holder, outside React: the hook below keeps one per holder; tests too. */
+export function holderRuns<S>(update: (patch: Partial<S>) => void): HolderRuns<S> {
+  let latest = 0;
+  let isOpen = true;
+  return {
+    start(db, runX, ...args) {
+      const id = ++latest;
+      const isCurrent = () => isOpen && latest === id;
+      const run: HolderRun<S> = {
+        db,
+        apply: (patch) => {
+          if (isCurrent()) update(patch);
+        },
+        step: async (work) => {
+          let result;
+          try {
+            result = await work;
+          } catch (failure) {
+            if (!isCurrent()) throw stale;
+            throw failure;
+          }
+          if (!isCurrent()) throw stale;
+          return result;
+        },
+      };
+      // Called at once, so that what a run sets before its first wait shows in the same render.
+      return (async () => runX(run, ...args))().catch((failure: unknown) => {
+        if (!isStale(failure)) throw failure;
+      });
+    },
+    close() {
+      isOpen = false;
+      latest += 1;
+    },
+    open() {
+      isOpen = true;
+    },
+  };
 }
 
 /**
- * One async load with loading/error/data. `load` runs when the holder is created and whenever
- * `load` itself changes (give a `useCallback` with the values it reads); `reload` runs it
- * again. The data of the last success stays while a new load runs or after one fails.
+ * A holder's state and `start(runX, ...args)`, which runs `runX` on the connection of the
+ * nearest provider. `start` is a new function when the connection changes, so an effect that
+ * lists it runs again for the new one.
  */
-export function useLoad<T>(
-  load: (run: HolderRun<LoadState<T>>) => Promise<T>,
-  { initialData, onFailure, enabled = true }: LoadOptions<T>,
-): LoadState<T> & { reload: () => Promise<void> } {
-  const { state, begin } = useHolderState<LoadState<T>>(() => ({
-    data: initialData,
-    loading: enabled,
-    error: null,
-  }));
-  const onFailureRef = useRef(onFailure);
-  useEffect(() => {
-    onFailureRef.current = onFailure;
-  });
-
-  const reload = useCallback(async () => {
-    const run = begin();
-    if (!enabled) {
-      run.apply({ loading: false });
-      return;
-    }
-    run.apply({ loading: true, error: null });
-    try {
-      const data = await load(run);
-      run.apply({ data, loading: false });
-    } catch (failure) {
-      if (!run.isCurrent()) return;
-      const report = onFailureRef.current;
-      run.apply({ error: report ? report(failure) : failureMessage(failure), loading: false });
-    }
-  }, [begin, load, enabled]);
+export function useHolder<S extends object>(
+  initial: S | (() => S),
+): {
+  state: S;
+  start: <A extends unknown[]>(runX: RunFunction<S, A>, ...args: A) => Promise<void>;
+} {
+  const db = useDatabase();
+  const [state, setState] = useState<S>(initial);
+  const [runs] = useState(() =>
+    holderRuns<S>((patch) => setState((current) => ({ ...current, ...patch }))),
+  );
 
   useEffect(() => {
-    void reload();
-  }, [reload]);
+    runs.open();
+    // Whatever is still running then belongs to a screen that has gone.
+    return () => runs.close();
+  }, [runs]);
 
-  return { ...state, reload };
+  const start = useCallback(
+    <A extends unknown[]>(runX: RunFunction<S, A>, ...args: A) => runs.start(db, runX, ...args),
+    [runs, db],
+  );
+
+  return { state, start };
 }

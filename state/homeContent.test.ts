@@ -7,6 +7,7 @@ import {
   tempContent,
   type TempContent,
 } from '../services/content-service/testing/contentServiceProcess';
+import { plainHolder } from './testing/plainHolder';
 import { initialPopupState, runPopup, type PopupState } from './usePopup';
 import {
   initialSlidersState,
@@ -60,23 +61,25 @@ async function loadSliders(
   network: NetworkState | Error = online,
   apiBaseUrl = service.apiUrl,
 ): Promise<SlidersState> {
-  let state = initialSlidersState;
-  await runSliders({
-    apply: (patch) => (state = { ...state, ...patch }),
-    getNetworkState: async () => {
-      if (network instanceof Error) throw network;
-      return network;
+  const holder = plainHolder(initialSlidersState);
+  await holder.start(
+    runSliders,
+    {
+      getNetworkState: async () => {
+        if (network instanceof Error) throw network;
+        return network;
+      },
+      get,
     },
-    get,
     apiBaseUrl,
-  });
-  return state;
+  );
+  return holder.state;
 }
 
 async function loadPopup(apiBaseUrl = service.apiUrl): Promise<PopupState> {
-  let state = initialPopupState;
-  await runPopup({ apply: (patch) => (state = { ...state, ...patch }), get, apiBaseUrl });
-  return state;
+  const holder = plainHolder(initialPopupState);
+  await holder.start(runPopup, get, apiBaseUrl);
+  return holder.state;
 }
 
 describe('useSliders', () => {

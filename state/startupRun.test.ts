@@ -16,6 +16,8 @@ import {
   runInitialization,
   type StartupState,
 } from './startupRun';
+import { beginCatalogueRead, cachedStops, dropStopCatalogue } from './stopCatalogue';
+import { plainHolder } from './testing/plainHolder';
 
 const serviceVersion = '2026-10-01T09:00:00+06:30'; // 02:30 UTC
 const serviceRoutes = [
@@ -102,24 +104,22 @@ async function startGate(
   const error = jest
     .spyOn(console, 'error')
     .mockImplementation((...items) => lines.push(['error', ...items]));
-  let state: StartupState = { ...initialStartupState, isLoadingData: false };
-  const loading: boolean[] = [];
+  const holder = plainHolder<StartupState>({ ...initialStartupState, isLoadingData: false }, db);
   try {
-    await runInitialization({
-      db,
+    await holder.start(runInitialization, {
       getNetworkState: typeof network === 'function' ? network : async () => network,
       initDatabase,
       fetchVersion: () => fetchVersionFromFallbacks(endpoints, 300),
       syncAllData: (database) => syncAllData(database, { baseUrl: service.url }),
-      set: (patch) => {
-        state = { ...state, ...patch };
-        if (patch.isLoadingData !== undefined) loading.push(patch.isLoadingData);
-      },
     });
   } finally {
     log.mockRestore();
     error.mockRestore();
   }
+  const state = holder.state;
+  const loading = holder.patches.flatMap((patch) =>
+    patch.isLoadingData === undefined ? [] : [patch.isLoadingData],
+  );
   const gateLines = lines.filter(
     ([, first]) => typeof first === 'string' && /^[🌐🔍✅⚠❌🔄]/u.test(first),
   );
@@ -398,6 +398,22 @@ describe('startup gate: what the rider sees', () => {
     const retry = await startGate(db, online);
     expect(retry.state).toEqual(ready(true, true));
     expect(routeIds(db)).toEqual(['NEW1', 'NEW2']);
+  });
+});
+
+describe('startup gate: the stop catalogue', () => {
+  afterEach(() => dropStopCatalogue());
+
+  it.each([
+    ['a synchronisation that succeeds drops it', {}, null],
+    ['a failed one keeps it', { '/busStops': { status: 502 } }, 'kept'],
+  ] as const)('%s', async (_case, faults, after) => {
+    const held = [{ id: 9, name_en: 'Old stop' }] as NonNullable<ReturnType<typeof cachedStops>>;
+    beginCatalogueRead()(held);
+    const db = await localDatabase({ version: '2026-01-01T00:00:00Z' });
+    const { gateLines } = await startGate(db, online, faults);
+    expect(gateLines).toContainEqual(['log', '🔄 Local DB outdated → syncing...']);
+    expect(cachedStops()).toBe(after === 'kept' ? held : null);
   });
 });
 

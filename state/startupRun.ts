@@ -1,13 +1,14 @@
 /**
- * The start-up run of the gate, as a plain function over injected services so that it runs
- * the same under the hook and in tests. It reports progress through `set`, a patch of the
- * gate's state, and never throws: failures end as an error text.
+ * The start-up run of the gate, a plain run function over injected services so that it runs
+ * the same under the hook and in tests. It never throws: failures end as an error text.
  */
 import type { Database } from '../data/database';
 import { isOnline, type NetworkState } from '../data/networkState';
 import { countBusRoutesOrThrow, getLastSyncedAtOrThrow } from '../data/reads';
 import { parseIsoDateTime } from '../lib/dateTime';
 import { failureMessage } from '../lib/errors';
+import { isStale, type HolderRun } from './holder';
+import { dropStopCatalogue } from './stopCatalogue';
 
 export interface StartupState {
   isLoadingData: boolean;
@@ -33,61 +34,62 @@ export interface StartupServices {
   syncAllData: (db: Database) => Promise<void>;
 }
 
-export interface StartupRun extends StartupServices {
-  db: Database;
-  set: (patch: Partial<StartupState>) => void;
-  /** True once nobody wants the result: the run stops at its next step, setting nothing. */
-  isCancelled?: () => boolean;
-}
+const notOpen = () => Promise.reject(new Error('The database connection is not open.'));
 
-const cancelled = Symbol('cancelled');
+/** Stands in for a connection the root has not given, so the gate says so instead of hanging. */
+const missingDatabase: Database = {
+  execAsync: notOpen,
+  runAsync: notOpen,
+  getFirstAsync: notOpen,
+  getAllAsync: notOpen,
+  withTransactionAsync: notOpen,
+};
 
 /**
  * One start-up run: network check, tables, route count, version lookup when online, and a
  * synchronisation when the local data is missing or older.
  */
-export async function runInitialization(run: StartupRun): Promise<void> {
-  const { db, set } = run;
-  const step = async <T>(work: Promise<T>): Promise<T> => {
-    const result = await work;
-    if (run.isCancelled?.()) throw cancelled;
-    return result;
-  };
+export async function runInitialization(
+  { db: given, apply: set, step }: HolderRun<StartupState>,
+  services: StartupServices,
+): Promise<void> {
+  const db = given ?? missingDatabase;
 
   const runDataSync = async () => {
     set({ isLoadingData: true, error: null });
     try {
       let hasRoutes: boolean;
       try {
-        await step(run.syncAllData(db));
+        // New stops in the tables: the next stop list reads them instead of the old catalogue.
+        await step(services.syncAllData(db).then(dropStopCatalogue));
         console.log('✅ Data sync completed.');
         hasRoutes = await step(hasLocalRoutes(db));
       } catch (error) {
-        if (error === cancelled) throw error;
+        if (isStale(error)) throw error;
         console.error('❌ Sync error:', error);
         hasRoutes = await step(hasLocalRoutes(db));
       }
       // The app opens even after a failed synchronisation: the old data is still in place.
       set({ hasCriticalData: hasRoutes, isDbReady: true });
     } finally {
-      if (!run.isCancelled?.()) set({ isLoadingData: false });
+      set({ isLoadingData: false });
     }
   };
 
   set({ isLoadingData: true, error: null });
   try {
-    const online = isOnline(await step(run.getNetworkState()));
+    const online = isOnline(await step(services.getNetworkState()));
     set({ isConnected: online });
     console.log('🌐 Network:', online ? 'Online' : 'Offline');
 
-    await step(run.initDatabase(db));
+    await step(services.initDatabase(db));
     console.log('✅ DB initialized.');
 
     const hasLocalData = await step(hasLocalRoutes(db));
     set({ hasCriticalData: hasLocalData });
 
     if (online) {
-      const record = await step(run.fetchVersion());
+      const record = await step(services.fetchVersion());
       if (record !== null && record !== undefined) {
         const localVersion = await step(getLastSyncedAtOrThrow(db));
         if (isLocalDataOutdated(record, localVersion)) {
@@ -119,7 +121,7 @@ export async function runInitialization(run: StartupRun): Promise<void> {
       });
     }
   } catch (error) {
-    if (error === cancelled) return;
+    if (isStale(error)) return;
     console.error('❌ Initialization error:', error);
     set({
       error: `Initialization failed: ${failureMessage(error)}`,

@@ -1,35 +1,91 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef } from 'react';
 
-import { useDatabase } from '../data/DatabaseContext';
 import { getBusRouteByRouteId, getBusStopsByIds } from '../data/repository';
 import type { BusStop } from '../data/types';
 import { failureMessage } from '../lib/errors';
 import { firstParam, type RouteParam } from '../lib/params';
 import { parseStopIds, toBusRouteDetail, type BusRouteDetail } from '../lib/routeDetail';
-import { useHolderState } from './holder';
+import { applyOnly, isStale, useHolder, type HolderRun } from './holder';
 
 const tag = '[useBusRouteDetails]';
 const fetchTag = '[useBusRouteDetails - fetchStopDetails]';
 
-interface RouteState {
+export interface RouteState {
   busRoute: BusRouteDetail | null;
   loading: boolean;
   error: string | null;
 }
 
-interface StopsState {
+export interface RouteStopsState {
   /** The route's stops that the database holds, by id. */
   busStopDetails: ReadonlyMap<number, BusStop>;
   stopsLoading: boolean;
 }
 
-export interface BusRouteDetails extends RouteState, StopsState {
+export interface BusRouteDetails extends RouteState, RouteStopsState {
   /** The error view's Retry. */
   reloadBusRouteDetails: () => void;
 }
 
 const noStops: ReadonlyMap<number, BusStop> = new Map();
+
+export const initialRouteState: RouteState = { busRoute: null, loading: true, error: null };
+export const initialRouteStopsState: RouteStopsState = {
+  busStopDetails: noStops,
+  stopsLoading: false,
+};
+
+/** One load of a line's route row; its stops are the second run's. */
+export async function runBusRoute(
+  { db, apply, step }: HolderRun<RouteState>,
+  routeId: string,
+): Promise<void> {
+  console.log(`${tag} Loading Route Only for ID: ${routeId}`);
+  apply({ loading: true, error: null });
+  try {
+    const row = await step(getBusRouteByRouteId(db, routeId));
+    if (!row) {
+      apply({ error: `Bus route with ID ${routeId} not found.`, busRoute: null, loading: false });
+      return;
+    }
+    apply({ busRoute: toBusRouteDetail(row), loading: false });
+    console.log(`${tag} Route ${routeId} loaded. Stops details start in background.`);
+  } catch (failure) {
+    if (isStale(failure)) return;
+    console.error(`${tag} Error loading route data from DB:`, failure);
+    apply({ error: `Failed to load route details: ${failureMessage(failure)}`, loading: false });
+  }
+}
+
+/**
+ * One background read of a line's stops. A failed read leaves the stops unknown: the rows then
+ * show their ids.
+ */
+export async function runRouteStops(
+  { db, apply }: HolderRun<RouteStopsState>,
+  busRoute: BusRouteDetail,
+): Promise<void> {
+  console.log(`${fetchTag} Starting background stop details fetch.`);
+  apply({ stopsLoading: true });
+  try {
+    const ids = parseStopIds(busRoute.stops, busRoute.route_id);
+    if (ids.length > 0) {
+      const rows = await getBusStopsByIds(db, ids);
+      const details = new Map(rows.map((stop) => [stop.id, stop]));
+      apply({ busStopDetails: details });
+      console.log(`${fetchTag} Loaded ${details.size} stops successfully.`);
+    } else {
+      apply({ busStopDetails: noStops });
+      console.log(`${fetchTag} No stop IDs found.`);
+    }
+  } catch (failure) {
+    console.error(`${fetchTag} Error loading stop details:`, failure);
+  } finally {
+    apply({ stopsLoading: false });
+    console.log(`${fetchTag} Background fetch finished.`);
+  }
+}
 
 /**
  * One line's details: the route row first, then its stops read in the background, so the
@@ -37,43 +93,19 @@ const noStops: ReadonlyMap<number, BusStop> = new Map();
  * again when the screen comes back into view; one that failed is.
  */
 export function useBusRouteDetails(idParam: RouteParam): BusRouteDetails {
-  const db = useDatabase();
   const id = firstParam(idParam) || undefined;
-  const route = useHolderState<RouteState>({ busRoute: null, loading: true, error: null });
-  const stops = useHolderState<StopsState>({ busStopDetails: noStops, stopsLoading: false });
-  const beginRoute = route.begin;
-  const beginStops = stops.begin;
+  const route = useHolder(initialRouteState);
+  const stops = useHolder(initialRouteStopsState);
+  const startRoute = route.start;
+  const startStops = stops.start;
 
   const loadRoute = useCallback(
-    async (routeId: string) => {
-      console.log(`${tag} Loading Route Only for ID: ${routeId}`);
-      const run = beginRoute();
-      run.apply({ loading: true, error: null });
+    (routeId: string) => {
+      void startRoute(runBusRoute, routeId);
       // Drops a stop read still running for the route held so far.
-      beginStops().apply({ busStopDetails: noStops, stopsLoading: false });
-      try {
-        const row = await getBusRouteByRouteId(db, routeId);
-        if (!run.isCurrent()) return;
-        if (!row) {
-          run.apply({
-            error: `Bus route with ID ${routeId} not found.`,
-            busRoute: null,
-            loading: false,
-          });
-          return;
-        }
-        run.apply({ busRoute: toBusRouteDetail(row), loading: false });
-        console.log(`${tag} Route ${routeId} loaded. Stops details start in background.`);
-      } catch (failure) {
-        if (!run.isCurrent()) return;
-        console.error(`${tag} Error loading route data from DB:`, failure);
-        run.apply({
-          error: `Failed to load route details: ${failureMessage(failure)}`,
-          loading: false,
-        });
-      }
+      void startStops(applyOnly, { busStopDetails: noStops, stopsLoading: false });
     },
-    [db, beginRoute, beginStops],
+    [startRoute, startStops],
   );
 
   // The latest state, for the decisions taken when the id changes or the screen regains focus.
@@ -85,16 +117,20 @@ export function useBusRouteDetails(idParam: RouteParam): BusRouteDetails {
   const loadUnlessHeld = useCallback(
     (routeId: string) => {
       const { busRoute, error } = current.current;
-      if (!busRoute || busRoute.route_id !== routeId || error) void loadRoute(routeId);
-      else beginRoute().apply({ loading: false });
+      if (!busRoute || busRoute.route_id !== routeId || error) loadRoute(routeId);
+      else void startRoute(applyOnly, { loading: false });
     },
-    [loadRoute, beginRoute],
+    [loadRoute, startRoute],
   );
 
   useEffect(() => {
     if (id) loadUnlessHeld(id);
-    else beginRoute().apply({ loading: false, error: 'Route ID is missing from URL parameters.' });
-  }, [id, loadUnlessHeld, beginRoute]);
+    else
+      void startRoute(applyOnly, {
+        loading: false,
+        error: 'Route ID is missing from URL parameters.',
+      });
+  }, [id, loadUnlessHeld, startRoute]);
 
   const onRegainFocus = useRef(() => {});
   useEffect(() => {
@@ -113,36 +149,14 @@ export function useBusRouteDetails(idParam: RouteParam): BusRouteDetails {
 
   const { busRoute } = route.state;
   useEffect(() => {
-    if (!busRoute) return;
-    const run = beginStops();
-    console.log(`${fetchTag} Starting background stop details fetch.`);
-    run.apply({ stopsLoading: true });
-    void (async () => {
-      try {
-        const ids = parseStopIds(busRoute.stops, busRoute.route_id);
-        if (ids.length > 0) {
-          const rows = await getBusStopsByIds(db, ids);
-          const details = new Map(rows.map((stop) => [stop.id, stop]));
-          run.apply({ busStopDetails: details });
-          console.log(`${fetchTag} Loaded ${details.size} stops successfully.`);
-        } else {
-          run.apply({ busStopDetails: noStops });
-          console.log(`${fetchTag} No stop IDs found.`);
-        }
-      } catch (failure) {
-        console.error(`${fetchTag} Error loading stop details:`, failure);
-      } finally {
-        run.apply({ stopsLoading: false });
-        console.log(`${fetchTag} Background fetch finished.`);
-      }
-    })();
-  }, [busRoute, db, beginStops]);
+    if (busRoute) void startStops(runRouteStops, busRoute);
+  }, [busRoute, startStops]);
 
   const reloadBusRouteDetails = useCallback(() => {
     console.log(
       `[useBusRouteDetails - reloadBusRouteDetails] Manual reload triggered for ID: ${id}`,
     );
-    if (id) void loadRoute(id);
+    if (id) loadRoute(id);
   }, [id, loadRoute]);
 
   return { ...route.state, ...stops.state, reloadBusRouteDetails };

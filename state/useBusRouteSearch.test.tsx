@@ -156,6 +156,30 @@ describe('useBusRouteSearch', () => {
     expect(db.statements).toEqual([]);
   });
 
+  it.each([
+    ['twice the same text', '12', '12'],
+    ['two texts of one ID', ' 12abc', ['12', '3']],
+  ])(
+    'gives no journey for the same stop at both ends (%s), not even on Retry',
+    async (_c, from, to) => {
+      // A line back from 3 to 12 makes round trips from 12 to itself.
+      await db.runAsync(
+        "INSERT INTO busRoutes (route_id, name, stops, coordinates) VALUES ('back', 'Back', '[3, 2, 12]', '[]')",
+      );
+      const routes = db.raw.prepare(routesQuery).all() as Parameters<typeof findBusPaths>[0];
+      const stops = db.raw.prepare(stopsQuery).all() as Parameters<typeof findBusPaths>[1];
+      expect(findBusPaths(routes, stops, 12, 12).length).toBeGreaterThan(0);
+      db.statements.length = 0;
+
+      const { result } = renderSearch(db, from, to);
+      await waitFor(() => expect(result.current.loading).toBe(false));
+      expect(result.current).toMatchObject({ foundPaths: [], error: null });
+      act(() => result.current.searchRoutes());
+      expect(result.current).toMatchObject({ loading: false, foundPaths: [], error: null });
+      expect(db.statements).toEqual([]);
+    },
+  );
+
   it('warns and stops loading without a connection', async () => {
     const { result } = renderSearch(null, '1', '2');
     await waitFor(() => expect(result.current.loading).toBe(false));

@@ -1,19 +1,19 @@
 import { useCallback, useEffect } from 'react';
 
-import { useDatabase } from '../data/DatabaseContext';
-import type { Database } from '../data/database';
-import { getRouteSearchInputsOrThrow } from '../data/reads';
+import { getAllBusRoutesInTableOrderOrThrow, getSearchStopsOrThrow } from '../data/reads';
 import { stopDisplayName } from '../lib/display';
 import { failureMessage } from '../lib/errors';
 import { parseLeadingInt, type RouteParam } from '../lib/params';
-import { findBusPaths, type BusPath, type SearchStop } from '../search/routeSearch';
-import { useHolderState, type HolderRun } from './holder';
+import { isSameStopTrip } from '../lib/tripPlanning';
+import { findBusPaths } from '../search/routeSearch';
+import type { BusPath, SearchStop } from '../search/types';
+import { isStale, useHolder, type HolderRun } from './holder';
 
 const tag = '[useBusRouteSearch V3 Optimized]';
 
 export const invalidStopIdsMessage = "Invalid 'From' or 'To' stop ID provided.";
 
-interface SearchState {
+export interface SearchState {
   foundPaths: BusPath[];
   loading: boolean;
   error: string | null;
@@ -28,18 +28,29 @@ export interface BusRouteSearch extends SearchState {
   getStopName: (stopId: number) => string;
 }
 
-const initialState: SearchState = { foundPaths: [], loading: true, error: null, allStops: [] };
+export const initialSearchState: SearchState = {
+  foundPaths: [],
+  loading: true,
+  error: null,
+  allStops: [],
+};
 
-interface Run extends HolderRun<SearchState> {
-  db: Database | null;
-  fromId: number;
-  toId: number;
-  /** Started by a retry control rather than by the holder itself on new parameters. */
-  direct: boolean;
-}
-
-/** One run: the two reads, the search, its log lines and the fields it leaves. */
-async function runSearch({ db, fromId, toId, direct, apply, isCurrent }: Run): Promise<void> {
+/**
+ * One run: the two reads, the search, its log lines and the fields it leaves. `direct` is a
+ * run started by a retry control rather than by the holder itself on new parameters.
+ */
+export async function runBusRouteSearch(
+  { db, apply, step }: HolderRun<SearchState>,
+  fromId: number,
+  toId: number,
+  direct: boolean,
+): Promise<void> {
+  if (isSameStopTrip(fromId, toId)) {
+    // Every journey from a stop back to itself is a loop: there is nothing to offer.
+    console.log(`${tag} From and To are the same stop (ID ${fromId}); no search.`);
+    apply({ loading: false, error: null, foundPaths: [] });
+    return;
+  }
   const haveStopIds = !Number.isNaN(fromId) && !Number.isNaN(toId);
   if (!direct && !haveStopIds) {
     // Parameters without two stop IDs mean no run: an empty result, not an error.
@@ -60,9 +71,8 @@ async function runSearch({ db, fromId, toId, direct, apply, isCurrent }: Run): P
   const startedAt = Date.now();
   console.log(`${tag} Searching routes from stop ID ${fromId} to stop ID ${toId}...`);
   try {
-    const inputs = await getRouteSearchInputsOrThrow(db, isCurrent);
-    if (!inputs || !isCurrent()) return;
-    const { routes, stops } = inputs;
+    const routes = await step(getAllBusRoutesInTableOrderOrThrow(db));
+    const stops = await step(getSearchStopsOrThrow(db));
     apply({ allStops: stops });
     const foundPaths = findBusPaths(routes, stops, fromId, toId);
     apply({ foundPaths });
@@ -70,7 +80,7 @@ async function runSearch({ db, fromId, toId, direct, apply, isCurrent }: Run): P
       `${tag} Search completed in ${Date.now() - startedAt}ms. Total paths: ${foundPaths.length}`,
     );
   } catch (failure) {
-    if (!isCurrent()) return;
+    if (isStale(failure)) return;
     console.error(`${tag} Error searching bus routes:`, failure);
     apply({ error: `Failed to search routes: ${failureMessage(failure)}`, foundPaths: [] });
   } finally {
@@ -81,30 +91,28 @@ async function runSearch({ db, fromId, toId, direct, apply, isCurrent }: Run): P
 /**
  * One screen's journey search between two stops given as navigation parameters (text, a list
  * whose first element counts, or nothing). Parameters that give no stop ID mean no run and an
- * empty result; `searchRoutes` called directly then reports the invalid IDs. The search is
- * deterministic for unchanged tables, which lets the detail screen find a journey by index.
+ * empty result; `searchRoutes` called directly then reports the invalid IDs. The same stop at
+ * both ends is no run either: an empty result, never a loop. The search is deterministic for
+ * unchanged tables, which lets the detail screen find a journey by index.
  */
 export function useBusRouteSearch(fromParam: RouteParam, toParam: RouteParam): BusRouteSearch {
-  const db = useDatabase();
   const fromId = parseLeadingInt(fromParam);
   const toId = parseLeadingInt(toParam);
   // Only the latest run of a mounted holder may write: a run of a closed screen, or one
   // overtaken by a newer run (new parameters), is discarded.
-  const { state, begin } = useHolderState<SearchState>(initialState);
+  const { state, start } = useHolder(initialSearchState);
 
-  const start = useCallback(
-    (direct: boolean) => {
-      void runSearch({ ...begin(), db, fromId, toId, direct });
-    },
-    [begin, db, fromId, toId],
+  const search = useCallback(
+    (direct: boolean) => void start(runBusRouteSearch, fromId, toId, direct),
+    [start, fromId, toId],
   );
 
-  // Again whenever a stop ID or the connection changes, since `start` changes with them.
+  // Again whenever a stop ID or the connection changes, since `search` changes with them.
   useEffect(() => {
-    start(false);
-  }, [start]);
+    search(false);
+  }, [search]);
 
-  const searchRoutes = useCallback(() => start(true), [start]);
+  const searchRoutes = useCallback(() => search(true), [search]);
 
   const { allStops } = state;
   const getStopName = useCallback(

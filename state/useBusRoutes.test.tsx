@@ -175,6 +175,36 @@ describe('useBusRoutes', () => {
     expect(ids(hook)).toEqual(['36', 'B2', 'b7']);
   });
 
+  it('a refresh that succeeds drops the stop catalogue; one that fails keeps it', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const names = (stops: { result: { current: { allBusStops: { name_en: string }[] } } }) =>
+      stops.result.current.allBusStops.map((stop) => stop.name_en);
+    const shown = renderHook(() => useBusStops(), { wrapper: wrapperFor(db) });
+    await waitFor(() => expect(names(shown)).toEqual(['Old stop A', 'Old stop B']));
+    const hook = await loaded();
+
+    await service.setFaults({ '/busStops': { status: 500 } });
+    act(() => hook.result.current.handleRefresh());
+    await waitFor(() => expect(hook.result.current.isRefreshing).toBe(false));
+    expect(error).toHaveBeenCalled();
+    const afterFailure = renderHook(() => useBusStops(), { wrapper: wrapperFor(db) });
+    expect(afterFailure.result.current.loading).toBe(false);
+    expect(names(afterFailure)).toEqual(['Old stop A', 'Old stop B']);
+
+    await service.setFaults({});
+    act(() => hook.result.current.handleRefresh());
+    await waitFor(() => expect(hook.result.current.isRefreshing).toBe(false));
+    const afterSuccess = renderHook(() => useBusStops(), { wrapper: wrapperFor(db) });
+    expect(afterSuccess.result.current.loading).toBe(true);
+    await waitFor(() =>
+      expect(afterSuccess.result.current.allBusStops).toHaveLength(newStops.length),
+    );
+    // Lists already on screen stay as they were until they read again.
+    expect(names(shown)).toEqual(['Old stop A', 'Old stop B']);
+    await act(() => shown.result.current.loadBusStops());
+    expect(shown.result.current.allBusStops).toHaveLength(newStops.length);
+  });
+
   it('a stop catalogue first read during a refresh holds every stop of before or after it', async () => {
     await service.setFaults({ '/busStops': { delayMs: 400 } });
     const hook = await loaded();

@@ -1,15 +1,14 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 
-import { useDatabase } from '../data/DatabaseContext';
-import type { Database } from '../data/database';
 import { getAllBusRoutes } from '../data/repository';
 import { syncAllData } from '../data/sync';
 import type { BusRoute } from '../data/types';
 import { failureMessage } from '../lib/errors';
 import { buildRouteSections, type RouteSection } from '../lib/routeSections';
-import { useHolderState, type HolderRun } from './holder';
+import { isStale, requireDatabase, useHolder, type HolderRun } from './holder';
+import { dropStopCatalogue } from './stopCatalogue';
 
-interface RoutesState {
+export interface RoutesState {
   busRoutes: BusRoute[];
   loadingInitial: boolean;
   isRefreshing: boolean;
@@ -22,7 +21,7 @@ export interface BusRoutes extends RoutesState {
   handleRefresh: () => void;
 }
 
-const initialState: RoutesState = {
+export const initialRoutesState: RoutesState = {
   busRoutes: [],
   loadingInitial: true,
   isRefreshing: false,
@@ -30,16 +29,45 @@ const initialState: RoutesState = {
 };
 
 /** Reads the lines into the run's holder; a failure keeps the lines held before. */
-async function loadRoutes(db: Database | null, { apply, isCurrent }: HolderRun<RoutesState>) {
+async function loadRoutes({ db, apply, step }: HolderRun<RoutesState>): Promise<void> {
   try {
-    const busRoutes = await getAllBusRoutes(db);
-    if (isCurrent()) apply({ busRoutes, error: null });
+    const busRoutes = await step(getAllBusRoutes(db));
+    apply({ busRoutes, error: null });
   } catch (failure) {
-    if (!isCurrent()) return;
+    if (isStale(failure)) return;
     console.error('Error loading bus routes from DB:', failure);
     apply({
       error: `ဘတ်စ်ကားလမ်းကြောင်းများ တင်ရာတွင် အမှားဖြစ်ပွားပါသည်: ${failureMessage(failure)}`,
     });
+  }
+}
+
+/** The first read of the lines, which ends the tab's first loading. */
+export async function runBusRoutes(run: HolderRun<RoutesState>): Promise<void> {
+  await loadRoutes(run);
+  run.apply({ loadingInitial: false });
+}
+
+/**
+ * The rider's refresh: the whole network downloaded again, then the lines read anew. A failed
+ * download keeps the lines held, under the error banner.
+ */
+export async function runRoutesRefresh(run: HolderRun<RoutesState>): Promise<void> {
+  const { db, apply, step } = run;
+  apply({ isRefreshing: true, error: null });
+  try {
+    const open = requireDatabase(db);
+    // New stops in the tables: the next stop list reads them instead of the old catalogue.
+    await step(syncAllData(open).then(dropStopCatalogue));
+    await loadRoutes(run);
+  } catch (failure) {
+    if (isStale(failure)) return;
+    console.error('Error during manual refresh/sync:', failure);
+    apply({
+      error: `ဒေတာများ ပြန်လည် ဆန်းသစ်ရာတွင် အမှားဖြစ်ပွားပါသည်: ${failureMessage(failure)}`,
+    });
+  } finally {
+    apply({ isRefreshing: false });
   }
 }
 
@@ -48,39 +76,21 @@ async function loadRoutes(db: Database | null, { apply, isCurrent }: HolderRun<R
  * initial, and refreshed from the data service on the rider's pull.
  */
 export function useBusRoutes(): BusRoutes {
-  const db = useDatabase();
-  const { state, begin } = useHolderState<RoutesState>(initialState);
+  const { state, start } = useHolder(initialRoutesState);
   // The pull and the empty state's button may both fire; only one refresh runs at a time.
   const refreshing = useRef(false);
 
   useEffect(() => {
-    const run = begin();
-    void loadRoutes(db, run).finally(() => run.apply({ loadingInitial: false }));
-  }, [db, begin]);
+    void start(runBusRoutes);
+  }, [start]);
 
   const handleRefresh = useCallback(() => {
     if (refreshing.current) return;
     refreshing.current = true;
-    const run = begin();
-    run.apply({ isRefreshing: true, error: null });
-    void (async () => {
-      try {
-        if (!db) throw new Error('The database is not open.');
-        await syncAllData(db);
-        if (!run.isCurrent()) return;
-        await loadRoutes(db, run);
-      } catch (failure) {
-        if (!run.isCurrent()) return;
-        console.error('Error during manual refresh/sync:', failure);
-        run.apply({
-          error: `ဒေတာများ ပြန်လည် ဆန်းသစ်ရာတွင် အမှားဖြစ်ပွားပါသည်: ${failureMessage(failure)}`,
-        });
-      } finally {
-        refreshing.current = false;
-        run.apply({ isRefreshing: false });
-      }
-    })();
-  }, [db, begin]);
+    void start(runRoutesRefresh).finally(() => {
+      refreshing.current = false;
+    });
+  }, [start]);
 
   const sections = useMemo(() => buildRouteSections(state.busRoutes), [state.busRoutes]);
 

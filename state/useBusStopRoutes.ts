@@ -1,14 +1,13 @@
 import { useCallback, useEffect } from 'react';
 
-import { useDatabase } from '../data/DatabaseContext';
 import { getAllBusRoutesInTableOrderOrThrow, getBusStopByIdOrThrow } from '../data/reads';
 import type { BusRoute, BusStop } from '../data/types';
 import { failureMessage } from '../lib/errors';
 import { parseLeadingInt, type RouteParam } from '../lib/params';
 import { servingRoutes } from '../lib/stopRoutes';
-import { useHolderState } from './holder';
+import { isStale, requireDatabase, useHolder, type HolderRun } from './holder';
 
-interface StopRoutesState {
+export interface StopRoutesState {
   stop: BusStop | null;
   /** Every route passing the stop, by name. */
   routes: BusRoute[];
@@ -23,46 +22,48 @@ export interface BusStopRoutes extends StopRoutesState {
 
 export const invalidStopIdMessage = 'Invalid Bus Stop ID provided.';
 
-const initialState: StopRoutesState = { stop: null, routes: [], loading: true, error: null };
+export const initialStopRoutesState: StopRoutesState = {
+  stop: null,
+  routes: [],
+  loading: true,
+  error: null,
+};
 
 /**
- * One stop and the lines that serve it, found by looking into every route's stop list. The id
- * parameter is read by its leading integer ("12abc" is stop 12).
+ * One load of a stop and the lines that serve it, found by looking into every route's stop
+ * list. Not a number (`NaN`) is the invalid id.
  */
+export async function runBusStopRoutes(
+  { db, apply, step }: HolderRun<StopRoutesState>,
+  stopId: number,
+): Promise<void> {
+  if (Number.isNaN(stopId)) {
+    apply({ error: invalidStopIdMessage, loading: false });
+    return;
+  }
+  apply({ loading: true, error: null });
+  try {
+    const open = requireDatabase(db);
+    const stop = await step(getBusStopByIdOrThrow(open, stopId));
+    apply({ stop });
+    const routes = await step(getAllBusRoutesInTableOrderOrThrow(open));
+    apply({ routes: servingRoutes(routes, stopId) });
+  } catch (failure) {
+    if (isStale(failure)) return;
+    console.error('Failed to fetch data for bus stop routes screen:', failure);
+    apply({
+      error: `အချက်အလက်များကို တင်ရာတွင် အမှားအယွင်း ဖြစ်ပွားခဲ့ပါသည်။: ${failureMessage(failure)}`,
+    });
+  } finally {
+    apply({ loading: false });
+  }
+}
+
+/** One stop and its lines. The id parameter is read by its leading integer ("12abc" is 12). */
 export function useBusStopRoutes(idParam: RouteParam): BusStopRoutes {
-  const db = useDatabase();
   const stopId = parseLeadingInt(idParam);
-  const { state, begin } = useHolderState<StopRoutesState>(initialState);
-
-  const reload = useCallback(() => {
-    const { apply, isCurrent } = begin();
-    if (Number.isNaN(stopId)) {
-      apply({ error: invalidStopIdMessage, loading: false });
-      return;
-    }
-    apply({ loading: true, error: null });
-    void (async () => {
-      try {
-        if (!db) throw new Error('The database is not open.');
-        const stop = await getBusStopByIdOrThrow(db, stopId);
-        if (!isCurrent()) return;
-        apply({ stop });
-        const routes = await getAllBusRoutesInTableOrderOrThrow(db);
-        if (!isCurrent()) return;
-        apply({ routes: servingRoutes(routes, stopId) });
-      } catch (failure) {
-        if (!isCurrent()) return;
-        console.error('Failed to fetch data for bus stop routes screen:', failure);
-        apply({
-          error: `အချက်အလက်များကို တင်ရာတွင် အမှားအယွင်း ဖြစ်ပွားခဲ့ပါသည်။: ${failureMessage(failure)}`,
-        });
-      } finally {
-        apply({ loading: false });
-      }
-    })();
-  }, [db, stopId, begin]);
-
+  const { state, start } = useHolder(initialStopRoutesState);
+  const reload = useCallback(() => void start(runBusStopRoutes, stopId), [start, stopId]);
   useEffect(reload, [reload]);
-
   return { ...state, reload };
 }

@@ -1,26 +1,16 @@
 import { useCallback, useEffect } from 'react';
 
-import { useDatabase } from '../data/DatabaseContext';
 import { getAllBusStopsByNameOrThrow } from '../data/reads';
 import type { BusStop } from '../data/types';
-import { useHolderState } from './holder';
+import { useHolder, type HolderRun } from './holder';
+import { beginCatalogueRead, cachedStops, dropStopCatalogue } from './stopCatalogue';
 
 export const busStopsLoadErrorMessage = 'မှတ်တိုင်များကို ဆွဲယူရာတွင် အမှားဖြစ်ပွားပါသည်။';
 
-/**
- * The process-wide stop catalogue: every stop, read once per process by the first holder that
- * needs it and served from here afterwards. A synchronisation does not refresh it; only
- * `loadBusStops` does. `null` (never loaded, or cleared) is distinct from an empty catalogue.
- */
-const catalogue: { stops: BusStop[] | null; loaded: boolean } = { stops: null, loaded: false };
-
 /** Forgets the catalogue, as a new app process would (tests). */
-export function resetStopCatalogue(): void {
-  catalogue.stops = null;
-  catalogue.loaded = false;
-}
+export const resetStopCatalogue = dropStopCatalogue;
 
-interface BusStopsState {
+export interface BusStopsState {
   allBusStops: BusStop[];
   loading: boolean;
   error: string | null;
@@ -31,52 +21,59 @@ export interface BusStops extends BusStopsState {
   loadBusStops: () => Promise<void>;
 }
 
+/** A new holder's state: the catalogue's stops when one is held, else loading. */
+export function initialBusStopsState(): BusStopsState {
+  const held = cachedStops();
+  return { allBusStops: held ?? [], loading: held === null, error: null };
+}
+
 /**
- * One screen's view of the stop catalogue, ordered by English name ignoring case. Each holder
- * keeps its own list: a reload here never changes what another open screen shows.
+ * One load of a screen's stop list: the catalogue when one is held, else the table read into
+ * it. `reread` drops the catalogue first. The rows read fill the catalogue even when the
+ * screen has closed meanwhile.
+ */
+export async function runBusStops(
+  { db, apply }: HolderRun<BusStopsState>,
+  reread = false,
+): Promise<void> {
+  if (reread) dropStopCatalogue();
+  if (!db) {
+    console.warn('useBusStops: Database context not ready.');
+    apply({ loading: false });
+    return;
+  }
+  const held = cachedStops();
+  if (held !== null) {
+    apply({ allBusStops: held, loading: false });
+    return;
+  }
+  apply({ loading: true, error: null });
+  console.log('useBusStops: Fetching bus stops from DB...');
+  const keep = beginCatalogueRead();
+  try {
+    const stops = await getAllBusStopsByNameOrThrow(db);
+    keep(stops);
+    apply({ allBusStops: stops, error: null });
+    console.log(`useBusStops: Loaded ${stops.length} stops.`);
+  } catch (failure) {
+    console.error('useBusStops: Error loading bus stops:', failure);
+    apply({ error: busStopsLoadErrorMessage, allBusStops: [] });
+  } finally {
+    apply({ loading: false });
+  }
+}
+
+/**
+ * One screen's view of the stop catalogue, ordered by English name ignoring case: served from
+ * the catalogue when one is held, else read from the table. Each holder keeps its own list: a
+ * reload here, or a synchronisation that drops the catalogue, never changes what another open
+ * screen shows.
  */
 export function useBusStops(): BusStops {
-  const db = useDatabase();
-  const { state, begin } = useHolderState<BusStopsState>(() => ({
-    allBusStops: catalogue.stops ?? [],
-    loading: !catalogue.loaded,
-    error: null,
-  }));
-
-  const load = useCallback(async () => {
-    const run = begin();
-    if (!db) {
-      console.warn('useBusStops: Database context not ready.');
-      run.apply({ loading: false });
-      return;
-    }
-    run.apply({ loading: true, error: null });
-    console.log('useBusStops: Fetching bus stops from DB...');
-    try {
-      const stops = await getAllBusStopsByNameOrThrow(db);
-      // The catalogue is filled even when this screen has closed meanwhile.
-      catalogue.stops = stops;
-      catalogue.loaded = true;
-      run.apply({ allBusStops: stops, error: null });
-      console.log(`useBusStops: Loaded ${stops.length} stops.`);
-    } catch (failure) {
-      console.error('useBusStops: Error loading bus stops:', failure);
-      run.apply({ error: busStopsLoadErrorMessage, allBusStops: [] });
-    } finally {
-      run.apply({ loading: false });
-    }
-  }, [begin, db]);
-
+  const { state, start } = useHolder(initialBusStopsState);
   useEffect(() => {
-    if (!db) return void load();
-    if (!catalogue.loaded || catalogue.stops === null) return void load();
-    begin().apply({ allBusStops: catalogue.stops, loading: false });
-  }, [db, load, begin]);
-
-  const loadBusStops = useCallback(async () => {
-    resetStopCatalogue();
-    await load();
-  }, [load]);
-
+    void start(runBusStops);
+  }, [start]);
+  const loadBusStops = useCallback(() => start(runBusStops, true), [start]);
   return { ...state, loadBusStops };
 }

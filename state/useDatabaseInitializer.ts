@@ -1,7 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import type { Database } from '../data/database';
-import { useDatabase } from '../data/DatabaseContext';
 import { getNetworkState } from '../data/networkState';
 import { initDatabase } from '../data/schema';
 import { syncAllData } from '../data/sync';
@@ -12,7 +10,7 @@ import {
   type StartupServices,
   type StartupState,
 } from './startupRun';
-import { useHolderState, type HolderRun } from './holder';
+import { useHolder } from './holder';
 
 export interface DatabaseInitializerState extends StartupState {
   /** Runs the start-up again from the network check; resolves when that run has ended. */
@@ -36,9 +34,16 @@ const defaultServices: StartupServices = {
 export function useDatabaseInitializer(
   services?: Partial<StartupServices>,
 ): DatabaseInitializerState {
-  const db = useDatabase();
-  const { state, begin } = useHolderState<StartupState>(initialStartupState);
-  const runRef = useRef<{ run: HolderRun<StartupState>; done: Promise<void> } | null>(null);
+  const { state, start } = useHolder(initialStartupState);
+  // Counts the unmounts, so that a run is known to belong to an earlier mount.
+  const mounts = useRef(0);
+  useEffect(
+    () => () => {
+      mounts.current += 1;
+    },
+    [],
+  );
+  const runRef = useRef<{ mount: number; done: Promise<void> } | null>(null);
   const servicesRef = useRef(services);
   useEffect(() => {
     servicesRef.current = services;
@@ -46,27 +51,19 @@ export function useDatabaseInitializer(
 
   const launch = useCallback((): Promise<void> => {
     const running = runRef.current;
-    if (running?.run.isCurrent()) return running.done;
+    if (running?.mount === mounts.current) return running.done;
 
-    const run = begin();
-    const start = () =>
-      runInitialization({
-        ...defaultServices,
-        ...servicesRef.current,
-        db: db ?? missingDatabase,
-        set: run.apply,
-        isCancelled: () => !run.isCurrent(),
-      });
+    const begin = () => start(runInitialization, { ...defaultServices, ...servicesRef.current });
     // Started at once, so that the loading state shows in the same render as the Retry press;
     // after the run of a closed mount, whose results are dropped, when there is one.
-    const done = running ? running.done.then(start) : start();
-    const entry = { run, done };
+    const done = running ? running.done.then(begin) : begin();
+    const entry = { mount: mounts.current, done };
     runRef.current = entry;
     void done.finally(() => {
       if (runRef.current === entry) runRef.current = null;
     });
     return done;
-  }, [begin, db]);
+  }, [start]);
 
   useEffect(() => {
     void launch();
@@ -74,14 +71,3 @@ export function useDatabaseInitializer(
 
   return { ...state, retryInitialization: launch };
 }
-
-const notOpen = () => Promise.reject(new Error('The database connection is not open.'));
-
-/** Stands in for a connection the root has not given, so the gate says so instead of hanging. */
-const missingDatabase: Database = {
-  execAsync: notOpen,
-  runAsync: notOpen,
-  getFirstAsync: notOpen,
-  getAllAsync: notOpen,
-  withTransactionAsync: notOpen,
-};

@@ -1,15 +1,14 @@
 import { useCallback, useEffect } from 'react';
 
-import { useDatabase } from '../data/DatabaseContext';
 import { getBusRouteByRouteIdOrThrow, getBusStopsByIdsOrThrow } from '../data/reads';
 import type { BusStop } from '../data/types';
 import { failureMessage } from '../lib/errors';
 import { firstParam, type RouteParam } from '../lib/params';
 import { parseStopIds, toBusRouteDetail, type BusRouteDetail } from '../lib/routeDetail';
 import { routeRegion, type MapPoint } from '../lib/routeMap';
-import { useHolderState } from './holder';
+import { applyOnly, isStale, requireDatabase, useHolder, type HolderRun } from './holder';
 
-interface MapRouteState {
+export interface MapRouteState {
   /** The route, its stop list parsed into ids. */
   busRouteData: BusRouteDetail<number[]> | null;
   /** The route's stops that the database holds, in the database's order. */
@@ -25,7 +24,7 @@ export interface MapRouteData extends MapRouteState {
   loadMapData: (routeId: string | undefined) => Promise<void>;
 }
 
-const initialState: MapRouteState = {
+export const initialMapRouteState: MapRouteState = {
   busRouteData: null,
   busStops: [],
   initialRegion: null,
@@ -34,70 +33,73 @@ const initialState: MapRouteState = {
 };
 
 /**
- * One line and its stops for its map. Unlike a line's details, a failed query is reported
- * here, not read as "no stops".
+ * One load of a line and its stops for its map. Unlike a line's details, a failed query is
+ * reported here, not read as "no stops".
  */
+export async function runMapRouteData(
+  { db, apply, step }: HolderRun<MapRouteState>,
+  routeId: string | undefined,
+): Promise<void> {
+  apply({ isLoading: true, error: null });
+  if (!routeId) {
+    apply({ error: 'Route ID not provided.', isLoading: false });
+    return;
+  }
+  console.log(`useMapRouteData: Fetching bus route details for ID: ${routeId} from DB.`);
+  try {
+    const open = requireDatabase(db);
+    const row = await step(getBusRouteByRouteIdOrThrow(open, routeId));
+    if (!row) {
+      apply({
+        error: `Bus route with ID ${routeId} not found in database.`,
+        busRouteData: null,
+        busStops: [],
+      });
+      return;
+    }
+    const route = { ...toBusRouteDetail(row), stops: parseStopIds(row.stops, row.route_id) };
+    apply({ busRouteData: route });
+    console.log('useMapRouteData: Loaded bus route details:', route.name);
+
+    const region = routeRegion(route.shape.geometry.coordinates);
+    if (region) {
+      apply({ initialRegion: region });
+      console.log('useMapRouteData: Calculated initial region.');
+    }
+
+    if (route.stops.length > 0) {
+      console.log('useMapRouteData: Querying DB for stops with IDs:', route.stops.length);
+      const busStops = await step(getBusStopsByIdsOrThrow(open, route.stops));
+      apply({ busStops });
+      console.log(`useMapRouteData: Loaded ${busStops.length} bus stops from DB.`);
+    } else {
+      apply({ busStops: [] });
+      console.log('useMapRouteData: No stop IDs for this route.');
+    }
+  } catch (failure) {
+    if (isStale(failure)) return;
+    console.error('useMapRouteData: Error loading data from DB:', failure);
+    apply({ error: `Failed to load map data: ${failureMessage(failure)}` });
+  } finally {
+    apply({ isLoading: false });
+  }
+}
+
+/** One line and its stops for its map, loaded for the route id parameter. */
 export function useMapRouteData(idParam: RouteParam): MapRouteData {
-  const db = useDatabase();
   const id = firstParam(idParam) || undefined;
-  const { state, begin } = useHolderState<MapRouteState>(initialState);
-
+  const { state, start } = useHolder(initialMapRouteState);
   const loadMapData = useCallback(
-    async (routeId: string | undefined) => {
-      const { apply, isCurrent } = begin();
-      apply({ isLoading: true, error: null });
-      if (!routeId) {
-        apply({ error: 'Route ID not provided.', isLoading: false });
-        return;
-      }
-      console.log(`useMapRouteData: Fetching bus route details for ID: ${routeId} from DB.`);
-      try {
-        if (!db) throw new Error('The database is not open.');
-        const row = await getBusRouteByRouteIdOrThrow(db, routeId);
-        if (!isCurrent()) return;
-        if (!row) {
-          apply({
-            error: `Bus route with ID ${routeId} not found in database.`,
-            busRouteData: null,
-            busStops: [],
-          });
-          return;
-        }
-        const route = { ...toBusRouteDetail(row), stops: parseStopIds(row.stops, row.route_id) };
-        apply({ busRouteData: route });
-        console.log('useMapRouteData: Loaded bus route details:', route.name);
-
-        const region = routeRegion(route.shape.geometry.coordinates);
-        if (region) {
-          apply({ initialRegion: region });
-          console.log('useMapRouteData: Calculated initial region.');
-        }
-
-        if (route.stops.length > 0) {
-          console.log('useMapRouteData: Querying DB for stops with IDs:', route.stops.length);
-          const busStops = await getBusStopsByIdsOrThrow(db, route.stops);
-          if (!isCurrent()) return;
-          apply({ busStops });
-          console.log(`useMapRouteData: Loaded ${busStops.length} bus stops from DB.`);
-        } else {
-          apply({ busStops: [] });
-          console.log('useMapRouteData: No stop IDs for this route.');
-        }
-      } catch (failure) {
-        if (!isCurrent()) return;
-        console.error('useMapRouteData: Error loading data from DB:', failure);
-        apply({ error: `Failed to load map data: ${failureMessage(failure)}` });
-      } finally {
-        apply({ isLoading: false });
-      }
-    },
-    [db, begin],
+    (routeId: string | undefined) => start(runMapRouteData, routeId),
+    [start],
   );
-
   useEffect(() => {
     if (id) void loadMapData(id);
-    else begin().apply({ isLoading: false, error: 'Route ID is missing from URL parameters.' });
-  }, [id, loadMapData, begin]);
-
+    else
+      void start(applyOnly, {
+        isLoading: false,
+        error: 'Route ID is missing from URL parameters.',
+      });
+  }, [id, loadMapData, start]);
   return { ...state, loadMapData };
 }

@@ -4,7 +4,7 @@ import { contentApiBaseUrl } from '../config/settings';
 import { getContentJson, popupRequestUrl, type PopupDocument } from '../data/content';
 import { failureMessage } from '../lib/errors';
 import { useContentServices, type ContentServices } from './contentServices';
-import { useHolderState, type HolderRun } from './holder';
+import { useHolder, type HolderRun } from './holder';
 
 export interface PopupState {
   popup: PopupDocument | null;
@@ -15,13 +15,12 @@ export interface PopupState {
 
 export const initialPopupState: PopupState = { popup: null, loading: true, error: null };
 
-export interface PopupRun
-  extends Pick<HolderRun<PopupState>, 'apply'>, Pick<ContentServices, 'get'> {
-  apiBaseUrl: string;
-}
-
 /** One load of the popup document. It asks no network status: offline, the request fails. */
-export async function runPopup({ apply, get, apiBaseUrl }: PopupRun) {
+export async function runPopup(
+  { apply }: HolderRun<PopupState>,
+  get: ContentServices['get'],
+  apiBaseUrl: string,
+): Promise<void> {
   apply({ loading: true, error: null });
   try {
     const body = await getContentJson(get, popupRequestUrl(apiBaseUrl));
@@ -38,11 +37,11 @@ export async function runPopup({ apply, get, apiBaseUrl }: PopupRun) {
 /** The Home popup's document, requested once when the holder is created. */
 export function usePopup(): PopupState {
   const services = useContentServices();
-  const { state, begin } = useHolderState<PopupState>(initialPopupState);
+  const { state, start } = useHolder(initialPopupState);
   useEffect(() => {
-    void runPopup({ get: services.get, apply: begin().apply, apiBaseUrl: contentApiBaseUrl });
+    void start(runPopup, services.get, contentApiBaseUrl);
     // Once per holder, as for the slider.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [begin]);
+  }, []);
   return state;
 }

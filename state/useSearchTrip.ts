@@ -1,6 +1,7 @@
 import { router, useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { firstParam } from '../lib/params';
 import { paths, stopHandOffParams } from '../lib/routes';
 import {
   handOffKey,
@@ -9,6 +10,7 @@ import {
   type HandOffParams,
   type SelectedStop,
 } from '../lib/stopHandOff';
+import { isSameStopTrip, sameStopHint } from '../lib/tripPlanning';
 
 export { stopHandOff } from '../lib/stopHandOff';
 
@@ -37,8 +39,12 @@ export function useSearchTrip(): SearchTrip {
   useEffect(() => {
     const stop = selectedStopFromParams(params);
     if (!stop || key === rememberedKey.current) return;
-    const role = params.selectionType;
-    console.log('Processing incoming selected stop params:', role, params.selectedStopId);
+    const role = firstParam(params.selectionType);
+    console.log(
+      'Processing incoming selected stop params:',
+      role,
+      firstParam(params.selectedStopId),
+    );
     // The hand-off comes from outside React (the router's parameters), once per pick.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     if (role === 'from') setFromStop(stop);
@@ -67,6 +73,11 @@ export function useSearchTrip(): SearchTrip {
   const handleSearchRoutes = useCallback(() => {
     if (!fromStop || !toStop) {
       console.log('Please select both From and To bus stops before searching.');
+      return;
+    }
+    // The search would find only loops back to the same stop.
+    if (isSameStopTrip(fromStop.id, toStop.id)) {
+      console.log(`${sameStopHint}.`);
       return;
     }
     router.push(

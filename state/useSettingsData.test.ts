@@ -1,6 +1,7 @@
 import type { Database } from '../data/database';
 import { openSeededDatabase } from '../data/testing/seed';
 import type { TestDatabase } from '../data/testing/betterSqliteDatabase';
+import { plainHolder } from './testing/plainHolder';
 import {
   initialSettingsDataState,
   runSettingsData,
@@ -20,9 +21,9 @@ async function database(version?: string): Promise<TestDatabase> {
 }
 
 async function load(db: Database | null, appVersion?: string | null): Promise<SettingsDataState> {
-  let state = initialSettingsDataState;
-  await runSettingsData({ apply: (patch) => (state = { ...state, ...patch }), db, appVersion });
-  return state;
+  const holder = plainHolder(initialSettingsDataState, db);
+  await holder.start(runSettingsData, appVersion);
+  return holder.state;
 }
 
 describe('useSettingsData', () => {

@@ -1,11 +1,9 @@
 import Constants from 'expo-constants';
 import { useEffect } from 'react';
 
-import type { Database } from '../data/database';
-import { useDatabase } from '../data/DatabaseContext';
 import { getLastSyncedAtOrThrow } from '../data/reads';
 import { failureMessage } from '../lib/errors';
-import { useHolderState, type HolderRun } from './holder';
+import { useHolder, type HolderRun } from './holder';
 
 export interface SettingsData {
   /** The data version of the last synchronisation, "N/A" before any; null after a failed read. */
@@ -26,14 +24,14 @@ export const initialSettingsDataState: SettingsDataState = {
   error: null,
 };
 
-export interface SettingsDataRun extends Pick<HolderRun<SettingsDataState>, 'apply'> {
-  db: Database | null;
-  /** The version the app build was configured with, if any. */
-  appVersion: string | null | undefined;
-}
-
-/** One load of the Settings tab's app info: the configured version, then the data version. */
-export async function runSettingsData({ apply, db, appVersion }: SettingsDataRun) {
+/**
+ * One load of the Settings tab's app info: the configured version (`appVersion`, the one the
+ * app build was configured with, if any), then the data version.
+ */
+export async function runSettingsData(
+  { db, apply }: HolderRun<SettingsDataState>,
+  appVersion: string | null | undefined,
+): Promise<void> {
   apply({ loading: true, error: null });
   if (!db) {
     console.warn('Database connection is not yet available in useSettingsData.');
@@ -67,10 +65,9 @@ export function configuredAppVersion(): string | undefined {
 
 /** The Settings tab's app info, loaded once when the holder is created. */
 export function useSettingsData(): SettingsDataState {
-  const db = useDatabase();
-  const { state, begin } = useHolderState<SettingsDataState>(initialSettingsDataState);
+  const { state, start } = useHolder(initialSettingsDataState);
   useEffect(() => {
-    void runSettingsData({ apply: begin().apply, db, appVersion: configuredAppVersion() });
-  }, [begin, db]);
+    void start(runSettingsData, configuredAppVersion());
+  }, [start]);
   return state;
 }

@@ -6,7 +6,7 @@ import type { SliderDocument } from '../data/content';
 import { isOnline } from '../data/networkState';
 import { failureMessage } from '../lib/errors';
 import { useContentServices, type ContentServices } from './contentServices';
-import { useHolderState, type HolderRun } from './holder';
+import { useHolder, type HolderRun } from './holder';
 
 export const slidersOfflineMessage = 'No internet connection. Sliders cannot be loaded.';
 
@@ -18,16 +18,16 @@ export interface SlidersState {
 
 export const initialSlidersState: SlidersState = { sliders: [], loading: true, error: null };
 
-export interface SlidersRun extends Pick<HolderRun<SlidersState>, 'apply'>, ContentServices {
-  apiBaseUrl: string;
-}
-
 /**
  * One load of the slider list: the network status first (offline sends nothing), then the
  * request; each document's picture path is made absolute on the content service. Any failure,
  * one faulty document included, fails the whole list. Never throws.
  */
-export async function runSliders({ apply, getNetworkState, get, apiBaseUrl }: SlidersRun) {
+export async function runSliders(
+  { apply }: HolderRun<SlidersState>,
+  { getNetworkState, get }: ContentServices,
+  apiBaseUrl: string,
+): Promise<void> {
   apply({ loading: true, error: null, sliders: [] });
   try {
     if (!isOnline(await getNetworkState())) {
@@ -50,11 +50,11 @@ export async function runSliders({ apply, getNetworkState, get, apiBaseUrl }: Sl
 /** The Home slider's documents, requested once when the holder is created. */
 export function useSliders(): SlidersState {
   const services = useContentServices();
-  const { state, begin } = useHolderState<SlidersState>(initialSlidersState);
+  const { state, start } = useHolder(initialSlidersState);
   useEffect(() => {
-    void runSliders({ ...services, apply: begin().apply, apiBaseUrl: contentApiBaseUrl });
+    void start(runSliders, services, contentApiBaseUrl);
     // Once per holder: a new services object (a test's provider) asks nothing again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [begin]);
+  }, []);
   return state;
 }

@@ -15,12 +15,17 @@ interface Pages {
 
 const empty: Pages = { allStopIds: [], shownStopIds: [], page: 1, loadingMore: false };
 
+export interface StopPages extends Pages {
+  /** The list's end-reached event: the next page, after the page delay. */
+  loadMore: () => void;
+}
+
 /**
  * A line's stop rows, handed to its list a page at a time. The stop list text is parsed on the
  * next turn of the event loop, after the line's header has been drawn. `loadMore` adds the next
  * page after the page delay; one addition is pending at a time.
  */
-export function useStopPages(stopsText: string | null | undefined) {
+export function useStopPages(stopsText: string | null | undefined): StopPages {
   const [pages, setPages] = useState<Pages>(empty);
   const latest = useRef(pages);
   useEffect(() => {

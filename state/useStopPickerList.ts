@@ -8,12 +8,17 @@ import { filterStopsForPicker, nextPage } from '../lib/stopFilter';
 export interface StopPickerList {
   inputText: string;
   setInputText: (text: string) => void;
-  /** The search field's return key and the "Search" button: applies the text 350 ms later. */
+  /**
+   * The search field's return key and the "Search" button: applies the text after the search
+   * delay, `stopPickerSearchDelayMs`.
+   */
   submitSearch: () => void;
-  /** The first rows of the result, a page of 60 at a time. */
+  /** Every stop matching the query in force; a new array only for a new query or catalogue. */
+  result: BusStop[];
+  /** The first rows of the result, `stopPickerPageSize` more at a time. */
   shownRows: BusStop[];
   loadingMore: boolean;
-  /** The list's end-reached event: one more page, 300 ms later. */
+  /** The list's end-reached event: one more page, `pageDelayMs` later. */
   loadMore: () => void;
 }
 
@@ -90,6 +95,7 @@ export function useStopPickerList(allBusStops: BusStop[]): StopPickerList {
     inputText,
     setInputText,
     submitSearch,
+    result: current.result,
     shownRows,
     loadingMore,
     loadMore,

@@ -1,6 +1,7 @@
 import { getRouteSearchInputsOrThrow } from '../../data/reads';
 import { openTestDatabase } from '../../data/testing/betterSqliteDatabase';
-import { findBusPaths, type BusPath } from '../../search/routeSearch';
+import { findBusPaths } from '../../search/routeSearch';
+import type { BusPath } from '../../search/types';
 import { fullText } from '../testing/fullText';
 import { fireEvent, screen } from '../testing/testingLibrary';
 import { renderWithProviders } from '../testing/TestProviders';

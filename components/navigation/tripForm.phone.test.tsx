@@ -99,4 +99,28 @@ describe('the trip form with the stop picker', () => {
     await pick('From', 'ဆူးလေ');
     expect(formRows()).toEqual({ from: 'ဆူးလေ', to: 'ဆူးလေ' });
   });
+
+  it('keeps "Search Routes" disabled, and says why, while both ends are one stop', async () => {
+    renderRouter(routes, { initialUrl: '/' });
+    await pick('From', 'ဆူးလေ');
+    await pick('To', 'ဆူးလေ');
+    expect(screen.getByText('From and To are the same stop')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Search Routes' })).toBeDisabled();
+    fireEvent.press(screen.getByText('Search Routes'));
+    await settle();
+    expect(screen).toHavePathname('/');
+
+    await pick('To', 'Insein');
+    expect(screen.queryByText('From and To are the same stop')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Search Routes' })).toBeEnabled();
+  });
+
+  it('reads a role given twice by its first value', async () => {
+    renderRouter(routes, {
+      initialUrl:
+        '/?selectedStopId=3&selectedStopNameEn=Insein&selectionType=to&selectionType=from',
+    });
+    await settle();
+    expect(formRows()).toEqual({ from: 'Select Start Point', to: 'Insein' });
+  });
 });

@@ -2,7 +2,8 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { BusRoute, BusStop } from '../../data/types';
-import { findBusPaths, type BusPath } from '../../search/routeSearch';
+import { findBusPaths } from '../../search/routeSearch';
+import type { BusPath } from '../../search/types';
 
 export type NetworkName = 'nyc-manhattan' | 'demo-yangon';
 

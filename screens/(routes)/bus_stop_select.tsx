@@ -1,15 +1,15 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { router, useLocalSearchParams } from 'expo-router';
 import { useCallback } from 'react';
-import { Button, YStack, useTheme } from 'tamagui';
+import { useTheme } from 'tamagui';
 
 import { BusStopPicker } from '../../components/BusStopPicker';
-import { ErrorMessage } from '../../components/ErrorMessage';
-import { LoadingSpinner } from '../../components/LoadingSpinner';
 import { useHeaderTitle } from '../../components/navigation/useHeaderTitle';
+import { ScreenStatus } from '../../components/ScreenStatus';
+import { StopLoadError } from '../../components/StopLoadError';
 import type { BusStop } from '../../data/types';
 import { firstParam } from '../../lib/params';
 import { paths, routeParams } from '../../lib/routes';
+import { screenStatusView } from '../../lib/screenStatus';
 import { stopHandOff } from '../../state/useSearchTrip';
 import { useBusStops } from '../../state/useBusStops';
 import { useStopPickerList } from '../../state/useStopPickerList';
@@ -22,7 +22,7 @@ export default function BusStopSelectScreen() {
   const theme = useTheme();
 
   useHeaderTitle(
-    loading || error
+    screenStatusView({ loading, error }) !== 'content'
       ? undefined
       : selectionType === 'from'
         ? 'Select Start Point'
@@ -36,23 +36,19 @@ export default function BusStopSelectScreen() {
     [selectionType],
   );
 
-  if (loading) return <LoadingSpinner message="Loading ..." />;
-  if (error) {
-    return (
-      <YStack flex={1} items="center" justify="center" bg="$background" pb="$6">
-        <YStack height={160} width="100%">
-          <ErrorMessage message={error} onRetry={() => void loadBusStops()} />
-        </YStack>
-        <Button
-          onPress={() => void loadBusStops()}
-          icon={<Ionicons name="refresh" size={18} color={theme.red10.val} />}
-        >
-          <Button.Text color="$red10">Retry</Button.Text>
-        </Button>
-      </YStack>
-    );
-  }
-  return <BusStopPicker list={list} onPick={pick} />;
+  const retry = useCallback(() => void loadBusStops(), [loadBusStops]);
+
+  return (
+    <ScreenStatus
+      loading={loading}
+      loadingMessage="Loading ..."
+      error={error}
+      onRetry={retry}
+      errorView={StopLoadError}
+    >
+      <BusStopPicker list={list} onPick={pick} />
+    </ScreenStatus>
+  );
 }
 
 export { RouteErrorBoundary as ErrorBoundary } from '../../components/RouteErrorBoundary';

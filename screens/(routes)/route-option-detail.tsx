@@ -1,13 +1,13 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useTheme } from 'tamagui';
 
-import { ErrorMessage } from '../../components/ErrorMessage';
 import { JourneyDetail, JourneyNotFound } from '../../components/journey/JourneyDetail';
-import { LoadingSpinner } from '../../components/LoadingSpinner';
 import { useHeaderTitle } from '../../components/navigation/useHeaderTitle';
-import { journeyTexts, routeOptionDetailView } from '../../lib/journeys';
+import { ScreenStatus } from '../../components/ScreenStatus';
+import { detailTitle, journeyAt, journeyTexts } from '../../lib/journeys';
 import { parseLeadingInt } from '../../lib/params';
 import type { routeParams } from '../../lib/routes';
+import { screenStatusView } from '../../lib/screenStatus';
 import { useBusRouteSearch } from '../../state/useBusRouteSearch';
 
 type Params = Record<keyof typeof routeParams.routeOptionDetail, string | string[]>;
@@ -15,29 +15,36 @@ type Params = Record<keyof typeof routeParams.routeOptionDetail, string | string
 export default function RouteOptionDetailScreen() {
   const { fromId, toId, pathIndex } = useLocalSearchParams<Params>();
   const search = useBusRouteSearch(fromId, toId);
-  const shown = routeOptionDetailView(search, pathIndex);
+  const found = journeyAt(search.foundPaths, pathIndex);
+  // The holder's own text is not shown: the view has a fixed one, whatever failed.
+  const status = {
+    loading: search.loading,
+    error: search.error == null ? null : journeyTexts.detailFailed,
+    empty: !found,
+  };
   const theme = useTheme();
-  useHeaderTitle(shown.view === 'detail' ? shown.title : undefined, {
-    colors: { background: theme.background.val, text: theme.color.val },
-  });
+  useHeaderTitle(
+    found && screenStatusView(status) === 'content' ? detailTitle(found.index) : undefined,
+    { colors: { background: theme.background.val, text: theme.color.val } },
+  );
 
-  switch (shown.view) {
-    case 'loading':
-      return <LoadingSpinner message={journeyTexts.loadingDetail} />;
-    case 'error':
-      return <ErrorMessage message={journeyTexts.detailFailed} onRetry={search.searchRoutes} />;
-    case 'notFound':
-      return <JourneyNotFound onSearchAgain={search.searchRoutes} />;
-    case 'detail':
-      return (
+  return (
+    <ScreenStatus
+      {...status}
+      loadingMessage={journeyTexts.loadingDetail}
+      onRetry={search.searchRoutes}
+      emptyView={<JourneyNotFound onSearchAgain={search.searchRoutes} />}
+    >
+      {found ? (
         <JourneyDetail
-          journey={shown.journey}
+          journey={found.journey}
           allStops={search.allStops}
           getStopName={search.getStopName}
           destinationName={search.getStopName(parseLeadingInt(toId))}
         />
-      );
-  }
+      ) : null}
+    </ScreenStatus>
+  );
 }
 
 export { RouteErrorBoundary as ErrorBoundary } from '../../components/RouteErrorBoundary';

@@ -1,13 +1,13 @@
 import { router, useLocalSearchParams } from 'expo-router';
 import { useCallback } from 'react';
 
-import { ErrorMessage } from '../../components/ErrorMessage';
 import { JourneyList, NoJourneys } from '../../components/journey/JourneyList';
-import { LoadingSpinner } from '../../components/LoadingSpinner';
 import { useHeaderTitle } from '../../components/navigation/useHeaderTitle';
-import { journeyDetailPath, journeyTexts, routeOptionsView } from '../../lib/journeys';
+import { ScreenStatus } from '../../components/ScreenStatus';
+import { journeyDetailPath, journeyTexts, tripTitle } from '../../lib/journeys';
 import { firstParam } from '../../lib/params';
 import type { routeParams } from '../../lib/routes';
+import { screenStatusView } from '../../lib/screenStatus';
 import { useBusRouteSearch } from '../../state/useBusRouteSearch';
 
 type Params = Record<keyof typeof routeParams.routeOptions, string | string[]>;
@@ -15,8 +15,14 @@ type Params = Record<keyof typeof routeParams.routeOptions, string | string[]>;
 export default function RouteOptionsScreen() {
   const { fromStopId, toStopId, fromStopName, toStopName } = useLocalSearchParams<Params>();
   const search = useBusRouteSearch(fromStopId, toStopId);
-  const shown = routeOptionsView(search, fromStopName, toStopName);
-  useHeaderTitle(shown.view === 'list' ? shown.title : undefined);
+  const status = {
+    loading: search.loading,
+    error: search.error,
+    empty: search.foundPaths.length === 0,
+  };
+  useHeaderTitle(
+    screenStatusView(status) === 'content' ? tripTitle(fromStopName, toStopName) : undefined,
+  );
 
   const openJourney = useCallback(
     (pathIndex: number) => {
@@ -26,23 +32,21 @@ export default function RouteOptionsScreen() {
     [fromStopId, toStopId],
   );
 
-  switch (shown.view) {
-    case 'loading':
-      return <LoadingSpinner message={journeyTexts.searching} />;
-    case 'error':
-      return <ErrorMessage message={shown.message} onRetry={search.searchRoutes} />;
-    case 'empty':
-      return <NoJourneys fromName={fromStopName} toName={toStopName} />;
-    case 'list':
-      return (
-        <JourneyList
-          foundPaths={search.foundPaths}
-          toStopName={firstParam(toStopName)}
-          getStopName={search.getStopName}
-          onOpen={openJourney}
-        />
-      );
-  }
+  return (
+    <ScreenStatus
+      {...status}
+      loadingMessage={journeyTexts.searching}
+      onRetry={search.searchRoutes}
+      emptyView={<NoJourneys fromName={fromStopName} toName={toStopName} />}
+    >
+      <JourneyList
+        foundPaths={search.foundPaths}
+        toStopName={firstParam(toStopName)}
+        getStopName={search.getStopName}
+        onOpen={openJourney}
+      />
+    </ScreenStatus>
+  );
 }
 
 export { RouteErrorBoundary as ErrorBoundary } from '../../components/RouteErrorBoundary';

@@ -4,11 +4,12 @@ import { YStack } from 'tamagui';
 
 import { BusRouteList } from '../../components/BusRouteList';
 import { BusStopList } from '../../components/BusStopList';
-import { LoadingSpinner } from '../../components/LoadingSpinner';
+import { ScreenStatus } from '../../components/ScreenStatus';
 import { ViewSwitch } from '../../components/ViewSwitch';
 import type { BusStop } from '../../data/types';
 import { paths } from '../../lib/routes';
 import { useBusRoutes } from '../../state/useBusRoutes';
+import { useBusStops } from '../../state/useBusStops';
 
 type BusesView = 'lines' | 'stops';
 
@@ -19,15 +20,18 @@ const views = [
 
 const openStop = (stop: BusStop) => router.push(paths.busStop(stop.id));
 
+/** The stop search with a holder of its own, made afresh on each switch to it. */
+function StopSearch() {
+  const stops = useBusStops();
+  return <BusStopList {...stops} onViewDetails={openStop} />;
+}
+
 /** The Buses tab: every line, or the stop search, chosen by the switch at its top. */
 export default function BusesScreen() {
   const { sections, loadingInitial, isRefreshing, error, handleRefresh } = useBusRoutes();
   const [view, setView] = useState<BusesView>('lines');
 
-  if (loadingInitial) {
-    return <LoadingSpinner message="ဘတ်စ်ကားလမ်းကြောင်းများကို စတင် တင်နေပါသည်..." />;
-  }
-  return (
+  const content = (
     <YStack flex={1} bg="$background">
       <ViewSwitch options={views} active={view} onChange={setView} testID="buses-view-switch" />
       {view === 'lines' ? (
@@ -39,9 +43,15 @@ export default function BusesScreen() {
         />
       ) : (
         // Created afresh on each switch, so its search starts empty.
-        <BusStopList onViewDetails={openStop} />
+        <StopSearch />
       )}
     </YStack>
+  );
+  // The lines' error is a banner over the lines they keep, drawn by the list itself.
+  return (
+    <ScreenStatus loading={loadingInitial} loadingMessage="ဘတ်စ်ကားလမ်းကြောင်းများကို စတင် တင်နေပါသည်...">
+      {content}
+    </ScreenStatus>
   );
 }
 

@@ -8,14 +8,19 @@ import { PopupModal } from '../../components/PopupModal';
 import { SearchTripForm } from '../../components/SearchTripForm';
 import { openWebView } from '../../components/web-page/openWebView';
 import { contentSiteBaseUrl } from '../../config/settings';
+import { useAnnounceAppShown } from '../../lib/appShown';
 import { buildSlides, popupLinkTarget, popupView, shouldShowPopup } from '../../lib/homeContent';
 import { usePopup } from '../../state/usePopup';
+import { useSearchTrip } from '../../state/useSearchTrip';
 import { useSliders } from '../../state/useSliders';
 
 export default function HomeScreen() {
+  const trip = useSearchTrip();
   const sliders = useSliders();
   const popupHolder = usePopup();
   const [popupClosed, setPopupClosed] = useState(false);
+  // Home is drawn only after the first start: the web build's offline copy may download now.
+  useAnnounceAppShown();
 
   const slides = useMemo(() => buildSlides(sliders.sliders, contentSiteBaseUrl), [sliders.sliders]);
   const showSlider = !sliders.loading && sliders.error === null && slides.length > 0;
@@ -40,7 +45,7 @@ export default function HomeScreen() {
   return (
     <YStack flex={1} bg="$background">
       <ScrollView contentContainerStyle={{ padding: 16 }} keyboardShouldPersistTaps="handled">
-        <SearchTripForm />
+        <SearchTripForm {...trip} />
         {showSlider ? <ImageSlider slides={slides} /> : null}
       </ScrollView>
       {popupContent ? (

@@ -2,13 +2,12 @@ import { useLocalSearchParams } from 'expo-router';
 import { YStack } from 'tamagui';
 
 import { BusStopRoutesView } from '../../components/BusStopRoutesView';
-import { ErrorMessage } from '../../components/ErrorMessage';
-import { LoadingSpinner } from '../../components/LoadingSpinner';
 import { stackTitles } from '../../components/navigation/stackTitles';
 import { useHeaderTitle } from '../../components/navigation/useHeaderTitle';
-import { NoDataMessage } from '../../components/NoDataMessage';
+import { ScreenStatus } from '../../components/ScreenStatus';
 import { firstParam } from '../../lib/params';
 import { routeParams } from '../../lib/routes';
+import { screenStatusView } from '../../lib/screenStatus';
 import { stopRoutesTitle } from '../../lib/stopRoutes';
 import { useBusStopRoutes } from '../../state/useBusStopRoutes';
 
@@ -18,25 +17,23 @@ export default function BusStopRoutesScreen() {
   const idParam = params[routeParams.id];
   const { stop, routes, loading, error, reload } = useBusStopRoutes(idParam);
 
-  const content =
-    !loading && !error && (stop || routes.length > 0) ? (
-      <BusStopRoutesView stop={stop} routes={routes} />
-    ) : null;
-  useHeaderTitle(content ? stopRoutesTitle(stop, firstParam(idParam) ?? '') : undefined, {
-    stackTitle: stackTitles.busStop,
-    hideBackTitle: false,
-  });
+  const status = { loading, error, empty: !stop && routes.length === 0 };
+  useHeaderTitle(
+    screenStatusView(status) === 'content'
+      ? stopRoutesTitle(stop, firstParam(idParam) ?? '')
+      : undefined,
+    { stackTitle: stackTitles.busStop, hideBackTitle: false },
+  );
   return (
     <YStack flex={1} bg="$background">
-      {loading ? (
-        <LoadingSpinner message="ကားလမ်းကြောင်းများကို တင်နေပါသည်..." />
-      ) : error ? (
-        <ErrorMessage message={error} onRetry={reload} />
-      ) : content ? (
-        content
-      ) : (
-        <NoDataMessage message="ဤမှတ်တိုင်အတွက် အချက်အလက်များ မတွေ့ပါ။" />
-      )}
+      <ScreenStatus
+        {...status}
+        loadingMessage="ကားလမ်းကြောင်းများကို တင်နေပါသည်..."
+        onRetry={reload}
+        emptyMessage="ဤမှတ်တိုင်အတွက် အချက်အလက်များ မတွေ့ပါ။"
+      >
+        <BusStopRoutesView stop={stop} routes={routes} />
+      </ScreenStatus>
     </YStack>
   );
 }

@@ -1,14 +1,13 @@
 import { useLocalSearchParams } from 'expo-router';
 import { YStack } from 'tamagui';
 
-import { ErrorMessage } from '../../components/ErrorMessage';
-import { LoadingSpinner } from '../../components/LoadingSpinner';
 import { stackTitles } from '../../components/navigation/stackTitles';
 import { useHeaderTitle } from '../../components/navigation/useHeaderTitle';
-import { NoDataMessage } from '../../components/NoDataMessage';
 import { RouteMapView, useRouteMap } from '../../components/RouteMapView';
+import { ScreenStatus } from '../../components/ScreenStatus';
 import { firstParam } from '../../lib/params';
 import { routeParams } from '../../lib/routes';
+import { screenStatusView } from '../../lib/screenStatus';
 import { useMapRouteData } from '../../state/useMapRouteData';
 
 /** One line on the street map, opened as a modal over its details. */
@@ -19,22 +18,22 @@ export default function MapScreen() {
     useMapRouteData(routeId);
   const { framing, shapes, markers } = useRouteMap(busRouteData, busStops, initialRegion);
 
-  const showMap = !isLoading && !error && framing && busRouteData;
+  const status = { loading: isLoading, error, empty: !framing || !busRouteData };
+  const showMap = screenStatusView(status) === 'content' && busRouteData;
   useHeaderTitle(showMap ? `${busRouteData.name} Map` : undefined, {
     stackTitle: stackTitles.routeMap,
     hideBackTitle: false,
   });
   return (
     <YStack flex={1} bg="$background">
-      {isLoading ? (
-        <LoadingSpinner message="မြေပုံအချက်အလက်များကို တင်နေပါသည်..." />
-      ) : error ? (
-        <ErrorMessage message={error} onRetry={() => void loadMapData(routeId)} />
-      ) : showMap ? (
-        <RouteMapView {...framing} markers={markers} shapes={shapes} />
-      ) : (
-        <NoDataMessage message="မြေပုံအချက်အလက်များ မရှိပါ သို့မဟုတ် မပြည့်စုံပါ။" />
-      )}
+      <ScreenStatus
+        {...status}
+        loadingMessage="မြေပုံအချက်အလက်များကို တင်နေပါသည်..."
+        onRetry={() => void loadMapData(routeId)}
+        emptyMessage="မြေပုံအချက်အလက်များ မရှိပါ သို့မဟုတ် မပြည့်စုံပါ။"
+      >
+        {framing ? <RouteMapView {...framing} markers={markers} shapes={shapes} /> : null}
+      </ScreenStatus>
     </YStack>
   );
 }

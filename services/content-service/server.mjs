@@ -7,6 +7,7 @@
  * URLs really differ. Request paths are only ever compared with a fixed table and with the
  * names a folder listing returns; no part of a request is joined to a file path.
  */
+import { createHash } from 'node:crypto';
 import { readFile, readdir, stat } from 'node:fs/promises';
 import path from 'node:path';
 
@@ -14,7 +15,9 @@ import { answerNonRead, createFaults, holdBack, injectedAnswer } from '../lib/fa
 import {
   JSON_TYPE,
   allowCrossOrigin,
+  createCompressor,
   createJsonServer,
+  encodeAnswer,
   isPlainObject,
   sendJson,
 } from '../lib/http.mjs';
@@ -241,6 +244,8 @@ export async function startContentService(options) {
   }
 
   const { server, sleep, close } = createJsonServer(handle);
+  // Documents and pages go out compressed to clients that accept it; pictures are already.
+  const compressor = createCompressor();
 
   /**
    * @param {import('node:http').IncomingMessage} req
@@ -277,12 +282,16 @@ export async function startContentService(options) {
         return;
       }
     }
+    const { body } =
+      resource.kind === 'picture'
+        ? { body: reply.body }
+        : await encodeAnswer(req, res, reply.body, compressor, hashOf(reply.body));
     res.writeHead(reply.status, {
       'Content-Type': reply.type,
-      'Content-Length': reply.body.length,
+      'Content-Length': body.length,
       'Cache-Control': CACHE_CONTROL,
     });
-    res.end(method === 'HEAD' ? undefined : reply.body);
+    res.end(method === 'HEAD' ? undefined : body);
   }
 
   const port = await listen(server, options.port ?? defaultPort, host);
@@ -302,6 +311,11 @@ export async function startContentService(options) {
 }
 
 const HTML_TYPE = 'text/html; charset=utf-8';
+
+/** @param {Buffer} body */
+function hashOf(body) {
+  return createHash('sha256').update(body).digest('base64url');
+}
 
 /** @param {string} target @returns {[string, string | undefined]} */
 function splitTarget(target) {

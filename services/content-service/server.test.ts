@@ -1,4 +1,5 @@
 import { request } from 'node:http';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { PNG } from 'pngjs';
 
 import { renderPage, startContentService, type ContentService } from './server.mjs';
@@ -121,6 +122,34 @@ describe('content service documents', () => {
     } finally {
       await broken.close();
     }
+  });
+});
+
+describe('content service compression', () => {
+  const decode = (answer: RawAnswer) => {
+    const encoding = answer.headers['content-encoding'];
+    if (encoding === 'br') return brotliDecompressSync(answer.body);
+    if (encoding === 'gzip') return gunzipSync(answer.body);
+    return answer.body;
+  };
+
+  it.each([
+    ['the slider list', `/cms${sliders}`, 'br', 'br'],
+    ['the slider list', `/cms${sliders}`, 'gzip', 'gzip'],
+    ['the slider list', `/cms${sliders}`, undefined, undefined],
+    ['an information page', '/cms/terms', 'gzip, br', 'br'],
+    // Pictures are compressed already.
+    ['a slide picture', '/cms/media/slide-welcome.png', 'gzip, br', undefined],
+  ])('answers %s (%s) to Accept-Encoding %s with %s', async (_name, target, accept, encoding) => {
+    const plain = await raw(service.url, target);
+    const answer = await raw(service.url, target, {
+      headers: accept ? { 'Accept-Encoding': accept } : {},
+    });
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-encoding']).toBe(encoding);
+    expect(answer.headers['content-type']).toBe(plain.headers['content-type']);
+    expect(Number(answer.headers['content-length'])).toBe(answer.body.length);
+    expect(decode(answer).equals(plain.body)).toBe(true);
   });
 });
 

@@ -12,9 +12,12 @@ import { fileURLToPath } from 'node:url';
 
 import { answerNonRead, createFaults, holdBack, injectedAnswer } from '../lib/faults.mjs';
 import {
+  ENCODINGS,
   JSON_TYPE,
   allowCrossOrigin,
+  createCompressor,
   createJsonServer,
+  encodeAnswer,
   isPlainObject,
   jsonBody,
 } from '../lib/http.mjs';
@@ -59,7 +62,7 @@ const CACHE_CONTROL = 'no-cache';
  */
 
 /**
- * @typedef {{ status: number, body: Buffer, etag?: string }} Answer
+ * @typedef {{ status: number, body: Buffer, etag?: string }} Answer `etag` of the file itself
  */
 
 /**
@@ -105,6 +108,8 @@ export async function startDataService(options = {}) {
   const setFaults = (next) => faults.set(next);
 
   const { server, sleep, close } = createJsonServer(handle);
+  // The files are served compressed to clients that accept it, as a static host or CDN would.
+  const compressor = createCompressor();
 
   /**
    * @param {import('node:http').IncomingMessage} req
@@ -131,15 +136,35 @@ export async function startDataService(options = {}) {
     /** @type {Answer} */
     const answer = injectedAnswer(fault) ?? (await resource(pathname));
     const ifNoneMatch = req.headers['if-none-match'];
-    if (answer.status === 200 && answer.etag && matchesEtag(ifNoneMatch, answer.etag)) {
-      res.writeHead(304, { ETag: answer.etag, 'Cache-Control': CACHE_CONTROL });
+    const fileEtag = answer.status === 200 ? answer.etag : undefined;
+    const matched =
+      fileEtag &&
+      matchingEtag(ifNoneMatch, [
+        fileEtag,
+        ...ENCODINGS.map((encoding) => encodedEtag(fileEtag, encoding)),
+      ]);
+    if (matched) {
+      // The client's copy is current, whichever encoding it came in.
+      res.writeHead(304, {
+        ETag: matched,
+        'Cache-Control': CACHE_CONTROL,
+        Vary: 'Accept-Encoding',
+      });
       res.end();
       return;
     }
+    const { body, encoding } = await encodeAnswer(
+      req,
+      res,
+      answer.body,
+      compressor,
+      answer.etag ?? hashOf(answer.body),
+    );
     /** @type {Record<string, string | number>} */
-    const headers = { 'Content-Type': JSON_TYPE, 'Content-Length': answer.body.length };
+    const headers = { 'Content-Type': JSON_TYPE, 'Content-Length': body.length };
     if (answer.etag) {
-      headers.ETag = answer.etag;
+      // Each encoding is a representation of its own, with its own strong validator.
+      headers.ETag = encoding ? encodedEtag(answer.etag, encoding) : answer.etag;
       headers['Cache-Control'] = CACHE_CONTROL;
     } else {
       headers['Cache-Control'] = 'no-store';
@@ -156,13 +181,13 @@ export async function startDataService(options = {}) {
       if (res.destroyed) return;
     }
     if (fault?.dropAfterBytes !== undefined) {
-      res.write(answer.body.subarray(0, fault.dropAfterBytes));
+      res.write(body.subarray(0, fault.dropAfterBytes));
       // Let the partial body leave before the connection is cut.
       await sleep(20);
       res.destroy();
       return;
     }
-    res.end(answer.body);
+    res.end(body);
   }
 
   /**
@@ -180,11 +205,18 @@ export async function startDataService(options = {}) {
     } catch {
       return { status: 404, body: jsonBody({ error: `This network has no ${file}` }) };
     }
-    const hash = createHash('sha256').update(body).digest('base64url');
-    return { status: 200, body, etag: `"${hash}"` };
+    return { status: 200, body, etag: `"${hashOf(body)}"` };
   }
 
   const port = await listen(server, options.port ?? defaultPort, host);
+  // The best compression of a large network takes a second or two: have it ready before the
+  // first client asks, without holding up the start.
+  for (const file of new Set(Object.values(resources))) {
+    readFile(path.join(networkDir, file)).then(
+      (body) => compressor.warm(body, `"${hashOf(body)}"`),
+      () => {},
+    );
+  }
 
   return {
     url: `http://${host}:${port}`,
@@ -226,16 +258,33 @@ function controlFaults(command) {
   return next;
 }
 
+/** @param {Buffer} body */
+function hashOf(body) {
+  return createHash('sha256').update(body).digest('base64url');
+}
+
 /**
- * If-None-Match uses the weak comparison: "W/" prefixes are ignored, "*" matches anything.
+ * The ETag of a file's encoded copy: the file's own, marked with the encoding.
+ * @param {string} etag
+ * @param {import('../lib/http.mjs').Encoding} encoding
+ */
+function encodedEtag(etag, encoding) {
+  return `${etag.slice(0, -1)}-${encoding}"`;
+}
+
+/**
+ * The tag of `etags` that If-None-Match names, by the weak comparison: "W/" prefixes are
+ * ignored, "*" matches the first.
  *
  * @param {string | undefined} header
- * @param {string} etag
+ * @param {string[]} etags
+ * @returns {string | undefined}
  */
-function matchesEtag(header, etag) {
-  if (!header) return false;
-  return header
-    .split(',')
-    .map((tag) => tag.trim().replace(/^W\//, ''))
-    .some((tag) => tag === '*' || tag === etag);
+function matchingEtag(header, etags) {
+  if (!header) return undefined;
+  for (const tag of header.split(',').map((item) => item.trim().replace(/^W\//, ''))) {
+    if (tag === '*') return etags[0];
+    if (etags.includes(tag)) return tag;
+  }
+  return undefined;
 }

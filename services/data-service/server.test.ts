@@ -1,4 +1,5 @@
 import { request } from 'node:http';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import {
   spawnDataService,
@@ -11,6 +12,8 @@ interface RawAnswer {
   status: number;
   headers: Record<string, string | string[] | undefined>;
   body: string;
+  /** The body as sent, for answers that are compressed. */
+  bytes: Buffer;
 }
 
 /** A request with the path sent exactly as written (fetch would normalise "..", "%2f" stays). */
@@ -32,10 +35,13 @@ function raw(
         agent: false,
       },
       (res) => {
-        let body = '';
-        res.setEncoding('utf8');
-        res.on('data', (chunk: string) => (body += chunk));
-        res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body }));
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () => {
+          const bytes = Buffer.concat(chunks);
+          const body = bytes.toString('utf8');
+          resolve({ status: res.statusCode ?? 0, headers: res.headers, body, bytes });
+        });
         res.on('error', reject);
       },
     );
@@ -127,6 +133,78 @@ describe('data service resources', () => {
     expect(answer.headers.allow).toBe('GET, HEAD, OPTIONS');
     expect(answer.headers['access-control-allow-origin']).toBe('*');
     expect(JSON.parse(answer.body)).toEqual({ error: 'Method not allowed' });
+  });
+});
+
+describe('data service compression', () => {
+  // Large enough to be worth compressing.
+  const manyStops = Array.from({ length: 300 }, (_, i) => ({
+    id: i + 1,
+    name_en: `Stop ${i + 1}`,
+    name_mm: 'မှတ်တိုင်',
+    lat: 16.8 + i / 1000,
+    lng: 96.1,
+  }));
+  let big: RunningDataService;
+
+  beforeAll(async () => {
+    const dir = networks.write('big', {
+      busRoutes: routes,
+      busStops: manyStops,
+      database: version,
+    });
+    big = await spawnDataService({ networkDir: dir });
+  });
+  afterAll(() => big.close());
+
+  const decode = (answer: RawAnswer) => {
+    const encoding = answer.headers['content-encoding'];
+    if (encoding === 'br') return brotliDecompressSync(answer.bytes).toString();
+    if (encoding === 'gzip') return gunzipSync(answer.bytes).toString();
+    return answer.body;
+  };
+
+  it.each([
+    ['gzip, deflate, br', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0, gzip', 'gzip'],
+    ['identity', undefined],
+    [undefined, undefined],
+  ])('Accept-Encoding %s gets %s, decoding to the file', async (accept, encoding) => {
+    const answer = await raw(big.url, '/busStops', {
+      headers: accept ? { 'Accept-Encoding': accept } : {},
+    });
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-encoding']).toBe(encoding);
+    expect(answer.headers.vary).toBe('Accept-Encoding');
+    expect(answer.headers['content-type']).toBe('application/json; charset=utf-8');
+    expect(Number(answer.headers['content-length'])).toBe(answer.bytes.length);
+    expect(JSON.parse(decode(answer))).toEqual(manyStops);
+    // Each encoding is a representation of its own, with a strong ETag of its own.
+    const etag = String(answer.headers.etag);
+    expect(etag).toMatch(encoding ? new RegExp(`^"[A-Za-z0-9_-]{20,}-${encoding}"$`) : /^"[^-]+"$/);
+    if (encoding) expect(answer.bytes.length).toBeLessThan(Buffer.byteLength(decode(answer)) / 3);
+  });
+
+  it('revalidates a compressed copy by its ETag and answers HEAD with its length', async () => {
+    const brotli = { 'Accept-Encoding': 'br' };
+    const first = await raw(big.url, '/busStops', { headers: brotli });
+    const etag = String(first.headers.etag);
+    // The file is unchanged: the client's copy is current, whichever encoding it asks for now.
+    for (const headers of [brotli, {}]) {
+      const again = await raw(big.url, '/busStops', {
+        headers: { ...headers, 'If-None-Match': etag },
+      });
+      expect(again).toMatchObject({ status: 304, body: '' });
+      expect(again.headers.etag).toBe(etag);
+    }
+    const head = await raw(big.url, '/busStops', { method: 'HEAD', headers: brotli });
+    expect(head.body).toBe('');
+    expect(head.headers['content-encoding']).toBe('br');
+    expect(Number(head.headers['content-length'])).toBeGreaterThan(0);
+    expect(Number(head.headers['content-length'])).toBeLessThan(
+      Buffer.byteLength(JSON.stringify(manyStops)),
+    );
   });
 });
 

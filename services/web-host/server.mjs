@@ -7,11 +7,16 @@
  * and asset folders and for scripts, the service worker and the manifest, where a missing file
  * is a real 404: a page in place of a worker's script would keep an old worker from ever
  * updating or retiring. No other site may frame the app.
+ *
+ * The export keeps a brotli (`.br`) and a gzip (`.gz`) copy beside each file that compresses;
+ * a client that accepts one gets it, with `Content-Encoding`, in place of the file. Nothing is
+ * compressed here at request time.
  */
 import { open } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
+import { ENCODING_SUFFIX, acceptedEncodings } from '../lib/http.mjs';
 import { listen } from '../lib/listen.mjs';
 
 /** @type {Record<string, string>} */
@@ -88,6 +93,34 @@ async function openFile(file) {
 }
 
 /**
+ * The precompressed copy of `file` to send for this request, if there is one the client takes.
+ * A range names bytes of the file itself, so it is never answered from a copy; nor is a copy
+ * older than its file (the file was changed after the export), which would be stale.
+ * @param {import('node:http').IncomingMessage} req
+ * @param {string} file
+ * @param {import('node:fs/promises').FileHandle} handle the open file
+ * @returns {Promise<{ handle: import('node:fs/promises').FileHandle, encoding: string } | null>}
+ */
+async function openEncodedCopy(req, file, handle) {
+  if (req.headers.range !== undefined) return null;
+  const accepted = acceptedEncodings(req.headers['accept-encoding']);
+  if (accepted.length === 0) return null;
+  const { mtimeMs } = await handle.stat();
+  for (const encoding of accepted) {
+    const copy = await openFile(file + ENCODING_SUFFIX[encoding]);
+    if (!copy) continue;
+    try {
+      if ((await copy.stat()).mtimeMs >= mtimeMs) return { handle: copy, encoding };
+    } catch (error) {
+      await copy.close();
+      throw error;
+    }
+    await copy.close();
+  }
+  return null;
+}
+
+/**
  * Ends a request that failed on our side: a 500 while nothing has been sent, else a cut
  * connection, so that the client never takes a truncated file for a whole one.
  * @param {import('node:http').IncomingMessage} req
@@ -98,7 +131,9 @@ function fail(req, res, error) {
   const reason = error instanceof Error ? error.message : String(error);
   console.error(`web host: cannot serve ${req.url}: ${reason}`);
   if (res.headersSent) res.destroy();
-  else
+  else {
+    // None of the file's headers (its length, its encoding) fit the error.
+    for (const name of res.getHeaderNames()) res.removeHeader(name);
     res
       .writeHead(500, {
         'Content-Type': 'text/plain; charset=utf-8',
@@ -106,6 +141,7 @@ function fail(req, res, error) {
         ...everyAnswer,
       })
       .end('Internal error');
+  }
 }
 
 /**
@@ -154,6 +190,20 @@ export async function startWebHost({ root, port = 8080, host = '127.0.0.1' }) {
       res.writeHead(404, everyAnswer).end('Not found');
       return;
     }
+    /** @type {string | undefined} */
+    let encoding;
+    let size;
+    try {
+      const copy = await openEncodedCopy(req, served, handle);
+      if (copy) {
+        await handle.close();
+        ({ handle, encoding } = copy);
+      }
+      ({ size } = await handle.stat());
+    } catch (error) {
+      await handle.close();
+      throw error;
+    }
     // Headers are only set here and go out with the first chunk, so a file that fails on its
     // first read can still be answered with a 500.
     res.statusCode = 200;
@@ -165,6 +215,10 @@ export async function startWebHost({ root, port = 8080, host = '127.0.0.1' }) {
       'Cache-Control',
       isHashed(served) ? 'public, max-age=31536000, immutable' : 'no-cache',
     );
+    if (encoding) res.setHeader('Content-Encoding', encoding);
+    // Whether a copy is sent depends on the request's Accept-Encoding: caches must know.
+    res.setHeader('Vary', 'Accept-Encoding');
+    res.setHeader('Content-Length', size);
     for (const [name, value] of Object.entries(everyAnswer)) res.setHeader(name, value);
     if (req.method === 'HEAD') {
       await handle.close();

@@ -1,6 +1,16 @@
-import { existsSync, mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  rmSync,
+  symlinkSync,
+  utimesSync,
+  writeFileSync,
+} from 'node:fs';
+import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 
 import { startWebHost } from './server.mjs';
 
@@ -110,5 +120,143 @@ describe('web host', () => {
     const res = await fetch(`${host.url}/index.html`, { method: 'POST', body: 'x' });
     expect(res.status).toBe(405);
     expectSharedHeaders(res);
+  });
+});
+
+/** A request as a plain client sends it: no Accept-Encoding unless given, the body as sent. */
+function raw(base: string, path: string, headers: Record<string, string> = {}, method = 'GET') {
+  const { hostname, port } = new URL(base);
+  return new Promise<{ status: number; headers: Record<string, unknown>; body: Buffer }>(
+    (resolve, reject) => {
+      const req = request({ hostname, port, path, method, headers, agent: false }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () =>
+          resolve({
+            status: res.statusCode ?? 0,
+            headers: res.headers,
+            body: Buffer.concat(chunks),
+          }),
+        );
+        res.on('error', reject);
+      });
+      req.on('error', reject);
+      req.end();
+    },
+  );
+}
+
+function decoded(answer: { headers: Record<string, unknown>; body: Buffer }) {
+  const encoding = answer.headers['content-encoding'];
+  if (encoding === 'br') return brotliDecompressSync(answer.body).toString();
+  if (encoding === 'gzip') return gunzipSync(answer.body).toString();
+  return answer.body.toString();
+}
+
+describe('web host: compressed copies of the export', () => {
+  let exportRoot: string;
+  let exportHost: { url: string; close: () => Promise<void> };
+  const bundle = `console.log(${JSON.stringify('a bundle that compresses '.repeat(80))})`;
+  const page = `<html>${'the app '.repeat(100)}</html>`;
+
+  beforeAll(async () => {
+    exportRoot = mkdtempSync(join(tmpdir(), 'web-host-encoded-'));
+    mkdirSync(join(exportRoot, '_expo'));
+    const files: Record<string, string> = {
+      'index.html': page,
+      '_expo/entry-1.js': bundle,
+      // Only a gzip copy, as a host with an older build step might have.
+      '_expo/gzip-only.js': bundle,
+      // A file changed after the export: its copies are of the old content.
+      '_expo/changed.js': bundle,
+    };
+    for (const [file, text] of Object.entries(files)) writeFileSync(join(exportRoot, file), text);
+    for (const file of ['index.html', '_expo/entry-1.js']) {
+      writeFileSync(join(exportRoot, `${file}.br`), brotliCompressSync(files[file]!));
+      writeFileSync(join(exportRoot, `${file}.gz`), gzipSync(files[file]!));
+    }
+    writeFileSync(join(exportRoot, '_expo/changed.js.br'), brotliCompressSync('old()'));
+    writeFileSync(join(exportRoot, '_expo/changed.js.gz'), gzipSync('old()'));
+    writeFileSync(join(exportRoot, '_expo/gzip-only.js.gz'), gzipSync(bundle));
+    // The copies of a script that is gone: it is missing all the same.
+    writeFileSync(join(exportRoot, '_expo/gone.js.br'), brotliCompressSync(bundle));
+    const old = new Date(Date.now() - 60_000);
+    for (const copy of ['_expo/changed.js.br', '_expo/changed.js.gz'])
+      utimesSync(join(exportRoot, copy), old, old);
+    exportHost = await startWebHost({ root: exportRoot, port: 0 });
+  });
+
+  afterAll(async () => {
+    await exportHost.close();
+    rmSync(exportRoot, { recursive: true, force: true });
+  });
+
+  it.each([
+    ['br, gzip', 'br'],
+    ['gzip, deflate, br, zstd', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0, gzip', 'gzip'],
+    ['gzip;q=1.0, br;q=0.5', 'gzip'],
+    ['*', 'br'],
+    ['gzip;q=0.2, *;q=0.1', 'gzip'],
+    ['br;q=0, gzip;q=0', 'identity'],
+    ['*;q=0', 'identity'],
+    ['identity', 'identity'],
+    ['deflate', 'identity'],
+    ['br;q=oops, gzip', 'gzip'],
+    [undefined, 'identity'],
+  ])('Accept-Encoding %s gets %s', async (accept, encoding) => {
+    const answer = await raw(
+      exportHost.url,
+      '/_expo/entry-1.js',
+      accept ? { 'Accept-Encoding': accept } : {},
+    );
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-encoding']).toBe(encoding === 'identity' ? undefined : encoding);
+    expect(answer.headers.vary).toBe('Accept-Encoding');
+    expect(answer.headers['content-type']).toBe(script);
+    expect(answer.headers['cache-control']).toBe(immutable);
+    expect(answer.headers['cross-origin-embedder-policy']).toBe('credentialless');
+    expect(Number(answer.headers['content-length'])).toBe(answer.body.length);
+    expect(decoded(answer)).toBe(bundle);
+    if (encoding !== 'identity') expect(answer.body.length).toBeLessThan(bundle.length / 4);
+  });
+
+  it.each([
+    // The app's page for a route is the compressed index.html.
+    ['/bus_details/M15', 'br', page],
+    ['/_expo/gzip-only.js', 'gzip', bundle],
+    ['/_expo/changed.js', 'identity', bundle],
+  ])('GET %s with brotli and gzip accepted gets %s', async (path, encoding, text) => {
+    const answer = await raw(exportHost.url, path, { 'Accept-Encoding': 'gzip, br' });
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-encoding']).toBe(encoding === 'identity' ? undefined : encoding);
+    expect(decoded(answer)).toBe(text);
+  });
+
+  it('answers 404 for a missing file even when a copy of it is left', async () => {
+    const answer = await raw(exportHost.url, '/_expo/gone.js', { 'Accept-Encoding': 'br' });
+    expect(answer.status).toBe(404);
+    expect(answer.headers['content-encoding']).toBeUndefined();
+  });
+
+  it('answers a range from the file itself and HEAD with the headers of GET', async () => {
+    const ranged = await raw(exportHost.url, '/_expo/entry-1.js', {
+      'Accept-Encoding': 'br',
+      Range: 'bytes=0-9',
+    });
+    expect(ranged.headers['content-encoding']).toBeUndefined();
+    expect(ranged.body.toString()).toBe(bundle);
+
+    const get = await raw(exportHost.url, '/_expo/entry-1.js', { 'Accept-Encoding': 'br' });
+    const head = await raw(
+      exportHost.url,
+      '/_expo/entry-1.js',
+      { 'Accept-Encoding': 'br' },
+      'HEAD',
+    );
+    expect(head.body.length).toBe(0);
+    for (const name of ['content-encoding', 'content-length', 'content-type', 'vary'])
+      expect(head.headers[name]).toBe(get.headers[name]);
   });
 });

@@ -13,7 +13,8 @@ import { getAllBusRoutes, getLastSyncedAt } from '../../data/repository';
 import { initDatabase } from '../../data/schema';
 import { syncAllData } from '../../data/sync';
 import { openTestDatabase } from '../../data/testing/betterSqliteDatabase';
-import { findBusPaths, type SearchStop } from '../../search/routeSearch';
+import { findBusPaths } from '../../search/routeSearch';
+import type { SearchStop } from '../../search/types';
 import { spawnDataService } from '../../services/data-service/testing/dataServiceProcess';
 import { importGtfs } from './importGtfs';
 import {

@@ -1,0 +1,329 @@
+// Benchmark of a rider's first visit on a slow phone link: an export of the app served by the
+// project's own web host and services, opened in Chromium on a fresh profile with the link and
+// the CPU slowed as DevTools' emulation does (1.6 Mbit/s down, 750 kbit/s up, 150 ms round
+// trip, CPU four times slower). For each visit it prints:
+//   - the time from the navigation to the Home tab's trip form drawn (after the first sync:
+//     the start-up gate opens only then), and when that sync began and how long it took;
+//   - the bytes on the wire before that (the encodedDataLength of every finished request of the
+//     page and of its workers, the service worker's included), by file type;
+//   - when the offline copy was complete, and the time of a reload to Home on the same link.
+// Three slow visits give the medians; one more on the plain local link stands beside them.
+// Not a test: nothing is asserted.
+//
+//   node bench/first-visit/browser.mjs [--runs 3] [--network nyc-manhattan] [--force]
+//
+// It exports the app into dist-bench (again only when its sources changed, or with --force),
+// built for its own ports, apart from `npm start`'s and the browser suite's:
+// E2E_WEB_PORT, E2E_DATA_PORT, E2E_CONTENT_PORT, E2E_TILES_PORT (26080, 26787, 26788, 26789).
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { parseArgs } from 'node:util';
+
+import { chromium } from '@playwright/test';
+
+import { buildWeb } from '../../scripts/build-web.mjs';
+import { builtInServiceAddresses } from '../../scripts/service-addresses.mjs';
+import { networksDir } from '../../services/data-service/server.mjs';
+import { startStack } from '../../services/stack.mjs';
+
+const root = fileURLToPath(new URL('../..', import.meta.url));
+const { values } = parseArgs({
+  options: {
+    runs: { type: 'string', default: '3' },
+    network: { type: 'string', default: 'nyc-manhattan' },
+    force: { type: 'boolean', default: false },
+  },
+});
+const runs = Math.max(1, Number(values.runs) || 3);
+const goals = { homeMs: 8000, bytes: 1.2e6, reloadMs: 1000 };
+
+/** DevTools' figures for the link are in bytes a second and milliseconds. */
+const slowLink = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: 1.6e6 / 8,
+  uploadThroughput: 750e3 / 8,
+};
+const cpuSlowdown = 4;
+
+const env = process.env;
+const ports = {
+  web: Number(env.E2E_WEB_PORT ?? 26080),
+  data: Number(env.E2E_DATA_PORT ?? 26787),
+  content: Number(env.E2E_CONTENT_PORT ?? 26788),
+  tiles: Number(env.E2E_TILES_PORT ?? 26789),
+};
+// Built like `npm start`'s export, for these ports.
+Object.assign(env, builtInServiceAddresses(ports, env));
+await buildWeb({ out: 'dist-bench', force: values.force });
+
+const stack = await startStack({
+  dist: path.join(root, 'dist-bench'),
+  ports,
+  networkDir: path.join(networksDir, values.network),
+});
+const browser = await chromium.launch({
+  executablePath: env.CHROMIUM_PATH || '/usr/bin/chromium',
+  args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update'],
+});
+
+/** @param {string} url @param {string} mimeType */
+function fileType(url, mimeType) {
+  const extension = path.extname(new URL(url).pathname).toLowerCase();
+  if (mimeType.includes('javascript') || extension === '.js') return 'js';
+  if (mimeType === 'application/wasm' || extension === '.wasm') return 'wasm';
+  if (mimeType.startsWith('font/') || /^\.(ttf|otf|woff2?)$/.test(extension)) return 'fonts';
+  if (mimeType.startsWith('image/')) return 'images';
+  if (mimeType.includes('json')) return 'json';
+  return 'other';
+}
+const fileTypes = ['js', 'wasm', 'fonts', 'images', 'json', 'other'];
+
+/**
+ * Counts the bytes every request of the page and of its workers took on the wire, and slows
+ * them all down alike when `slow`. Workers are reached through the page's own session (the
+ * service worker too), each paused at its start until its link is set.
+ * @param {import('@playwright/test').CDPSession} cdp
+ * @param {boolean} slow
+ */
+async function watchNetwork(cdp, slow) {
+  /** @type {Map<string, { type: string }>} */
+  const requests = new Map();
+  const bytes = Object.fromEntries(fileTypes.map((type) => [type, 0]));
+  let total = 0;
+  let requestCount = 0;
+  /** Sessions of service workers, whose bytes are also given apart. */
+  const serviceWorkers = new Set();
+  let serviceWorkerTotal = 0;
+
+  /** @param {string} scope @param {string} method @param {any} params */
+  function onEvent(scope, method, params) {
+    if (method === 'Network.responseReceived') {
+      // Answered by the service worker: its own request for it, if any, is counted there.
+      if (params.response.fromServiceWorker) return;
+      requests.set(`${scope} ${params.requestId}`, {
+        type: fileType(params.response.url, params.response.mimeType ?? ''),
+      });
+    } else if (method === 'Network.loadingFinished') {
+      const request = requests.get(`${scope} ${params.requestId}`);
+      if (!request) return;
+      bytes[request.type] += params.encodedDataLength;
+      total += params.encodedDataLength;
+      if (serviceWorkers.has(scope)) serviceWorkerTotal += params.encodedDataLength;
+      requestCount++;
+    }
+  }
+
+  cdp.on('Network.responseReceived', (params) =>
+    onEvent('page', 'Network.responseReceived', params),
+  );
+  cdp.on('Network.loadingFinished', (params) => onEvent('page', 'Network.loadingFinished', params));
+
+  let nextId = 0;
+  cdp.on('Target.attachedToTarget', async ({ sessionId, targetInfo, waitingForDebugger }) => {
+    if (targetInfo.type === 'service_worker') serviceWorkers.add(sessionId);
+    /** @param {string} method @param {object} params */
+    const send = (method, params = {}) =>
+      cdp
+        .send('Target.sendMessageToTarget', {
+          sessionId,
+          message: JSON.stringify({ id: ++nextId, method, params }),
+        })
+        .catch(() => {});
+    await send('Network.enable');
+    if (slow) {
+      await send('Network.emulateNetworkConditions', slowLink);
+      await send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    }
+    if (waitingForDebugger) await send('Runtime.runIfWaitingForDebugger');
+  });
+  cdp.on('Target.receivedMessageFromTarget', ({ sessionId, message }) => {
+    const parsed = JSON.parse(message);
+    if (parsed.method) onEvent(sessionId, parsed.method, parsed.params);
+  });
+
+  await cdp.send('Network.enable');
+  if (slow) {
+    await cdp.send('Network.emulateNetworkConditions', slowLink);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  }
+  await cdp.send('Target.setAutoAttach', {
+    autoAttach: true,
+    waitForDebuggerOnStart: true,
+    flatten: false,
+  });
+  return {
+    snapshot: () => ({
+      total,
+      requests: requestCount,
+      serviceWorker: serviceWorkerTotal,
+      byType: { ...bytes },
+    }),
+  };
+}
+
+/**
+ * In the page, from its first script on: the time since the navigation at which the trip
+ * form's "Search Routes" is first drawn (looked for once a frame, and only after the page
+ * changed), handed to the benchmark through a binding.
+ */
+function markHome() {
+  let scheduled = false;
+  let done = false;
+  const find = () =>
+    document.evaluate(
+      "//*[text()='Search Routes']",
+      document,
+      null,
+      XPathResult.FIRST_ORDERED_NODE_TYPE,
+      null,
+    ).singleNodeValue;
+  const check = () => {
+    scheduled = false;
+    if (done) return;
+    const label = find();
+    if (!(label instanceof Element) || label.getBoundingClientRect().height === 0) return;
+    done = true;
+    const at = performance.now();
+    observer.disconnect();
+    // The frame that paints it.
+    requestAnimationFrame(() => setTimeout(() => globalThis.__benchHome?.(at)));
+  };
+  const observer = new MutationObserver(() => {
+    if (scheduled || done) return;
+    scheduled = true;
+    requestAnimationFrame(check);
+  });
+  observer.observe(document, { childList: true, subtree: true });
+}
+
+/** Waits until the page's service worker holds the whole offline copy; null when it never does. */
+async function offlineCopyTime(page, startedAt, timeoutMs) {
+  const done = page.evaluate(async () => {
+    if (!('serviceWorker' in navigator)) return false;
+    const registration = await navigator.serviceWorker.ready;
+    const worker = registration.active;
+    if (worker && worker.state !== 'activated')
+      await new Promise((resolve) => worker.addEventListener('statechange', resolve));
+    return true;
+  });
+  const timeout = new Promise((resolve) => setTimeout(() => resolve(false), timeoutMs));
+  return (await Promise.race([done, timeout])) ? performance.now() - startedAt : null;
+}
+
+/**
+ * One first visit and its reload in a fresh profile.
+ * @param {boolean} slow
+ */
+async function visit(slow) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const page = await context.newPage();
+    /** @type {((at: number) => void) | null} */
+    let onHome = null;
+    await page.exposeBinding('__benchHome', (_source, at) => onHome?.(at));
+    await page.addInitScript(markHome);
+    // The first sync, as its log lines arrive here (a few ms late at most).
+    const sync = { start: NaN, end: NaN };
+    page.on('console', (message) => {
+      const text = message.text();
+      if (text === 'Starting data synchronization...') sync.start = performance.now();
+      if (text === 'Data synchronization completed successfully.') sync.end = performance.now();
+    });
+    const cdp = await context.newCDPSession(page);
+    const network = await watchNetwork(cdp, slow);
+
+    const reachHome = () =>
+      new Promise((resolve, reject) => {
+        const timer = setTimeout(() => reject(new Error('Home not drawn in 180 s')), 180_000);
+        onHome = (at) => {
+          clearTimeout(timer);
+          resolve({ ms: at, ...network.snapshot() });
+        };
+      });
+
+    const startedAt = performance.now();
+    const first = reachHome();
+    await page.goto(stack.web.url, { waitUntil: 'commit' });
+    const home = await first;
+    if (Number.isNaN(sync.end)) throw new Error('Home was drawn before the first sync ended');
+    const offlineMs = await offlineCopyTime(page, startedAt, 180_000);
+
+    const before = network.snapshot();
+    const again = reachHome();
+    await page.reload({ waitUntil: 'commit' });
+    const reload = await again;
+    return {
+      home,
+      sync: { startMs: sync.start - startedAt, ms: sync.end - sync.start },
+      offlineMs,
+      reload: { ms: reload.ms, total: reload.total - before.total },
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+const kB = (bytes) => `${(bytes / 1000).toFixed(0)} kB`;
+const seconds = (ms) => (ms == null ? 'never' : `${(ms / 1000).toFixed(2)} s`);
+const median = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
+
+function describe(label, result) {
+  const types = fileTypes.map((type) => `${type} ${kB(result.home.byType[type])}`).join(', ');
+  console.log(
+    `${label}: Home after ${seconds(result.home.ms)}, ${kB(result.home.total)} in ` +
+      `${result.home.requests} requests before it (${types}; the service worker's ` +
+      `${kB(result.home.serviceWorker)}); sync from ${seconds(result.sync.startMs)} for ` +
+      `${seconds(result.sync.ms)}; offline copy complete after ` +
+      `${seconds(result.offlineMs)}; reload to Home ${seconds(result.reload.ms)} ` +
+      `(${kB(result.reload.total)})`,
+  );
+}
+
+const slowRuns = [];
+let fast;
+try {
+  for (let run = 1; run <= runs; run++) {
+    const result = await visit(true);
+    describe(`slow run ${run}`, result);
+    slowRuns.push(result);
+  }
+  fast = await visit(false);
+  describe('fast link', fast);
+} finally {
+  await browser.close();
+  await stack.close();
+}
+
+const offline = slowRuns.map((run) => run.offlineMs);
+const offlineMs = offline.includes(null) ? null : median(offline);
+console.log(
+  `\nfirst visit on ${values.network}, medians of ${runs} runs on the slow link ` +
+    `(1.6 Mbit/s down, 750 kbit/s up, 150 ms, CPU /${cpuSlowdown}), fast link beside:`,
+);
+/** A figure of the slow runs (their median) and of the fast one, by what it is made of. */
+const row = (label, figure, format, goal) => {
+  const slow = median(slowRuns.map(figure));
+  return [
+    label,
+    format(slow),
+    format(figure(fast)),
+    goal === undefined ? '' : `<= ${format(goal)}`,
+    goal === undefined ? '' : slow <= goal ? 'met' : 'NOT met',
+  ];
+};
+const rows = [
+  row('Home drawn', (run) => run.home.ms, seconds, goals.homeMs),
+  row('  first sync began at', (run) => run.sync.startMs, seconds),
+  row('  first sync took', (run) => run.sync.ms, seconds),
+  row('bytes before Home', (run) => run.home.total, kB, goals.bytes),
+  ...fileTypes.map((type) => row(`  ${type}`, (run) => run.home.byType[type], kB)),
+  row('  by the service worker', (run) => run.home.serviceWorker, kB),
+  row('reload to Home', (run) => run.reload.ms, seconds, goals.reloadMs),
+  ['offline copy complete', seconds(offlineMs), seconds(fast.offlineMs), '', ''],
+];
+const widths = [24, 12, 12, 12, 8];
+console.log(
+  ['', 'slow link', 'fast link', 'goal', ''].map((cell, i) => cell.padEnd(widths[i])).join(''),
+);
+for (const cells of rows) console.log(cells.map((cell, i) => cell.padEnd(widths[i])).join(''));

@@ -1,0 +1,22 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Button, YStack, useTheme } from 'tamagui';
+
+import { ErrorMessage, type ErrorMessageProps } from './ErrorMessage';
+
+/** The stop lists' error view: the error with its Retry, and a second, larger Retry below. */
+export function StopLoadError({ message, onRetry }: ErrorMessageProps) {
+  const theme = useTheme();
+  return (
+    <YStack flex={1} items="center" justify="center" bg="$background" pb="$6">
+      <YStack height={160} width="100%">
+        <ErrorMessage message={message} onRetry={onRetry} />
+      </YStack>
+      <Button
+        onPress={onRetry}
+        icon={<Ionicons name="refresh" size={18} color={theme.red10.val} />}
+      >
+        <Button.Text color="$red10">Retry</Button.Text>
+      </Button>
+    </YStack>
+  );
+}

@@ -1,0 +1,51 @@
+import { minutesPerStop } from '../config/settings';
+import { stopDisplayName } from '../lib/display';
+import type { PreparedRoute } from './routePreparation';
+import type { PathSegment, SearchStop, TransferDetail } from './types';
+
+const defaultRouteColor = '#3b82f6';
+
+/**
+ * The ride on `prepared` from position `from` to position `to`, both included. A ride after a
+ * change may be given the change stop as the ride before named it: two lists can spell one id
+ * differently (0 and -0), and the journey names it once.
+ */
+export function rideSegment(
+  prepared: PreparedRoute,
+  from: number,
+  to: number,
+  startStopId = prepared.stopIds[from]!,
+): PathSegment {
+  const { route, stopIds } = prepared;
+  return {
+    route,
+    routeNumber: route.route_id,
+    routeColorCode: route.color ? route.color : defaultRouteColor,
+    startStopId,
+    endStopId: stopIds[to]!,
+    stopsVisitedOnSegment: stopIds.slice(from, to + 1),
+    durationMinutes: minutesPerStop * (to - from + 1),
+  };
+}
+
+/** Describes a change of bus at a stop. */
+export type ChangeAt = (stopId: number) => TransferDetail;
+
+/**
+ * Only the journeys kept name their change stops, so the stops are indexed by id on the first
+ * change described, not for every search.
+ */
+export function changeDescriber(stops: SearchStop[]): ChangeAt {
+  let stopById: Map<number, SearchStop> | null = null;
+  return (stopId) => {
+    if (stopById === null) {
+      stopById = new Map();
+      for (const stop of stops) stopById.set(stop.id, stop);
+    }
+    return {
+      fromStopId: stopId,
+      toStopId: stopId,
+      commonStopName: stopDisplayName(stopById.get(stopId), 'Unknown'),
+    };
+  };
+}
