@@ -17,13 +17,24 @@ const allowList = [
 
 function project(displayName, preset, testMatch, ignore = [], setup = []) {
   const base = require(`jest-expo/${preset}/jest-preset`);
-  const babel = base.transform['\\.[jt]sx?$'];
+  const [babelJest, babelOptions] = base.transform['\\.[jt]sx?$'];
+  // Metro turns `import()` into a chunk load; Jest runs modules as CommonJS, where it must be
+  // a `require` behind a promise.
+  const babel = [
+    babelJest,
+    { ...babelOptions, plugins: [require.resolve('@babel/plugin-transform-dynamic-import')] },
+  ];
   return {
     preset: `jest-expo/${preset}`,
     displayName,
     testMatch,
-    // Tamagui and our own Node services ship ES modules as `.mjs`.
-    transform: { ...base.transform, '\\.mjs$': babel },
+    // Tamagui and our own Node services ship ES modules as `.mjs`; the web's fonts are WOFF2.
+    transform: {
+      ...base.transform,
+      '\\.[jt]sx?$': babel,
+      '\\.mjs$': babel,
+      '\\.woff2$': require.resolve('jest-expo/src/preset/assetFileTransformer.js'),
+    },
     moduleFileExtensions: [...base.moduleFileExtensions, 'mjs'],
     transformIgnorePatterns: [`/node_modules/(?!(.pnpm|${allowList}))`],
     // Stylesheets only matter to the web bundler; jsdom lays nothing out anyway.
@@ -46,6 +57,9 @@ const reactTests = [
 const reactSetup = ['<rootDir>/jest.setup.react.ts'];
 
 module.exports = {
+  // A file's first render of the whole router loads most of the app; on a busy machine that
+  // alone can pass jest's default 5 s. Jest reads this only here, not in a project.
+  testTimeout: 20_000,
   projects: [
     project('logic', 'node', [
       '<rootDir>/{data,search,services,config,lib,tools,bench,scripts}/**/*.test.{ts,tsx}',

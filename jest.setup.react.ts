@@ -11,10 +11,6 @@ const harmless: RegExp[] = [
   /An update to Icon inside a test was not wrapped in act/,
 ];
 
-// A file's first render of the whole router loads most of the app; on a busy machine that
-// alone can pass jest's default 5 s.
-jest.setTimeout(20_000);
-
 let unexpected: string[] = [];
 
 beforeEach(() => {

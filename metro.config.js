@@ -1,7 +1,30 @@
-// Metro needs to know about .wasm so the web build of SQLite resolves.
+// Metro needs to know about .wasm so the web build of SQLite resolves, and about .woff2 for the
+// web's fonts.
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
-config.resolver.assetExts.push('wasm');
+config.resolver.assetExts.push('wasm', 'woff2');
+
+// On the web the icon component gets the cut-down icon font and its name table
+// (tools/make-fonts.mjs) in place of the package's full ones: same family name, same
+// component, a hundredth of the bytes. The phone keeps the package's files.
+const webIconFiles = {
+  'Fonts/Ionicons.ttf': 'assets/fonts/web/Ionicons.woff2',
+  'glyphmaps/Ionicons.json': 'assets/fonts/web/Ionicons.json',
+};
+const iconPackage = `${path.sep}@expo${path.sep}vector-icons${path.sep}`;
+const resolveNext = config.resolver.resolveRequest;
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && context.originModulePath.includes(iconPackage)) {
+    for (const [tail, file] of Object.entries(webIconFiles)) {
+      if (moduleName.endsWith(`/${tail}`)) {
+        return context.resolveRequest(context, path.join(__dirname, file), platform);
+      }
+    }
+  }
+  return (resolveNext ?? context.resolveRequest)(context, moduleName, platform);
+};
 
 module.exports = config;

@@ -1,7 +1,7 @@
 import { Image, StyleSheet } from 'react-native';
 import { Spinner, Text, YStack } from 'tamagui';
 
-const splash = require('../assets/images/splash.png');
+import { startupPicture } from '../config/images';
 
 // Explicit size: otherwise the web build sizes the picture by its own pixels, not the screen.
 const styles = StyleSheet.create({
@@ -17,7 +17,7 @@ export function InitialLoadingAdModal({ message }: InitialLoadingAdModalProps) {
   return (
     <YStack flex={1} items="center" justify="center" bg="$background" testID="startup-picture">
       <Image
-        source={splash}
+        source={startupPicture}
         resizeMode="cover"
         style={styles.cover}
         accessibilityLabel="Advertisement"

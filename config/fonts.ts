@@ -1,15 +1,7 @@
 import { Platform } from 'react-native';
 
-/**
- * The app's typefaces, shipped in assets/fonts. "Inter" is the Medium weight and "InterBold"
- * the Bold one. Inter has no Myanmar script, so the web build lists a Myanmar face after it;
- * Android falls back to its own Myanmar font.
- */
-export const fontAssets = {
-  Inter: require('../assets/fonts/Inter-Medium.ttf'),
-  InterBold: require('../assets/fonts/Inter-Bold.ttf'),
-  NotoSansMyanmar: require('../assets/fonts/NotoSansMyanmar-Medium.ttf'),
-};
+/** The app's typefaces: "Inter" (Medium), "InterBold" and, for the web, a Myanmar face. */
+export { fontAssets } from './fontAssets';
 
 export const bodyFontFamily = 'Inter';
 export const boldFontFamily = 'InterBold';

@@ -44,6 +44,10 @@ test.describe('app shell', () => {
   });
 
   test('draws tab icons and Inter text, with the accent on the active tab', async ({ page }) => {
+    const fonts: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'font') fonts.push(new URL(request.url()).pathname);
+    });
     await page.goto('/');
     const home = tabBar(page).getByRole('tab', { name: /Home/ });
     await expect(home).toBeVisible();
@@ -55,6 +59,11 @@ test.describe('app shell', () => {
       .evaluate((el) => getComputedStyle(el).fontFamily);
     expect(labelFont).toContain('Inter');
     expect(await page.evaluate(() => document.fonts.check('16px Inter'))).toBe(true);
+    // The web loads the cut-down WOFF2 faces only, the icon font's among them, never the
+    // packages' TrueType files.
+    expect(await page.evaluate(() => document.fonts.check('25px ionicons'))).toBe(true);
+    expect(fonts.filter((path) => !path.endsWith('.woff2'))).toEqual([]);
+    expect(fonts).toContainEqual(expect.stringMatching(/\/Ionicons\.[0-9a-f]+\.woff2$/));
     const activeColour = await home.getByText('Home').evaluate((el) => getComputedStyle(el).color);
     expect(activeColour).toBe('rgb(64, 92, 170)');
   });
@@ -85,6 +94,34 @@ test.describe('app shell', () => {
     await expect(second.getByText(/already open in another tab/)).toBeVisible({ timeout: 30_000 });
     await page.close();
     await expect(second.getByText('Search Routes')).toBeVisible({ timeout: 30_000 });
+  });
+
+  test("fetches the later screens' code, Leaflet's too, only once the first sync is done", async ({
+    page,
+  }) => {
+    const events: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') events.push(new URL(request.url()).pathname);
+    });
+    page.on('requestfinished', (request) => {
+      if (new URL(request.url()).pathname === '/busStops') events.push('synced');
+    });
+    // The export names each chunk after its file: the Settings route, and Leaflet's own.
+    const settings = /\/settings-[0-9a-f]+\.js$/;
+    const leaflet = /\/leaflet-src-[0-9a-f]+\.js$/;
+    await page.goto('/');
+    await expect(page.getByText('Search Routes')).toBeVisible();
+    const first = (pattern: RegExp) => events.findIndex((event) => pattern.test(event));
+    await expect.poll(() => Math.min(first(settings), first(leaflet))).toBeGreaterThan(-1);
+    expect(first(/^synced$/)).toBeGreaterThan(-1);
+    expect(first(settings)).toBeGreaterThan(first(/^synced$/));
+    expect(first(leaflet)).toBeGreaterThan(first(/^synced$/));
+
+    await tabBar(page)
+      .getByRole('tab', { name: /Settings/ })
+      .click();
+    await expect(page.getByText('About Us & Legal')).toBeVisible();
+    expect(events.filter((event) => settings.test(event))).toHaveLength(1);
   });
 
   test('a quick reload opens again on the same database', async ({ page }) => {

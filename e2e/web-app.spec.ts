@@ -57,8 +57,8 @@ test.describe('the installable web app', () => {
         `${e2eOrigin}/index.html`,
         expect.stringMatching(/\/_expo\/static\/js\/web\/worker-.*\.js$/),
         expect.stringMatching(/\/wa-sqlite\..*\.wasm$/),
-        expect.stringMatching(/\/Inter-Medium\..*\.ttf$/),
-        expect.stringMatching(/\/splash\..*\.png$/),
+        expect.stringMatching(/\/Inter-Medium\..*\.woff2$/),
+        expect.stringMatching(/\/splash\..*\.webp$/),
       ]),
     );
     for (const entry of cached) {

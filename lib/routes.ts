@@ -1,24 +1,11 @@
 /**
- * Every path of the app's route table, built in one place. Screens never spell a path by hand:
- * they call a builder here, which encodes each value, and read parameters back by the names
- * below. Route ids are text and may hold "/", "?", "#", "%", "+", "." or spaces, so every value
+ * The app's route table, the one place that knows its routes: each route file under screens/,
+ * the parameters its screen reads, its stack entry and its tab. Everything else is derived from
+ * it: the path builders (`paths`), the check of outside links (`isAppPath`), the stack's and the
+ * tabs' entries, and the parameter names `useRouteParams` reads. Screens never spell a path by
+ * hand. Route ids are text and may hold "/", "?", "#", "%", "+", "." or spaces, so every value
  * is percent-encoded; the router decodes it again for the screen.
  */
-
-/** Parameter names, as the screens read them. */
-export const routeParams = {
-  stopSelect: { selectionType: 'selectionType' },
-  routeOptions: {
-    fromStopId: 'fromStopId',
-    toStopId: 'toStopId',
-    fromStopName: 'fromStopName',
-    toStopName: 'toStopName',
-  },
-  routeOptionDetail: { fromId: 'fromId', toId: 'toId', pathIndex: 'pathIndex' },
-  webView: { url: 'url', title: 'title' },
-  /** The bracketed segment of `/bus_details/{id}`, `/bus_stops/{id}`, `/map_screen/{id}`. */
-  id: 'id',
-} as const;
 
 /**
  * The stop the picker hands back to the Home tab. `selectedStopNameMm` is left out of the path
@@ -50,7 +37,117 @@ export const stopHandOffParams = [
   'pickToken',
 ] as const satisfies readonly (keyof StopHandOff)[];
 
-type Query = Record<string, string | number | null | undefined>;
+/** Header options the root stack gives an entry; a screen may set its own title as it draws. */
+export interface StackOptions {
+  readonly title?: string;
+  readonly headerShown?: boolean;
+  readonly presentation?: 'modal';
+  /** 'minimal': the back control shows its arrow without the previous screen's title. */
+  readonly headerBackButtonDisplayMode?: 'minimal';
+}
+
+interface RouteEntry {
+  /**
+   * The route file under screens/, without its extension. Its path follows from it as the
+   * router reads it: a "(group)" segment is left out, a last "index" is its folder's root, a
+   * "[name]" segment is filled by the parameter of that name. A `_layout` is a navigator, a
+   * "+" file one of the router's own (the screen of an address that names none).
+   */
+  readonly file: string;
+  /** The query parameters the screen reads, in the order they travel. */
+  readonly query?: readonly string[];
+  /** Its entry on the root stack (declared in table order); without one, the stack's defaults. */
+  readonly stack?: StackOptions;
+  /** A tab of the tab navigator whose folder holds it, with its label and header title. */
+  readonly tab?: { readonly title: string };
+}
+
+export const routeTable = {
+  root: { file: '_layout' },
+  // The tab navigator draws the tabs' headers itself.
+  tabs: { file: '(tabs)/_layout', stack: { headerShown: false } },
+  home: { file: '(tabs)/index', query: stopHandOffParams, tab: { title: 'Home' } },
+  buses: { file: '(tabs)/buses', tab: { title: 'Buses' } },
+  settings: { file: '(tabs)/settings', tab: { title: 'Settings' } },
+  // The screens below with an empty title name themselves once their content shows.
+  stopSelect: {
+    file: '(routes)/bus_stop_select',
+    query: ['selectionType'],
+    stack: { title: '' },
+  },
+  routeOptions: {
+    file: '(routes)/route_options',
+    query: ['fromStopId', 'toStopId', 'fromStopName', 'toStopName'],
+    stack: { title: '', headerBackButtonDisplayMode: 'minimal' },
+  },
+  routeOptionDetail: {
+    file: '(routes)/route-option-detail',
+    query: ['fromId', 'toId', 'pathIndex'],
+    stack: { title: '', headerBackButtonDisplayMode: 'minimal' },
+  },
+  busDetails: { file: 'bus_details/[id]', stack: { title: 'Bus Details' } },
+  busStop: { file: 'bus_stops/[id]', stack: { title: 'Bus Stop Details' } },
+  routeMap: { file: 'map_screen/[id]', stack: { title: 'Map View', presentation: 'modal' } },
+  // Sets its own header as it draws; `title` travels but is never shown.
+  webView: { file: 'custom-webview/index', query: ['url', 'title'] },
+  // No header: its one button is the only way Home from it.
+  notFound: { file: '+not-found', stack: { title: 'Page not found', headerShown: false } },
+} as const satisfies Record<string, RouteEntry>;
+
+type Table = typeof routeTable;
+export type RouteName = keyof Table;
+type FileOf<N extends RouteName> = Table[N]['file'];
+
+/** The routes that are screens with a path of their own (not navigators or the fallback). */
+export type ScreenName = {
+  [N in RouteName]: FileOf<N> extends `${string}_layout` | `+${string}` ? never : N;
+}[RouteName];
+
+type SegmentParams<F extends string> = F extends `${string}[${infer P}]${infer Rest}`
+  ? P | SegmentParams<Rest>
+  : never;
+type QueryParams<N extends RouteName> = Table[N] extends {
+  query: readonly (infer Q extends string)[];
+}
+  ? Q
+  : never;
+
+/** The names of the parameters a screen reads: its bracketed segments, then its query. */
+export type RouteParamName<N extends ScreenName> = SegmentParams<FileOf<N>> | QueryParams<N>;
+
+/** A screen's parameters as it reads them: each the first of its name, or undefined. */
+export type RouteParams<N extends ScreenName> = { readonly [K in RouteParamName<N>]?: string };
+
+type PathValue = string | number;
+type PathValues<N extends ScreenName> = { [K in SegmentParams<FileOf<N>>]: PathValue } & {
+  [K in QueryParams<N>]?: PathValue | null;
+};
+
+const entries = Object.entries(routeTable) as [RouteName, RouteEntry][];
+
+const segmentParam = (segment: string) => /^\[(.+)\]$/.exec(segment)?.[1];
+const isGroup = (segment: string) => /^\(.+\)$/.test(segment);
+const isNavigator = (file: string) => file === '_layout' || file.endsWith('/_layout');
+const isScreen = (file: string) => !isNavigator(file) && !file.startsWith('+');
+
+/** The segments of a screen's path, "[name]" segments as they are. */
+function pathSegments(file: string): string[] {
+  const kept = file.split('/').filter((segment) => !isGroup(segment));
+  if (kept.at(-1) === 'index') kept.pop();
+  return kept;
+}
+
+/** The names the router gives a route: its file, a navigator by its folder. */
+export function routerName(file: string): string {
+  return file.replace(/\/_layout$/, '');
+}
+
+/** The names of the parameters a screen reads, its bracketed segments first. */
+export function routeParamNames<N extends ScreenName>(name: N): RouteParamName<N>[] {
+  const entry: RouteEntry = routeTable[name];
+  const inPath = entry.file.split('/').flatMap((segment) => segmentParam(segment) ?? []);
+  return [...inPath, ...(entry.query ?? [])] as RouteParamName<N>[];
+}
 
 /**
  * Percent-encodes one value for a path segment or the query. The router decodes a value twice
@@ -58,52 +155,60 @@ type Query = Record<string, string | number | null | undefined>;
  * itself is encoded twice: "%2F" as a route id then reads back as "%2F", not "/". Every other
  * character is encoded once, which the second decoding leaves alone.
  */
-export function encodeParam(value: string | number): string {
+export function encodeParam(value: PathValue): string {
   return encodeURIComponent(String(value)).replace(/%25/g, '%2525');
 }
 
-function withQuery(pathname: string, query: Query): string {
-  const pairs = Object.entries(query)
-    .filter((entry): entry is [string, string | number] => entry[1] != null)
-    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeParam(value)}`);
+/** The path of a screen with these values; query values travel in the table's order. */
+function pathTo<N extends ScreenName>(name: N, values?: PathValues<N>): string {
+  const given = (values ?? {}) as Partial<Record<string, PathValue | null>>;
+  const entry: RouteEntry = routeTable[name];
+  const segments = pathSegments(entry.file).map((segment) => {
+    const param = segmentParam(segment);
+    return param === undefined ? segment : encodeParam(given[param] ?? '');
+  });
+  const pairs = (entry.query ?? []).flatMap((key) => {
+    const value = given[key];
+    return value == null ? [] : [`${encodeURIComponent(key)}=${encodeParam(value)}`];
+  });
+  const pathname = `/${segments.join('/')}`;
   return pairs.length > 0 ? `${pathname}?${pairs.join('&')}` : pathname;
 }
 
+/** One builder per screen of the table, each with the values its screen reads. */
 export const paths = {
-  home: (handOff?: StopHandOff) => withQuery('/', { ...handOff }),
-  buses: () => '/buses',
-  settings: () => '/settings',
-  stopSelect: (selectionType?: 'from' | 'to') => withQuery('/bus_stop_select', { selectionType }),
+  home: (handOff?: StopHandOff) => pathTo('home', handOff),
+  buses: () => pathTo('buses'),
+  settings: () => pathTo('settings'),
+  stopSelect: (selectionType?: 'from' | 'to') => pathTo('stopSelect', { selectionType }),
   routeOptions: (trip: {
     fromStopId: number | string;
     toStopId: number | string;
     fromStopName: string;
     toStopName: string;
-  }) => withQuery('/route_options', trip),
+  }) => pathTo('routeOptions', trip),
   routeOptionDetail: (journey: {
     fromId: number | string;
     toId: number | string;
     pathIndex: number;
-  }) => withQuery('/route-option-detail', journey),
-  busDetails: (routeId: string) => `/bus_details/${encodeParam(routeId)}`,
-  busStop: (stopId: number | string) => `/bus_stops/${encodeParam(stopId)}`,
-  routeMap: (routeId: string) => `/map_screen/${encodeParam(routeId)}`,
-  webView: (url: string, title = '') => withQuery('/custom-webview', { url, title }),
-} as const;
+  }) => pathTo('routeOptionDetail', journey),
+  busDetails: (routeId: string) => pathTo('busDetails', { id: routeId }),
+  busStop: (stopId: number | string) => pathTo('busStop', { id: stopId }),
+  routeMap: (routeId: string) => pathTo('routeMap', { id: routeId }),
+  webView: (url: string, title = '') => pathTo('webView', { url, title }),
+} as const satisfies Record<ScreenName, (...args: never[]) => string>;
 
-/** The first path segments of the route table's screens, for checking outside links. */
-const knownPaths: readonly RegExp[] = [
-  /^\/$/,
-  /^\/buses$/,
-  /^\/settings$/,
-  /^\/bus_stop_select$/,
-  /^\/route_options$/,
-  /^\/route-option-detail$/,
-  /^\/bus_details\/[^/]+$/,
-  /^\/bus_stops\/[^/]+$/,
-  /^\/map_screen\/[^/]+$/,
-  /^\/custom-webview$/,
-];
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** The path patterns of the table's screens, a "[name]" segment matching any one segment. */
+const screenPatterns: readonly RegExp[] = entries
+  .filter(([, entry]) => isScreen(entry.file))
+  .map(([, entry]) => {
+    const pattern = pathSegments(entry.file)
+      .map((segment) => (segmentParam(segment) ? '[^/]+' : escapeRegExp(segment)))
+      .join('/');
+    return new RegExp(`^/${pattern}$`);
+  });
 
 /**
  * Whether a link from outside (the content service's popup) is a path of this app's route
@@ -112,8 +217,39 @@ const knownPaths: readonly RegExp[] = [
 export function isAppPath(link: string): boolean {
   if (!link.startsWith('/') || link.startsWith('//') || link.includes('\\')) return false;
   const path = link.split(/[?#]/, 1)[0] ?? '';
-  return knownPaths.some((pattern) => pattern.test(path));
+  return screenPatterns.some((pattern) => pattern.test(path));
 }
+
+/** The root stack's entries, in the order it declares them, each with its header options. */
+export const stackEntries: readonly { name: string; options: StackOptions }[] = entries.flatMap(
+  ([, entry]) => (entry.stack ? [{ name: routerName(entry.file), options: entry.stack }] : []),
+);
+
+/** The stack's options for the route of this router name (its title, for one). */
+export function stackOptions(routeName: string): StackOptions {
+  return stackEntries.find((entry) => entry.name === routeName)?.options ?? {};
+}
+
+/** The root stack's entry that holds a screen: the navigator of its folder, or the screen. */
+export function stackEntryOf(name: ScreenName): string {
+  const { file } = routeTable[name];
+  const navigator = entries.find(
+    ([, entry]) =>
+      entry.file !== '_layout' &&
+      isNavigator(entry.file) &&
+      file.startsWith(`${routerName(entry.file)}/`),
+  );
+  return routerName(navigator?.[1].file ?? file);
+}
+
+type TabName = { [N in RouteName]: Table[N] extends { tab: object } ? N : never }[RouteName];
+
+/** The tabs in their order: each screen's name within its navigator's folder, and its title. */
+export const tabEntries = entries.flatMap(([route, entry]) =>
+  entry.tab
+    ? [{ route: route as TabName, name: entry.file.replace(/^.*\//, ''), title: entry.tab.title }]
+    : [],
+);
 
 function decodeQueryPart(part: string): string {
   try {
@@ -131,7 +267,7 @@ export function webViewPathParams(link: string): { url: string; title: string } 
   const [beforeHash = ''] = link.split('#', 1);
   const queryAt = beforeHash.indexOf('?');
   const pathname = queryAt === -1 ? beforeHash : beforeHash.slice(0, queryAt);
-  if (pathname !== '/custom-webview') return undefined;
+  if (pathname !== pathTo('webView')) return undefined;
   const values = new Map<string, string>();
   const query = queryAt === -1 ? '' : beforeHash.slice(queryAt + 1);
   for (const pair of query.split('&')) {
@@ -140,8 +276,6 @@ export function webViewPathParams(link: string): { url: string; title: string } 
     if (!values.has(key))
       values.set(key, decodeQueryPart(equals === -1 ? '' : pair.slice(equals + 1)));
   }
-  return {
-    url: values.get(routeParams.webView.url) ?? '',
-    title: values.get(routeParams.webView.title) ?? '',
-  };
+  const read = (name: RouteParamName<'webView'>) => values.get(name) ?? '';
+  return { url: read('url'), title: read('title') };
 }

@@ -1,7 +1,7 @@
 import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
-import { useColorScheme } from 'react-native';
+import { Platform, useColorScheme } from 'react-native';
 import { TamaguiProvider, YStack } from 'tamagui';
 
 import { DatabaseRoot } from '../components/DatabaseRoot';
@@ -16,6 +16,30 @@ import { configureNetworkCheck } from '../data/networkState';
 SplashScreen.preventAutoHideAsync().catch(() => {});
 // "Online" means our own data service answers, not some third party's address.
 configureNetworkCheck();
+// On the web each screen's code is a chunk of its own. A screen whose chunk is not there yet
+// waits for it behind a blank frame, so Home's is fetched while the fonts load and the start-up
+// gate works, and the others (with Leaflet, which the map loads) once the app is open: none of
+// them competes with the first visit, and each later screen opens at once.
+if (Platform.OS === 'web') import('./(tabs)/index').catch(() => {});
+
+function LaterScreensPrefetch() {
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    Promise.all([
+      import('./(tabs)/buses'),
+      import('./(tabs)/settings'),
+      import('./bus_details/[id]'),
+      import('./bus_stops/[id]'),
+      import('./map_screen/[id]'),
+      import('./custom-webview/index'),
+      import('./(routes)/bus_stop_select'),
+      import('./(routes)/route_options'),
+      import('./(routes)/route-option-detail'),
+      import('leaflet'),
+    ]).catch(() => {});
+  }, []);
+  return null;
+}
 
 export default function RootLayout() {
   const colorScheme = useColorScheme();
@@ -39,6 +63,7 @@ export default function RootLayout() {
         <DatabaseRoot>
           <StartupGate>
             <RootStack colorScheme={colorScheme} />
+            <LaterScreensPrefetch />
           </StartupGate>
         </DatabaseRoot>
       </YStack>

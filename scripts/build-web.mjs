@@ -16,6 +16,7 @@ import { parseArgs } from 'node:util';
 
 import { addInstallableApp } from './installable-web-app.mjs';
 import { precompressExport } from './precompress-export.mjs';
+import { addLayoutPreloads } from './preload-chunks.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const sources = [
@@ -27,6 +28,7 @@ const sources = [
   'scripts/installable-web-app.mjs',
   'scripts/precompress-export.mjs',
   'services/lib/http.mjs',
+  'scripts/preload-chunks.mjs',
 ];
 const sourceDirs = ['screens', 'components', 'state', 'data', 'search', 'config', 'lib', 'assets'];
 
@@ -80,6 +82,7 @@ export async function buildWeb({ out = 'dist', force = false } = {}) {
     env: { ...process.env, CI: '1' },
   });
   if (result.status !== 0) throw new Error(`expo export failed with status ${result.status}`);
+  addLayoutPreloads(outDir);
   await addInstallableApp(outDir);
   // Last: the page and the worker's script, written just now, get their copies too.
   const compressed = await precompressExport(outDir);

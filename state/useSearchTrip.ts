@@ -1,6 +1,7 @@
-import { router, useLocalSearchParams } from 'expo-router';
+import { router } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useRouteParams } from '../components/navigation/useRouteParams';
 import { firstParam } from '../lib/params';
 import { paths, stopHandOffParams } from '../lib/routes';
 import {
@@ -30,7 +31,7 @@ const cleared = Object.fromEntries(stopHandOffParams.map((name) => [name, undefi
  * next turn of the event loop.
  */
 export function useSearchTrip(): SearchTrip {
-  const params = useLocalSearchParams<HandOffParams & Record<string, string>>();
+  const params: HandOffParams = useRouteParams('home');
   const [fromStop, setFromStop] = useState<SelectedStop | null>(null);
   const [toStop, setToStop] = useState<SelectedStop | null>(null);
   const rememberedKey = useRef<string | null>(null);

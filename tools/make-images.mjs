@@ -1,9 +1,12 @@
 #!/usr/bin/env node
 // Draws the app's icons and start-up picture into assets/images (run by hand after a change:
 // `node tools/make-images.mjs`). Shapes are signed-distance fields, so edges are smooth at any size.
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import encodeWebp, { init as initWebp } from '@jsquash/webp/encode.js';
 import { PNG } from 'pngjs';
 
 const outDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'assets', 'images');
@@ -23,7 +26,7 @@ const roundRect = (cx, cy, w, h, r) => (x, y) => {
 };
 const circle = (cx, cy, r) => (x, y) => Math.hypot(x - cx, y - cy) - r;
 
-/** A shape list drawn in order over a background function. */
+/** A shape list drawn in order over a background function, written as a PNG; returns it. */
 function render(width, height, background, shapes, file) {
   const png = new PNG({ width, height });
   for (let y = 0; y < height; y++) {
@@ -48,6 +51,55 @@ function render(width, height, background, shapes, file) {
   mkdirSync(dirname(join(outDir, file)), { recursive: true });
   writeFileSync(join(outDir, file), PNG.sync.write(png));
   console.log(`wrote ${file} (${width}x${height})`);
+  return png;
+}
+
+/**
+ * The picture scaled down to the given width, each pixel the area-weighted mean of the source
+ * pixels it covers (one axis at a time).
+ */
+function shrink(png, width) {
+  const height = Math.round((png.height * width) / png.width);
+  const resample = (src, srcLen, dstLen, lines, at) => {
+    const out = new Float64Array(dstLen * lines * 4);
+    const step = srcLen / dstLen;
+    for (let line = 0; line < lines; line++) {
+      for (let d = 0; d < dstLen; d++) {
+        const from = d * step;
+        const to = from + step;
+        const sum = [0, 0, 0, 0];
+        for (let s = Math.floor(from); s < Math.min(srcLen, Math.ceil(to)); s++) {
+          const weight = Math.min(to, s + 1) - Math.max(from, s);
+          const i = at(line, s) * 4;
+          for (let k = 0; k < 4; k++) sum[k] += src[i + k] * weight;
+        }
+        for (let k = 0; k < 4; k++) out[(line * dstLen + d) * 4 + k] = sum[k] / step;
+      }
+    }
+    return out;
+  };
+  // Rows first (result: width x png.height, row by row), then columns (stored column by column).
+  const rows = resample(png.data, png.width, width, png.height, (y, x) => y * png.width + x);
+  const cols = resample(rows, png.height, height, width, (x, y) => y * width + x);
+  const data = new Uint8ClampedArray(width * height * 4);
+  for (let x = 0; x < width; x++) {
+    for (let y = 0; y < height; y++) {
+      for (let k = 0; k < 4; k++) data[(y * width + x) * 4 + k] = cols[(x * height + y) * 4 + k];
+    }
+  }
+  return { width, height, data };
+}
+
+/** Writes a picture as lossy WebP (the encoder is WebAssembly: no native build). */
+async function writeWebp(image, quality, file) {
+  // The encoder cannot fetch its module from a file in Node: hand it over. Node always has
+  // WebAssembly SIMD, so the encoder picks its SIMD build, and this is its module.
+  const require = createRequire(import.meta.url);
+  const wasm = readFileSync(require.resolve('@jsquash/webp/codec/enc/webp_enc_simd.wasm'));
+  await initWebp(await WebAssembly.compile(wasm));
+  const bytes = Buffer.from(await encodeWebp(image, { quality }));
+  writeFileSync(join(outDir, file), bytes);
+  console.log(`wrote ${file} (${image.width}x${image.height}, ${bytes.length} bytes)`);
 }
 
 const accent = hex('#405CAA');
@@ -178,5 +230,8 @@ render(180, 180, () => accent, busFront(90, 93, 109), 'web/apple-touch-icon.png'
   shapes.push(...busFront(W * 0.12, H * 0.6, 52).map((s) => ({ ...s })));
   // The bus, arriving.
   shapes.push(...busSide(W * 0.24, H * 0.8, W * 0.7));
-  render(W, H, sky, shapes, 'splash.png');
+  const splash = render(W, H, sky, shapes, 'splash.png');
+  // The web's copy: a phone's screen at twice its CSS pixels is about 860 wide, and a lossy
+  // WebP of these flat shapes is a fraction of the PNG. It is loaded before the first screen.
+  await writeWebp(shrink(splash, 856), 75, 'splash.webp');
 }

@@ -1,16 +1,12 @@
-import { renderRouter, screen, testRouter, waitFor } from 'expo-router/testing-library';
+import { screen, testRouter, waitFor } from 'expo-router/testing-library';
 import type { ReactTestInstance } from 'react-test-renderer';
-import { Spinner, TamaguiProvider } from 'tamagui';
+import { Spinner } from 'tamagui';
 
-import { config } from '../../config/tamagui.config';
-import { DatabaseProvider } from '../../data/DatabaseContext';
 import type { Database } from '../../data/database';
 import { openTestDatabase, type TestDatabase } from '../../data/testing/betterSqliteDatabase';
 import { paths } from '../../lib/routes';
-import RouteOptionDetailScreen from '../../screens/(routes)/route-option-detail';
-import RouteOptionsScreen from '../../screens/(routes)/route_options';
 import type { MapViewProps } from '../map/MapView.types';
-import { RootStack } from '../navigation/RootStack';
+import { renderApp } from '../testing/renderApp';
 import { fireEvent } from '../testing/testingLibrary';
 import { nameOf, seedJourneyNetwork } from './testing/journeyNetwork';
 
@@ -25,34 +21,6 @@ jest.mock('../map/MapView', () => {
     },
   };
 });
-
-const empty = () => null;
-
-function renderApp(db: Database, initialUrl: string) {
-  function TestRoot() {
-    return (
-      <TamaguiProvider config={config} defaultTheme="light">
-        <DatabaseProvider db={db}>
-          <RootStack colorScheme="light" />
-        </DatabaseProvider>
-      </TamaguiProvider>
-    );
-  }
-  return renderRouter(
-    {
-      _layout: TestRoot,
-      '(tabs)/_layout': empty,
-      '(tabs)/index': empty,
-      '(routes)/bus_stop_select': empty,
-      '(routes)/route_options': RouteOptionsScreen,
-      '(routes)/route-option-detail': RouteOptionDetailScreen,
-      'bus_details/[id]': empty,
-      'bus_stops/[id]': empty,
-      'map_screen/[id]': empty,
-    },
-    { initialUrl },
-  );
-}
 
 /** The title the header of the screen on top shows. */
 function headerTitle(): string | undefined {
@@ -100,7 +68,7 @@ const listPath = (from: string, to: string, names = true) =>
 
 describe('RouteOptionsScreen', () => {
   it('searches once, names itself only once the cards show, and opens the pressed journey', async () => {
-    renderApp(db, listPath('1', '4'));
+    renderApp(listPath('1', '4'), { db });
     expect(screen.getByText('လမ်းကြောင်းများ ရှာဖွေနေပါသည်...')).toBeTruthy();
     expect(headerTitle()).toBe('');
 
@@ -123,8 +91,8 @@ describe('RouteOptionsScreen', () => {
 
   it('shows the no-journeys block, with stand-in names, when a stop ID is missing', async () => {
     renderApp(
-      db,
       paths.routeOptions({ fromStopId: '', toStopId: '4', fromStopName: '', toStopName: '' }),
+      { db },
     );
     expect(await screen.findByText('လမ်းကြောင်းများ မတွေ့ရှိပါ')).toBeTruthy();
     expect(
@@ -139,7 +107,7 @@ describe('RouteOptionsScreen', () => {
   it('shows the failure with a Retry that searches again', async () => {
     const reads = failingReads(db);
     const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
-    renderApp(reads.db, listPath('1', '4'));
+    renderApp(listPath('1', '4'), { db: reads.db });
     expect(await screen.findByText('Error: Failed to search routes: disk I/O error')).toBeTruthy();
     expect(headerTitle()).toBe('');
     expect(errors).toHaveBeenCalledWith(
@@ -158,7 +126,7 @@ const detailPath = (from: string, to: string, pathIndex: number | string) =>
 
 describe('RouteOptionDetailScreen', () => {
   it('shows a journey with two changes on the map and stop by stop', async () => {
-    renderApp(db, detailPath('8', '9', 0));
+    renderApp(detailPath('8', '9', 0), { db });
     expect(screen.getByText('လမ်းကြောင်းအချက်အလက်များ တင်နေပါသည်။')).toBeTruthy();
     expect(headerTitle()).toBe('');
 
@@ -200,7 +168,7 @@ describe('RouteOptionDetailScreen', () => {
   });
 
   it('highlights every pass of the ride first and last stop on a loop', async () => {
-    renderApp(db, detailPath('10', '3', 0));
+    renderApp(detailPath('10', '3', 0), { db });
     expect(await screen.findByText('Route Summary')).toBeTruthy();
     const endpoints = screen.getAllByTestId('summary-stop-endpoint');
     const others = screen.getAllByTestId('summary-stop');
@@ -211,7 +179,7 @@ describe('RouteOptionDetailScreen', () => {
   });
 
   it('shows the map placeholder with no map data when none of the journey stops is known', async () => {
-    renderApp(db, detailPath('20', '21', 0));
+    renderApp(detailPath('20', '21', 0), { db });
     expect(await screen.findByText('Route Summary')).toBeTruthy();
     // Nothing is loading: no spinner that would turn forever.
     expect(screen.getByText('မြေပုံအချက်အလက်များ မရှိပါ သို့မဟုတ် မပြည့်စုံပါ။')).toBeTruthy();
@@ -226,14 +194,14 @@ describe('RouteOptionDetailScreen', () => {
     ['past the end', '2'],
     ['negative', '-1'],
   ])('shows the not-found view for an index %s, without a title', async (_, pathIndex) => {
-    renderApp(db, `/route-option-detail?fromId=1&toId=4&pathIndex=${pathIndex}`);
+    renderApp(`/route-option-detail?fromId=1&toId=4&pathIndex=${pathIndex}`, { db });
     expect(await screen.findByText('လမ်းကြောင်းအသေးစိတ်များ မတွေ့ရှိပါ')).toBeTruthy();
     expect(screen.getByText('ရွေးချယ်ထားသော လမ်းကြောင်းအတွက် အချက်အလက်များ မရှိပါ။')).toBeTruthy();
     expect(headerTitle()).toBe('');
   });
 
   it('without a stop ID searches only when asked, and then fails with its fixed text', async () => {
-    renderApp(db, detailPath('', '4', 0));
+    renderApp(detailPath('', '4', 0), { db });
     expect(await screen.findByText('လမ်းကြောင်းအသေးစိတ်များ မတွေ့ရှိပါ')).toBeTruthy();
     expect(searches()).toBe(0);
 
@@ -246,7 +214,7 @@ describe('RouteOptionDetailScreen', () => {
   it('after a failed search, Retry picks the journey anew', async () => {
     const reads = failingReads(db);
     jest.spyOn(console, 'error').mockImplementation(() => {});
-    renderApp(reads.db, detailPath('1', '4', 1));
+    renderApp(detailPath('1', '4', 1), { db: reads.db });
     expect(await screen.findByText('Error: လမ်းကြောင်းရှာဖွေရာတွင် အမှားဖြစ်သွားပါသည်။')).toBeTruthy();
     expect(screen.queryByText(/disk I\/O error/)).toBeNull();
 

@@ -74,6 +74,13 @@ function tileOf([lat, lng]: readonly [number, number], z: number) {
   };
 }
 
+/** Renders the map and lets Leaflet, which loads on first use, arrive and draw. */
+async function renderMap(ui: React.ReactElement) {
+  const result = render(ui);
+  await act(async () => {});
+  return result;
+}
+
 function tileUrls(container: HTMLElement) {
   return [...container.querySelectorAll('img.leaflet-tile')].map((img) => img.getAttribute('src'));
 }
@@ -87,8 +94,8 @@ function tilePattern(z: number, x: number, y: number) {
 }
 
 describe('MapView on the web', () => {
-  it('draws tiles around the centre, HTML markers, lines, the attribution and zoom buttons', () => {
-    const { container } = render(<MapView {...baseProps} />);
+  it('draws tiles around the centre, HTML markers, lines, the attribution and zoom buttons', async () => {
+    const { container } = await renderMap(<MapView {...baseProps} />);
 
     const centre = tileOf(baseProps.center, 13);
     expect(tileUrls(container)).toContainEqual(
@@ -126,8 +133,8 @@ describe('MapView on the web', () => {
     );
   });
 
-  it('follows new props, and leaves what is equal in value alone', () => {
-    const { container, rerender } = render(<MapView {...baseProps} />);
+  it('follows new props, and leaves what is equal in value alone', async () => {
+    const { container, rerender } = await renderMap(<MapView {...baseProps} />);
     const line = container.querySelector('path.leaflet-interactive');
 
     // Fresh arrays with the same content: nothing is drawn again.
@@ -183,8 +190,8 @@ describe('MapView on the web', () => {
       ],
       9,
     ],
-  ] as const)('frames the bounds of %s', (_case, bounds, zoom) => {
-    const { container } = render(<MapView {...baseProps} zoom={12} bounds={bounds} />);
+  ] as const)('frames the bounds of %s', async (_case, bounds, zoom) => {
+    const { container } = await renderMap(<MapView {...baseProps} zoom={12} bounds={bounds} />);
     const middle = [(bounds[0][0] + bounds[1][0]) / 2, (bounds[0][1] + bounds[1][1]) / 2] as const;
     const centre = tileOf(middle, zoom);
     const urls = tileUrls(container);
@@ -192,13 +199,13 @@ describe('MapView on the web', () => {
     expect(urls.every((url) => url?.includes(`/${zoom}/`))).toBe(true);
   });
 
-  it('frames the bounds again once a box laid out with no size gets one', () => {
+  it('frames the bounds again once a box laid out with no size gets one', async () => {
     box = { width: 0, height: 0 };
     const bounds = [
       [40.75, -73.995],
       [40.76, -73.985],
     ] as const;
-    const { container } = render(<MapView {...baseProps} zoom={12} bounds={bounds} />);
+    const { container } = await renderMap(<MapView {...baseProps} zoom={12} bounds={bounds} />);
     box = { width: 390, height: 400 };
     act(() => observers.forEach((notify) => notify()));
     const centre = tileOf([40.755, -73.99], 12);
@@ -207,12 +214,21 @@ describe('MapView on the web', () => {
     );
   });
 
-  it('takes the map down when it goes', () => {
-    const { container, unmount } = render(<MapView {...baseProps} />);
+  it('takes the map down when it goes', async () => {
+    const { container, unmount } = await renderMap(<MapView {...baseProps} />);
     const box = container.querySelector<HTMLElement>('[data-testid="map"]');
     expect(box?.classList).toContain('leaflet-container');
     unmount();
     expect(box?.childElementCount).toBe(0);
+    expect(box && '_leaflet_id' in box).toBe(false);
+  });
+
+  it('draws nothing when it goes before Leaflet has arrived', async () => {
+    const { container, unmount } = render(<MapView {...baseProps} />);
+    const box = container.querySelector<HTMLElement>('[data-testid="map"]');
+    unmount();
+    await act(async () => {});
+    expect(box?.classList).not.toContain('leaflet-container');
     expect(box && '_leaflet_id' in box).toBe(false);
   });
 });

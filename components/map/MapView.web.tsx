@@ -1,7 +1,7 @@
 // Leaflet's stylesheet places the tiles, panes and controls; without it the tiles scatter.
 import 'leaflet/dist/leaflet.css';
 
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { webBodyFontStack } from '../../config/fonts';
@@ -22,36 +22,46 @@ export function MapView({
   testID,
 }: MapViewProps) {
   const containerRef = useRef<View>(null);
-  const drawerRef = useRef<MapDrawer | null>(null);
+  const [drawer, setDrawer] = useState<MapDrawer | null>(null);
 
   useEffect(() => {
-    // Leaflet touches `window` as it loads: load it only once a page is there, never while
-    // the bundle is evaluated elsewhere.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use
-    const L = require('leaflet') as typeof import('leaflet');
-    // On the web a View's ref is its DOM element.
-    const element = containerRef.current as unknown as HTMLElement;
-    // Leaflet's stylesheet gives the map a font without Myanmar letters; marker labels that
-    // name no font of their own get the app's faces, the Myanmar one included.
-    element.style.fontFamily = webBodyFontStack;
-    const drawer = createMapDrawer(L, element, {
-      urlTemplate: tileUrlTemplate,
-      attribution: tileAttribution,
-    });
-    drawerRef.current = drawer;
-    // Leaflet measures its box once; a box laid out or resized later needs telling.
-    const observer =
-      typeof ResizeObserver === 'function' ? new ResizeObserver(() => drawer.resize()) : null;
-    observer?.observe(element);
+    let gone = false;
+    let takeDown: (() => void) | undefined;
+    // Leaflet is a chunk of its own, loaded when a map is first shown: the first screen does
+    // not wait for it. It touches `window` as it loads, so it is never loaded elsewhere either.
+    import('leaflet')
+      .then((module) => {
+        if (gone) return;
+        // A CommonJS module comes wrapped as the default export, unless it calls itself an ES one.
+        const L: typeof import('leaflet') = module.default ?? module;
+        // On the web a View's ref is its DOM element.
+        const element = containerRef.current as unknown as HTMLElement;
+        // Leaflet's stylesheet gives the map a font without Myanmar letters; marker labels that
+        // name no font of their own get the app's faces, the Myanmar one included.
+        element.style.fontFamily = webBodyFontStack;
+        const created = createMapDrawer(L, element, {
+          urlTemplate: tileUrlTemplate,
+          attribution: tileAttribution,
+        });
+        // Leaflet measures its box once; a box laid out or resized later needs telling.
+        const observer =
+          typeof ResizeObserver === 'function' ? new ResizeObserver(() => created.resize()) : null;
+        observer?.observe(element);
+        takeDown = () => {
+          observer?.disconnect();
+          created.destroy();
+        };
+        setDrawer(created);
+      })
+      .catch((error) => console.error('Error loading the map:', error));
     return () => {
-      observer?.disconnect();
-      drawerRef.current = null;
-      drawer.destroy();
+      gone = true;
+      takeDown?.();
     };
   }, []);
 
   useEffect(() => {
-    drawerRef.current?.update({
+    drawer?.update({
       center,
       zoom,
       markers,
@@ -60,7 +70,7 @@ export function MapView({
       zoomControl,
       attributionControl,
     });
-  }, [center, zoom, markers, shapes, bounds, zoomControl, attributionControl]);
+  }, [drawer, center, zoom, markers, shapes, bounds, zoomControl, attributionControl]);
 
   return <View ref={containerRef} style={[styles.map, style]} testID={testID} />;
 }

@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Stack } from 'expo-router';
 import { Button, Text, useTheme, YStack } from 'tamagui';
 
 import { goHome } from './goHome';
@@ -7,8 +6,8 @@ import { goHome } from './goHome';
 export const notFoundTexts = { title: 'Page not found', goHome: 'Go to Home' } as const;
 
 /**
- * What an address that names no screen of the app shows: the message and one way out. It has
- * no header, so that its one button is the only way to Home on it.
+ * What an address that names no screen of the app shows: the message and one way out (its
+ * stack entry hides the header, so that the button is the only way Home on it).
  */
 export function NotFound() {
   const theme = useTheme();
@@ -22,7 +21,6 @@ export function NotFound() {
       bg="$background"
       testID="not-found"
     >
-      <Stack.Screen options={{ title: notFoundTexts.title, headerShown: false }} />
       <Ionicons name="compass-outline" size={56} color={theme.textSecondary.val} aria-hidden />
       <Text role="heading" fontSize="$7" fontWeight="700" color="$color" text="center">
         {notFoundTexts.title}

@@ -4,8 +4,8 @@ import type { ColorValue } from 'react-native';
 
 import { boldFontFamily } from '../../config/fonts';
 import { exposeRouterForTests } from '../../config/settings';
+import { stackEntries, stackEntryOf } from '../../lib/routes';
 import { HomeBackButton } from './HomeBackButton';
-import { stackTitles } from './stackTitles';
 
 if (exposeRouterForTests)
   (globalThis as { __korvoTestRouter?: unknown }).__korvoTestRouter = router;
@@ -22,7 +22,7 @@ type ScreenOptions = Extract<
 >;
 
 /** The tabs, Home among them: the stack's first entry when the app starts at `/`. */
-const homeEntry = '(tabs)';
+const homeEntry = stackEntryOf('home');
 
 /**
  * A screen opened by its address (a link into the app, a reload on the web) is the first on
@@ -35,21 +35,14 @@ const screenOptions: ScreenOptions = ({ route, navigation }) => {
     : { headerTitleStyle };
 };
 
-/** The navigation stack: the tabs first, then every pushed screen with its header. */
+/** The navigation stack: the route table's entries, the tabs first, each with its header. */
 export function RootStack({ colorScheme }: { colorScheme: string | null | undefined }) {
   return (
     <ThemeProvider value={colorScheme === 'dark' ? DarkTheme : DefaultTheme}>
       <Stack screenOptions={screenOptions}>
-        <Stack.Screen name={homeEntry} options={{ headerShown: false }} />
-        <Stack.Screen name="(routes)/bus_stop_select" options={{ title: '' }} />
-        <Stack.Screen name="(routes)/route_options" options={{ title: '' }} />
-        <Stack.Screen name="(routes)/route-option-detail" options={{ title: '' }} />
-        <Stack.Screen name="bus_details/[id]" options={{ title: stackTitles.busDetails }} />
-        <Stack.Screen name="bus_stops/[id]" options={{ title: stackTitles.busStop }} />
-        <Stack.Screen
-          name="map_screen/[id]"
-          options={{ title: stackTitles.routeMap, presentation: 'modal' }}
-        />
+        {stackEntries.map(({ name, options }) => (
+          <Stack.Screen key={name} name={name} options={options} />
+        ))}
       </Stack>
     </ThemeProvider>
   );

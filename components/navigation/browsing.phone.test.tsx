@@ -1,22 +1,14 @@
 import { router } from 'expo-router';
-import { renderRouter, screen } from 'expo-router/testing-library';
+import { screen } from 'expo-router/testing-library';
 import { FlatList, RefreshControl } from 'react-native';
-import { TamaguiProvider } from 'tamagui';
 
-import { RootStack } from './RootStack';
-import { config } from '../../config/tamagui.config';
-import { DatabaseProvider } from '../../data/DatabaseContext';
 import type { TestDatabase } from '../../data/testing/betterSqliteDatabase';
 import { openSeededDatabase, type SeedNetwork } from '../../data/testing/seed';
 import { paths } from '../../lib/routes';
-import TabLayout from '../../screens/(tabs)/_layout';
-import BusesScreen from '../../screens/(tabs)/buses';
-import BusRouteDetailsScreen from '../../screens/bus_details/[id]';
-import BusStopRoutesScreen from '../../screens/bus_stops/[id]';
-import MapScreen from '../../screens/map_screen/[id]';
 import { resetStopCatalogue } from '../../state/useBusStops';
 import type { MapViewProps } from '../map/MapView.types';
 import { headerTitle } from '../testing/headerTitle';
+import { renderApp } from '../testing/renderApp';
 import { act, fireEvent, within } from '../testing/testingLibrary';
 
 // The phone's map is a native web view with no stand-in here: record what it is handed.
@@ -29,30 +21,6 @@ jest.mock('../map/MapView', () => ({
 }));
 
 let db: TestDatabase;
-
-function TestRoot() {
-  return (
-    <TamaguiProvider config={config} defaultTheme="dark">
-      <DatabaseProvider db={db}>
-        <RootStack colorScheme="dark" />
-      </DatabaseProvider>
-    </TamaguiProvider>
-  );
-}
-
-const routes = {
-  _layout: TestRoot,
-  '(tabs)/_layout': TabLayout,
-  '(tabs)/index': () => null,
-  '(tabs)/buses': BusesScreen,
-  '(tabs)/settings': () => null,
-  '(routes)/bus_stop_select': () => null,
-  '(routes)/route_options': () => null,
-  '(routes)/route-option-detail': () => null,
-  'bus_details/[id]': BusRouteDetailsScreen,
-  'bus_stops/[id]': BusStopRoutesScreen,
-  'map_screen/[id]': MapScreen,
-};
 
 const line = '[[96.15,16.77],[96.13,16.82],[96.14,16.8]]';
 const network: SeedNetwork = {
@@ -143,7 +111,7 @@ const logged = (prefix: string) =>
 const reads = (prefix: string) => db.statements.filter((sql) => sql.startsWith(prefix)).length;
 
 async function open(url: string) {
-  renderRouter(routes, { initialUrl: '/buses' });
+  renderApp('/buses', { db, theme: 'dark' });
   await settle();
   if (url !== '/buses') {
     act(() => router.push(url as never));
@@ -153,7 +121,7 @@ async function open(url: string) {
 
 describe('the Buses tab', () => {
   it('lists the lines by initial, then by name, and opens one', async () => {
-    renderRouter(routes, { initialUrl: '/buses' });
+    renderApp('/buses', { db, theme: 'dark' });
     expect(screen.getByText('ဘတ်စ်ကားလမ်းကြောင်းများကို စတင် တင်နေပါသည်...')).toBeTruthy();
     expect(screen.queryByText('Bus Stops')).toBeNull();
     await settle();

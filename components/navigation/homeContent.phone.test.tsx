@@ -1,17 +1,13 @@
 import { useLocalSearchParams } from 'expo-router';
-import { renderRouter, screen } from 'expo-router/testing-library';
+import { screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
-import { TamaguiProvider } from 'tamagui';
 
-import { RootStack } from './RootStack';
-import { config } from '../../config/tamagui.config';
 import { contentApiBaseUrl, contentSiteBaseUrl } from '../../config/settings';
 import { popupRequestUrl, sliderRequestUrl } from '../../data/content';
-import TabLayout from '../../screens/(tabs)/_layout';
-import HomeScreen from '../../screens/(tabs)/index';
-import { ContentServicesProvider, type ContentServices } from '../../state/contentServices';
+import type { ContentServices } from '../../state/contentServices';
 import { resetStopCatalogue } from '../../state/useBusStops';
 import { contentServicesAnswering } from '../testing/contentServices';
+import { renderApp } from '../testing/renderApp';
 import { act, fireEvent } from '../testing/testingLibrary';
 import { isOpenedByApp } from '../web-page/openWebView';
 
@@ -21,20 +17,11 @@ function ParamsProbe() {
 
 let services: ContentServices;
 
-function TestRoot() {
-  return (
-    <TamaguiProvider config={config} defaultTheme="light">
-      <ContentServicesProvider services={services}>
-        <RootStack colorScheme="light" />
-      </ContentServicesProvider>
-    </TamaguiProvider>
-  );
-}
-
-const routes = {
-  _layout: TestRoot,
-  '(tabs)/_layout': TabLayout,
-  '(tabs)/index': HomeScreen,
+/**
+ * Stand-ins for where the Home tab leads: the other tabs by name, and the pushed screens
+ * showing what they were handed.
+ */
+const screens = {
   '(tabs)/buses': () => <Text>Buses tab</Text>,
   '(tabs)/settings': () => <Text>Settings tab</Text>,
   'bus_details/[id]': ParamsProbe,
@@ -84,7 +71,7 @@ beforeEach(() => {
 describe('the Home tab with content', () => {
   it('shows the slider under the trip form and the popup once; Close keeps it closed', async () => {
     answering(popupDoc());
-    renderRouter(routes, { initialUrl: '/' });
+    renderApp('/', { content: services, screens });
     await settle();
     expect(screen.getByText('Search Routes')).toBeTruthy();
     expect(screen.getByLabelText('Slide 1')).toBeTruthy();
@@ -107,7 +94,7 @@ describe('the Home tab with content', () => {
 
   it('the main button pushes an app path and closes the popup', async () => {
     answering(popupDoc({ link: '/bus_details/M15' }));
-    renderRouter(routes, { initialUrl: '/' });
+    renderApp('/', { content: services, screens });
     await settle();
     fireEvent.press(screen.getByText('Browse bus lines'));
     await settle();
@@ -120,7 +107,7 @@ describe('the Home tab with content', () => {
     ['the web view path', '/custom-webview?url=https%3A%2F%2Fexample.org%2Fweb&title=Web', 'Web'],
   ])('the main button opens %s in the web view as the app’s own page', async (_, link, title) => {
     answering(popupDoc({ link }));
-    renderRouter(routes, { initialUrl: '/' });
+    renderApp('/', { content: services, screens });
     await settle();
     fireEvent.press(screen.getByText('Browse bus lines'));
     await settle();
@@ -131,7 +118,7 @@ describe('the Home tab with content', () => {
 
   it('shows a popup whose icon path would leave the content site without its icon', async () => {
     answering(popupDoc({ icon: { url: '@evil.example/icon.png' } }));
-    renderRouter(routes, { initialUrl: '/' });
+    renderApp('/', { content: services, screens });
     await settle();
     expect(screen.getByText('Welcome aboard')).toBeTruthy();
     const icons = screen.queryAllByLabelText('Welcome aboard').filter((node) => node.props.source);
@@ -146,7 +133,7 @@ describe('the Home tab with content', () => {
     'the main button with the link %j only closes the popup',
     async (link) => {
       answering(popupDoc({ link }));
-      renderRouter(routes, { initialUrl: '/' });
+      renderApp('/', { content: services, screens });
       await settle();
       fireEvent.press(screen.getByText('Browse bus lines'));
       await settle();
@@ -163,7 +150,7 @@ describe('the Home tab with content', () => {
 
   it('a slide opens its post in the web view; a slide with a refused link is inert', async () => {
     answering(popupDoc({ is_active: false }));
-    renderRouter(routes, { initialUrl: '/' });
+    renderApp('/', { content: services, screens });
     await settle();
     expect(screen.queryByText('Welcome aboard')).toBeNull();
     fireEvent.press(screen.getByLabelText('Slide 2'));
@@ -179,7 +166,7 @@ describe('the Home tab with content', () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
     // The popup request fails (404); the slider list is empty.
     services = contentServicesAnswering({ [sliderRequestUrl(contentApiBaseUrl)]: { docs: [] } });
-    renderRouter(routes, { initialUrl: '/' });
+    renderApp('/', { content: services, screens });
     await settle();
     expect(screen.getByText('Search Routes')).toBeTruthy();
     expect(screen.queryByTestId('image-slider')).toBeNull();

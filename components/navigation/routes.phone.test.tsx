@@ -1,62 +1,14 @@
-import { renderRouter, screen, testRouter, waitFor } from 'expo-router/testing-library';
-import { TamaguiProvider } from 'tamagui';
+import { screen, testRouter, waitFor } from 'expo-router/testing-library';
 
-import { RootStack } from './RootStack';
-import { config } from '../../config/tamagui.config';
-import { DatabaseProvider } from '../../data/DatabaseContext';
+import { contentApiBaseUrl } from '../../config/settings';
 import type { TestDatabase } from '../../data/testing/betterSqliteDatabase';
 import { openSeededDatabase } from '../../data/testing/seed';
-import TabLayout from '../../screens/(tabs)/_layout';
-import BusesScreen from '../../screens/(tabs)/buses';
-import HomeScreen from '../../screens/(tabs)/index';
-import SettingsScreen from '../../screens/(tabs)/settings';
-import RouteOptionDetailScreen from '../../screens/(routes)/route-option-detail';
-import RouteOptionsScreen from '../../screens/(routes)/route_options';
-import BusStopSelectScreen from '../../screens/(routes)/bus_stop_select';
-import BusRouteDetailsScreen from '../../screens/bus_details/[id]';
-import BusStopRoutesScreen from '../../screens/bus_stops/[id]';
-import CustomWebViewScreen from '../../screens/custom-webview/index';
-import MapScreen from '../../screens/map_screen/[id]';
-import NotFoundScreen from '../../screens/+not-found';
-import { contentApiBaseUrl } from '../../config/settings';
-import { fireEvent, within } from '../testing/testingLibrary';
-import { ContentServicesProvider } from '../../state/contentServices';
-import { noContentServices } from '../testing/contentServices';
 import { headerTitle } from '../testing/headerTitle';
+import { renderApp } from '../testing/renderApp';
+import { fireEvent, within } from '../testing/testingLibrary';
 import { webViewProps } from '../web-page/testing/mockWebView';
 
 let db: TestDatabase | null = null;
-
-// The real route files under the real stack (kept out of screens/, where every file is a
-// route), on a small real database; only the root's fonts and start-up gate are left out, as
-// they need the phone, and the Home tab gets no content.
-function TestRoot() {
-  return (
-    <TamaguiProvider config={config} defaultTheme="light">
-      <ContentServicesProvider services={noContentServices}>
-        <DatabaseProvider db={db}>
-          <RootStack colorScheme="light" />
-        </DatabaseProvider>
-      </ContentServicesProvider>
-    </TamaguiProvider>
-  );
-}
-
-const routes = {
-  _layout: TestRoot,
-  '(tabs)/_layout': TabLayout,
-  '(tabs)/index': HomeScreen,
-  '(tabs)/buses': BusesScreen,
-  '(tabs)/settings': SettingsScreen,
-  '(routes)/bus_stop_select': BusStopSelectScreen,
-  '(routes)/route_options': RouteOptionsScreen,
-  '(routes)/route-option-detail': RouteOptionDetailScreen,
-  'bus_details/[id]': BusRouteDetailsScreen,
-  'bus_stops/[id]': BusStopRoutesScreen,
-  'map_screen/[id]': MapScreen,
-  'custom-webview/index': CustomWebViewScreen,
-  '+not-found': NotFoundScreen,
-};
 
 beforeEach(async () => {
   jest.spyOn(console, 'warn').mockImplementation(() => {});
@@ -73,7 +25,7 @@ afterEach(() => db?.close());
 
 describe('route table', () => {
   it('opens on the Home tab and offers the three tabs', () => {
-    renderRouter(routes, { initialUrl: '/' });
+    renderApp('/', { db });
     expect(screen).toHavePathname('/');
     expect(screen.getByText('Search Routes')).toBeTruthy();
     for (const label of ['Home', 'Buses', 'Settings']) {
@@ -90,14 +42,15 @@ describe('route table', () => {
     ['/route-option-detail?fromId=1&toId=2&pathIndex=3', 'လမ်းကြောင်းအသေးစိတ်များ မတွေ့ရှိပါ'],
     ['/custom-webview?title=About', 'Invalid URL provided. Please go back.'],
   ])('%s opens its screen', async (url, text) => {
-    renderRouter(routes, { initialUrl: url });
+    renderApp(url, { db });
     expect(await screen.findByText(text)).toBeTruthy();
   });
 
   it('hands the url to the web view', () => {
-    renderRouter(routes, {
-      initialUrl: `/custom-webview?url=${encodeURIComponent(`${contentApiBaseUrl}/about-us`)}&title=About`,
-    });
+    renderApp(
+      `/custom-webview?url=${encodeURIComponent(`${contentApiBaseUrl}/about-us`)}&title=About`,
+      { db },
+    );
     expect(webViewProps().source).toEqual({ uri: `${contentApiBaseUrl}/about-us` });
   });
 
@@ -106,7 +59,7 @@ describe('route table', () => {
     ['/bus_stops/402', 'Line 36', 'ဆူးလေ - Sule'],
     ['/map_screen/36', undefined, 'Line 36 Map'],
   ])('pushing %s hands the bracketed id to its screen', async (url, shown, title) => {
-    renderRouter(routes, { initialUrl: '/' });
+    renderApp('/', { db });
     testRouter.push(url);
     await waitFor(() => expect(headerTitle()).toBe(title));
     if (shown) expect(screen.getByText(shown)).toBeTruthy();
@@ -115,7 +68,7 @@ describe('route table', () => {
   });
 
   it('passes the query parameters of a pushed screen', async () => {
-    renderRouter(routes, { initialUrl: '/' });
+    renderApp('/', { db });
     testRouter.push('/route-option-detail?fromId=1&toId=2&pathIndex=4');
     expect(screen).toHaveSearchParams({ fromId: '1', toId: '2', pathIndex: '4' });
     // The screen's search over the database ends before the test does.
@@ -143,7 +96,7 @@ describe('ways back', () => {
     ['the stop picker', '/bus_stop_select?selectionType=to', 'Search'],
     ['the web view without an address', '/custom-webview', 'Invalid URL provided. Please go back.'],
   ])('%s opened by its address has a header button to Home', async (_, url, shown) => {
-    renderRouter(routes, { initialUrl: url });
+    renderApp(url, { db });
     if (shown) expect(await screen.findByText(shown)).toBeTruthy();
     fireEvent.press(await screen.findByRole('button', { name: 'Go to Home' }));
     expect(await screen.findByText('Search Routes')).toBeTruthy();
@@ -152,14 +105,14 @@ describe('ways back', () => {
   });
 
   it('a screen pushed over Home keeps its plain back arrow', async () => {
-    renderRouter(routes, { initialUrl: '/' });
+    renderApp('/', { db });
     testRouter.push('/bus_details/36');
     expect(await screen.findByText('Line 36')).toBeTruthy();
     expect(goToHome()).toBeNull();
   });
 
   it('an unknown address shows "Page not found" with a way Home', async () => {
-    renderRouter(routes, { initialUrl: '/no/such/page?x=1' });
+    renderApp('/no/such/page?x=1', { db });
     expect(notFoundHeading()).toBeTruthy();
     expect(screen.queryByText(/Unmatched Route/)).toBeNull();
     fireEvent.press(within(screen.getByTestId('not-found')).getByText('Go to Home'));
@@ -168,7 +121,7 @@ describe('ways back', () => {
   });
 
   it('"Go to Home" from an unknown path pushed over Home returns to that Home screen', async () => {
-    renderRouter(routes, { initialUrl: '/' });
+    renderApp('/', { db });
     testRouter.push('/nowhere');
     expect(notFoundHeading()).toBeTruthy();
     fireEvent.press(within(screen.getByTestId('not-found')).getByText('Go to Home'));

@@ -1,46 +1,12 @@
-import { renderRouter, screen } from 'expo-router/testing-library';
-import { TamaguiProvider } from 'tamagui';
+import { screen } from 'expo-router/testing-library';
 
-import { RootStack } from './RootStack';
-import { config } from '../../config/tamagui.config';
-import { DatabaseProvider } from '../../data/DatabaseContext';
-import { openSeededDatabase } from '../../data/testing/seed';
 import type { TestDatabase } from '../../data/testing/betterSqliteDatabase';
-import TabLayout from '../../screens/(tabs)/_layout';
-import HomeScreen from '../../screens/(tabs)/index';
-import BusStopSelectScreen from '../../screens/(routes)/bus_stop_select';
-import { ContentServicesProvider } from '../../state/contentServices';
+import { openSeededDatabase } from '../../data/testing/seed';
 import { resetStopCatalogue } from '../../state/useBusStops';
-import { noContentServices } from '../testing/contentServices';
+import { renderApp } from '../testing/renderApp';
 import { act, fireEvent } from '../testing/testingLibrary';
 
 let db: TestDatabase;
-
-function TestRoot() {
-  return (
-    <TamaguiProvider config={config} defaultTheme="light">
-      <DatabaseProvider db={db}>
-        <ContentServicesProvider services={noContentServices}>
-          <RootStack colorScheme="light" />
-        </ContentServicesProvider>
-      </DatabaseProvider>
-    </TamaguiProvider>
-  );
-}
-
-const routes = {
-  _layout: TestRoot,
-  '(tabs)/_layout': TabLayout,
-  '(tabs)/index': HomeScreen,
-  '(tabs)/buses': () => null,
-  '(tabs)/settings': () => null,
-  '(routes)/bus_stop_select': BusStopSelectScreen,
-  '(routes)/route_options': () => null,
-  '(routes)/route-option-detail': () => null,
-  'bus_details/[id]': () => null,
-  'bus_stops/[id]': () => null,
-  'map_screen/[id]': () => null,
-};
 
 beforeEach(async () => {
   resetStopCatalogue();
@@ -83,7 +49,7 @@ function formRows() {
 
 describe('the trip form with the stop picker', () => {
   it('keeps the start stop while the destination is picked', async () => {
-    renderRouter(routes, { initialUrl: '/' });
+    renderApp('/', { db });
     expect(formRows()).toEqual({ from: 'Select Start Point', to: 'Select Destination' });
     await pick('From', 'ဆူးလေ');
     await pick('To', 'Insein');
@@ -92,7 +58,7 @@ describe('the trip form with the stop picker', () => {
   });
 
   it('takes a pick of the stop it already handed over, after a swap', async () => {
-    renderRouter(routes, { initialUrl: '/' });
+    renderApp('/', { db });
     await pick('From', 'ဆူးလေ');
     fireEvent.press(screen.getByLabelText('Swap From and To Stops'));
     expect(formRows()).toEqual({ from: 'Select Start Point', to: 'ဆူးလေ' });
@@ -101,7 +67,7 @@ describe('the trip form with the stop picker', () => {
   });
 
   it('keeps "Search Routes" disabled, and says why, while both ends are one stop', async () => {
-    renderRouter(routes, { initialUrl: '/' });
+    renderApp('/', { db });
     await pick('From', 'ဆူးလေ');
     await pick('To', 'ဆူးလေ');
     expect(screen.getByText('From and To are the same stop')).toBeTruthy();
@@ -116,9 +82,8 @@ describe('the trip form with the stop picker', () => {
   });
 
   it('reads a role given twice by its first value', async () => {
-    renderRouter(routes, {
-      initialUrl:
-        '/?selectedStopId=3&selectedStopNameEn=Insein&selectionType=to&selectionType=from',
+    renderApp('/?selectedStopId=3&selectedStopNameEn=Insein&selectionType=to&selectionType=from', {
+      db,
     });
     await settle();
     expect(formRows()).toEqual({ from: 'Select Start Point', to: 'Insein' });

@@ -1,12 +1,10 @@
-import { router, Stack, type Href } from 'expo-router';
-import { renderRouter, screen } from 'expo-router/testing-library';
+import { router, type Href } from 'expo-router';
+import { screen } from 'expo-router/testing-library';
 import { BackHandler, Modal, Text } from 'react-native';
-import { TamaguiProvider } from 'tamagui';
 
 import { contentApiBaseUrl, contentSiteBaseUrl } from '../../config/settings';
-import { config } from '../../config/tamagui.config';
 import { paths } from '../../lib/routes';
-import CustomWebViewScreen from '../../screens/custom-webview/index';
+import { renderApp } from '../testing/renderApp';
 import { act, fireEvent, waitFor, within } from '../testing/testingLibrary';
 import { openWebView } from './openWebView';
 import { viewportContent, viewportScript } from './viewportScript';
@@ -17,19 +15,9 @@ jest.mock('../../config/settings', () => ({
   webViewAllowedOrigins: ['https://partner.example'],
 }));
 
-function Layout() {
-  return (
-    <TamaguiProvider config={config} defaultTheme="light">
-      <Stack />
-    </TamaguiProvider>
-  );
-}
-
-const routes = {
-  _layout: Layout,
-  index: () => <Text>Home screen</Text>,
+const screens = {
+  '(tabs)/index': () => <Text>Home screen</Text>,
   other: () => <Text>Other screen</Text>,
-  'custom-webview/index': CustomWebViewScreen,
 };
 
 // A page of the content site, which the web view opens however it was asked to.
@@ -37,7 +25,7 @@ const page = `${contentSiteBaseUrl}/posts/news`;
 
 /** Pushes the web view's path over the Home screen, as a settings row does. */
 function openWebViewPath(path: string) {
-  const result = renderRouter(routes, { initialUrl: '/' });
+  const result = renderApp('/', { screens });
   act(() => router.push(path as Href));
   return result;
 }
@@ -184,7 +172,7 @@ describe('leaving the page', () => {
   });
 
   it('opens a page loaded directly without a screen beneath and OK goes to the Home tab', async () => {
-    renderRouter(routes, { initialUrl: paths.webView(page) });
+    renderApp(paths.webView(page), { screens });
     fireEvent.press(screen.getByLabelText('Close WebView'));
     fireEvent.press(await screen.findByText('OK'));
     expect(await screen.findByText('Home screen')).toBeTruthy();
@@ -217,10 +205,7 @@ describe('which sites open', () => {
   afterEach(() => jest.restoreAllMocks());
 
   it.each([
-    [
-      'an address opened from outside',
-      () => renderRouter(routes, { initialUrl: paths.webView(elsewhere) }),
-    ],
+    ['an address opened from outside', () => renderApp(paths.webView(elsewhere), { screens })],
     [
       'a path pushed past the app’s own way of opening pages',
       () => openWebViewPath(paths.webView(elsewhere)),
@@ -237,18 +222,18 @@ describe('which sites open', () => {
     ['the content site', `${contentSiteBaseUrl}/posts/a`],
     ['an allowed origin of the settings', 'https://partner.example/news?id=2'],
   ])('opens a page of %s from outside', (_, url) => {
-    renderRouter(routes, { initialUrl: paths.webView(url) });
+    renderApp(paths.webView(url), { screens });
     expect(webViewProps().source).toEqual({ uri: url });
   });
 
   it('opens any site the app itself opens, with the same address again from outside too', () => {
-    const first = renderRouter(routes, { initialUrl: '/' });
+    const first = renderApp('/', { screens });
     act(() => openWebView(elsewhere, 'Offer'));
     expect(webViewProps().source).toEqual({ uri: elsewhere });
     expect(screen).toHavePathname('/custom-webview');
     first.unmount();
 
-    renderRouter(routes, { initialUrl: paths.webView(elsewhere) });
+    renderApp(paths.webView(elsewhere), { screens });
     expect(webViewProps().source).toEqual({ uri: elsewhere });
     expect(console.warn).not.toHaveBeenCalled();
   });

@@ -1,22 +1,21 @@
-import { router, useLocalSearchParams } from 'expo-router';
+import { router } from 'expo-router';
 import { useCallback } from 'react';
 import { useTheme } from 'tamagui';
 
 import { BusStopPicker } from '../../components/BusStopPicker';
 import { useHeaderTitle } from '../../components/navigation/useHeaderTitle';
+import { useRouteParams } from '../../components/navigation/useRouteParams';
 import { ScreenStatus } from '../../components/ScreenStatus';
 import { StopLoadError } from '../../components/StopLoadError';
 import type { BusStop } from '../../data/types';
-import { firstParam } from '../../lib/params';
-import { paths, routeParams } from '../../lib/routes';
+import { paths } from '../../lib/routes';
 import { screenStatusView } from '../../lib/screenStatus';
 import { stopHandOff } from '../../state/useSearchTrip';
 import { useBusStops } from '../../state/useBusStops';
 import { useStopPickerList } from '../../state/useStopPickerList';
 
 export default function BusStopSelectScreen() {
-  const params = useLocalSearchParams<{ [routeParams.stopSelect.selectionType]?: string }>();
-  const selectionType = firstParam(params.selectionType);
+  const { selectionType } = useRouteParams('stopSelect');
   const { allBusStops, loading, error, loadBusStops } = useBusStops();
   const list = useStopPickerList(allBusStops);
   const theme = useTheme();
@@ -27,7 +26,7 @@ export default function BusStopSelectScreen() {
       : selectionType === 'from'
         ? 'Select Start Point'
         : 'Select Destination',
-    { tint: theme.color.val, hideBackTitle: false },
+    { tint: theme.color.val },
   );
 
   // Back to the Home tab beneath, the same screen, with the stop as its parameters.

@@ -1,19 +1,16 @@
-import { useLocalSearchParams } from 'expo-router';
 import { useTheme } from 'tamagui';
 
 import { JourneyDetail, JourneyNotFound } from '../../components/journey/JourneyDetail';
 import { useHeaderTitle } from '../../components/navigation/useHeaderTitle';
+import { useRouteParams } from '../../components/navigation/useRouteParams';
 import { ScreenStatus } from '../../components/ScreenStatus';
 import { detailTitle, journeyAt, journeyTexts } from '../../lib/journeys';
 import { parseLeadingInt } from '../../lib/params';
-import type { routeParams } from '../../lib/routes';
 import { screenStatusView } from '../../lib/screenStatus';
 import { useBusRouteSearch } from '../../state/useBusRouteSearch';
 
-type Params = Record<keyof typeof routeParams.routeOptionDetail, string | string[]>;
-
 export default function RouteOptionDetailScreen() {
-  const { fromId, toId, pathIndex } = useLocalSearchParams<Params>();
+  const { fromId, toId, pathIndex } = useRouteParams('routeOptionDetail');
   const search = useBusRouteSearch(fromId, toId);
   const found = journeyAt(search.foundPaths, pathIndex);
   // The holder's own text is not shown: the view has a fixed one, whatever failed.

@@ -1,19 +1,16 @@
-import { router, useLocalSearchParams } from 'expo-router';
+import { router } from 'expo-router';
 import { useCallback } from 'react';
 
 import { JourneyList, NoJourneys } from '../../components/journey/JourneyList';
 import { useHeaderTitle } from '../../components/navigation/useHeaderTitle';
+import { useRouteParams } from '../../components/navigation/useRouteParams';
 import { ScreenStatus } from '../../components/ScreenStatus';
 import { journeyDetailPath, journeyTexts, tripTitle } from '../../lib/journeys';
-import { firstParam } from '../../lib/params';
-import type { routeParams } from '../../lib/routes';
 import { screenStatusView } from '../../lib/screenStatus';
 import { useBusRouteSearch } from '../../state/useBusRouteSearch';
 
-type Params = Record<keyof typeof routeParams.routeOptions, string | string[]>;
-
 export default function RouteOptionsScreen() {
-  const { fromStopId, toStopId, fromStopName, toStopName } = useLocalSearchParams<Params>();
+  const { fromStopId, toStopId, fromStopName, toStopName } = useRouteParams('routeOptions');
   const search = useBusRouteSearch(fromStopId, toStopId);
   const status = {
     loading: search.loading,
@@ -41,7 +38,7 @@ export default function RouteOptionsScreen() {
     >
       <JourneyList
         foundPaths={search.foundPaths}
-        toStopName={firstParam(toStopName)}
+        toStopName={toStopName}
         getStopName={search.getStopName}
         onOpen={openJourney}
       />

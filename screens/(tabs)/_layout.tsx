@@ -5,6 +5,7 @@ import type { ColorValue } from 'react-native';
 import { useTheme } from 'tamagui';
 
 import { bodyFontFamily, boldFontFamily } from '../../config/fonts';
+import { tabEntries } from '../../lib/routes';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -15,11 +16,11 @@ function tabIcon(name: IconName) {
   return TabIcon;
 }
 
-const tabs: { name: string; title: string; icon: IconName }[] = [
-  { name: 'index', title: 'Home', icon: 'home' },
-  { name: 'buses', title: 'Buses', icon: 'bus' },
-  { name: 'settings', title: 'Settings', icon: 'settings' },
-];
+const icons: Record<(typeof tabEntries)[number]['route'], IconName> = {
+  home: 'home',
+  buses: 'bus',
+  settings: 'settings',
+};
 
 export default function TabLayout() {
   const theme = useTheme();
@@ -37,11 +38,11 @@ export default function TabLayout() {
         headerTitleStyle: { fontFamily: boldFontFamily, fontWeight: 'bold', color: text },
       }}
     >
-      {tabs.map((tab) => (
+      {tabEntries.map((tab) => (
         <Tabs.Screen
           key={tab.name}
           name={tab.name}
-          options={{ title: tab.title, tabBarIcon: tabIcon(tab.icon) }}
+          options={{ title: tab.title, tabBarIcon: tabIcon(icons[tab.route]) }}
         />
       ))}
     </Tabs>

@@ -1,28 +1,21 @@
-import { useLocalSearchParams } from 'expo-router';
 import { YStack } from 'tamagui';
 
 import { BusStopRoutesView } from '../../components/BusStopRoutesView';
-import { stackTitles } from '../../components/navigation/stackTitles';
 import { useHeaderTitle } from '../../components/navigation/useHeaderTitle';
+import { useRouteParams } from '../../components/navigation/useRouteParams';
 import { ScreenStatus } from '../../components/ScreenStatus';
-import { firstParam } from '../../lib/params';
-import { routeParams } from '../../lib/routes';
 import { screenStatusView } from '../../lib/screenStatus';
 import { stopRoutesTitle } from '../../lib/stopRoutes';
 import { useBusStopRoutes } from '../../state/useBusStopRoutes';
 
 /** One stop and its lines; the header names the stop while they show. */
 export default function BusStopRoutesScreen() {
-  const params = useLocalSearchParams<{ [routeParams.id]: string | string[] }>();
-  const idParam = params[routeParams.id];
-  const { stop, routes, loading, error, reload } = useBusStopRoutes(idParam);
+  const { id } = useRouteParams('busStop');
+  const { stop, routes, loading, error, reload } = useBusStopRoutes(id);
 
   const status = { loading, error, empty: !stop && routes.length === 0 };
   useHeaderTitle(
-    screenStatusView(status) === 'content'
-      ? stopRoutesTitle(stop, firstParam(idParam) ?? '')
-      : undefined,
-    { stackTitle: stackTitles.busStop, hideBackTitle: false },
+    screenStatusView(status) === 'content' ? stopRoutesTitle(stop, id ?? '') : undefined,
   );
   return (
     <YStack flex={1} bg="$background">

@@ -1,15 +1,10 @@
-import { useLocalSearchParams } from 'expo-router';
-
+import { useRouteParams } from '../../components/navigation/useRouteParams';
 import { InAppBrowser } from '../../components/web-page/InAppBrowser';
-import { firstParam } from '../../lib/params';
-import { routeParams } from '../../lib/routes';
-
-type Params = Record<(typeof routeParams.webView)[keyof typeof routeParams.webView], string>;
 
 // `title` is accepted but never shown: the header stays empty.
 export default function CustomWebViewScreen() {
-  const params = useLocalSearchParams<Params>();
-  return <InAppBrowser url={firstParam(params[routeParams.webView.url])} />;
+  const { url } = useRouteParams('webView');
+  return <InAppBrowser url={url} />;
 }
 
 export { RouteErrorBoundary as ErrorBoundary } from '../../components/RouteErrorBoundary';

@@ -1,29 +1,22 @@
-import { useLocalSearchParams } from 'expo-router';
 import { YStack } from 'tamagui';
 
-import { stackTitles } from '../../components/navigation/stackTitles';
 import { useHeaderTitle } from '../../components/navigation/useHeaderTitle';
+import { useRouteParams } from '../../components/navigation/useRouteParams';
 import { RouteMapView, useRouteMap } from '../../components/RouteMapView';
 import { ScreenStatus } from '../../components/ScreenStatus';
-import { firstParam } from '../../lib/params';
-import { routeParams } from '../../lib/routes';
 import { screenStatusView } from '../../lib/screenStatus';
 import { useMapRouteData } from '../../state/useMapRouteData';
 
 /** One line on the street map, opened as a modal over its details. */
 export default function MapScreen() {
-  const params = useLocalSearchParams<{ [routeParams.id]: string | string[] }>();
-  const routeId = firstParam(params[routeParams.id]) || undefined;
+  const routeId = useRouteParams('routeMap').id || undefined;
   const { busRouteData, busStops, initialRegion, isLoading, error, loadMapData } =
     useMapRouteData(routeId);
   const { framing, shapes, markers } = useRouteMap(busRouteData, busStops, initialRegion);
 
   const status = { loading: isLoading, error, empty: !framing || !busRouteData };
   const showMap = screenStatusView(status) === 'content' && busRouteData;
-  useHeaderTitle(showMap ? `${busRouteData.name} Map` : undefined, {
-    stackTitle: stackTitles.routeMap,
-    hideBackTitle: false,
-  });
+  useHeaderTitle(showMap ? `${busRouteData.name} Map` : undefined);
   return (
     <YStack flex={1} bg="$background">
       <ScreenStatus
