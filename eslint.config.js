@@ -73,8 +73,7 @@ const cssColorNames =
 const colorInText = String.raw`(^|[\s:(,])#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})\b|\b(rgba?|hsla?)\(`;
 const colorMessage =
   'Colours come from the theme (config/theme.ts): use its token, such as $accent.';
-const noColorLiterals = [
-  'error',
+const colorLiterals = [
   { selector: `Literal[value=/^\\s*(${cssColorNames})\\s*$/i]`, message: colorMessage },
   { selector: `Literal[value=/${colorInText}/]`, message: colorMessage },
   { selector: `TemplateElement[value.raw=/${colorInText}/]`, message: colorMessage },
@@ -82,6 +81,43 @@ const noColorLiterals = [
 
 /** Tests and their helpers set up every layer at once. */
 const testFiles = ['**/*.test.ts', '**/*.test.tsx', '**/testing/**'];
+
+// Texts outside the catalogue (lib/texts.ts). Myanmar script (the main block and both
+// extensions) is a rider's text wherever it is written; in a view, so are words between tags
+// and a literal given as a text prop or as its default. A console line's literal is one too.
+const myanmar = '/[\\u1000-\\u109F\\uA9E0-\\uA9FF\\uAA60-\\uAA7F]/';
+const letter = '/\\p{L}/u';
+const textProps =
+  '/^(title|subTitle|label|message|placeholder|placeholderText|retryButtonText|accessibilityLabel|aria-label)$/';
+// What a prop's value compares or looks up, as opposed to a branch or fallback it shows.
+const operand = 'BinaryExpression > Literal, MemberExpression > Literal, CallExpression > Literal';
+const catalogueMessage =
+  'Rider texts come from the catalogue (lib/texts.ts): useTexts() in views, a Texts parameter elsewhere.';
+const restricted = (selectors, message) => selectors.map((selector) => ({ selector, message }));
+const myanmarLiterals = restricted(
+  [`Literal[value=${myanmar}]`, `TemplateElement[value.raw=${myanmar}]`],
+  catalogueMessage,
+);
+const viewTexts = restricted(
+  [
+    `JSXText[value=${letter}]`,
+    `:matches(JSXElement, JSXFragment) > JSXExpressionContainer > Literal[value=${letter}]`,
+    `:matches(JSXElement, JSXFragment) > JSXExpressionContainer > TemplateLiteral > TemplateElement[value.raw=${letter}]`,
+    `JSXAttribute[name.name=${textProps}] Literal[value=${letter}]:not(${operand})`,
+    `JSXAttribute[name.name=${textProps}] TemplateElement[value.raw=${letter}]`,
+    `Property[key.name=${textProps}] > Literal[value=${letter}]`,
+    `Property[key.name=${textProps}] > AssignmentPattern > Literal[value=${letter}]`,
+  ],
+  catalogueMessage,
+);
+const consoleLiterals = restricted(
+  [
+    `CallExpression[callee.object.name='console'] > :matches(Literal[value=${letter}], TemplateLiteral)`,
+  ],
+  "Console lines come from the catalogue's logTexts (lib/texts.ts).",
+);
+const appSources = ['screens', 'components', 'state', 'lib', 'data', 'search', 'config'];
+const notInTests = ['**/*.test.{ts,tsx}', '**/testing/**'];
 
 module.exports = defineConfig([
   expoConfig,
@@ -108,14 +144,54 @@ module.exports = defineConfig([
     languageOptions: { globals: { ...globals.node } },
   },
   {
-    files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts', '**/testing/**'],
-    languageOptions: { globals: { ...globals.jest, ...globals.node } },
+    files: appSources.map((folder) => `${folder}/**/*.{ts,tsx}`),
+    ignores: ['lib/texts.ts', ...notInTests],
+    rules: { 'no-restricted-syntax': ['error', ...myanmarLiterals] },
   },
   {
-    files: ['components/**', 'screens/**', 'state/**', 'lib/**', 'config/**'],
-    // The map page's generated text carries the map library's own stylesheet.
-    ignores: [...testFiles, 'config/theme.ts', 'components/map/mapPageAssets.generated.ts'],
-    rules: { 'no-restricted-syntax': noColorLiterals },
+    files: ['state', 'lib', 'data', 'search'].map((folder) => `${folder}/**/*.{ts,tsx}`),
+    ignores: ['lib/texts.ts', ...notInTests],
+    rules: { 'no-restricted-syntax': ['error', ...myanmarLiterals, ...consoleLiterals] },
+  },
+  {
+    files: ['screens/**/*.{ts,tsx}', 'components/**/*.{ts,tsx}'],
+    ignores: notInTests,
+    rules: {
+      'no-restricted-syntax': ['error', ...myanmarLiterals, ...viewTexts, ...consoleLiterals],
+    },
+  },
+  // The same checks with colours added where colours are kept out: a later block's
+  // no-restricted-syntax replaces an earlier one's, so each repeats the texts' selectors. The
+  // map page's generated text carries the map library's own stylesheet; the theme is the place
+  // the colours are kept.
+  {
+    files: ['screens/**/*.{ts,tsx}', 'components/**/*.{ts,tsx}'],
+    ignores: [...notInTests, 'components/map/mapPageAssets.generated.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...myanmarLiterals,
+        ...viewTexts,
+        ...consoleLiterals,
+        ...colorLiterals,
+      ],
+    },
+  },
+  {
+    files: ['state/**/*.{ts,tsx}', 'lib/**/*.{ts,tsx}'],
+    ignores: ['lib/texts.ts', ...notInTests],
+    rules: {
+      'no-restricted-syntax': ['error', ...myanmarLiterals, ...consoleLiterals, ...colorLiterals],
+    },
+  },
+  {
+    files: ['config/**/*.{ts,tsx}'],
+    ignores: ['config/theme.ts', ...notInTests],
+    rules: { 'no-restricted-syntax': ['error', ...myanmarLiterals, ...colorLiterals] },
+  },
+  {
+    files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts', '**/testing/**'],
+    languageOptions: { globals: { ...globals.jest, ...globals.node } },
   },
   {
     files: ['components/**'],

@@ -4,14 +4,16 @@ import { Fragment } from 'react';
 import { ListItem, Separator, YGroup, useTheme } from 'tamagui';
 
 import { contentApiBaseUrl } from '../config/settings';
-import { informationPageLink, informationPages } from '../lib/settingsDisplay';
+import { informationPageLink, informationPageList } from '../lib/settingsDisplay';
+import { useTexts } from '../lib/useTexts';
 
 /** The Settings tab's "About Us & Legal": the content service's information pages. */
 export function AboutUsSection() {
   const theme = useTheme();
+  const t = useTexts();
   return (
     <YGroup borderWidth={1} borderColor="$borderColor" rounded="$4" overflow="hidden">
-      {informationPages.map((page, index) => (
+      {informationPageList(t).map((page, index) => (
         <Fragment key={page.path}>
           {index > 0 ? <Separator /> : null}
           <YGroup.Item>

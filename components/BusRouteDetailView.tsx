@@ -7,6 +7,7 @@ import { longListTuning } from '../config/settings';
 import type { BusRouteDetails } from '../state/useBusRouteDetails';
 import type { StopPages } from '../state/useStopPages';
 import { paths } from '../lib/routes';
+import { useTexts } from '../lib/useTexts';
 import { ListFooterSpinner } from './ListFooterSpinner';
 import { RouteDetailsHeader } from './RouteDetailsHeader';
 import { RouteStopItem } from './RouteStopItem';
@@ -32,6 +33,7 @@ export function BusRouteDetailView({
   reloadBusRouteDetails,
   pages: { allStopIds, shownStopIds, loadingMore, loadMore },
 }: BusRouteDetailViewProps) {
+  const t = useTexts();
   const lastIndex = shownStopIds.length - 1;
   const renderStop = useCallback<ListRenderItem<number>>(
     ({ item, index }) => {
@@ -70,7 +72,7 @@ export function BusRouteDetailView({
           />
         }
         ListFooterComponent={
-          loadingMore ? <ListFooterSpinner message="Loading more stops..." /> : null
+          loadingMore ? <ListFooterSpinner message={t.busRoute.loadingMore} /> : null
         }
         onEndReached={loadMore}
         {...longListTuning}
@@ -83,11 +85,11 @@ export function BusRouteDetailView({
   return (
     <ScreenStatus
       loading={loading}
-      loadingMessage="Loading route..."
+      loadingMessage={t.busRoute.loading}
       error={error}
       onRetry={reloadBusRouteDetails}
       empty={!busRoute}
-      emptyMessage="No route data."
+      emptyMessage={t.busRoute.noData}
     >
       {content}
     </ScreenStatus>

@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { ListItem, useTheme } from 'tamagui';
 
 import type { BusRoute } from '../data/types';
+import { useTexts } from '../lib/useTexts';
 import { RouteBadge } from './RouteBadge';
 
 export interface BusRouteItemProps {
@@ -18,10 +19,11 @@ function Chevron() {
 
 /** One line in a list: its badge, name and company. Drawn again only when its props change. */
 export const BusRouteItem = memo(function BusRouteItem({ item, onPress }: BusRouteItemProps) {
+  const t = useTexts();
   return (
     <ListItem
       title={item.name}
-      subTitle={item.agency_id || 'N/A Agency'}
+      subTitle={item.agency_id || t.buses.noAgency}
       icon={<RouteBadge routeId={item.route_id} color={item.color} />}
       iconAfter={<Chevron />}
       bg="$gray2"

@@ -6,6 +6,7 @@ import { Button, Text, YStack, useTheme } from 'tamagui';
 import type { BusRoute } from '../data/types';
 import { paths } from '../lib/routes';
 import type { RouteSection } from '../lib/routeSections';
+import { useTexts } from '../lib/useTexts';
 import { BusRouteItem } from './BusRouteItem';
 import { RefreshableList } from './RefreshableList';
 import { ScreenStatus } from './ScreenStatus';
@@ -24,9 +25,12 @@ const renderRoute: ListRenderItem<BusRoute> = ({ item }) => (
 );
 
 function ErrorBanner({ text }: { text: string }) {
+  const t = useTexts();
   return (
     <YStack bg="$red5" rounded="$4" p="$3" mb="$3" testID="route-list-error">
-      <Text color="$red10" text="center">{`Error: ${text}`}</Text>
+      <Text color="$red10" text="center">
+        {t.common.error(text)}
+      </Text>
     </YStack>
   );
 }
@@ -34,16 +38,17 @@ function ErrorBanner({ text }: { text: string }) {
 /** No lines and nothing running: a still block with a button that downloads the network. */
 function EmptyState({ onRefresh }: { onRefresh: () => void }) {
   const theme = useTheme();
+  const t = useTexts();
   return (
     <YStack flex={1} items="center" justify="center" p="$5" gap="$3" bg="$background">
       <Text fontSize="$6" fontWeight="700" color="$color" text="center">
-        ဘတ်စ်ကားလမ်းကြောင်းများ မရှိပါ
+        {t.buses.noLines}
       </Text>
       <Text color="$textSecondary" text="center">
-        ဒေတာများ မတွေ့ရှိပါ။ ကျေးဇူးပြု၍ ဒေတာများကို ရယူရန် အောက်သို့ ဆွဲချပါ (သို့) Retry ကို နှိပ်ပါ။
+        {t.buses.noLinesHint}
       </Text>
       <Button mt="$2" style={{ backgroundColor: theme.accent.val }} onPress={onRefresh}>
-        <Button.Text color="$onAccent">ဒေတာ ရယူရန်</Button.Text>
+        <Button.Text color="$onAccent">{t.buses.download}</Button.Text>
       </Button>
     </YStack>
   );

@@ -5,6 +5,7 @@ import { Button, Input, Text, XStack, YStack, useTheme } from 'tamagui';
 
 import type { BusStop } from '../data/types';
 import { searchStops } from '../lib/stopSearch';
+import { useTexts } from '../lib/useTexts';
 import type { BusStops } from '../state/useBusStops';
 import { BusStopListItem } from './BusStopListItem';
 import { ScreenStatus } from './ScreenStatus';
@@ -18,19 +19,20 @@ export interface BusStopListProps extends BusStops {
 const keyOf = (stop: BusStop) => String(stop.id);
 
 function NoResults({ query }: { query: string }) {
+  const t = useTexts();
   return (
     <YStack flex={1} items="center" justify="center" p="$5" gap="$2">
       {query === '' ? (
         <Text color="$textSecondary" text="center">
-          To search for bus stops, please enter text in the search box above
+          {t.buses.searchPrompt}
         </Text>
       ) : (
         <>
           <Text color="$gray11" fontWeight="700" text="center">
-            No bus stops match your search
+            {t.buses.noMatch}
           </Text>
           <Text color="$textFaint" text="center">
-            {`No results found for “${query}”. Please try again with different keywords.`}
+            {t.buses.noMatchHint(query)}
           </Text>
         </>
       )}
@@ -50,6 +52,7 @@ export function BusStopList({
   onViewDetails,
 }: BusStopListProps) {
   const theme = useTheme();
+  const t = useTexts();
   const [typed, setTyped] = useState('');
   const [applied, setApplied] = useState('');
   const results = useMemo(() => searchStops(allBusStops, applied), [allBusStops, applied]);
@@ -66,19 +69,19 @@ export function BusStopList({
       <XStack px="$3" py="$2" gap="$2" items="center" borderBottomWidth={1} borderColor="$gray4">
         <Input
           flex={1}
-          placeholder="Search Stops or Streets"
+          placeholder={t.stops.searchPlaceholder}
           value={typed}
           onChangeText={setTyped}
           returnKeyType="search"
           onSubmitEditing={apply}
-          accessibilityLabel="Search Stops or Streets"
+          accessibilityLabel={t.stops.searchPlaceholder}
         />
         <Button
           onPress={apply}
           icon={<Ionicons name="search" size={18} color={theme.onFill.val} />}
           bg="$blue10"
         >
-          <Button.Text color="$onFill">Search</Button.Text>
+          <Button.Text color="$onFill">{t.stops.search}</Button.Text>
         </Button>
       </XStack>
       {results.length === 0 ? (
@@ -99,7 +102,7 @@ export function BusStopList({
   return (
     <ScreenStatus
       loading={loading && allBusStops.length === 0}
-      loadingMessage="မှတ်တိုင်များ စာရင်းကို ဆွဲယူနေပါသည်..."
+      loadingMessage={t.buses.loadingStops}
       error={error}
       onRetry={retry}
       errorView={StopLoadError}

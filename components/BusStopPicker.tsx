@@ -5,6 +5,7 @@ import { Button, Input, Spinner, Text, XStack, YStack, useTheme } from 'tamagui'
 
 import { longListTuning } from '../config/settings';
 import type { BusStop } from '../data/types';
+import { useTexts } from '../lib/useTexts';
 import type { StopPickerList } from '../state/useStopPickerList';
 import { BusStopListItem } from './BusStopListItem';
 import { useScrollToTopOnNewResult } from './useScrollToTopOnNewResult';
@@ -12,10 +13,11 @@ import { useScrollToTopOnNewResult } from './useScrollToTopOnNewResult';
 const keyOf = (stop: BusStop) => String(stop.id);
 
 function LoadingMoreFooter() {
+  const t = useTexts();
   return (
     <YStack items="center" py="$3" gap="$2">
       <Spinner size="large" color="$blue10" />
-      <Text color="$color">Loading more stops...</Text>
+      <Text color="$color">{t.stopPicker.loadingMore}</Text>
     </YStack>
   );
 }
@@ -29,6 +31,7 @@ export function BusStopPicker({
   onPick: (stop: BusStop) => void;
 }) {
   const theme = useTheme();
+  const t = useTexts();
   const listRef = useScrollToTopOnNewResult<BusStop>(list.result);
   const renderItem = useCallback(
     ({ item }: { item: BusStop }) => <BusStopListItem item={item} onPress={onPick} />,
@@ -40,18 +43,18 @@ export function BusStopPicker({
         <Input
           flex={1}
           borderWidth={0}
-          placeholder="Search Stops or Streets"
+          placeholder={t.stops.searchPlaceholder}
           value={list.inputText}
           onChangeText={list.setInputText}
           returnKeyType="search"
           onSubmitEditing={list.submitSearch}
-          accessibilityLabel="Search Stops or Streets"
+          accessibilityLabel={t.stops.searchPlaceholder}
         />
         <Button
           onPress={list.submitSearch}
           icon={<Ionicons name="search" size={18} color={theme.blue10.val} />}
         >
-          <Button.Text>Search</Button.Text>
+          <Button.Text>{t.stops.search}</Button.Text>
         </Button>
       </XStack>
       <FlatList

@@ -5,6 +5,7 @@ import { ListItem, Separator, Text, YStack, useTheme } from 'tamagui';
 
 import type { BusRoute, BusStop } from '../data/types';
 import { paths } from '../lib/routes';
+import { useTexts } from '../lib/useTexts';
 import { BusRouteItem } from './BusRouteItem';
 import { NoDataMessage } from './NoDataMessage';
 
@@ -35,6 +36,8 @@ function Detail({ label, value }: { label: string; value: string }) {
 
 /** One stop: its names, road, township and number of lines, then the lines that serve it. */
 export function BusStopRoutesView({ stop, routes }: BusStopRoutesViewProps) {
+  const t = useTexts();
+  const notAvailable = t.common.notAvailable;
   return (
     <ScrollView
       style={{ flex: 1 }}
@@ -43,17 +46,20 @@ export function BusStopRoutesView({ stop, routes }: BusStopRoutesViewProps) {
     >
       <YStack borderWidth={1} borderColor="$borderColor" rounded="$4" overflow="hidden">
         <ListItem
-          title={stop?.name_mm || 'Bus Stop Details'}
+          title={stop?.name_mm || t.busStop.nameFallback}
           subTitle={stop?.name_en || undefined}
           icon={<StopIcon />}
           bg="$gray1"
         />
-        <Detail label="Road" value={stop?.road_mm || 'N/A'} />
-        <Detail label="Township" value={stop?.township_mm || 'N/A'} />
-        <Detail label="Bus Lines" value={routes.length > 0 ? String(routes.length) : 'N/A'} />
+        <Detail label={t.busStop.road} value={stop?.road_mm || notAvailable} />
+        <Detail label={t.busStop.township} value={stop?.township_mm || notAvailable} />
+        <Detail
+          label={t.busStop.lines}
+          value={routes.length > 0 ? String(routes.length) : notAvailable}
+        />
       </YStack>
       <Text fontWeight="700" fontSize="$6" color="$color">
-        Bus Lines
+        {t.busStop.lines}
       </Text>
       {routes.length > 0 ? (
         <YStack>
@@ -62,7 +68,7 @@ export function BusStopRoutesView({ stop, routes }: BusStopRoutesViewProps) {
           ))}
         </YStack>
       ) : (
-        <NoDataMessage message="ဤမှတ်တိုင်ကို ရောက်ရှိသော ဘတ်စ်ကားလမ်းကြောင်းများ မတွေ့ပါ။" />
+        <NoDataMessage message={t.busStop.noLines} />
       )}
     </ScrollView>
   );

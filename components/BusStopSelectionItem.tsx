@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { ListItem, useTheme } from 'tamagui';
 
 import { selectedStopName, type SelectedStop } from '../lib/stopHandOff';
+import { useTexts } from '../lib/useTexts';
 
 export interface BusStopSelectionItemProps {
   title: string;
@@ -15,15 +16,18 @@ export function BusStopSelectionItem({
   title,
   selectedStop,
   onPress,
-  placeholderText = 'Choose a bus stop',
+  placeholderText,
 }: BusStopSelectionItemProps) {
   const theme = useTheme();
+  const t = useTexts();
   return (
     <ListItem
       hoverStyle={{ bg: '$backgroundHover' }}
       pressStyle={{ bg: '$backgroundPress' }}
       title={title}
-      subTitle={selectedStop ? selectedStopName(selectedStop) : placeholderText}
+      subTitle={
+        selectedStop ? selectedStopName(selectedStop) : (placeholderText ?? t.home.chooseStop)
+      }
       iconAfter={<Ionicons name="chevron-forward" size={18} color={theme.textSecondary.val} />}
       onPress={onPress}
       accessibilityRole="button"

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { YStack } from 'tamagui';
 
+import { useTexts } from '../lib/useTexts';
 import type { StartupState } from '../state/startupRun';
 import { ErrorMessage } from './ErrorMessage';
 import { InitialLoadingAdModal } from './InitialLoadingAdModal';
@@ -23,7 +24,8 @@ export function DataInitializer({
   retryInitialization,
   children,
 }: DataInitializerProps) {
-  if (isLoadingData) return <InitialLoadingAdModal message="Loading ..." />;
+  const t = useTexts();
+  if (isLoadingData) return <InitialLoadingAdModal message={t.startup.loading} />;
   if (isDbReady && (isConnected || hasCriticalData)) return <>{children}</>;
   return (
     <YStack flex={1} items="center" justify="center" bg="$background">

@@ -10,12 +10,10 @@ import {
   resetLockRecovery,
   waitForDatabaseLock,
 } from '../data/databaseLock';
-import {
-  databaseInOtherTabMessage,
-  databaseOpenFailureMessage,
-  isDatabaseLockedError,
-} from '../data/openErrors';
+import { databaseOpenFailureMessage, isDatabaseLockedError } from '../data/openErrors';
 import { shareConnection } from '../data/sharedConnection';
+import { logTexts } from '../lib/texts';
+import { useTexts } from '../lib/useTexts';
 import { ErrorMessage } from './ErrorMessage';
 import { InitialLoadingAdModal } from './InitialLoadingAdModal';
 
@@ -43,6 +41,7 @@ function ShareConnection({ children }: { children: ReactNode }) {
  * first one closes.
  */
 export function DatabaseRoot({ children }: { children: ReactNode }) {
+  const t = useTexts();
   const [attempt, setAttempt] = useState(0);
   const [state, setState] = useState<OpenState>({ kind: 'locking' });
   const reported = useRef(-1);
@@ -68,7 +67,7 @@ export function DatabaseRoot({ children }: { children: ReactNode }) {
       if (reported.current === attempt) return;
       reported.current = attempt;
       if (isDatabaseLockedError(error) && recoverFromLockedFile()) return;
-      console.error('Error opening the local database:', error);
+      console.error(logTexts.app.databaseOpenFailed, error);
       setTimeout(() => setState({ kind: 'failed', error }), 0);
     },
     [attempt],
@@ -87,7 +86,7 @@ export function DatabaseRoot({ children }: { children: ReactNode }) {
   switch (state.kind) {
     case 'locking':
       // Up to a few seconds after a reload, while the page before lets go of the file.
-      return <InitialLoadingAdModal message="Loading ..." />;
+      return <InitialLoadingAdModal message={t.startup.loading} />;
     case 'busy':
     case 'failed':
       return (
@@ -95,8 +94,8 @@ export function DatabaseRoot({ children }: { children: ReactNode }) {
           <ErrorMessage
             message={
               state.kind === 'busy'
-                ? databaseInOtherTabMessage
-                : databaseOpenFailureMessage(state.error)
+                ? t.startup.inOtherTab
+                : databaseOpenFailureMessage(state.error, t)
             }
             onRetry={tryAgain}
           />

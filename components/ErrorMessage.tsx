@@ -1,24 +1,23 @@
 import { Button, Text, YStack } from 'tamagui';
 
+import { useTexts } from '../lib/useTexts';
+
 export interface ErrorMessageProps {
   message?: string;
   onRetry?: () => void;
   retryButtonText?: string;
 }
 
-export function ErrorMessage({
-  message = 'An unexpected error occurred.',
-  onRetry,
-  retryButtonText = 'Retry',
-}: ErrorMessageProps) {
+export function ErrorMessage({ message, onRetry, retryButtonText }: ErrorMessageProps) {
+  const t = useTexts();
   return (
     <YStack flex={1} p={18} items="center" justify="center">
       <Text text="center" color="$red10" fontSize="$5">
-        {`Error: ${message}`}
+        {t.common.error(message ?? t.common.unexpectedError)}
       </Text>
       {onRetry ? (
         <Button mt="$4" bg="$blue8" onPress={onRetry}>
-          <Button.Text color="$onFill">{retryButtonText}</Button.Text>
+          <Button.Text color="$onFill">{retryButtonText ?? t.common.retry}</Button.Text>
         </Button>
       ) : null}
     </YStack>

@@ -14,6 +14,7 @@ import { useTheme } from 'tamagui';
 
 import { sliderStepMs } from '../config/settings';
 import type { Slide } from '../lib/homeContent';
+import { useTexts } from '../lib/useTexts';
 import { openWebView } from './web-page/openWebView';
 
 export interface ImageSliderProps {
@@ -103,9 +104,10 @@ export function ImageSlider({ slides }: ImageSliderProps) {
 
 function SlideView({ slide, width }: { slide: Slide; width: number }) {
   const { linkUrl } = slide;
+  const t = useTexts();
   return (
     <Pressable
-      accessibilityLabel={`Slide ${slide.id}`}
+      accessibilityLabel={t.home.slide(slide.id)}
       accessibilityRole={linkUrl ? 'button' : 'image'}
       disabled={!linkUrl}
       onPress={linkUrl ? () => openWebView(linkUrl) : undefined}

@@ -2,6 +2,8 @@ import { Image, StyleSheet } from 'react-native';
 import { Spinner, Text, YStack } from 'tamagui';
 
 import { startupPicture } from '../config/images';
+import { logTexts } from '../lib/texts';
+import { useTexts } from '../lib/useTexts';
 
 // Explicit size: otherwise the web build sizes the picture by its own pixels, not the screen.
 const styles = StyleSheet.create({
@@ -14,22 +16,21 @@ export interface InitialLoadingAdModalProps {
 
 /** The full-screen start-up picture with a spinner and a message near its foot. */
 export function InitialLoadingAdModal({ message }: InitialLoadingAdModalProps) {
+  const t = useTexts();
   return (
     <YStack flex={1} items="center" justify="center" bg="$background" testID="startup-picture">
       <Image
         source={startupPicture}
         resizeMode="cover"
         style={styles.cover}
-        accessibilityLabel="Advertisement"
+        accessibilityLabel={t.startup.pictureLabel}
         accessibilityRole="image"
-        onError={(event) =>
-          console.error('Error loading splash screen image:', event.nativeEvent.error)
-        }
+        onError={(event) => console.error(logTexts.startup.pictureFailed, event.nativeEvent.error)}
       />
       <YStack position="absolute" b={46} self="center" p={18} items="center" gap="$2">
         <Spinner size="large" color="$onPicture" />
         <Text color="$onPicture" text="center" fontWeight="500">
-          {message ?? 'အချက်အလက်များကို တင်နေပါသည်...'}
+          {message ?? t.startup.pictureMessage}
         </Text>
       </YStack>
     </YStack>

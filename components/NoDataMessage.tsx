@@ -1,14 +1,17 @@
 import { Text, YStack } from 'tamagui';
 
+import { useTexts } from '../lib/useTexts';
+
 export interface NoDataMessageProps {
   message?: string;
 }
 
-export function NoDataMessage({ message = 'An unexpected error occurred.' }: NoDataMessageProps) {
+export function NoDataMessage({ message }: NoDataMessageProps) {
+  const t = useTexts();
   return (
     <YStack flex={1} p="$4" items="center" justify="center" bg="$background">
       <Text text="center" color="$textFaint">
-        {message}
+        {message ?? t.common.unexpectedError}
       </Text>
     </YStack>
   );

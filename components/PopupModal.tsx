@@ -1,6 +1,8 @@
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, Text, YStack, useTheme } from 'tamagui';
 
+import { useTexts } from '../lib/useTexts';
+
 export interface PopupModalProps {
   isVisible: boolean;
   onClose: () => void;
@@ -26,6 +28,7 @@ export function PopupModal({
 }: PopupModalProps) {
   const window = useWindowDimensions();
   const theme = useTheme();
+  const t = useTexts();
   if (!isVisible) return null;
   return (
     <View style={[styles.overlay, { backgroundColor: theme.overlay.val }]} testID="popup-overlay">
@@ -69,7 +72,7 @@ export function PopupModal({
             <Button.Text color="$onAccent">{buttonText}</Button.Text>
           </Button>
           <Button onPress={onClose}>
-            <Button.Text>Close</Button.Text>
+            <Button.Text>{t.home.closePopup}</Button.Text>
           </Button>
         </YStack>
       </YStack>

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
+import { useTexts } from '../lib/useTexts';
 import type { RefreshableListProps } from './RefreshableList.types';
 
 export type { RefreshableListProps } from './RefreshableList.types';
@@ -32,6 +33,7 @@ export function RefreshableList<T>({
   indicatorColor,
   ...list
 }: RefreshableListProps<T>) {
+  const t = useTexts();
   const containerRef = useRef<View>(null);
   const listRef = useRef<FlatList<T>>(null);
   const [pull, setPull] = useState(0);
@@ -135,7 +137,7 @@ export function RefreshableList<T>({
             animating={refreshing || pull >= pullThreshold}
             hidesWhenStopped={false}
             style={{ opacity: refreshing ? 1 : Math.min(1, pull / pullThreshold) }}
-            accessibilityLabel={refreshing ? 'Refreshing' : 'Pull to refresh'}
+            accessibilityLabel={refreshing ? t.common.refreshing : t.common.pullToRefresh}
           />
         </View>
       ) : null}

@@ -1,6 +1,7 @@
 import { Button, ListItem, Separator, Spinner, Text, XStack, YStack } from 'tamagui';
 
 import type { BusRouteDetail } from '../lib/routeDetail';
+import { useTexts } from '../lib/useTexts';
 import { RouteBadge, useRouteFill } from './RouteBadge';
 
 export interface RouteDetailsHeaderProps {
@@ -18,19 +19,20 @@ export function RouteDetailsHeader({
   onViewMap,
 }: RouteDetailsHeaderProps) {
   const fill = useRouteFill(route.color);
+  const t = useTexts();
   return (
     <YStack gap="$3" pb="$2">
       <YStack rounded={12} overflow="hidden" borderWidth={1} borderColor="$borderColor">
         <ListItem
           title={route.name}
-          subTitle={`${stopCount} stops`}
+          subTitle={t.busRoute.stopCount(stopCount)}
           icon={<RouteBadge routeId={route.route_id} color={route.color} />}
           bg="$gray2"
         />
         <Separator />
         <ListItem
-          title="Company"
-          iconAfter={<Text color="$textFaint">{route.agency_id || 'N/A'}</Text>}
+          title={t.busRoute.company}
+          iconAfter={<Text color="$textFaint">{route.agency_id || t.common.notAvailable}</Text>}
           bg="$gray2"
         />
         <Separator />
@@ -44,18 +46,18 @@ export function RouteDetailsHeader({
           onPress={onViewMap}
         >
           <Button.Text color="$onFill" text="center" fontWeight="700">
-            View on Map
+            {t.busRoute.viewOnMap}
           </Button.Text>
         </Button>
       </YStack>
       <XStack items="center" justify="space-between">
         <Text fontWeight="700" fontSize="$6" color="$color">
-          Bus Stops
+          {t.busRoute.stopsHeading}
         </Text>
         {stopsLoading ? (
           <XStack items="center" gap="$2">
             <Spinner size="small" color="$blue10" />
-            <Text color="$blue10">Loading Details...</Text>
+            <Text color="$blue10">{t.busRoute.loadingDetails}</Text>
           </XStack>
         ) : null}
       </XStack>

@@ -3,6 +3,8 @@ import { Button, Text, YStack } from 'tamagui';
 
 import { failureMessage } from '../lib/errors';
 import { paths } from '../lib/routes';
+import { logTexts } from '../lib/texts';
+import { useTexts } from '../lib/useTexts';
 
 /**
  * What a screen shows instead of a white page when it throws while drawing: a plain message,
@@ -10,22 +12,23 @@ import { paths } from '../lib/routes';
  * Every route file exports it as its `ErrorBoundary`.
  */
 export function RouteErrorBoundary({ error, retry }: ErrorBoundaryProps) {
-  console.error('A screen failed to draw:', error);
+  const t = useTexts();
+  console.error(logTexts.app.screenFailed, error);
   const goBack = () => (router.canGoBack() ? router.back() : router.replace(paths.home()));
   return (
     <YStack flex={1} p={18} gap="$3" items="center" justify="center" bg="$background">
       <Text fontSize="$6" fontWeight="700" color="$color" text="center">
-        Something went wrong on this screen.
+        {t.screenError.title}
       </Text>
       <Text color="$textSecondary" text="center">
         {failureMessage(error)}
       </Text>
       <YStack gap="$2" mt="$2">
         <Button bg="$blue8" onPress={() => void retry()}>
-          <Button.Text color="$onFill">Try again</Button.Text>
+          <Button.Text color="$onFill">{t.screenError.tryAgain}</Button.Text>
         </Button>
         <Button onPress={goBack}>
-          <Button.Text>Go back</Button.Text>
+          <Button.Text>{t.screenError.goBack}</Button.Text>
         </Button>
       </YStack>
     </YStack>

@@ -3,6 +3,8 @@ import { useEffect, useMemo } from 'react';
 import type { BusStop } from '../data/types';
 import type { BusRouteDetail } from '../lib/routeDetail';
 import { routeFraming, routeShapes, stopLabelMarkers, type MapPoint } from '../lib/routeMap';
+import { logTexts } from '../lib/texts';
+import { useTexts } from '../lib/useTexts';
 import { MapView } from './map/MapView';
 import type { MapBounds, MapMarker, MapPosition, MapShape } from './map/MapView.types';
 
@@ -15,9 +17,10 @@ export function useRouteMap(
   stops: BusStop[],
   region: MapPoint | null,
 ) {
+  const t = useTexts();
   const framing = useMemo(() => routeFraming(region, route), [region, route]);
   const shapes = useMemo(() => routeShapes(route), [route]);
-  const markers = useMemo(() => stopLabelMarkers(stops, route), [stops, route]);
+  const markers = useMemo(() => stopLabelMarkers(stops, route, t), [stops, route, t]);
   return { framing, shapes, markers };
 }
 
@@ -31,7 +34,7 @@ export interface RouteMapViewProps {
 /** The map filling the screen at zoom 12, framed to the bounds, with its two controls. */
 export function RouteMapView({ center, bounds, markers, shapes }: RouteMapViewProps) {
   useEffect(() => {
-    console.log('MapScreen: Drawing map with center:', center, 'bounds:', bounds, {
+    console.log(logTexts.routeMap.drawing, center, logTexts.routeMap.bounds, bounds, {
       markers: markers.length,
       shapes: shapes.length,
     });

@@ -4,6 +4,7 @@ import { ListItem, Separator, useTheme, YStack } from 'tamagui';
 
 import type { BusStop } from '../data/types';
 import { stopDisplayName } from '../lib/display';
+import { useTexts } from '../lib/useTexts';
 
 export interface RouteStopItemProps {
   stopId: number;
@@ -32,10 +33,11 @@ export const RouteStopItem = memo(function RouteStopItem({
   isLast,
   onPress,
 }: RouteStopItemProps) {
+  const t = useTexts();
   const shown = found && stop;
-  const title = shown ? stopDisplayName(stop) : `Stop ID: ${stopId}`;
+  const title = shown ? stopDisplayName(stop) : t.busRoute.stopId(stopId);
   const road = shown ? stop.road_mm || stop.road_en || undefined : undefined;
-  const subTitle = shown ? road : stopsLoading ? 'Loading detail...' : 'Data N/A';
+  const subTitle = shown ? road : stopsLoading ? t.busRoute.loadingStop : t.busRoute.stopMissing;
   return (
     <YStack>
       <ListItem

@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Button, Separator, Text, XStack, YGroup, YStack, useTheme } from 'tamagui';
 
-import { sameStopHint, tripFormState } from '../lib/tripPlanning';
+import { tripFormState } from '../lib/tripPlanning';
+import { useTexts } from '../lib/useTexts';
 import type { SearchTrip } from '../state/useSearchTrip';
 import { BusStopSelectionItem } from './BusStopSelectionItem';
 
@@ -14,6 +15,7 @@ export function SearchTripForm({
   handleSearchRoutes,
 }: SearchTrip) {
   const theme = useTheme();
+  const t = useTexts();
   const { canSwap, canSearch, sameStop } = tripFormState(fromStop, toStop);
   return (
     <YStack gap="$3">
@@ -21,18 +23,18 @@ export function SearchTripForm({
         <YGroup flex={1} borderWidth={1} borderColor="$borderColor" rounded="$4" overflow="hidden">
           <YGroup.Item>
             <BusStopSelectionItem
-              title="From"
+              title={t.home.from}
               selectedStop={fromStop}
-              placeholderText="Select Start Point"
+              placeholderText={t.home.selectStart}
               onPress={() => navigateToBusStopList('from')}
             />
           </YGroup.Item>
           <Separator />
           <YGroup.Item>
             <BusStopSelectionItem
-              title="To"
+              title={t.home.to}
               selectedStop={toStop}
-              placeholderText="Select Destination"
+              placeholderText={t.home.selectDestination}
               onPress={() => navigateToBusStopList('to')}
             />
           </YGroup.Item>
@@ -47,13 +49,13 @@ export function SearchTripForm({
           disabled={!canSwap}
           opacity={canSwap ? 1 : 0.4}
           onPress={swapStops}
-          accessibilityLabel="Swap From and To Stops"
+          accessibilityLabel={t.home.swapStops}
           icon={<Ionicons name="swap-vertical" size={26} color={theme.color.val} />}
         />
       </XStack>
       {sameStop ? (
         <Text color="$red10" fontSize="$3" text="center" aria-live="polite">
-          {sameStopHint}
+          {t.home.sameStop}
         </Text>
       ) : null}
       <Button
@@ -65,7 +67,7 @@ export function SearchTripForm({
         onPress={handleSearchRoutes}
         icon={<Ionicons name="search" size={18} color={theme.onAccent.val} />}
       >
-        <Button.Text color="$onAccent">Search Routes</Button.Text>
+        <Button.Text color="$onAccent">{t.home.searchRoutes}</Button.Text>
       </Button>
     </YStack>
   );

@@ -1,11 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Button, YStack, useTheme } from 'tamagui';
 
+import { useTexts } from '../lib/useTexts';
 import { ErrorMessage, type ErrorMessageProps } from './ErrorMessage';
 
 /** The stop lists' error view: the error with its Retry, and a second, larger Retry below. */
 export function StopLoadError({ message, onRetry }: ErrorMessageProps) {
   const theme = useTheme();
+  const t = useTexts();
   return (
     <YStack flex={1} items="center" justify="center" bg="$background" pb="$6">
       <YStack height={160} width="100%">
@@ -15,7 +17,7 @@ export function StopLoadError({ message, onRetry }: ErrorMessageProps) {
         onPress={onRetry}
         icon={<Ionicons name="refresh" size={18} color={theme.red10.val} />}
       >
-        <Button.Text color="$red10">Retry</Button.Text>
+        <Button.Text color="$red10">{t.common.retry}</Button.Text>
       </Button>
     </YStack>
   );

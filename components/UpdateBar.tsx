@@ -3,6 +3,7 @@ import { Button, Text, XStack } from 'tamagui';
 
 import { updateCheckIntervalMs } from '../config/settings';
 import { watchAppUpdate, type AppUpdateWatch } from '../lib/appUpdate';
+import { useTexts } from '../lib/useTexts';
 
 /**
  * A bar over the app while a new version of the installed web app is ready; its button
@@ -10,6 +11,7 @@ import { watchAppUpdate, type AppUpdateWatch } from '../lib/appUpdate';
  * development server).
  */
 export function UpdateBar() {
+  const t = useTexts();
   const [update, setUpdate] = useState<AppUpdateWatch | null>(null);
 
   useEffect(() => {
@@ -39,7 +41,7 @@ export function UpdateBar() {
       role="status"
     >
       <Text flex={1} color="$color">
-        A new version is ready
+        {t.updateBar.ready}
       </Text>
       <Button
         size="$3"
@@ -48,7 +50,7 @@ export function UpdateBar() {
         hoverStyle={{ bg: '$accent' }}
         onPress={update.apply}
       >
-        <Button.Text color="$onAccent">Reload</Button.Text>
+        <Button.Text color="$onAccent">{t.updateBar.reload}</Button.Text>
       </Button>
     </XStack>
   );

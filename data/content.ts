@@ -5,6 +5,7 @@
  */
 import { getJson } from './http';
 
+import { logTexts } from '../lib/texts';
 import { pathOnSite } from '../lib/webUrl';
 
 /** One slider document as the app reads it; every other member is carried along unread. */
@@ -55,8 +56,7 @@ const isObject = (value: unknown): value is Record<string, unknown> =>
 /** A slide picture's address; a path that does not start with "/" gives no picture. */
 function pictureOnService(apiBaseUrl: string, path: string): string {
   const url = pathOnSite(apiBaseUrl, path);
-  if (url === undefined)
-    console.warn('Slide picture left out: its path does not start with "/":', path);
+  if (url === undefined) console.warn(logTexts.home.slidePictureLeftOut, path);
   return url ?? '';
 }
 

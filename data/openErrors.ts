@@ -1,4 +1,5 @@
 import { failureMessage } from '../lib/errors';
+import { texts as defaultTexts, type Texts } from '../lib/texts';
 
 /**
  * The browser build keeps the database in a file that only one tab may hold. Opening it while
@@ -13,11 +14,11 @@ export function isDatabaseLockedError(error: unknown): boolean {
   );
 }
 
-export const databaseInOtherTabMessage =
-  'The app is already open in another tab or window. Close it there, then press Retry.';
+/** What the default catalogue says while another tab holds the database. */
+export const databaseInOtherTabMessage = defaultTexts.startup.inOtherTab;
 
-export function databaseOpenFailureMessage(error: unknown): string {
+export function databaseOpenFailureMessage(error: unknown, t: Texts = defaultTexts): string {
   return isDatabaseLockedError(error)
-    ? databaseInOtherTabMessage
-    : `Cannot open the local database: ${failureMessage(error)}`;
+    ? t.startup.inOtherTab
+    : t.startup.openFailed(failureMessage(error));
 }

@@ -4,6 +4,7 @@
  * both give the function's empty result. The same queries, passing failures on, are the
  * `...OrThrow` functions of reads.ts, for screens that must report a failure.
  */
+import { logTexts } from '../lib/texts';
 import type { MaybeDatabase, Database } from './database';
 import {
   countBusRoutesOrThrow,
@@ -42,14 +43,14 @@ async function guarded<T>(
   }
 }
 
-const missing = (fn: string) => `'db' is undefined in ${fn}.`;
+const missing = logTexts.repository.noDatabase;
 
 /** Every route, ordered by `route_id` in SQLite's binary text order. */
 export function getAllBusRoutes(db: MaybeDatabase): Promise<BusRoute[]> {
   return guarded(
     db,
     missing('getAllBusRoutes'),
-    { level: 'error', message: 'Error fetching all bus routes:' },
+    { level: 'error', message: logTexts.repository.allRoutesFailed },
     [],
     getAllBusRoutesOrThrow,
   );
@@ -59,7 +60,7 @@ export function getBusRouteByRouteId(db: MaybeDatabase, routeId: string): Promis
   return guarded(
     db,
     missing('getBusRouteByRouteId'),
-    { level: 'error', message: `Error fetching bus route by route ID ${routeId}:` },
+    { level: 'error', message: logTexts.repository.routeFailed(routeId) },
     null,
     (conn) => getBusRouteByRouteIdOrThrow(conn, routeId),
   );
@@ -73,7 +74,7 @@ export function getBusStopsByIds(db: MaybeDatabase, ids: readonly number[]): Pro
   return guarded(
     db,
     missing('getBusStopsByIds'),
-    { level: 'error', message: 'Error fetching bus stops by IDs:' },
+    { level: 'error', message: logTexts.repository.stopsFailed },
     [],
     (conn) => getBusStopsByIdsOrThrow(conn, ids),
   );
@@ -82,8 +83,8 @@ export function getBusStopsByIds(db: MaybeDatabase, ids: readonly number[]): Pro
 export function hasInitialBusRouteData(db: MaybeDatabase): Promise<boolean> {
   return guarded(
     db,
-    "'db' is undefined in hasInitialBusRouteData. Returning false.",
-    { level: 'error', message: 'Error checking for initial bus route data:' },
+    logTexts.repository.noDatabaseForCheck,
+    { level: 'error', message: logTexts.repository.checkFailed },
     false,
     async (conn) => (await countBusRoutesOrThrow(conn)) > 0,
   );
@@ -94,7 +95,7 @@ export function getLastSyncedAt(db: MaybeDatabase): Promise<string | null> {
   return guarded(
     db,
     missing('getLastSyncedAt'),
-    { level: 'warn', message: 'Error fetching last_synced_at:' },
+    { level: 'warn', message: logTexts.repository.lastSyncedFailed },
     null,
     getLastSyncedAtOrThrow,
   );
@@ -104,7 +105,7 @@ export function getAppMeta(db: MaybeDatabase, key: string): Promise<string | nul
   return guarded(
     db,
     missing('getAppMeta'),
-    { level: 'warn', message: `Error getting app meta for key ${key}:` },
+    { level: 'warn', message: logTexts.repository.appMetaFailed(key) },
     null,
     (conn) => getAppMetaOrThrow(conn, key),
   );
@@ -113,8 +114,8 @@ export function getAppMeta(db: MaybeDatabase, key: string): Promise<string | nul
 export function updateAppMeta(db: MaybeDatabase, key: string, value: string): Promise<void> {
   return guarded(
     db,
-    "'db' is undefined in updateAppMeta. Skipping update.",
-    { level: 'error', message: `Error updating app meta for key ${key}:` },
+    logTexts.repository.noDatabaseForUpdate,
+    { level: 'error', message: logTexts.repository.appMetaUpdateFailed(key) },
     undefined,
     (conn) => updateAppMetaOrThrow(conn, key, value),
   );
@@ -128,7 +129,7 @@ export function searchBusRoutes(db: MaybeDatabase, keyword: string): Promise<Bus
   return guarded(
     db,
     missing('searchBusRoutes'),
-    { level: 'error', message: `Error searching bus routes with keyword '${keyword}':` },
+    { level: 'error', message: logTexts.repository.searchFailed(keyword) },
     [],
     (conn) => searchBusRoutesOrThrow(conn, keyword),
   );

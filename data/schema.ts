@@ -1,3 +1,4 @@
+import { logTexts } from '../lib/texts';
 import type { Database } from './database';
 
 /**
@@ -14,7 +15,7 @@ const tables: readonly { sql: string; log: string }[] = [
       stops TEXT,
       coordinates TEXT
     );`,
-    log: 'BusRoutes table created or re-created.',
+    log: logTexts.schema.busRoutesCreated,
   },
   {
     sql: `CREATE TABLE IF NOT EXISTS stops (
@@ -28,14 +29,14 @@ const tables: readonly { sql: string; log: string }[] = [
       township_en TEXT,
       township_mm TEXT
     );`,
-    log: 'Stops table created or re-created.',
+    log: logTexts.schema.stopsCreated,
   },
   {
     sql: `CREATE TABLE IF NOT EXISTS app_meta (
       key TEXT PRIMARY KEY NOT NULL,
       value TEXT
     );`,
-    log: 'App Meta table created or re-created.',
+    log: logTexts.schema.appMetaCreated,
   },
 ];
 
@@ -47,7 +48,7 @@ export async function initDatabase(db: Database): Promise<void> {
       console.log(table.log);
     }
   } catch (error) {
-    console.error('Error initializing database:', error);
+    console.error(logTexts.schema.failed, error);
     throw error;
   }
 }

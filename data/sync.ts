@@ -3,6 +3,7 @@
  * in one transaction: afterwards either the whole new data set is in place or nothing changed.
  */
 import { dataServiceBaseUrl, syncRequestTimeoutMs, syncStallTimeoutMs } from '../config/settings';
+import { logTexts } from '../lib/texts';
 import type { Database, SQLValue } from './database';
 import { getJson } from './http';
 import { withTransaction } from './sharedConnection';
@@ -59,44 +60,44 @@ export async function syncAllData(db: Database, options: SyncOptions = {}): Prom
       statusMessage: (status) => `HTTP error fetching ${what}: ${status}`,
     });
 
-  console.log('Starting data synchronization...');
+  console.log(logTexts.sync.starting);
   try {
     const dropped = new Set<string>();
     await withTransaction(db, async (txn) => {
       await txn.runAsync('DELETE FROM busRoutes');
       await txn.runAsync('DELETE FROM stops');
-      console.log('Cleared existing busRoutes and stops data.');
+      console.log(logTexts.sync.cleared);
 
-      console.log('Fetching bus routes from API...');
+      console.log(logTexts.sync.fetchingRoutes);
       const routes = jsonArray(await getJsonOf('/busRoutes', 'busRoutes'), 'busRoutes');
-      console.log(`Fetched ${routes.length} bus routes.`);
+      console.log(logTexts.sync.fetchedRoutes(routes.length));
       for (let index = 0; index < routes.length; index++) {
         await txn.runAsync(insertRoute, ...routeRow(routes[index], index, dropped));
       }
-      console.log('All bus routes inserted successfully!');
+      console.log(logTexts.sync.routesInserted);
 
-      console.log('Fetching bus stops from API...');
+      console.log(logTexts.sync.fetchingStops);
       const stops = jsonArray(await getJsonOf('/busStops', 'stops'), 'busStops');
-      console.log(`Fetched ${stops.length} stops.`);
+      console.log(logTexts.sync.fetchedStops(stops.length));
       for (let index = 0; index < stops.length; index++) {
         await txn.runAsync(insertStop, ...stopRow(stops[index], index, dropped));
       }
-      console.log('All stops inserted successfully!');
+      console.log(logTexts.sync.stopsInserted);
 
-      console.log('Fetching database version metadata...');
+      console.log(logTexts.sync.fetchingVersion);
       const updatedAt = versionText(await getJsonOf('/database', 'database version'));
       await txn.runAsync(insertVersion, 'last_synced_at', updatedAt);
-      console.log(`Database version metadata updated to ${updatedAt}.`);
+      console.log(logTexts.sync.versionUpdated(updatedAt));
     });
     if (dropped.size > 0) {
       console.warn(
-        `Data synchronization: ${dropped.size} record(s) had fields of an unusable type, stored as empty:`,
+        logTexts.sync.unusableFields(dropped.size),
         [...dropped].slice(0, 5).join('; ') + (dropped.size > 5 ? '; ...' : ''),
       );
     }
-    console.log('Data synchronization completed successfully.');
+    console.log(logTexts.sync.completed);
   } catch (error) {
-    console.error('Error during data synchronization:', error);
+    console.error(logTexts.sync.failed, error);
     throw error;
   }
 }

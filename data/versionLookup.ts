@@ -1,4 +1,5 @@
 import { versionEndpoints, versionRequestTimeoutMs } from '../config/settings';
+import { logTexts } from '../lib/texts';
 import { httpGet } from './http';
 import type { DataVersionRecord } from './types';
 
@@ -14,22 +15,22 @@ export async function fetchVersionFromFallbacks(
   fetchImpl: typeof fetch = fetch,
 ): Promise<DataVersionRecord | null> {
   for (const url of endpoints) {
-    console.log('🔍 Trying version endpoint:', url);
+    console.log(logTexts.versionLookup.trying, url);
     try {
       // The limit covers the wait for the answer only: the body may take as long as it needs.
       const answer = await httpGet(url, fetchImpl, { answerTimeoutMs: timeoutMs });
       if (!answer.ok) {
-        console.log('⚠️ HTTP error', answer.status, url);
+        console.log(logTexts.versionLookup.httpError, answer.status, url);
         // Nobody reads this body: free the connection instead of leaving it half read.
         answer.discard();
         continue;
       }
-      console.log('✅ Success:', url);
+      console.log(logTexts.versionLookup.success, url);
       return (await answer.json()) as DataVersionRecord | null;
     } catch (error) {
-      console.log('❌ Failed:', url, error);
+      console.log(logTexts.versionLookup.failed, url, error);
     }
   }
-  console.log('❌ All version endpoints failed.');
+  console.log(logTexts.versionLookup.allFailed);
   return null;
 }

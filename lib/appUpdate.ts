@@ -5,6 +5,7 @@
  * to. It is never told without the rider's word, so a page keeps the files of the one build it
  * started with until it reloads under the new one.
  */
+import { logTexts } from './texts';
 
 /** What the watch uses of the browser's service worker container. */
 export type WorkerContainer = Pick<
@@ -94,7 +95,7 @@ export function watchAppUpdate({
       follow(found.installing);
       announce();
     })
-    .catch((error: unknown) => console.warn('No check for a new version of the app:', error));
+    .catch((error: unknown) => console.warn(logTexts.app.updateCheckFailed, error));
 
   return {
     apply() {

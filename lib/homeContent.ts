@@ -5,6 +5,7 @@
  */
 import type { PopupDocument, SliderDocument } from '../data/content';
 import { isAppPath, webViewPathParams } from './routes';
+import { logTexts } from './texts';
 import { pathOnSite, webViewUrl } from './webUrl';
 
 /** One slide of the Home slider. */
@@ -61,7 +62,7 @@ export function popupView(popup: PopupDocument, siteBaseUrl: string) {
   const iconPath = text(member(popup.icon, 'url'));
   const iconUrl = iconPath !== '' ? pathOnSite(siteBaseUrl, iconPath) : undefined;
   if (iconPath !== '' && iconUrl === undefined) {
-    console.warn('Popup icon left out: its path does not start with "/":', iconPath);
+    console.warn(logTexts.home.popupIconLeftOut, iconPath);
   }
   return {
     iconUrl,

@@ -8,14 +8,15 @@ import type { BusPath, SearchStop } from '../search/types';
 import { routeDisplayColor } from './display';
 import { escapeHtml } from './html';
 import type { MapMarker, MapPosition, MapShape } from './mapTypes';
+import { texts as defaultTexts, type Texts } from './texts';
 
 export type MarkerKind = 'start' | 'transfer' | 'end';
 
-const markerLabels: Record<MarkerKind, string> = {
-  start: 'စတင်',
-  transfer: 'ပြောင်းစီး',
-  end: 'အဆုံး',
-};
+const markerLabels = (t: Texts): Record<MarkerKind, (stop: string) => string> => ({
+  start: t.journeys.startMarker,
+  transfer: t.journeys.transferMarker,
+  end: t.journeys.endMarker,
+});
 
 export const markerColors: Record<MarkerKind, string> = {
   start: mapColors.start,
@@ -25,10 +26,15 @@ export const markerColors: Record<MarkerKind, string> = {
 
 /**
  * The label drawn as a journey marker's icon: a white pill with a border and a dot in the
- * colour, reading "{label}: {stop name}" on one line. The stop name is escaped (stop names come
- * from the data service); the colour must be a plain CSS colour of our own.
+ * colour, reading the kind's label with the stop name on one line. The text is escaped (stop
+ * names come from the data service); the colour must be a plain CSS colour of our own.
  */
-export function createCustomMarkerIcon(kind: MarkerKind, stopName: string, color: string): string {
+export function createCustomMarkerIcon(
+  kind: MarkerKind,
+  stopName: string,
+  color: string,
+  t: Texts = defaultTexts,
+): string {
   const box = [
     'display:inline-flex',
     'align-items:center',
@@ -54,7 +60,7 @@ export function createCustomMarkerIcon(kind: MarkerKind, stopName: string, color
   ].join(';');
   return (
     `<div style="${box}"><span style="${dot}"></span>` +
-    `<span>${markerLabels[kind]}: ${escapeHtml(stopName)}</span></div>`
+    `<span>${escapeHtml(markerLabels(t)[kind](stopName))}</span></div>`
   );
 }
 
@@ -75,6 +81,7 @@ export function buildJourneyMap(
   journey: BusPath | undefined,
   allStops: readonly SearchStop[],
   getStopName: (stopId: number) => string,
+  t: Texts = defaultTexts,
 ): JourneyMap {
   if (!journey || allStops.length === 0) return emptyMap;
 
@@ -110,7 +117,7 @@ export function buildJourneyMap(
     markers.push({
       id,
       position,
-      iconHtml: createCustomMarkerIcon(kind, getStopName(stopId), markerColors[kind]),
+      iconHtml: createCustomMarkerIcon(kind, getStopName(stopId), markerColors[kind], t),
       iconSize: [40, 40],
       iconAnchor: [90, 40],
       popupAnchor: [0, -40],

@@ -1,4 +1,5 @@
 import type { BusRoute } from '../data/types';
+import { logTexts } from './texts';
 
 /** A [longitude, latitude] pair, in degrees (GeoJSON order). */
 export type LngLat = [longitude: number, latitude: number];
@@ -39,8 +40,8 @@ interface ListKind<T> {
   /** The entry as an item, or null to leave it out. */
   read: (entry: unknown) => T | null;
   notAList: string;
-  /** The entries left out, for the warning: "skipped 2 of 9 {skippedEntries}". */
-  skippedEntries: string;
+  /** The warning for the entries left out. */
+  skippedWarning: (routeId: string, skipped: number, total: number) => string;
 }
 
 /**
@@ -58,7 +59,7 @@ function readList<T>(text: string, kind: ListKind<T>, routeId: string | undefine
   }
   const skipped = value.length - items.length;
   if (skipped > 0 && routeId !== undefined) {
-    console.warn(`Route ${routeId}: skipped ${skipped} of ${value.length} ${kind.skippedEntries}.`);
+    console.warn(kind.skippedWarning(routeId, skipped, value.length));
   }
   return items;
 }
@@ -69,7 +70,7 @@ const stopIdList: ListKind<number> = {
     return id !== null && Number.isInteger(id) ? id : null;
   },
   notAList: 'The route stop list is not a list of stop IDs.',
-  skippedEntries: 'stop list entries that are not stop IDs',
+  skippedWarning: logTexts.routeLists.skippedStopIds,
 };
 
 const pointList: ListKind<LngLat> = {
@@ -80,7 +81,7 @@ const pointList: ListKind<LngLat> = {
     return longitude === null || latitude === null ? null : [longitude, latitude];
   },
   notAList: 'The route coordinates are not a list.',
-  skippedEntries: 'points that are not [longitude, latitude] number pairs',
+  skippedWarning: logTexts.routeLists.skippedPoints,
 };
 
 /**

@@ -9,6 +9,7 @@ import { routeDisplayColor, stopDisplayName } from './display';
 import { escapeHtml } from './html';
 import type { MapBounds, MapMarker, MapPosition, MapShape } from './mapTypes';
 import type { BusRouteDetail, LngLat } from './routeDetail';
+import { texts as defaultTexts, type Texts } from './texts';
 
 export interface MapPoint {
   latitude: number;
@@ -120,10 +121,11 @@ export function stopLabelHtml(myanmarLine: string, englishLine: string, color: s
 export function stopLabelMarkers(
   stops: readonly BusStop[],
   route: BusRouteDetail<unknown> | null,
+  t: Texts = defaultTexts,
 ): MapMarker[] {
   const color = routeDisplayColor(route?.color, mapColors.stopLabel);
   return stops.map((stop) => {
-    const myanmarLine = stopDisplayName(stop, `မှတ်တိုင် ${stop.id}`);
+    const myanmarLine = stopDisplayName(stop, t.routeMap.stopFallback(stop.id));
     const englishLine = stop.name_en ?? '';
     return {
       id: String(stop.id),
@@ -131,7 +133,7 @@ export function stopLabelMarkers(
       iconHtml: stopLabelHtml(myanmarLine, englishLine, color),
       iconSize: stopLabelSize,
       iconAnchor: stopLabelAnchor,
-      title: `${englishLine} (${myanmarLine})`,
+      title: t.routeMap.stopTitle(englishLine, myanmarLine),
     };
   });
 }

@@ -6,6 +6,7 @@
  * hand. Route ids are text and may hold "/", "?", "#", "%", "+", "." or spaces, so every value
  * is percent-encoded; the router decodes it again for the screen.
  */
+import { texts } from './texts';
 
 /**
  * The stop the picker hands back to the Home tab. `selectedStopNameMm` is left out of the path
@@ -66,9 +67,9 @@ export const routeTable = {
   root: { file: '_layout' },
   // The tab navigator draws the tabs' headers itself.
   tabs: { file: '(tabs)/_layout', stack: { headerShown: false } },
-  home: { file: '(tabs)/index', query: stopHandOffParams, tab: { title: 'Home' } },
-  buses: { file: '(tabs)/buses', tab: { title: 'Buses' } },
-  settings: { file: '(tabs)/settings', tab: { title: 'Settings' } },
+  home: { file: '(tabs)/index', query: stopHandOffParams, tab: { title: texts.tabs.home } },
+  buses: { file: '(tabs)/buses', tab: { title: texts.tabs.buses } },
+  settings: { file: '(tabs)/settings', tab: { title: texts.tabs.settings } },
   // The screens below with an empty title name themselves once their content shows.
   stopSelect: {
     file: '(routes)/bus_stop_select',
@@ -85,13 +86,16 @@ export const routeTable = {
     query: ['fromId', 'toId', 'pathIndex'],
     stack: { title: '', headerBackButtonDisplayMode: 'minimal' },
   },
-  busDetails: { file: 'bus_details/[id]', stack: { title: 'Bus Details' } },
-  busStop: { file: 'bus_stops/[id]', stack: { title: 'Bus Stop Details' } },
-  routeMap: { file: 'map_screen/[id]', stack: { title: 'Map View', presentation: 'modal' } },
+  busDetails: { file: 'bus_details/[id]', stack: { title: texts.busRoute.stackTitle } },
+  busStop: { file: 'bus_stops/[id]', stack: { title: texts.busStop.stackTitle } },
+  routeMap: {
+    file: 'map_screen/[id]',
+    stack: { title: texts.routeMap.stackTitle, presentation: 'modal' },
+  },
   // Sets its own header as it draws; `title` travels but is never shown.
   webView: { file: 'custom-webview/index', query: ['url', 'title'] },
   // No header: its one button is the only way Home from it.
-  notFound: { file: '+not-found', stack: { title: 'Page not found', headerShown: false } },
+  notFound: { file: '+not-found', stack: { title: texts.notFound.title, headerShown: false } },
 } as const satisfies Record<string, RouteEntry>;
 
 type Table = typeof routeTable;

@@ -1,32 +1,47 @@
 /** What the Settings tab shows: the date of the data, the app's version, the information pages. */
 import { paths } from './routes';
+import { texts as defaultTexts, type Texts } from './texts';
 
-/** The trailing part of the "Last Updated Date" row: a spinner, "Error", or the date. */
-export function lastUpdatedDisplay(holder: {
-  loading: boolean;
-  error: string | null;
-  databaseVersion: string | null;
-}): { spinner: true } | { error: string } | { date: string } {
+/** The trailing part of the date row: a spinner, the error word, or the date. */
+export function lastUpdatedDisplay(
+  holder: {
+    loading: boolean;
+    error: string | null;
+    databaseVersion: string | null;
+  },
+  t: Texts = defaultTexts,
+): { spinner: true } | { error: string } | { date: string } {
   if (holder.loading) return { spinner: true };
-  if (holder.error !== null) return { error: 'Error' };
+  if (holder.error !== null) return { error: t.settings.dateError };
   // A data version is a date-time text beginning with the date; shorter texts show whole.
-  return { date: holder.databaseVersion === null ? 'N/A' : holder.databaseVersion.slice(0, 10) };
+  return {
+    date:
+      holder.databaseVersion === null ? t.common.notAvailable : holder.databaseVersion.slice(0, 10),
+  };
 }
 
-export const appVersionSubtitle = (aboutAppVersion: string) => `Version ${aboutAppVersion}`;
+export const appVersionSubtitle = (aboutAppVersion: string, t: Texts = defaultTexts) =>
+  t.settings.version(aboutAppVersion);
+
+export interface InformationPage {
+  title: string;
+  path: string;
+}
 
 /** The information pages of the content service, in the order shown. */
-export const informationPages = [
-  { title: 'About Us', path: '/about-us' },
-  { title: 'Disclaimer', path: '/disclaimer' },
-  { title: 'Privacy Policy', path: '/privacy-policy' },
-  { title: 'Terms and Conditions', path: '/terms' },
-] as const;
+export function informationPageList(t: Texts = defaultTexts): InformationPage[] {
+  return [
+    { title: t.settings.aboutUs, path: '/about-us' },
+    { title: t.settings.disclaimer, path: '/disclaimer' },
+    { title: t.settings.privacyPolicy, path: '/privacy-policy' },
+    { title: t.settings.terms, path: '/terms' },
+  ];
+}
+
+/** The information pages titled in the default catalogue. */
+export const informationPages = informationPageList();
 
 /** The in-app web view's path for one information page. */
-export function informationPageLink(
-  page: (typeof informationPages)[number],
-  contentApiBaseUrl: string,
-): string {
+export function informationPageLink(page: InformationPage, contentApiBaseUrl: string): string {
   return paths.webView(`${contentApiBaseUrl}${page.path}`, page.title);
 }

@@ -1,6 +1,7 @@
 import type { BusRoute, BusStop } from '../data/types';
 import { compareNames, stableSortBy } from './collation';
 import { parseStopIds } from './routeDetail';
+import { logTexts, texts as defaultTexts, type Texts } from './texts';
 
 /**
  * The routes whose stop list holds `stopId`, by name under the phone's locale (equal names keep
@@ -15,7 +16,7 @@ export function servingRoutes(routes: readonly BusRoute[], stopId: number): BusR
     try {
       return parseStopIds(route.stops, route.route_id).includes(stopId);
     } catch (failure) {
-      console.error(`Error parsing stops for route ${route.route_id}:`, failure);
+      console.error(logTexts.routeLists.stopsUnreadable(route.route_id), failure);
       return false;
     }
   });
@@ -23,10 +24,14 @@ export function servingRoutes(routes: readonly BusRoute[], stopId: number): BusR
 }
 
 /**
- * The header title of a stop's screen: "{name_mm} - {name_en}" (an empty English name reads
- * "Bus Stop"), or, for an id that has no row, the id parameter exactly as it came.
+ * The header title of a stop's screen: its two names (an empty English name has a stand-in),
+ * or, for an id that has no row, the id parameter exactly as it came.
  */
-export function stopRoutesTitle(stop: BusStop | null, idParam: string): string {
-  if (!stop) return `မှတ်တိုင် ${idParam} မှ ကားများ`;
-  return `${stop.name_mm ?? ''} - ${stop.name_en || 'Bus Stop'}`;
+export function stopRoutesTitle(
+  stop: BusStop | null,
+  idParam: string,
+  t: Texts = defaultTexts,
+): string {
+  if (!stop) return t.busStop.unknownTitle(idParam);
+  return t.busStop.title(stop.name_mm ?? '', stop.name_en || t.busStop.englishFallback);
 }

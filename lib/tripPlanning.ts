@@ -3,8 +3,6 @@
  * nothing to find but loops, so it is never searched.
  */
 
-export const sameStopHint = 'From and To are the same stop';
-
 /** True when both ends are known stop ids and they are the same stop. */
 export function isSameStopTrip(fromId: number, toId: number): boolean {
   return !Number.isNaN(fromId) && fromId === toId;

@@ -11,6 +11,7 @@ import { UpdateBar } from '../components/UpdateBar';
 import { fontAssets } from '../config/fonts';
 import { config } from '../config/tamagui.config';
 import { configureNetworkCheck } from '../data/networkState';
+import { logTexts } from '../lib/texts';
 
 // Keep the platform's splash up until the fonts are in.
 SplashScreen.preventAutoHideAsync().catch(() => {});
@@ -48,7 +49,7 @@ export default function RootLayout() {
   const ready = fontsLoaded || fontError != null;
 
   useEffect(() => {
-    if (fontError) console.error('Error loading fonts:', fontError);
+    if (fontError) console.error(logTexts.app.fontsFailed, fontError);
     if (ready) SplashScreen.hideAsync().catch(() => {});
   }, [ready, fontError]);
 

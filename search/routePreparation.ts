@@ -1,5 +1,6 @@
 import type { BusRoute } from '../data/types';
 import { parseStopIds } from '../lib/routeDetail';
+import { logTexts } from '../lib/texts';
 
 /** A route whose stop list parsed, with the places where a rider of this search gets on and off. */
 export interface PreparedRoute {
@@ -33,7 +34,7 @@ function parseStopList(route: BusRoute): number[] | null {
   try {
     return parseStopIds(route.stops, route.route_id);
   } catch (error) {
-    console.error(`Error parsing stops for route ${route.route_id}:`, error);
+    console.error(logTexts.routeLists.stopsUnreadable(route.route_id), error);
     return null;
   }
 }

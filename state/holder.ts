@@ -8,6 +8,7 @@ import { useCallback, useEffect, useState } from 'react';
 
 import type { Database } from '../data/database';
 import { useDatabase } from '../data/DatabaseContext';
+import { texts as defaultTexts, type Texts } from '../lib/texts';
 
 export interface HolderRun<S> {
   /** The connection the root opened; null while there is none. */
@@ -33,9 +34,12 @@ export function isStale(failure: unknown): boolean {
   return failure === stale;
 }
 
-/** The connection a run needs; without one the run fails with the one text for that. */
-export function requireDatabase(db: Database | null): Database {
-  if (!db) throw new Error('The database is not open.');
+/**
+ * The connection a run needs; without one the run fails with the catalogue's one text for that
+ * (the default catalogue's when it is given none).
+ */
+export function requireDatabase(db: Database | null, t: Texts = defaultTexts): Database {
+  if (!db) throw new Error(t.common.databaseNotOpen);
   return db;
 }
 

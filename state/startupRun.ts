@@ -7,6 +7,7 @@ import { isOnline, type NetworkState } from '../data/networkState';
 import { countBusRoutesOrThrow, getLastSyncedAtOrThrow } from '../data/reads';
 import { parseIsoDateTime } from '../lib/dateTime';
 import { failureMessage } from '../lib/errors';
+import { logTexts, texts as defaultTexts, type Texts } from '../lib/texts';
 import { isStale, type HolderRun } from './holder';
 import { dropStopCatalogue } from './stopCatalogue';
 
@@ -34,16 +35,17 @@ export interface StartupServices {
   syncAllData: (db: Database) => Promise<void>;
 }
 
-const notOpen = () => Promise.reject(new Error('The database connection is not open.'));
-
 /** Stands in for a connection the root has not given, so the gate says so instead of hanging. */
-const missingDatabase: Database = {
-  execAsync: notOpen,
-  runAsync: notOpen,
-  getFirstAsync: notOpen,
-  getAllAsync: notOpen,
-  withTransactionAsync: notOpen,
-};
+function missingDatabase(t: Texts): Database {
+  const notOpen = () => Promise.reject(new Error(t.startup.connectionNotOpen));
+  return {
+    execAsync: notOpen,
+    runAsync: notOpen,
+    getFirstAsync: notOpen,
+    getAllAsync: notOpen,
+    withTransactionAsync: notOpen,
+  };
+}
 
 /**
  * One start-up run: network check, tables, route count, version lookup when online, and a
@@ -52,8 +54,9 @@ const missingDatabase: Database = {
 export async function runInitialization(
   { db: given, apply: set, step }: HolderRun<StartupState>,
   services: StartupServices,
+  t: Texts = defaultTexts,
 ): Promise<void> {
-  const db = given ?? missingDatabase;
+  const db = given ?? missingDatabase(t);
 
   const runDataSync = async () => {
     set({ isLoadingData: true, error: null });
@@ -62,11 +65,11 @@ export async function runInitialization(
       try {
         // New stops in the tables: the next stop list reads them instead of the old catalogue.
         await step(services.syncAllData(db).then(dropStopCatalogue));
-        console.log('✅ Data sync completed.');
+        console.log(logTexts.startup.syncCompleted);
         hasRoutes = await step(hasLocalRoutes(db));
       } catch (error) {
         if (isStale(error)) throw error;
-        console.error('❌ Sync error:', error);
+        console.error(logTexts.startup.syncFailed, error);
         hasRoutes = await step(hasLocalRoutes(db));
       }
       // The app opens even after a failed synchronisation: the old data is still in place.
@@ -80,10 +83,13 @@ export async function runInitialization(
   try {
     const online = isOnline(await step(services.getNetworkState()));
     set({ isConnected: online });
-    console.log('🌐 Network:', online ? 'Online' : 'Offline');
+    console.log(
+      logTexts.startup.network,
+      online ? logTexts.startup.online : logTexts.startup.offline,
+    );
 
     await step(services.initDatabase(db));
-    console.log('✅ DB initialized.');
+    console.log(logTexts.startup.databaseInitialized);
 
     const hasLocalData = await step(hasLocalRoutes(db));
     set({ hasCriticalData: hasLocalData });
@@ -93,38 +99,38 @@ export async function runInitialization(
       if (record !== null && record !== undefined) {
         const localVersion = await step(getLastSyncedAtOrThrow(db));
         if (isLocalDataOutdated(record, localVersion)) {
-          console.log('🔄 Local DB outdated → syncing...');
+          console.log(logTexts.startup.outdated);
           await runDataSync();
         } else {
-          console.log('✅ Local DB is up to date.');
+          console.log(logTexts.startup.upToDate);
           set({ isDbReady: true, isLoadingData: false });
         }
       } else if (hasLocalData) {
-        console.log('✅ All endpoints failed, but local data exists → offline mode');
+        console.log(logTexts.startup.endpointsFailedLocalData);
         set({ isDbReady: true, isLoadingData: false });
       } else {
-        console.log('❌ No endpoints and no local data.');
+        console.log(logTexts.startup.noEndpointsNoData);
         set({
-          error: 'Cannot reach any server. Please check internet.',
+          error: t.startup.noServer,
           isDbReady: false,
           isLoadingData: false,
         });
       }
     } else if (hasLocalData) {
-      console.log('✅ Offline mode (local data found).');
+      console.log(logTexts.startup.offlineMode);
       set({ isDbReady: true, isLoadingData: false });
     } else {
       set({
-        error: 'No internet and no local data available.',
+        error: t.startup.noInternetNoData,
         isDbReady: false,
         isLoadingData: false,
       });
     }
   } catch (error) {
     if (isStale(error)) return;
-    console.error('❌ Initialization error:', error);
+    console.error(logTexts.startup.failed, error);
     set({
-      error: `Initialization failed: ${failureMessage(error)}`,
+      error: t.startup.failed(failureMessage(error)),
       isDbReady: false,
       isLoadingData: false,
     });

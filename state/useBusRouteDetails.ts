@@ -6,10 +6,9 @@ import type { BusStop } from '../data/types';
 import { failureMessage } from '../lib/errors';
 import { firstParam, type RouteParam } from '../lib/params';
 import { parseStopIds, toBusRouteDetail, type BusRouteDetail } from '../lib/routeDetail';
+import { logTexts, texts as defaultTexts, type Texts } from '../lib/texts';
+import { useTexts } from '../lib/useTexts';
 import { applyOnly, isStale, useHolder, type HolderRun } from './holder';
-
-const tag = '[useBusRouteDetails]';
-const fetchTag = '[useBusRouteDetails - fetchStopDetails]';
 
 export interface RouteState {
   busRoute: BusRouteDetail | null;
@@ -40,21 +39,22 @@ export const initialRouteStopsState: RouteStopsState = {
 export async function runBusRoute(
   { db, apply, step }: HolderRun<RouteState>,
   routeId: string,
+  t: Texts = defaultTexts,
 ): Promise<void> {
-  console.log(`${tag} Loading Route Only for ID: ${routeId}`);
+  console.log(logTexts.busRoute.loading(routeId));
   apply({ loading: true, error: null });
   try {
     const row = await step(getBusRouteByRouteId(db, routeId));
     if (!row) {
-      apply({ error: `Bus route with ID ${routeId} not found.`, busRoute: null, loading: false });
+      apply({ error: t.busRoute.notFound(routeId), busRoute: null, loading: false });
       return;
     }
     apply({ busRoute: toBusRouteDetail(row), loading: false });
-    console.log(`${tag} Route ${routeId} loaded. Stops details start in background.`);
+    console.log(logTexts.busRoute.loaded(routeId));
   } catch (failure) {
     if (isStale(failure)) return;
-    console.error(`${tag} Error loading route data from DB:`, failure);
-    apply({ error: `Failed to load route details: ${failureMessage(failure)}`, loading: false });
+    console.error(logTexts.busRoute.failed, failure);
+    apply({ error: t.busRoute.loadFailed(failureMessage(failure)), loading: false });
   }
 }
 
@@ -66,7 +66,7 @@ export async function runRouteStops(
   { db, apply }: HolderRun<RouteStopsState>,
   busRoute: BusRouteDetail,
 ): Promise<void> {
-  console.log(`${fetchTag} Starting background stop details fetch.`);
+  console.log(logTexts.busRoute.stopsStarting);
   apply({ stopsLoading: true });
   try {
     const ids = parseStopIds(busRoute.stops, busRoute.route_id);
@@ -74,16 +74,16 @@ export async function runRouteStops(
       const rows = await getBusStopsByIds(db, ids);
       const details = new Map(rows.map((stop) => [stop.id, stop]));
       apply({ busStopDetails: details });
-      console.log(`${fetchTag} Loaded ${details.size} stops successfully.`);
+      console.log(logTexts.busRoute.stopsLoaded(details.size));
     } else {
       apply({ busStopDetails: noStops });
-      console.log(`${fetchTag} No stop IDs found.`);
+      console.log(logTexts.busRoute.noStopIds);
     }
   } catch (failure) {
-    console.error(`${fetchTag} Error loading stop details:`, failure);
+    console.error(logTexts.busRoute.stopsFailed, failure);
   } finally {
     apply({ stopsLoading: false });
-    console.log(`${fetchTag} Background fetch finished.`);
+    console.log(logTexts.busRoute.stopsFinished);
   }
 }
 
@@ -93,6 +93,7 @@ export async function runRouteStops(
  * again when the screen comes back into view; one that failed is.
  */
 export function useBusRouteDetails(idParam: RouteParam): BusRouteDetails {
+  const t = useTexts();
   const id = firstParam(idParam) || undefined;
   const route = useHolder(initialRouteState);
   const stops = useHolder(initialRouteStopsState);
@@ -101,11 +102,11 @@ export function useBusRouteDetails(idParam: RouteParam): BusRouteDetails {
 
   const loadRoute = useCallback(
     (routeId: string) => {
-      void startRoute(runBusRoute, routeId);
+      void startRoute(runBusRoute, routeId, t);
       // Drops a stop read still running for the route held so far.
       void startStops(applyOnly, { busStopDetails: noStops, stopsLoading: false });
     },
-    [startRoute, startStops],
+    [startRoute, startStops, t],
   );
 
   // The latest state, for the decisions taken when the id changes or the screen regains focus.
@@ -125,12 +126,8 @@ export function useBusRouteDetails(idParam: RouteParam): BusRouteDetails {
 
   useEffect(() => {
     if (id) loadUnlessHeld(id);
-    else
-      void startRoute(applyOnly, {
-        loading: false,
-        error: 'Route ID is missing from URL parameters.',
-      });
-  }, [id, loadUnlessHeld, startRoute]);
+    else void startRoute(applyOnly, { loading: false, error: t.busRoute.missingId });
+  }, [id, loadUnlessHeld, startRoute, t]);
 
   const onRegainFocus = useRef(() => {});
   useEffect(() => {
@@ -153,9 +150,7 @@ export function useBusRouteDetails(idParam: RouteParam): BusRouteDetails {
   }, [busRoute, startStops]);
 
   const reloadBusRouteDetails = useCallback(() => {
-    console.log(
-      `[useBusRouteDetails - reloadBusRouteDetails] Manual reload triggered for ID: ${id}`,
-    );
+    console.log(logTexts.busRoute.reload(id));
     if (id) loadRoute(id);
   }, [id, loadRoute]);
 

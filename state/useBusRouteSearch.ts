@@ -4,14 +4,12 @@ import { getAllBusRoutesInTableOrderOrThrow, getSearchStopsOrThrow } from '../da
 import { stopDisplayName } from '../lib/display';
 import { failureMessage } from '../lib/errors';
 import { parseLeadingInt, type RouteParam } from '../lib/params';
+import { logTexts, texts as defaultTexts, type Texts } from '../lib/texts';
 import { isSameStopTrip } from '../lib/tripPlanning';
+import { useTexts } from '../lib/useTexts';
 import { findBusPaths } from '../search/routeSearch';
 import type { BusPath, SearchStop } from '../search/types';
 import { isStale, useHolder, type HolderRun } from './holder';
-
-const tag = '[useBusRouteSearch V3 Optimized]';
-
-export const invalidStopIdsMessage = "Invalid 'From' or 'To' stop ID provided.";
 
 export interface SearchState {
   foundPaths: BusPath[];
@@ -44,10 +42,11 @@ export async function runBusRouteSearch(
   fromId: number,
   toId: number,
   direct: boolean,
+  t: Texts = defaultTexts,
 ): Promise<void> {
   if (isSameStopTrip(fromId, toId)) {
     // Every journey from a stop back to itself is a loop: there is nothing to offer.
-    console.log(`${tag} From and To are the same stop (ID ${fromId}); no search.`);
+    console.log(logTexts.journeys.sameStop(fromId));
     apply({ loading: false, error: null, foundPaths: [] });
     return;
   }
@@ -59,30 +58,28 @@ export async function runBusRouteSearch(
   }
   apply({ loading: true, error: null, foundPaths: [] });
   if (!db) {
-    console.warn('Database connection is not yet available in useBusRouteSearch.');
+    console.warn(logTexts.journeys.noDatabase);
     apply({ loading: false });
     return;
   }
   if (!haveStopIds) {
-    apply({ error: invalidStopIdsMessage, loading: false });
+    apply({ error: t.journeys.invalidStopIds, loading: false });
     return;
   }
 
   const startedAt = Date.now();
-  console.log(`${tag} Searching routes from stop ID ${fromId} to stop ID ${toId}...`);
+  console.log(logTexts.journeys.searching(fromId, toId));
   try {
     const routes = await step(getAllBusRoutesInTableOrderOrThrow(db));
     const stops = await step(getSearchStopsOrThrow(db));
     apply({ allStops: stops });
     const foundPaths = findBusPaths(routes, stops, fromId, toId);
     apply({ foundPaths });
-    console.log(
-      `${tag} Search completed in ${Date.now() - startedAt}ms. Total paths: ${foundPaths.length}`,
-    );
+    console.log(logTexts.journeys.completed(Date.now() - startedAt, foundPaths.length));
   } catch (failure) {
     if (isStale(failure)) return;
-    console.error(`${tag} Error searching bus routes:`, failure);
-    apply({ error: `Failed to search routes: ${failureMessage(failure)}`, foundPaths: [] });
+    console.error(logTexts.journeys.failed, failure);
+    apply({ error: t.journeys.searchFailed(failureMessage(failure)), foundPaths: [] });
   } finally {
     apply({ loading: false });
   }
@@ -96,6 +93,7 @@ export async function runBusRouteSearch(
  * unchanged tables, which lets the detail screen find a journey by index.
  */
 export function useBusRouteSearch(fromParam: RouteParam, toParam: RouteParam): BusRouteSearch {
+  const t = useTexts();
   const fromId = parseLeadingInt(fromParam);
   const toId = parseLeadingInt(toParam);
   // Only the latest run of a mounted holder may write: a run of a closed screen, or one
@@ -103,8 +101,8 @@ export function useBusRouteSearch(fromParam: RouteParam, toParam: RouteParam): B
   const { state, start } = useHolder(initialSearchState);
 
   const search = useCallback(
-    (direct: boolean) => void start(runBusRouteSearch, fromId, toId, direct),
-    [start, fromId, toId],
+    (direct: boolean) => void start(runBusRouteSearch, fromId, toId, direct, t),
+    [start, fromId, toId, t],
   );
 
   // Again whenever a stop ID or the connection changes, since `search` changes with them.
@@ -118,9 +116,9 @@ export function useBusRouteSearch(fromParam: RouteParam, toParam: RouteParam): B
   const getStopName = useCallback(
     (stopId: number) => {
       const stop = allStops.find((candidate) => candidate.id === stopId);
-      return stopDisplayName(stop, 'Unknown');
+      return stopDisplayName(stop, t.journeys.unknownStop);
     },
-    [allStops],
+    [allStops, t],
   );
 
   return { ...state, searchRoutes, getStopName };

@@ -5,6 +5,8 @@ import { syncAllData } from '../data/sync';
 import type { BusRoute } from '../data/types';
 import { failureMessage } from '../lib/errors';
 import { buildRouteSections, type RouteSection } from '../lib/routeSections';
+import { logTexts, texts as defaultTexts, type Texts } from '../lib/texts';
+import { useTexts } from '../lib/useTexts';
 import { isStale, requireDatabase, useHolder, type HolderRun } from './holder';
 import { dropStopCatalogue } from './stopCatalogue';
 
@@ -29,22 +31,23 @@ export const initialRoutesState: RoutesState = {
 };
 
 /** Reads the lines into the run's holder; a failure keeps the lines held before. */
-async function loadRoutes({ db, apply, step }: HolderRun<RoutesState>): Promise<void> {
+async function loadRoutes({ db, apply, step }: HolderRun<RoutesState>, t: Texts): Promise<void> {
   try {
     const busRoutes = await step(getAllBusRoutes(db));
     apply({ busRoutes, error: null });
   } catch (failure) {
     if (isStale(failure)) return;
-    console.error('Error loading bus routes from DB:', failure);
-    apply({
-      error: `ဘတ်စ်ကားလမ်းကြောင်းများ တင်ရာတွင် အမှားဖြစ်ပွားပါသည်: ${failureMessage(failure)}`,
-    });
+    console.error(logTexts.buses.loadFailed, failure);
+    apply({ error: t.buses.loadFailed(failureMessage(failure)) });
   }
 }
 
 /** The first read of the lines, which ends the tab's first loading. */
-export async function runBusRoutes(run: HolderRun<RoutesState>): Promise<void> {
-  await loadRoutes(run);
+export async function runBusRoutes(
+  run: HolderRun<RoutesState>,
+  t: Texts = defaultTexts,
+): Promise<void> {
+  await loadRoutes(run, t);
   run.apply({ loadingInitial: false });
 }
 
@@ -52,20 +55,21 @@ export async function runBusRoutes(run: HolderRun<RoutesState>): Promise<void> {
  * The rider's refresh: the whole network downloaded again, then the lines read anew. A failed
  * download keeps the lines held, under the error banner.
  */
-export async function runRoutesRefresh(run: HolderRun<RoutesState>): Promise<void> {
+export async function runRoutesRefresh(
+  run: HolderRun<RoutesState>,
+  t: Texts = defaultTexts,
+): Promise<void> {
   const { db, apply, step } = run;
   apply({ isRefreshing: true, error: null });
   try {
-    const open = requireDatabase(db);
+    const open = requireDatabase(db, t);
     // New stops in the tables: the next stop list reads them instead of the old catalogue.
     await step(syncAllData(open).then(dropStopCatalogue));
-    await loadRoutes(run);
+    await loadRoutes(run, t);
   } catch (failure) {
     if (isStale(failure)) return;
-    console.error('Error during manual refresh/sync:', failure);
-    apply({
-      error: `ဒေတာများ ပြန်လည် ဆန်းသစ်ရာတွင် အမှားဖြစ်ပွားပါသည်: ${failureMessage(failure)}`,
-    });
+    console.error(logTexts.buses.refreshFailed, failure);
+    apply({ error: t.buses.refreshFailed(failureMessage(failure)) });
   } finally {
     apply({ isRefreshing: false });
   }
@@ -76,21 +80,22 @@ export async function runRoutesRefresh(run: HolderRun<RoutesState>): Promise<voi
  * initial, and refreshed from the data service on the rider's pull.
  */
 export function useBusRoutes(): BusRoutes {
+  const t = useTexts();
   const { state, start } = useHolder(initialRoutesState);
   // The pull and the empty state's button may both fire; only one refresh runs at a time.
   const refreshing = useRef(false);
 
   useEffect(() => {
-    void start(runBusRoutes);
-  }, [start]);
+    void start(runBusRoutes, t);
+  }, [start, t]);
 
   const handleRefresh = useCallback(() => {
     if (refreshing.current) return;
     refreshing.current = true;
-    void start(runRoutesRefresh).finally(() => {
+    void start(runRoutesRefresh, t).finally(() => {
       refreshing.current = false;
     });
-  }, [start]);
+  }, [start, t]);
 
   const sections = useMemo(() => buildRouteSections(state.busRoutes), [state.busRoutes]);
 

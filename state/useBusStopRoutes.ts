@@ -5,6 +5,8 @@ import type { BusRoute, BusStop } from '../data/types';
 import { failureMessage } from '../lib/errors';
 import { parseLeadingInt, type RouteParam } from '../lib/params';
 import { servingRoutes } from '../lib/stopRoutes';
+import { logTexts, texts as defaultTexts, type Texts } from '../lib/texts';
+import { useTexts } from '../lib/useTexts';
 import { isStale, requireDatabase, useHolder, type HolderRun } from './holder';
 
 export interface StopRoutesState {
@@ -20,8 +22,6 @@ export interface BusStopRoutes extends StopRoutesState {
   reload: () => void;
 }
 
-export const invalidStopIdMessage = 'Invalid Bus Stop ID provided.';
-
 export const initialStopRoutesState: StopRoutesState = {
   stop: null,
   routes: [],
@@ -36,24 +36,23 @@ export const initialStopRoutesState: StopRoutesState = {
 export async function runBusStopRoutes(
   { db, apply, step }: HolderRun<StopRoutesState>,
   stopId: number,
+  t: Texts = defaultTexts,
 ): Promise<void> {
   if (Number.isNaN(stopId)) {
-    apply({ error: invalidStopIdMessage, loading: false });
+    apply({ error: t.busStop.invalidId, loading: false });
     return;
   }
   apply({ loading: true, error: null });
   try {
-    const open = requireDatabase(db);
+    const open = requireDatabase(db, t);
     const stop = await step(getBusStopByIdOrThrow(open, stopId));
     apply({ stop });
     const routes = await step(getAllBusRoutesInTableOrderOrThrow(open));
     apply({ routes: servingRoutes(routes, stopId) });
   } catch (failure) {
     if (isStale(failure)) return;
-    console.error('Failed to fetch data for bus stop routes screen:', failure);
-    apply({
-      error: `အချက်အလက်များကို တင်ရာတွင် အမှားအယွင်း ဖြစ်ပွားခဲ့ပါသည်။: ${failureMessage(failure)}`,
-    });
+    console.error(logTexts.busStop.failed, failure);
+    apply({ error: t.busStop.loadFailed(failureMessage(failure)) });
   } finally {
     apply({ loading: false });
   }
@@ -61,9 +60,10 @@ export async function runBusStopRoutes(
 
 /** One stop and its lines. The id parameter is read by its leading integer ("12abc" is 12). */
 export function useBusStopRoutes(idParam: RouteParam): BusStopRoutes {
+  const t = useTexts();
   const stopId = parseLeadingInt(idParam);
   const { state, start } = useHolder(initialStopRoutesState);
-  const reload = useCallback(() => void start(runBusStopRoutes, stopId), [start, stopId]);
+  const reload = useCallback(() => void start(runBusStopRoutes, stopId, t), [start, stopId, t]);
   useEffect(reload, [reload]);
   return { ...state, reload };
 }

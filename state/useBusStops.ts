@@ -2,10 +2,13 @@ import { useCallback, useEffect } from 'react';
 
 import { getAllBusStopsByNameOrThrow } from '../data/reads';
 import type { BusStop } from '../data/types';
+import { logTexts, texts as defaultTexts, type Texts } from '../lib/texts';
+import { useTexts } from '../lib/useTexts';
 import { useHolder, type HolderRun } from './holder';
 import { beginCatalogueRead, cachedStops, dropStopCatalogue } from './stopCatalogue';
 
-export const busStopsLoadErrorMessage = 'မှတ်တိုင်များကို ဆွဲယူရာတွင် အမှားဖြစ်ပွားပါသည်။';
+/** What the default catalogue says when the stops cannot be read. */
+export const busStopsLoadErrorMessage = defaultTexts.stops.loadFailed;
 
 /** Forgets the catalogue, as a new app process would (tests). */
 export const resetStopCatalogue = dropStopCatalogue;
@@ -35,10 +38,11 @@ export function initialBusStopsState(): BusStopsState {
 export async function runBusStops(
   { db, apply }: HolderRun<BusStopsState>,
   reread = false,
+  t: Texts = defaultTexts,
 ): Promise<void> {
   if (reread) dropStopCatalogue();
   if (!db) {
-    console.warn('useBusStops: Database context not ready.');
+    console.warn(logTexts.stops.noDatabase);
     apply({ loading: false });
     return;
   }
@@ -48,16 +52,16 @@ export async function runBusStops(
     return;
   }
   apply({ loading: true, error: null });
-  console.log('useBusStops: Fetching bus stops from DB...');
+  console.log(logTexts.stops.fetching);
   const keep = beginCatalogueRead();
   try {
     const stops = await getAllBusStopsByNameOrThrow(db);
     keep(stops);
     apply({ allBusStops: stops, error: null });
-    console.log(`useBusStops: Loaded ${stops.length} stops.`);
+    console.log(logTexts.stops.loaded(stops.length));
   } catch (failure) {
-    console.error('useBusStops: Error loading bus stops:', failure);
-    apply({ error: busStopsLoadErrorMessage, allBusStops: [] });
+    console.error(logTexts.stops.failed, failure);
+    apply({ error: t.stops.loadFailed, allBusStops: [] });
   } finally {
     apply({ loading: false });
   }
@@ -70,10 +74,11 @@ export async function runBusStops(
  * screen shows.
  */
 export function useBusStops(): BusStops {
+  const t = useTexts();
   const { state, start } = useHolder(initialBusStopsState);
   useEffect(() => {
-    void start(runBusStops);
-  }, [start]);
-  const loadBusStops = useCallback(() => start(runBusStops, true), [start]);
+    void start(runBusStops, false, t);
+  }, [start, t]);
+  const loadBusStops = useCallback(() => start(runBusStops, true, t), [start, t]);
   return { ...state, loadBusStops };
 }

@@ -6,6 +6,8 @@ import { failureMessage } from '../lib/errors';
 import { firstParam, type RouteParam } from '../lib/params';
 import { parseStopIds, toBusRouteDetail, type BusRouteDetail } from '../lib/routeDetail';
 import { routeRegion, type MapPoint } from '../lib/routeMap';
+import { logTexts, texts as defaultTexts, type Texts } from '../lib/texts';
+import { useTexts } from '../lib/useTexts';
 import { applyOnly, isStale, requireDatabase, useHolder, type HolderRun } from './holder';
 
 export interface MapRouteState {
@@ -39,47 +41,44 @@ export const initialMapRouteState: MapRouteState = {
 export async function runMapRouteData(
   { db, apply, step }: HolderRun<MapRouteState>,
   routeId: string | undefined,
+  t: Texts = defaultTexts,
 ): Promise<void> {
   apply({ isLoading: true, error: null });
   if (!routeId) {
-    apply({ error: 'Route ID not provided.', isLoading: false });
+    apply({ error: t.routeMap.noId, isLoading: false });
     return;
   }
-  console.log(`useMapRouteData: Fetching bus route details for ID: ${routeId} from DB.`);
+  console.log(logTexts.routeMap.fetching(routeId));
   try {
-    const open = requireDatabase(db);
+    const open = requireDatabase(db, t);
     const row = await step(getBusRouteByRouteIdOrThrow(open, routeId));
     if (!row) {
-      apply({
-        error: `Bus route with ID ${routeId} not found in database.`,
-        busRouteData: null,
-        busStops: [],
-      });
+      apply({ error: t.routeMap.notFound(routeId), busRouteData: null, busStops: [] });
       return;
     }
     const route = { ...toBusRouteDetail(row), stops: parseStopIds(row.stops, row.route_id) };
     apply({ busRouteData: route });
-    console.log('useMapRouteData: Loaded bus route details:', route.name);
+    console.log(logTexts.routeMap.loaded, route.name);
 
     const region = routeRegion(route.shape.geometry.coordinates);
     if (region) {
       apply({ initialRegion: region });
-      console.log('useMapRouteData: Calculated initial region.');
+      console.log(logTexts.routeMap.regionCalculated);
     }
 
     if (route.stops.length > 0) {
-      console.log('useMapRouteData: Querying DB for stops with IDs:', route.stops.length);
+      console.log(logTexts.routeMap.queryingStops, route.stops.length);
       const busStops = await step(getBusStopsByIdsOrThrow(open, route.stops));
       apply({ busStops });
-      console.log(`useMapRouteData: Loaded ${busStops.length} bus stops from DB.`);
+      console.log(logTexts.routeMap.stopsLoaded(busStops.length));
     } else {
       apply({ busStops: [] });
-      console.log('useMapRouteData: No stop IDs for this route.');
+      console.log(logTexts.routeMap.noStopIds);
     }
   } catch (failure) {
     if (isStale(failure)) return;
-    console.error('useMapRouteData: Error loading data from DB:', failure);
-    apply({ error: `Failed to load map data: ${failureMessage(failure)}` });
+    console.error(logTexts.routeMap.failed, failure);
+    apply({ error: t.routeMap.loadFailed(failureMessage(failure)) });
   } finally {
     apply({ isLoading: false });
   }
@@ -87,19 +86,16 @@ export async function runMapRouteData(
 
 /** One line and its stops for its map, loaded for the route id parameter. */
 export function useMapRouteData(idParam: RouteParam): MapRouteData {
+  const t = useTexts();
   const id = firstParam(idParam) || undefined;
   const { state, start } = useHolder(initialMapRouteState);
   const loadMapData = useCallback(
-    (routeId: string | undefined) => start(runMapRouteData, routeId),
-    [start],
+    (routeId: string | undefined) => start(runMapRouteData, routeId, t),
+    [start, t],
   );
   useEffect(() => {
     if (id) void loadMapData(id);
-    else
-      void start(applyOnly, {
-        isLoading: false,
-        error: 'Route ID is missing from URL parameters.',
-      });
-  }, [id, loadMapData, start]);
+    else void start(applyOnly, { isLoading: false, error: t.routeMap.missingId });
+  }, [id, loadMapData, start, t]);
   return { ...state, loadMapData };
 }

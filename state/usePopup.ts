@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { contentApiBaseUrl } from '../config/settings';
 import { getContentJson, popupRequestUrl, type PopupDocument } from '../data/content';
 import { failureMessage } from '../lib/errors';
+import { logTexts } from '../lib/texts';
 import { useContentServices, type ContentServices } from './contentServices';
 import { useHolder, type HolderRun } from './holder';
 
@@ -28,7 +29,7 @@ export async function runPopup(
     apply({ popup: typeof body === 'object' && body !== null ? (body as PopupDocument) : null });
   } catch (failure) {
     apply({ error: failureMessage(failure) });
-    console.error('Failed to fetch popup data:', failure);
+    console.error(logTexts.home.popupFailed, failure);
   } finally {
     apply({ loading: false });
   }

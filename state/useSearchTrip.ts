@@ -11,7 +11,8 @@ import {
   type HandOffParams,
   type SelectedStop,
 } from '../lib/stopHandOff';
-import { isSameStopTrip, sameStopHint } from '../lib/tripPlanning';
+import { logTexts } from '../lib/texts';
+import { isSameStopTrip } from '../lib/tripPlanning';
 
 export { stopHandOff } from '../lib/stopHandOff';
 
@@ -41,11 +42,7 @@ export function useSearchTrip(): SearchTrip {
     const stop = selectedStopFromParams(params);
     if (!stop || key === rememberedKey.current) return;
     const role = firstParam(params.selectionType);
-    console.log(
-      'Processing incoming selected stop params:',
-      role,
-      firstParam(params.selectedStopId),
-    );
+    console.log(logTexts.tripForm.stopReceived, role, firstParam(params.selectedStopId));
     // The hand-off comes from outside React (the router's parameters), once per pick.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     if (role === 'from') setFromStop(stop);
@@ -55,7 +52,7 @@ export function useSearchTrip(): SearchTrip {
     // remembered and would never clear them.
     setTimeout(() => {
       router.setParams(cleared);
-      console.log('Cleared router params after processing.');
+      console.log(logTexts.tripForm.paramsCleared);
     }, 0);
     // The key names the hand-off; the other parameters travel with it.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -68,17 +65,17 @@ export function useSearchTrip(): SearchTrip {
   const swapStops = useCallback(() => {
     setFromStop(toStop);
     setToStop(fromStop);
-    console.log('Swapped From and To stops.');
+    console.log(logTexts.tripForm.swapped);
   }, [fromStop, toStop]);
 
   const handleSearchRoutes = useCallback(() => {
     if (!fromStop || !toStop) {
-      console.log('Please select both From and To bus stops before searching.');
+      console.log(logTexts.tripForm.bothStopsNeeded);
       return;
     }
     // The search would find only loops back to the same stop.
     if (isSameStopTrip(fromStop.id, toStop.id)) {
-      console.log(`${sameStopHint}.`);
+      console.log(logTexts.tripForm.sameStop);
       return;
     }
     router.push(

@@ -3,6 +3,8 @@ import { useEffect } from 'react';
 
 import { getLastSyncedAtOrThrow } from '../data/reads';
 import { failureMessage } from '../lib/errors';
+import { logTexts, texts as defaultTexts, type Texts } from '../lib/texts';
+import { useTexts } from '../lib/useTexts';
 import { useHolder, type HolderRun } from './holder';
 
 export interface SettingsData {
@@ -19,7 +21,7 @@ export interface SettingsDataState {
 }
 
 export const initialSettingsDataState: SettingsDataState = {
-  data: { databaseVersion: null, aboutAppVersion: 'N/A' },
+  data: { databaseVersion: null, aboutAppVersion: defaultTexts.common.notAvailable },
   loading: true,
   error: null,
 };
@@ -31,26 +33,27 @@ export const initialSettingsDataState: SettingsDataState = {
 export async function runSettingsData(
   { db, apply }: HolderRun<SettingsDataState>,
   appVersion: string | null | undefined,
+  t: Texts = defaultTexts,
 ): Promise<void> {
   apply({ loading: true, error: null });
   if (!db) {
-    console.warn('Database connection is not yet available in useSettingsData.');
+    console.warn(logTexts.settings.noDatabase);
     apply({ loading: false });
     return;
   }
   // The holder loads once, so the version is read into the start value, never over a read one.
   const current: SettingsData = {
     ...initialSettingsDataState.data,
-    aboutAppVersion: appVersion || 'N/A',
+    aboutAppVersion: appVersion || t.common.notAvailable,
   };
   apply({ data: current });
   try {
     const version = await getLastSyncedAtOrThrow(db);
-    apply({ data: { ...current, databaseVersion: version ?? 'N/A' } });
+    apply({ data: { ...current, databaseVersion: version ?? t.common.notAvailable } });
   } catch (failure) {
-    console.error('Error fetching app data:', failure);
+    console.error(logTexts.settings.failed, failure);
     apply({
-      error: `Failed to load data: ${failureMessage(failure)}`,
+      error: t.settings.loadFailed(failureMessage(failure)),
       data: { ...current, databaseVersion: null },
     });
   } finally {
@@ -65,9 +68,10 @@ export function configuredAppVersion(): string | undefined {
 
 /** The Settings tab's app info, loaded once when the holder is created. */
 export function useSettingsData(): SettingsDataState {
+  const t = useTexts();
   const { state, start } = useHolder(initialSettingsDataState);
   useEffect(() => {
-    void start(runSettingsData, configuredAppVersion());
-  }, [start]);
+    void start(runSettingsData, configuredAppVersion(), t);
+  }, [start, t]);
   return state;
 }

@@ -5,10 +5,13 @@ import { getContentJson, readSliderDocuments, sliderRequestUrl } from '../data/c
 import type { SliderDocument } from '../data/content';
 import { isOnline } from '../data/networkState';
 import { failureMessage } from '../lib/errors';
+import { logTexts, texts as defaultTexts, type Texts } from '../lib/texts';
+import { useTexts } from '../lib/useTexts';
 import { useContentServices, type ContentServices } from './contentServices';
 import { useHolder, type HolderRun } from './holder';
 
-export const slidersOfflineMessage = 'No internet connection. Sliders cannot be loaded.';
+/** What the default catalogue says offline. */
+export const slidersOfflineMessage = defaultTexts.home.slidersOffline;
 
 export interface SlidersState {
   sliders: SliderDocument[];
@@ -27,21 +30,22 @@ export async function runSliders(
   { apply }: HolderRun<SlidersState>,
   { getNetworkState, get }: ContentServices,
   apiBaseUrl: string,
+  t: Texts = defaultTexts,
 ): Promise<void> {
   apply({ loading: true, error: null, sliders: [] });
   try {
     if (!isOnline(await getNetworkState())) {
-      apply({ error: slidersOfflineMessage });
+      apply({ error: t.home.slidersOffline });
       return;
     }
-    console.log('Fetching sliders from API...');
+    console.log(logTexts.home.fetchingSliders);
     const body = await getContentJson(get, sliderRequestUrl(apiBaseUrl));
     const sliders = readSliderDocuments(body, apiBaseUrl);
     apply({ sliders });
-    console.log(`Fetched ${sliders.length} sliders.`);
+    console.log(logTexts.home.fetchedSliders(sliders.length));
   } catch (failure) {
-    console.error('Error fetching sliders:', failure);
-    apply({ error: `Failed to load sliders: ${failureMessage(failure)}` });
+    console.error(logTexts.home.slidersFailed, failure);
+    apply({ error: t.home.slidersFailed(failureMessage(failure)) });
   } finally {
     apply({ loading: false });
   }
@@ -50,9 +54,10 @@ export async function runSliders(
 /** The Home slider's documents, requested once when the holder is created. */
 export function useSliders(): SlidersState {
   const services = useContentServices();
+  const t = useTexts();
   const { state, start } = useHolder(initialSlidersState);
   useEffect(() => {
-    void start(runSliders, services, contentApiBaseUrl);
+    void start(runSliders, services, contentApiBaseUrl, t);
     // Once per holder: a new services object (a test's provider) asks nothing again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

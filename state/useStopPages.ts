@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { pageDelayMs, routeDetailsPageSize } from '../config/settings';
 import { parseStopIds } from '../lib/routeDetail';
 import { nextPage } from '../lib/stopFilter';
+import { logTexts } from '../lib/texts';
 
 interface Pages {
   /** Every stop id of the line in riding order, repeats included. */
@@ -46,7 +47,7 @@ export function useStopPages(stopsText: string | null | undefined): StopPages {
           loadingMore: false,
         });
       } catch (failure) {
-        console.error('Failed to parse stops', failure);
+        console.error(logTexts.busRoute.stopListUnreadable, failure);
         setPages(empty);
       }
     }, 0);

@@ -4,7 +4,7 @@ import { ScrollView } from 'react-native';
 import { Button, Text, useTheme, YStack } from 'tamagui';
 
 import { buildJourneyMap } from '../../lib/journeyMap';
-import { journeyTexts } from '../../lib/journeys';
+import { useTexts } from '../../lib/useTexts';
 import type { BusPath, SearchStop } from '../../search/types';
 import { MapView } from '../map/MapView';
 import { RouteSummary } from './RouteSummary';
@@ -23,11 +23,12 @@ export interface JourneyDetailProps {
  */
 function MapPlaceholder() {
   const theme = useTheme();
+  const t = useTexts();
   return (
     <YStack flex={1} bg="$gray3" items="center" justify="center" gap="$2" p="$4">
       <Ionicons name="map-outline" size={28} color={theme.textSecondary.val} aria-hidden />
       <Text color="$textSecondary" text="center">
-        {journeyTexts.mapNoData}
+        {t.journeys.mapNoData}
       </Text>
     </YStack>
   );
@@ -40,9 +41,10 @@ export function JourneyDetail({
   getStopName,
   destinationName,
 }: JourneyDetailProps) {
+  const t = useTexts();
   const { markers, shapes, center } = useMemo(
-    () => buildJourneyMap(journey, allStops, getStopName),
-    [journey, allStops, getStopName],
+    () => buildJourneyMap(journey, allStops, getStopName, t),
+    [journey, allStops, getStopName, t],
   );
   return (
     <YStack flex={1} bg="$background">
@@ -74,16 +76,17 @@ export function JourneyDetail({
 
 /** What the detail shows when the index names no journey of the search. */
 export function JourneyNotFound({ onSearchAgain }: { onSearchAgain: () => void }) {
+  const t = useTexts();
   return (
     <YStack flex={1} items="center" justify="center" p="$5" gap="$3" bg="$background">
       <Text fontSize="$6" fontWeight="700" color="$color" text="center">
-        {journeyTexts.detailNotFound}
+        {t.journeys.detailNotFound}
       </Text>
       <Text color="$textSecondary" text="center">
-        {journeyTexts.detailNotFoundHint}
+        {t.journeys.detailNotFoundHint}
       </Text>
       <Button mt="$2" bg="$blue8" onPress={onSearchAgain}>
-        <Button.Text color="$onFill">{journeyTexts.searchAgain}</Button.Text>
+        <Button.Text color="$onFill">{t.journeys.searchAgain}</Button.Text>
       </Button>
     </YStack>
   );

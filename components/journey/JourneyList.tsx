@@ -2,8 +2,9 @@ import { useCallback } from 'react';
 import { FlatList, useWindowDimensions, type ListRenderItem } from 'react-native';
 import { Text, YStack } from 'tamagui';
 
-import { journeyTexts, listSideSpacing, noJourneysLine } from '../../lib/journeys';
+import { listSideSpacing, noJourneysLine } from '../../lib/journeys';
 import type { RouteParam } from '../../lib/params';
+import { useTexts } from '../../lib/useTexts';
 import type { BusPath } from '../../search/types';
 import { PathOptionCard } from './PathOptionCard';
 
@@ -51,13 +52,14 @@ function CardGap() {
 
 /** What the list shows when the search found nothing between the two stops. */
 export function NoJourneys({ fromName, toName }: { fromName: RouteParam; toName: RouteParam }) {
+  const t = useTexts();
   return (
     <YStack flex={1} items="center" justify="center" p="$5" gap="$3" bg="$background">
       <Text fontSize="$6" fontWeight="700" color="$color" text="center">
-        {journeyTexts.noJourneys}
+        {t.journeys.noJourneys}
       </Text>
       <Text color="$textSecondary" text="center">
-        {noJourneysLine(fromName, toName)}
+        {noJourneysLine(fromName, toName, t)}
       </Text>
     </YStack>
   );

@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps, ReactNode } from 'react';
+import { Fragment, type ComponentProps, type ReactNode } from 'react';
 import { Text, XStack, YStack, useTheme, type ColorTokens } from 'tamagui';
 
-import { journeyTexts } from '../../lib/journeys';
 import { routeDisplayColor } from '../../lib/display';
+import { useTexts } from '../../lib/useTexts';
 import type { BusPath, PathSegment } from '../../search/types';
 
 const badgeSize = 48;
@@ -67,6 +67,11 @@ function Row({ badge, children }: { badge: ReactNode; children: ReactNode }) {
   );
 }
 
+/** A sentence of the catalogue, its pieces in its own order. */
+function Sentence({ pieces }: { pieces: ReactNode[] }) {
+  return pieces.map((piece, index) => <Fragment key={index}>{piece}</Fragment>);
+}
+
 function Bold({ children }: { children: ReactNode }) {
   return (
     <Text fontWeight="700" color="$color">
@@ -76,8 +81,8 @@ function Bold({ children }: { children: ReactNode }) {
 }
 
 /**
- * One ride: "ဘတ်စ် {route} ကို {start} မှ {end} ထိ စီးပါ။ ", then `detail` in small grey text.
- * The badge carries the route's colour, the theme's blue when it has none that shows.
+ * One ride: the route, where to board and where to alight, in bold, then `detail` in small grey
+ * text. The badge carries the route's colour, the theme's blue when it has none that shows.
  */
 export function RideRow({
   segment,
@@ -89,6 +94,7 @@ export function RideRow({
   detail: string;
 }) {
   const route = segment.routeNumber.toUpperCase();
+  const t = useTexts();
   return (
     <Row
       badge={
@@ -99,13 +105,13 @@ export function RideRow({
         </Badge>
       }
     >
-      {'ဘတ်စ် '}
-      <Bold>{route}</Bold>
-      {' ကို '}
-      <Bold>{getStopName(segment.startStopId)}</Bold>
-      {' မှ '}
-      <Bold>{getStopName(segment.endStopId)}</Bold>
-      {' ထိ စီးပါ။ '}
+      <Sentence
+        pieces={t.journeys.ride<ReactNode>(
+          <Bold>{route}</Bold>,
+          <Bold>{getStopName(segment.startStopId)}</Bold>,
+          <Bold>{getStopName(segment.endStopId)}</Bold>,
+        )}
+      />
       <Text fontSize="$2" color="$textSecondary">
         {detail}
       </Text>
@@ -113,24 +119,27 @@ export function RideRow({
   );
 }
 
-/** A change of bus: "{stop} တွင် {next route} ဘတ်စ်ကားသို့ ပြောင်းစီးရပါမည်။". */
+/** A change of bus: at which stop, onto which route, both in bold. */
 export function ChangeRow({ stopName, nextRoute }: { stopName: string; nextRoute: string }) {
+  const t = useTexts();
   return (
     <Row badge={<IconBadge name="swap-horizontal" />}>
-      <Bold>{stopName}</Bold>
-      {' တွင် '}
-      <Bold>{nextRoute.toUpperCase()}</Bold>
-      {' ဘတ်စ်ကားသို့ ပြောင်းစီးရပါမည်။'}
+      <Sentence
+        pieces={t.journeys.change<ReactNode>(
+          <Bold>{stopName}</Bold>,
+          <Bold>{nextRoute.toUpperCase()}</Bold>,
+        )}
+      />
     </Row>
   );
 }
 
-/** The arrival: "{destination} သို့ ရောက်ရှိပါပြီ။"; without a name only the sentence's end. */
+/** The arrival at the destination in bold; without a name only the sentence's end. */
 export function ArrivalRow({ stopName }: { stopName: string | undefined }) {
+  const t = useTexts();
   return (
     <Row badge={<IconBadge name="location-sharp" />}>
-      {stopName ? <Bold>{stopName}</Bold> : null}
-      {journeyTexts.arrived}
+      <Sentence pieces={t.journeys.arrival<ReactNode>(stopName ? <Bold>{stopName}</Bold> : null)} />
     </Row>
   );
 }

@@ -3,6 +3,7 @@ import { Fragment } from 'react';
 import { Separator, Text, XStack, YStack, useTheme } from 'tamagui';
 
 import { formatDuration, optionTitle } from '../../lib/journeys';
+import { useTexts } from '../../lib/useTexts';
 import type { BusPath } from '../../search/types';
 import { ArrivalRow, ChangeRow, RideRow, rideSteps } from './JourneyRows';
 
@@ -25,6 +26,7 @@ export function PathOptionCard({
   onPress,
 }: PathOptionCardProps) {
   const theme = useTheme();
+  const t = useTexts();
 
   return (
     <YStack
@@ -41,13 +43,13 @@ export function PathOptionCard({
     >
       <XStack bg="$gray3" px="$3" py="$2.5" items="center" justify="space-between" gap="$2">
         <Text fontWeight="700" color="$color" fontSize="$4">
-          {optionTitle(pathIndex, path.transfers)}
+          {optionTitle(pathIndex, path.transfers, t)}
         </Text>
         {path.totalDurationMinutes > 0 ? (
           <XStack items="center" gap="$1.5">
             <Ionicons name="time-outline" size={14} color={theme.textSecondary.val} />
             <Text fontWeight="700" color="$color" fontSize="$3">
-              {formatDuration(path.totalDurationMinutes)}
+              {formatDuration(path.totalDurationMinutes, t)}
             </Text>
           </XStack>
         ) : null}
@@ -59,7 +61,10 @@ export function PathOptionCard({
             <RideRow
               segment={segment}
               getStopName={getStopName}
-              detail={`(${segment.stopsVisitedOnSegment.length} မှတ်တိုင်၊ ခန့်မှန်း ${formatDuration(segment.durationMinutes)})`}
+              detail={t.journeys.rideDetail(
+                segment.stopsVisitedOnSegment.length,
+                formatDuration(segment.durationMinutes, t),
+              )}
             />
             {change ? (
               <>

@@ -1,7 +1,7 @@
 import { Fragment } from 'react';
 import { ListItem, Separator, Text, YStack } from 'tamagui';
 
-import { journeyTexts } from '../../lib/journeys';
+import { useTexts } from '../../lib/useTexts';
 import type { BusPath, PathSegment } from '../../search/types';
 import { ArrivalRow, ChangeRow, RideRow, rideSteps } from './JourneyRows';
 
@@ -17,10 +17,11 @@ function SegmentStops({
   getStopName: (stopId: number) => string;
 }) {
   const { startStopId, endStopId, stopsVisitedOnSegment } = segment;
+  const t = useTexts();
   return (
     <YStack px="$3" pb="$3" gap="$2">
       <Text fontSize="$2" fontWeight="700" color="$textSecondary">
-        {journeyTexts.stopsHeading}
+        {t.journeys.stopsHeading}
       </Text>
       <YStack borderWidth={1} borderColor="$borderColor" rounded="$3" overflow="hidden">
         {stopsVisitedOnSegment.map((stopId, position) => {
@@ -31,7 +32,7 @@ function SegmentStops({
               <ListItem
                 size="$3"
                 bg={endpoint ? '$gray3' : '$background'}
-                title={`${position + 1}. ${getStopName(stopId)}`}
+                title={t.journeys.summaryStop(position + 1, getStopName(stopId))}
                 testID={endpoint ? 'summary-stop-endpoint' : 'summary-stop'}
               />
             </Fragment>
@@ -52,6 +53,7 @@ export function RouteSummary({
   destinationName: string;
   getStopName: (stopId: number) => string;
 }) {
+  const t = useTexts();
   return (
     <YStack
       borderWidth={1}
@@ -63,7 +65,7 @@ export function RouteSummary({
     >
       <YStack bg="$gray3" px="$3" py="$2.5">
         <Text fontWeight="700" color="$color" fontSize="$4">
-          {journeyTexts.summaryHeading}
+          {t.journeys.summaryHeading}
         </Text>
       </YStack>
       <Separator />
@@ -73,7 +75,7 @@ export function RouteSummary({
             <RideRow
               segment={segment}
               getStopName={getStopName}
-              detail={`(${segment.stopsVisitedOnSegment.length} မှတ်တိုင်)`}
+              detail={t.journeys.summaryRideDetail(segment.stopsVisitedOnSegment.length)}
             />
             {segment.stopsVisitedOnSegment.length > 0 ? (
               <SegmentStops segment={segment} getStopName={getStopName} />

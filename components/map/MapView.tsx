@@ -3,6 +3,7 @@ import { Linking, StyleSheet } from 'react-native';
 import { WebView, type WebViewMessageEvent, type WebViewNavigation } from 'react-native-webview';
 
 import { mapPageBaseUrl, tileAttribution, tileUrlTemplate } from '../../config/settings';
+import { logTexts } from '../../lib/texts';
 import { buildMapPageHtml, type MapPageMessage, type MapPageStateMessage } from './mapPage';
 import * as mapPageAssets from './mapPageAssets.generated';
 import type { MapViewProps } from './MapView.types';
@@ -61,7 +62,7 @@ export function MapView({
       pageReady.current = true;
       webViewRef.current?.postMessage(latestMessage.current);
     } else if (data.type === 'error') {
-      console.warn('MapView: the map page failed:', data.message);
+      console.warn(logTexts.routeMap.pageFailed, data.message);
     }
   }, []);
 
@@ -70,7 +71,7 @@ export function MapView({
       return true;
     }
     // A link on the map (the attribution's) opens in the browser; the map page stays.
-    Linking.openURL(url).catch((error) => console.warn('MapView: cannot open', url, error));
+    Linking.openURL(url).catch((error) => console.warn(logTexts.routeMap.cannotOpen, url, error));
     return false;
   }, []);
 

@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { webBodyFontStack } from '../../config/fonts';
 import { tileAttribution, tileUrlTemplate } from '../../config/settings';
+import { logTexts } from '../../lib/texts';
 import { createMapDrawer, type MapDrawer } from './leafletDrawer';
 import type { MapViewProps } from './MapView.types';
 
@@ -53,7 +54,7 @@ export function MapView({
         };
         setDrawer(created);
       })
-      .catch((error) => console.error('Error loading the map:', error));
+      .catch((error) => console.error(logTexts.routeMap.leafletFailed, error));
     return () => {
       gone = true;
       takeDown?.();

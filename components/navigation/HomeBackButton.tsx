@@ -1,19 +1,19 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Platform, Pressable, StyleSheet, type ColorValue } from 'react-native';
 
+import { useTexts } from '../../lib/useTexts';
 import { goHome } from './goHome';
-
-export const homeBackLabel = 'Go to Home';
 
 /**
  * The header's back control of a screen that was opened by its address, with nothing beneath
  * it on the stack: it leads to the Home tab instead of nowhere.
  */
 export function HomeBackButton({ tintColor }: { tintColor?: ColorValue }) {
+  const t = useTexts();
   return (
     <Pressable
       role="button"
-      aria-label={homeBackLabel}
+      aria-label={t.common.homeBack}
       onPress={goHome}
       hitSlop={8}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}

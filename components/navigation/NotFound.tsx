@@ -1,9 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Button, Text, useTheme, YStack } from 'tamagui';
 
+import { useTexts } from '../../lib/useTexts';
 import { goHome } from './goHome';
-
-export const notFoundTexts = { title: 'Page not found', goHome: 'Go to Home' } as const;
 
 /**
  * What an address that names no screen of the app shows: the message and one way out (its
@@ -11,6 +10,7 @@ export const notFoundTexts = { title: 'Page not found', goHome: 'Go to Home' } a
  */
 export function NotFound() {
   const theme = useTheme();
+  const t = useTexts();
   return (
     <YStack
       flex={1}
@@ -23,10 +23,10 @@ export function NotFound() {
     >
       <Ionicons name="compass-outline" size={56} color={theme.textSecondary.val} aria-hidden />
       <Text role="heading" fontSize="$7" fontWeight="700" color="$color" text="center">
-        {notFoundTexts.title}
+        {t.notFound.title}
       </Text>
       <Button bg="$accent" pressStyle={{ bg: '$accent', opacity: 0.85 }} onPress={goHome}>
-        <Button.Text color="$onAccent">{notFoundTexts.goHome}</Button.Text>
+        <Button.Text color="$onAccent">{t.notFound.goHome}</Button.Text>
       </Button>
     </YStack>
   );

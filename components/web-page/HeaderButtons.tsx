@@ -3,6 +3,8 @@ import type { ComponentProps } from 'react';
 import { Platform, Pressable, StyleSheet } from 'react-native';
 import { XStack, useTheme } from 'tamagui';
 
+import { useTexts } from '../../lib/useTexts';
+
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
 function HeaderIconButton({
@@ -29,6 +31,7 @@ function HeaderIconButton({
 
 /** The web view's header buttons: its menu and its close button, on one small grey bar. */
 export function HeaderButtons({ onMenu, onClose }: { onMenu(): void; onClose(): void }) {
+  const t = useTexts();
   return (
     // The phone's header insets its right item itself; the web's header does not.
     <XStack
@@ -39,8 +42,8 @@ export function HeaderButtons({ onMenu, onClose }: { onMenu(): void; onClose(): 
       items="center"
       mr={Platform.OS === 'web' ? 12 : 0}
     >
-      <HeaderIconButton icon="ellipsis-vertical" label="Open WebView menu" onPress={onMenu} />
-      <HeaderIconButton icon="close" label="Close WebView" onPress={onClose} />
+      <HeaderIconButton icon="ellipsis-vertical" label={t.webView.openMenu} onPress={onMenu} />
+      <HeaderIconButton icon="close" label={t.webView.close} onPress={onClose} />
     </XStack>
   );
 }

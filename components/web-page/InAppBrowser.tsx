@@ -10,6 +10,8 @@ import {
   webViewAllowedOrigins,
 } from '../../config/settings';
 import { paths } from '../../lib/routes';
+import { logTexts } from '../../lib/texts';
+import { useTexts } from '../../lib/useTexts';
 import { webViewPageUrl, webViewUrl } from '../../lib/webUrl';
 import { HeaderButtons } from './HeaderButtons';
 import { isOpenedByApp } from './openWebView';
@@ -106,17 +108,18 @@ function PageState({ url }: { url: string }) {
 /** `refused`: a web address that was turned away only for its site. */
 function InvalidUrlState({ refused }: { refused?: string }) {
   const headerColours = useHeaderColours();
+  const t = useTexts();
   useEffect(() => {
-    if (refused) console.warn('Web view: a link from outside the app names another site:', refused);
+    if (refused) console.warn(logTexts.webView.otherSite, refused);
   }, [refused]);
   return (
     <YStack flex={1} bg="$background" items="center" justify="center" p="$4" gap="$4">
-      <Stack.Screen options={{ ...headerColours, title: 'Error' }} />
+      <Stack.Screen options={{ ...headerColours, title: t.webView.invalidTitle }} />
       <Text color="$red10" fontSize="$5" text="center">
-        Invalid URL provided. Please go back.
+        {t.webView.invalidUrl}
       </Text>
       <Button bg="$accent" onPress={leave}>
-        <Button.Text color="$onAccent">Go Back</Button.Text>
+        <Button.Text color="$onAccent">{t.webView.goBack}</Button.Text>
       </Button>
     </YStack>
   );

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { Button, Text, useTheme, XStack, YStack } from 'tamagui';
 
+import { useTexts } from '../../lib/useTexts';
 import { BottomSheet } from '../BottomSheet';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
@@ -59,17 +60,18 @@ export function OptionsSheet({
   onPrevious,
 }: OptionsSheetProps) {
   const theme = useTheme();
+  const t = useTexts();
   return (
     <BottomSheet open={open} onClose={onClose} onBackPress={onBackPress}>
       <XStack items="center" justify="space-between">
         <Text fontFamily="$body" fontSize="$7" fontWeight="700" color="$color">
-          Options
+          {t.webView.options}
         </Text>
         <Button
           chromeless
           circular
           size="$3"
-          aria-label="Close menu"
+          aria-label={t.webView.closeMenu}
           onPress={onClose}
           icon={<Ionicons name="close" size={22} color={theme.color.val} />}
         />
@@ -77,7 +79,7 @@ export function OptionsSheet({
       <XStack justify="space-around">
         <SheetAction
           icon="refresh"
-          label="Refresh"
+          label={t.webView.refresh}
           onPress={() => {
             onRefresh();
             onClose();
@@ -85,7 +87,7 @@ export function OptionsSheet({
         />
         <SheetAction
           icon="arrow-back"
-          label="Previous"
+          label={t.webView.previous}
           disabled={!canGoBack}
           onPress={() => {
             if (canGoBack) onPrevious();
@@ -109,20 +111,21 @@ const stayOpen = () => {};
 /** Asks before the rider leaves the page. */
 export function ExitConfirmation({ open, onCancel, onConfirm }: ExitConfirmationProps) {
   const theme = useTheme();
+  const t = useTexts();
   return (
     <BottomSheet open={open} onClose={onCancel} onBackPress={stayOpen}>
       <YStack items="center" gap="$2">
         <Ionicons name="warning" size={50} color={theme.red10.val} />
         <Text fontFamily="$body" color="$red10" fontSize="$5" text="center">
-          Are you sure you want to exit?
+          {t.webView.exitQuestion}
         </Text>
       </YStack>
       <XStack gap="$3">
         <Button flex={1} bg="$gray9" onPress={onCancel}>
-          <Button.Text color="$onFill">Cancel</Button.Text>
+          <Button.Text color="$onFill">{t.webView.cancel}</Button.Text>
         </Button>
         <Button flex={1} bg="$red10" onPress={onConfirm}>
-          <Button.Text color="$onFill">OK</Button.Text>
+          <Button.Text color="$onFill">{t.webView.ok}</Button.Text>
         </Button>
       </XStack>
     </BottomSheet>

@@ -1,6 +1,7 @@
 import { useImperativeHandle, useState } from 'react';
 import { Spinner, YStack } from 'tamagui';
 
+import { useTexts } from '../../lib/useTexts';
 import type { WebPageProps } from './WebPage.types';
 
 // No top navigation: a framed page can never move the app itself to another address.
@@ -18,6 +19,7 @@ const frameAttributes = { credentialless: '' } as Record<string, string>;
  * reports a way back and no viewport script runs; Refresh loads the page that was opened again.
  */
 export function WebPage({ url, onCanGoBackChange, ref }: WebPageProps) {
+  const t = useTexts();
   const [loaded, setLoaded] = useState(false);
   // A new frame for each Refresh: the only reload that works for a page of another origin.
   const [generation, setGeneration] = useState(0);
@@ -39,7 +41,7 @@ export function WebPage({ url, onCanGoBackChange, ref }: WebPageProps) {
       <iframe
         key={generation}
         src={url}
-        title="Web page"
+        title={t.webView.frameTitle}
         sandbox={sandbox}
         {...frameAttributes}
         onLoad={() => {

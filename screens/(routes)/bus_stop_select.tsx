@@ -10,6 +10,7 @@ import { StopLoadError } from '../../components/StopLoadError';
 import type { BusStop } from '../../data/types';
 import { paths } from '../../lib/routes';
 import { screenStatusView } from '../../lib/screenStatus';
+import { useTexts } from '../../lib/useTexts';
 import { stopHandOff } from '../../state/useSearchTrip';
 import { useBusStops } from '../../state/useBusStops';
 import { useStopPickerList } from '../../state/useStopPickerList';
@@ -19,13 +20,14 @@ export default function BusStopSelectScreen() {
   const { allBusStops, loading, error, loadBusStops } = useBusStops();
   const list = useStopPickerList(allBusStops);
   const theme = useTheme();
+  const t = useTexts();
 
   useHeaderTitle(
     screenStatusView({ loading, error }) !== 'content'
       ? undefined
       : selectionType === 'from'
-        ? 'Select Start Point'
-        : 'Select Destination',
+        ? t.stopPicker.titleFrom
+        : t.stopPicker.titleTo,
     { tint: theme.color.val },
   );
 
@@ -40,7 +42,7 @@ export default function BusStopSelectScreen() {
   return (
     <ScreenStatus
       loading={loading}
-      loadingMessage="Loading ..."
+      loadingMessage={t.stopPicker.loading}
       error={error}
       onRetry={retry}
       errorView={StopLoadError}

@@ -4,31 +4,33 @@ import { JourneyDetail, JourneyNotFound } from '../../components/journey/Journey
 import { useHeaderTitle } from '../../components/navigation/useHeaderTitle';
 import { useRouteParams } from '../../components/navigation/useRouteParams';
 import { ScreenStatus } from '../../components/ScreenStatus';
-import { detailTitle, journeyAt, journeyTexts } from '../../lib/journeys';
+import { detailTitle, journeyAt } from '../../lib/journeys';
 import { parseLeadingInt } from '../../lib/params';
 import { screenStatusView } from '../../lib/screenStatus';
+import { useTexts } from '../../lib/useTexts';
 import { useBusRouteSearch } from '../../state/useBusRouteSearch';
 
 export default function RouteOptionDetailScreen() {
   const { fromId, toId, pathIndex } = useRouteParams('routeOptionDetail');
   const search = useBusRouteSearch(fromId, toId);
+  const t = useTexts();
   const found = journeyAt(search.foundPaths, pathIndex);
   // The holder's own text is not shown: the view has a fixed one, whatever failed.
   const status = {
     loading: search.loading,
-    error: search.error == null ? null : journeyTexts.detailFailed,
+    error: search.error == null ? null : t.journeys.detailFailed,
     empty: !found,
   };
   const theme = useTheme();
   useHeaderTitle(
-    found && screenStatusView(status) === 'content' ? detailTitle(found.index) : undefined,
+    found && screenStatusView(status) === 'content' ? detailTitle(found.index, t) : undefined,
     { colors: { background: theme.background.val, text: theme.color.val } },
   );
 
   return (
     <ScreenStatus
       {...status}
-      loadingMessage={journeyTexts.loadingDetail}
+      loadingMessage={t.journeys.loadingDetail}
       onRetry={search.searchRoutes}
       emptyView={<JourneyNotFound onSearchAgain={search.searchRoutes} />}
     >

@@ -5,20 +5,22 @@ import { JourneyList, NoJourneys } from '../../components/journey/JourneyList';
 import { useHeaderTitle } from '../../components/navigation/useHeaderTitle';
 import { useRouteParams } from '../../components/navigation/useRouteParams';
 import { ScreenStatus } from '../../components/ScreenStatus';
-import { journeyDetailPath, journeyTexts, tripTitle } from '../../lib/journeys';
+import { journeyDetailPath, tripTitle } from '../../lib/journeys';
 import { screenStatusView } from '../../lib/screenStatus';
+import { useTexts } from '../../lib/useTexts';
 import { useBusRouteSearch } from '../../state/useBusRouteSearch';
 
 export default function RouteOptionsScreen() {
   const { fromStopId, toStopId, fromStopName, toStopName } = useRouteParams('routeOptions');
   const search = useBusRouteSearch(fromStopId, toStopId);
+  const t = useTexts();
   const status = {
     loading: search.loading,
     error: search.error,
     empty: search.foundPaths.length === 0,
   };
   useHeaderTitle(
-    screenStatusView(status) === 'content' ? tripTitle(fromStopName, toStopName) : undefined,
+    screenStatusView(status) === 'content' ? tripTitle(fromStopName, toStopName, t) : undefined,
   );
 
   const openJourney = useCallback(
@@ -32,7 +34,7 @@ export default function RouteOptionsScreen() {
   return (
     <ScreenStatus
       {...status}
-      loadingMessage={journeyTexts.searching}
+      loadingMessage={t.journeys.searching}
       onRetry={search.searchRoutes}
       emptyView={<NoJourneys fromName={fromStopName} toName={toStopName} />}
     >

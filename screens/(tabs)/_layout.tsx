@@ -6,6 +6,7 @@ import { useTheme } from 'tamagui';
 
 import { bodyFontFamily, boldFontFamily } from '../../config/fonts';
 import { tabEntries } from '../../lib/routes';
+import { useTexts } from '../../lib/useTexts';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -24,6 +25,7 @@ const icons: Record<(typeof tabEntries)[number]['route'], IconName> = {
 
 export default function TabLayout() {
   const theme = useTheme();
+  const t = useTexts();
   const background = theme.background.val;
   const text = theme.color.val;
 
@@ -42,7 +44,7 @@ export default function TabLayout() {
         <Tabs.Screen
           key={tab.name}
           name={tab.name}
-          options={{ title: tab.title, tabBarIcon: tabIcon(icons[tab.route]) }}
+          options={{ title: t.tabs[tab.route], tabBarIcon: tabIcon(icons[tab.route]) }}
         />
       ))}
     </Tabs>

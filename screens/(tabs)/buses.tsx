@@ -8,15 +8,11 @@ import { ScreenStatus } from '../../components/ScreenStatus';
 import { ViewSwitch } from '../../components/ViewSwitch';
 import type { BusStop } from '../../data/types';
 import { paths } from '../../lib/routes';
+import { useTexts } from '../../lib/useTexts';
 import { useBusRoutes } from '../../state/useBusRoutes';
 import { useBusStops } from '../../state/useBusStops';
 
 type BusesView = 'lines' | 'stops';
-
-const views = [
-  { key: 'lines', label: 'Buses' },
-  { key: 'stops', label: 'Bus Stops' },
-] as const;
 
 const openStop = (stop: BusStop) => router.push(paths.busStop(stop.id));
 
@@ -30,6 +26,11 @@ function StopSearch() {
 export default function BusesScreen() {
   const { sections, loadingInitial, isRefreshing, error, handleRefresh } = useBusRoutes();
   const [view, setView] = useState<BusesView>('lines');
+  const t = useTexts();
+  const views = [
+    { key: 'lines', label: t.buses.linesView },
+    { key: 'stops', label: t.buses.stopsView },
+  ] as const;
 
   const content = (
     <YStack flex={1} bg="$background">
@@ -49,7 +50,7 @@ export default function BusesScreen() {
   );
   // The lines' error is a banner over the lines they keep, drawn by the list itself.
   return (
-    <ScreenStatus loading={loadingInitial} loadingMessage="ဘတ်စ်ကားလမ်းကြောင်းများကို စတင် တင်နေပါသည်...">
+    <ScreenStatus loading={loadingInitial} loadingMessage={t.buses.loadingLines}>
       {content}
     </ScreenStatus>
   );

@@ -10,6 +10,7 @@ import { openWebView } from '../../components/web-page/openWebView';
 import { contentSiteBaseUrl } from '../../config/settings';
 import { useAnnounceAppShown } from '../../lib/appShown';
 import { buildSlides, popupLinkTarget, popupView, shouldShowPopup } from '../../lib/homeContent';
+import { logTexts } from '../../lib/texts';
 import { usePopup } from '../../state/usePopup';
 import { useSearchTrip } from '../../state/useSearchTrip';
 import { useSliders } from '../../state/useSliders';
@@ -37,8 +38,7 @@ export default function HomeScreen() {
     const target = popupLinkTarget(popup?.link);
     if (target && 'webPage' in target) openWebView(target.webPage, target.title);
     else if (target && 'path' in target) router.push(target.path);
-    else if (target)
-      console.warn('Popup link ignored: not a path of the app or a web address:', target.refused);
+    else if (target) console.warn(logTexts.home.popupLinkIgnored, target.refused);
     setPopupClosed(true);
   };
 

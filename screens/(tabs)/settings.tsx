@@ -3,22 +3,24 @@ import { Text, YStack } from 'tamagui';
 
 import { AboutUsSection } from '../../components/AboutUsSection';
 import { AppInfoSection } from '../../components/AppInfoSection';
+import { useTexts } from '../../lib/useTexts';
 import { useSettingsData } from '../../state/useSettingsData';
 
 export default function SettingsScreen() {
   const appInfo = useSettingsData();
+  const t = useTexts();
   return (
     <YStack flex={1} bg="$background">
       <ScrollView contentContainerStyle={{ padding: 16, gap: 24 }}>
         <YStack gap="$2">
           <Text fontSize="$5" fontWeight="700" color="$color">
-            App Info
+            {t.settings.appInfo}
           </Text>
           <AppInfoSection {...appInfo} />
         </YStack>
         <YStack gap="$2">
           <Text fontSize="$5" fontWeight="700" color="$color">
-            About Us & Legal
+            {t.settings.aboutLegal}
           </Text>
           <AboutUsSection />
         </YStack>

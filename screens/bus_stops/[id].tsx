@@ -6,24 +6,26 @@ import { useRouteParams } from '../../components/navigation/useRouteParams';
 import { ScreenStatus } from '../../components/ScreenStatus';
 import { screenStatusView } from '../../lib/screenStatus';
 import { stopRoutesTitle } from '../../lib/stopRoutes';
+import { useTexts } from '../../lib/useTexts';
 import { useBusStopRoutes } from '../../state/useBusStopRoutes';
 
 /** One stop and its lines; the header names the stop while they show. */
 export default function BusStopRoutesScreen() {
   const { id } = useRouteParams('busStop');
   const { stop, routes, loading, error, reload } = useBusStopRoutes(id);
+  const t = useTexts();
 
   const status = { loading, error, empty: !stop && routes.length === 0 };
   useHeaderTitle(
-    screenStatusView(status) === 'content' ? stopRoutesTitle(stop, id ?? '') : undefined,
+    screenStatusView(status) === 'content' ? stopRoutesTitle(stop, id ?? '', t) : undefined,
   );
   return (
     <YStack flex={1} bg="$background">
       <ScreenStatus
         {...status}
-        loadingMessage="ကားလမ်းကြောင်းများကို တင်နေပါသည်..."
+        loadingMessage={t.busStop.loading}
         onRetry={reload}
-        emptyMessage="ဤမှတ်တိုင်အတွက် အချက်အလက်များ မတွေ့ပါ။"
+        emptyMessage={t.busStop.noData}
       >
         <BusStopRoutesView stop={stop} routes={routes} />
       </ScreenStatus>

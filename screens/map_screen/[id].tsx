@@ -5,6 +5,7 @@ import { useRouteParams } from '../../components/navigation/useRouteParams';
 import { RouteMapView, useRouteMap } from '../../components/RouteMapView';
 import { ScreenStatus } from '../../components/ScreenStatus';
 import { screenStatusView } from '../../lib/screenStatus';
+import { useTexts } from '../../lib/useTexts';
 import { useMapRouteData } from '../../state/useMapRouteData';
 
 /** One line on the street map, opened as a modal over its details. */
@@ -13,17 +14,18 @@ export default function MapScreen() {
   const { busRouteData, busStops, initialRegion, isLoading, error, loadMapData } =
     useMapRouteData(routeId);
   const { framing, shapes, markers } = useRouteMap(busRouteData, busStops, initialRegion);
+  const t = useTexts();
 
   const status = { loading: isLoading, error, empty: !framing || !busRouteData };
   const showMap = screenStatusView(status) === 'content' && busRouteData;
-  useHeaderTitle(showMap ? `${busRouteData.name} Map` : undefined);
+  useHeaderTitle(showMap ? t.routeMap.title(busRouteData.name) : undefined);
   return (
     <YStack flex={1} bg="$background">
       <ScreenStatus
         {...status}
-        loadingMessage="မြေပုံအချက်အလက်များကို တင်နေပါသည်..."
+        loadingMessage={t.routeMap.loading}
         onRetry={() => void loadMapData(routeId)}
-        emptyMessage="မြေပုံအချက်အလက်များ မရှိပါ သို့မဟုတ် မပြည့်စုံပါ။"
+        emptyMessage={t.routeMap.noData}
       >
         {framing ? <RouteMapView {...framing} markers={markers} shapes={shapes} /> : null}
       </ScreenStatus>

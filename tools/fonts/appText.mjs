@@ -104,12 +104,13 @@ export function appTextCodePoints(root) {
   return found;
 }
 
-// `name="x"` / `icon="x"` in JSX, `name={... 'x' ...}` / `icon={...}`, and `icon: 'x'` in an
-// icon table.
+// `name="x"` / `icon="x"` in JSX, `name={... 'x' ...}` / `icon={...}`, `icon: 'x'` in an
+// icon table, and the values of a table typed as icon names (`Record<K, IconName> = {...}`).
 const iconUses = [
   /\b(?:name|icon)\s*=\s*(["'])([^"'\n]+)\1/g,
   /\b(?:name|icon)\s*=\s*\{([^{}\n]*)\}/g,
   /\bicon\s*:\s*([^,}\n]+)/g,
+  /\bIconName>\s*=\s*\{([^{}]*)\}/g,
 ];
 const quoted = /(["'])([^"'\n]+)\1/g;
 
