@@ -21,7 +21,9 @@ export function AboutUsSection() {
               title={page.title}
               hoverStyle={{ bg: '$backgroundHover' }}
               pressStyle={{ bg: '$backgroundPress' }}
-              iconAfter={<Ionicons name="chevron-forward" size={18} color={theme.gray10.val} />}
+              iconAfter={
+                <Ionicons name="chevron-forward" size={18} color={theme.textSecondary.val} />
+              }
               onPress={() => router.push(informationPageLink(page, contentApiBaseUrl))}
               role="button"
             />

@@ -24,7 +24,7 @@ export function AppInfoSection({ data, loading, error }: SettingsDataState) {
                 {lastUpdated.error}
               </Text>
             ) : (
-              <Text color="$gray10">{lastUpdated.date}</Text>
+              <Text color="$textSecondary">{lastUpdated.date}</Text>
             )
           }
         />

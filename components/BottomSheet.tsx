@@ -8,7 +8,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { YStack } from 'tamagui';
+import { YStack, useTheme } from 'tamagui';
 
 export interface BottomSheetProps {
   open: boolean;
@@ -24,8 +24,8 @@ const fadeMs = 200;
 const useNativeDriver = Platform.OS !== 'web';
 
 /**
- * A modal sheet a quarter of the screen high that slides up over an overlay in
- * "rgba(0,0,0,0.7)" fading in and out; pressing the overlay closes it.
+ * A modal sheet a quarter of the screen high that slides up over the overlay colour fading in
+ * and out; pressing the overlay closes it.
  *
  * Built from a plain modal and the kit's stacks: the kit's own sheet finds no portal host on
  * the phone with the kit's packages as installed (each component gets its own copy of the
@@ -34,6 +34,7 @@ const useNativeDriver = Platform.OS !== 'web';
 export function BottomSheet({ open, onClose, onBackPress = onClose, children }: BottomSheetProps) {
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
+  const theme = useTheme();
   const [progress] = useState(() => new Animated.Value(0));
   // Stays mounted while the sheet slides away.
   const [shown, setShown] = useState(open);
@@ -55,7 +56,9 @@ export function BottomSheet({ open, onClose, onBackPress = onClose, children }: 
   const sheetHeight = height / 4;
   return (
     <Modal transparent visible animationType="none" onRequestClose={onBackPress}>
-      <Animated.View style={[StyleSheet.absoluteFill, styles.overlay, { opacity: progress }]}>
+      <Animated.View
+        style={[StyleSheet.absoluteFill, { backgroundColor: theme.overlay.val, opacity: progress }]}
+      >
         <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessible={false} />
       </Animated.View>
       <Animated.View
@@ -93,6 +96,5 @@ export function BottomSheet({ open, onClose, onBackPress = onClose, children }: 
 }
 
 const styles = StyleSheet.create({
-  overlay: { backgroundColor: 'rgba(0,0,0,0.7)' },
   sheet: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

@@ -14,7 +14,7 @@ export interface BusRouteItemProps {
 
 function Chevron() {
   const theme = useTheme();
-  return <Ionicons name="chevron-forward" size={20} color={theme.gray10.val} />;
+  return <Ionicons name="chevron-forward" size={20} color={theme.textSecondary.val} />;
 }
 
 /** One line in a list: its badge, name and company. Drawn again only when its props change. */

@@ -1,9 +1,8 @@
 import { router } from 'expo-router';
 import { useCallback, useMemo } from 'react';
 import type { ListRenderItem } from 'react-native';
-import { Button, Text, YStack } from 'tamagui';
+import { Button, Text, YStack, useTheme } from 'tamagui';
 
-import { accentColor } from '../config/settings';
 import type { BusRoute } from '../data/types';
 import { paths } from '../lib/routes';
 import type { RouteSection } from '../lib/routeSections';
@@ -38,17 +37,18 @@ function ErrorBanner({ text }: { text: string }) {
 
 /** No lines and nothing running: a still block with a button that downloads the network. */
 function EmptyState({ onRefresh }: { onRefresh: () => void }) {
+  const theme = useTheme();
   const t = useTexts();
   return (
     <YStack flex={1} items="center" justify="center" p="$5" gap="$3" bg="$background">
       <Text fontSize="$6" fontWeight="700" color="$color" text="center">
         {t.buses.noLines}
       </Text>
-      <Text color="$gray10" text="center">
+      <Text color="$textSecondary" text="center">
         {t.buses.noLinesHint}
       </Text>
-      <Button mt="$2" style={{ backgroundColor: accentColor }} onPress={onRefresh}>
-        <Button.Text color="white">{t.buses.download}</Button.Text>
+      <Button mt="$2" style={{ backgroundColor: theme.accent.val }} onPress={onRefresh}>
+        <Button.Text color="$onAccent">{t.buses.download}</Button.Text>
       </Button>
     </YStack>
   );
@@ -62,6 +62,7 @@ export function BusRouteList({ sections, isRefreshing, error, handleRefresh }: B
   const rows = useMemo(() => sections.flatMap((section) => section.data), [sections]);
   const header = useMemo(() => (error ? <ErrorBanner text={error} /> : null), [error]);
   const refresh = useCallback(() => handleRefresh(), [handleRefresh]);
+  const theme = useTheme();
 
   const content = (
     <YStack flex={1} bg="$background">
@@ -72,7 +73,7 @@ export function BusRouteList({ sections, isRefreshing, error, handleRefresh }: B
         ListHeaderComponent={header}
         refreshing={isRefreshing}
         onRefresh={refresh}
-        indicatorColor={accentColor}
+        indicatorColor={theme.accent.val}
         contentContainerStyle={{ padding: 12 }}
         testID="bus-route-list"
       />

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, type ListRenderItem } from 'react-native';
-import { Button, Input, Text, XStack, YStack } from 'tamagui';
+import { Button, Input, Text, XStack, YStack, useTheme } from 'tamagui';
 
 import type { BusStop } from '../data/types';
 import { searchStops } from '../lib/stopSearch';
@@ -23,7 +23,7 @@ function NoResults({ query }: { query: string }) {
   return (
     <YStack flex={1} items="center" justify="center" p="$5" gap="$2">
       {query === '' ? (
-        <Text color="$gray10" text="center">
+        <Text color="$textSecondary" text="center">
           {t.buses.searchPrompt}
         </Text>
       ) : (
@@ -31,7 +31,7 @@ function NoResults({ query }: { query: string }) {
           <Text color="$gray11" fontWeight="700" text="center">
             {t.buses.noMatch}
           </Text>
-          <Text color="$gray9" text="center">
+          <Text color="$textFaint" text="center">
             {t.buses.noMatchHint(query)}
           </Text>
         </>
@@ -51,6 +51,7 @@ export function BusStopList({
   loadBusStops,
   onViewDetails,
 }: BusStopListProps) {
+  const theme = useTheme();
   const t = useTexts();
   const [typed, setTyped] = useState('');
   const [applied, setApplied] = useState('');
@@ -77,10 +78,10 @@ export function BusStopList({
         />
         <Button
           onPress={apply}
-          icon={<Ionicons name="search" size={18} color="white" />}
+          icon={<Ionicons name="search" size={18} color={theme.onFill.val} />}
           bg="$blue10"
         >
-          <Button.Text color="white">{t.stops.search}</Button.Text>
+          <Button.Text color="$onFill">{t.stops.search}</Button.Text>
         </Button>
       </XStack>
       {results.length === 0 ? (

@@ -25,7 +25,7 @@ export const BusStopListItem = memo(function BusStopListItem({
       rounded="$4"
       title={stopDisplayName(item)}
       subTitle={item.road_mm ? item.road_mm : undefined}
-      iconAfter={<Ionicons name="chevron-forward" size={18} color={theme.gray10.val} />}
+      iconAfter={<Ionicons name="chevron-forward" size={18} color={theme.textSecondary.val} />}
       onPress={() => onPress(item)}
       accessibilityRole="button"
     />

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import { ScrollView } from 'react-native';
-import { ListItem, Separator, Text, YStack } from 'tamagui';
+import { ListItem, Separator, Text, YStack, useTheme } from 'tamagui';
 
 import type { BusRoute, BusStop } from '../data/types';
 import { paths } from '../lib/routes';
@@ -17,9 +17,10 @@ export interface BusStopRoutesViewProps {
 const openRoute = (routeId: string) => router.push(paths.busDetails(routeId));
 
 function StopIcon() {
+  const theme = useTheme();
   return (
     <YStack width={55} height={55} rounded="$4" bg="$gray8" items="center" justify="center">
-      <Ionicons name="bus" size={30} color="#ffffff" />
+      <Ionicons name="bus" size={30} color={theme.onFill.val} />
     </YStack>
   );
 }
@@ -28,7 +29,7 @@ function Detail({ label, value }: { label: string; value: string }) {
   return (
     <>
       <Separator />
-      <ListItem title={label} iconAfter={<Text color="$gray10">{value}</Text>} bg="$gray1" />
+      <ListItem title={label} iconAfter={<Text color="$textSecondary">{value}</Text>} bg="$gray1" />
     </>
   );
 }

@@ -28,7 +28,7 @@ export function BusStopSelectionItem({
       subTitle={
         selectedStop ? selectedStopName(selectedStop) : (placeholderText ?? t.home.chooseStop)
       }
-      iconAfter={<Ionicons name="chevron-forward" size={18} color={theme.gray10.val} />}
+      iconAfter={<Ionicons name="chevron-forward" size={18} color={theme.textSecondary.val} />}
       onPress={onPress}
       accessibilityRole="button"
     />

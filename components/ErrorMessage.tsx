@@ -17,7 +17,7 @@ export function ErrorMessage({ message, onRetry, retryButtonText }: ErrorMessage
       </Text>
       {onRetry ? (
         <Button mt="$4" bg="$blue8" onPress={onRetry}>
-          <Button.Text color="white">{retryButtonText ?? t.common.retry}</Button.Text>
+          <Button.Text color="$onFill">{retryButtonText ?? t.common.retry}</Button.Text>
         </Button>
       ) : null}
     </YStack>

@@ -10,6 +10,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { useTheme } from 'tamagui';
 
 import { sliderStepMs } from '../config/settings';
 import type { Slide } from '../lib/homeContent';
@@ -36,6 +37,10 @@ export function ImageSlider({ slides }: ImageSliderProps) {
   const [current, setCurrent] = useState(0);
   const scroll = useRef<ScrollView>(null);
   const count = slides.length;
+  const theme = useTheme();
+  const box = { boxShadow: `0px 3px 8px ${theme.sliderShadow.val}` };
+  const dot = { backgroundColor: theme.sliderDot.val };
+  const currentDot = { backgroundColor: theme.sliderDotCurrent.val };
 
   const onLayout = (event: LayoutChangeEvent) => {
     const boxWidth = event.nativeEvent.layout.width;
@@ -67,7 +72,7 @@ export function ImageSlider({ slides }: ImageSliderProps) {
   }, [current, count, width]);
 
   return (
-    <View style={styles.box} onLayout={onLayout} testID="image-slider">
+    <View style={[styles.box, box]} onLayout={onLayout} testID="image-slider">
       <ScrollView
         ref={scroll}
         horizontal
@@ -89,7 +94,7 @@ export function ImageSlider({ slides }: ImageSliderProps) {
           <View
             key={`${index}-${slide.id}`}
             testID={`slider-dot-${index}`}
-            style={[styles.dot, index === current && styles.currentDot]}
+            style={[styles.dot, dot, index === current && [styles.currentDot, currentDot]]}
           />
         ))}
       </View>
@@ -126,7 +131,6 @@ const styles = StyleSheet.create({
     marginTop: 16,
     borderRadius: 12,
     overflow: 'hidden',
-    boxShadow: '0px 3px 8px rgba(0, 0, 0, 0.3)',
   },
   slide: { height: '100%' },
   pressed: { opacity: 0.8 },
@@ -140,6 +144,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 6,
   },
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#333333', opacity: 0.7 },
-  currentDot: { width: 12, backgroundColor: '#ffffff', opacity: 1 },
+  dot: { width: 8, height: 8, borderRadius: 4, opacity: 0.7 },
+  currentDot: { width: 12, opacity: 1 },
 });

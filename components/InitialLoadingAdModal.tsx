@@ -28,8 +28,8 @@ export function InitialLoadingAdModal({ message }: InitialLoadingAdModalProps) {
         onError={(event) => console.error(logTexts.startup.pictureFailed, event.nativeEvent.error)}
       />
       <YStack position="absolute" b={46} self="center" p={18} items="center" gap="$2">
-        <Spinner size="large" color="white" />
-        <Text color="white" text="center" fontWeight="500">
+        <Spinner size="large" color="$onPicture" />
+        <Text color="$onPicture" text="center" fontWeight="500">
           {message ?? t.startup.pictureMessage}
         </Text>
       </YStack>

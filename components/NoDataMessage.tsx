@@ -10,7 +10,7 @@ export function NoDataMessage({ message }: NoDataMessageProps) {
   const t = useTexts();
   return (
     <YStack flex={1} p="$4" items="center" justify="center" bg="$background">
-      <Text text="center" color="$gray9">
+      <Text text="center" color="$textFaint">
         {message ?? t.common.unexpectedError}
       </Text>
     </YStack>

@@ -1,7 +1,6 @@
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Button, Text, YStack } from 'tamagui';
+import { Button, Text, YStack, useTheme } from 'tamagui';
 
-import { accentColor } from '../config/settings';
 import { useTexts } from '../lib/useTexts';
 
 export interface PopupModalProps {
@@ -28,10 +27,11 @@ export function PopupModal({
   onButtonClick,
 }: PopupModalProps) {
   const window = useWindowDimensions();
+  const theme = useTheme();
   const t = useTexts();
   if (!isVisible) return null;
   return (
-    <View style={styles.overlay} testID="popup-overlay">
+    <View style={[styles.overlay, { backgroundColor: theme.overlay.val }]} testID="popup-overlay">
       <YStack
         width={Math.min(window.width * 0.85, 400)}
         maxH={window.height * 0.8}
@@ -58,18 +58,18 @@ export function PopupModal({
         </YStack>
         {/* Shrinks first when the card reaches its height limit; the buttons stay whole. */}
         <YStack shrink={1} minH={0}>
-          <Text color="$gray10" text="center" numberOfLines={10}>
+          <Text color="$textSecondary" text="center" numberOfLines={10}>
             {description}
           </Text>
         </YStack>
         <YStack gap="$2" shrink={0}>
           <Button
-            bg={accentColor}
-            pressStyle={{ bg: accentColor, opacity: 0.85 }}
-            hoverStyle={{ bg: accentColor }}
+            bg="$accent"
+            pressStyle={{ bg: '$accent', opacity: 0.85 }}
+            hoverStyle={{ bg: '$accent' }}
             onPress={onButtonClick}
           >
-            <Button.Text color="#ffffff">{buttonText}</Button.Text>
+            <Button.Text color="$onAccent">{buttonText}</Button.Text>
           </Button>
           <Button onPress={onClose}>
             <Button.Text>{t.home.closePopup}</Button.Text>
@@ -88,7 +88,6 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     zIndex: 9999,
-    backgroundColor: 'rgba(0,0,0,0.7)',
     alignItems: 'center',
     justifyContent: 'center',
   },

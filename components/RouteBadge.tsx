@@ -8,7 +8,7 @@ import { routeDisplayColor } from '../lib/display';
  */
 export function useRouteFill(color: string | null | undefined): string {
   const theme = useTheme();
-  return routeDisplayColor(color, theme.blue5.val);
+  return routeDisplayColor(color, theme.routeFallback.val);
 }
 
 /** Large type that still fits the badge: the web cannot shrink text to fit by itself. */
@@ -32,7 +32,7 @@ export function RouteBadge({ routeId, color }: { routeId: string; color: string 
       testID={`route-badge-${routeId}`}
     >
       <Text
-        color="#ffffff"
+        color="$onFill"
         fontSize={badgeFontSize(label)}
         fontWeight="700"
         numberOfLines={1}

@@ -32,7 +32,7 @@ export function RouteDetailsHeader({
         <Separator />
         <ListItem
           title={t.busRoute.company}
-          iconAfter={<Text color="$gray9">{route.agency_id || t.common.notAvailable}</Text>}
+          iconAfter={<Text color="$textFaint">{route.agency_id || t.common.notAvailable}</Text>}
           bg="$gray2"
         />
         <Separator />
@@ -45,7 +45,7 @@ export function RouteDetailsHeader({
           pressStyle={{ opacity: 0.85 }}
           onPress={onViewMap}
         >
-          <Button.Text color="#fff" text="center" fontWeight="700">
+          <Button.Text color="$onFill" text="center" fontWeight="700">
             {t.busRoute.viewOnMap}
           </Button.Text>
         </Button>

@@ -20,12 +20,12 @@ export function RouteErrorBoundary({ error, retry }: ErrorBoundaryProps) {
       <Text fontSize="$6" fontWeight="700" color="$color" text="center">
         {t.screenError.title}
       </Text>
-      <Text color="$gray10" text="center">
+      <Text color="$textSecondary" text="center">
         {failureMessage(error)}
       </Text>
       <YStack gap="$2" mt="$2">
         <Button bg="$blue8" onPress={() => void retry()}>
-          <Button.Text color="white">{t.screenError.tryAgain}</Button.Text>
+          <Button.Text color="$onFill">{t.screenError.tryAgain}</Button.Text>
         </Button>
         <Button onPress={goBack}>
           <Button.Text>{t.screenError.goBack}</Button.Text>

@@ -21,7 +21,7 @@ export const missingStopOpacity = 0.6;
 
 function Chevron() {
   const theme = useTheme();
-  return <Ionicons name="chevron-forward" size={20} color={theme.gray10.val} />;
+  return <Ionicons name="chevron-forward" size={20} color={theme.textSecondary.val} />;
 }
 
 /** One stop of a line, in riding order. Drawn again only when its props change. */

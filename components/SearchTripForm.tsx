@@ -1,7 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Button, Separator, Text, XStack, YGroup, YStack, useTheme } from 'tamagui';
 
-import { accentColor } from '../config/settings';
 import { tripFormState } from '../lib/tripPlanning';
 import { useTexts } from '../lib/useTexts';
 import type { SearchTrip } from '../state/useSearchTrip';
@@ -60,15 +59,15 @@ export function SearchTripForm({
         </Text>
       ) : null}
       <Button
-        bg={accentColor}
+        bg="$accent"
         disabled={!canSearch}
         opacity={canSearch ? 1 : 0.5}
-        pressStyle={{ bg: accentColor, opacity: 0.85 }}
-        hoverStyle={{ bg: accentColor }}
+        pressStyle={{ bg: '$accent', opacity: 0.85 }}
+        hoverStyle={{ bg: '$accent' }}
         onPress={handleSearchRoutes}
-        icon={<Ionicons name="search" size={18} color="#ffffff" />}
+        icon={<Ionicons name="search" size={18} color={theme.onAccent.val} />}
       >
-        <Button.Text color="#ffffff">{t.home.searchRoutes}</Button.Text>
+        <Button.Text color="$onAccent">{t.home.searchRoutes}</Button.Text>
       </Button>
     </YStack>
   );

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Button, Text, XStack } from 'tamagui';
 
-import { accentColor, updateCheckIntervalMs } from '../config/settings';
+import { updateCheckIntervalMs } from '../config/settings';
 import { watchAppUpdate, type AppUpdateWatch } from '../lib/appUpdate';
 import { useTexts } from '../lib/useTexts';
 
@@ -45,12 +45,12 @@ export function UpdateBar() {
       </Text>
       <Button
         size="$3"
-        bg={accentColor}
-        pressStyle={{ bg: accentColor, opacity: 0.85 }}
-        hoverStyle={{ bg: accentColor }}
+        bg="$accent"
+        pressStyle={{ bg: '$accent', opacity: 0.85 }}
+        hoverStyle={{ bg: '$accent' }}
         onPress={update.apply}
       >
-        <Button.Text color="#ffffff">{t.updateBar.reload}</Button.Text>
+        <Button.Text color="$onAccent">{t.updateBar.reload}</Button.Text>
       </Button>
     </XStack>
   );

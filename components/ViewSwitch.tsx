@@ -1,7 +1,5 @@
 import { Button, Text, XStack } from 'tamagui';
 
-import { accentColor } from '../config/settings';
-
 export interface ViewSwitchOption<K extends string> {
   key: K;
   label: string;
@@ -43,13 +41,13 @@ export function ViewSwitch<K extends string>({
             flex={1}
             rounded={0}
             borderWidth={0}
-            bg={selected ? accentColor : '$gray2'}
-            hoverStyle={{ bg: selected ? accentColor : '$gray3' }}
-            pressStyle={{ bg: selected ? accentColor : '$gray4' }}
+            bg={selected ? '$accent' : '$gray2'}
+            hoverStyle={{ bg: selected ? '$accent' : '$gray3' }}
+            pressStyle={{ bg: selected ? '$accent' : '$gray4' }}
             onPress={() => onChange(option.key)}
             aria-pressed={selected}
           >
-            <Text fontWeight="700" color={selected ? 'white' : '$color'}>
+            <Text fontWeight="700" color={selected ? '$onAccent' : '$color'}>
               {option.label}
             </Text>
           </Button>

@@ -127,9 +127,6 @@ export const sliderStepMs = 3000;
 /** While the installed web app stays open, it asks this often whether a new version is out. */
 export const updateCheckIntervalMs = 60 * 60 * 1000;
 
-/** The accent colour: active tab, primary buttons, pull-to-refresh indicator. */
-export const accentColor = '#405CAA';
-
 // Network status (NetInfo). The reachability check asks `reachabilityUrl`; one request may take
 // this long, and while the internet counts as unreachable it is repeated after this pause.
 export const reachabilityRequestTimeoutMs = 5000;

@@ -4,8 +4,9 @@ import { createTamagui } from 'tamagui';
 
 import { animations } from './animations';
 import { bodyFontFamily, boldFontFamily, webBodyFontStack } from './fonts';
+import { withAppColors } from './theme';
 
-// The kit's stock tokens and themes, unchanged; only the text faces are ours.
+// The kit's stock tokens and themes; ours are the text faces and the app's colours.
 const family = Platform.OS === 'web' ? webBodyFontStack : bodyFontFamily;
 const face = {
   500: { normal: bodyFontFamily },
@@ -16,6 +17,7 @@ const face = {
 export const config = createTamagui({
   ...defaultConfig,
   animations,
+  themes: withAppColors(defaultConfig.themes),
   fonts: {
     body: createSystemFont({ font: { family, face } }),
     heading: createSystemFont({

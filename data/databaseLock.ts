@@ -2,26 +2,16 @@
  * On the phone the app is the only user of its database file, so there is nothing to wait for.
  * The web build (databaseLock.web.ts) makes sure only one tab opens the file.
  */
-export type LockResult = 'acquired' | 'busy';
+import type { DatabaseLock } from './databaseLock.types';
 
-export async function acquireDatabaseLock(_options: {
-  waitMs: number;
-  signal?: AbortSignal;
-}): Promise<LockResult> {
-  return 'acquired';
-}
+export type { LockResult } from './databaseLock.types';
 
-/** Waits until the lock is free and takes it; never settles on the phone (it is never busy). */
-export function waitForDatabaseLock(_signal: AbortSignal): Promise<void> {
-  return new Promise(() => {});
-}
+export const acquireDatabaseLock: DatabaseLock['acquireDatabaseLock'] = async () => 'acquired';
 
-/**
- * What to do when the file itself turns out to be locked although the lock was ours: on the
- * phone this does not happen, so the caller shows the failure.
- */
-export function recoverFromLockedFile(): boolean {
-  return false;
-}
+/** Never settles on the phone: the lock is never busy. */
+export const waitForDatabaseLock: DatabaseLock['waitForDatabaseLock'] = () => new Promise(() => {});
 
-export function resetLockRecovery(): void {}
+/** On the phone a locked file does not happen, so the caller shows the failure. */
+export const recoverFromLockedFile: DatabaseLock['recoverFromLockedFile'] = () => false;
+
+export const resetLockRecovery: DatabaseLock['resetLockRecovery'] = () => {};

@@ -4,8 +4,9 @@
  * that the file is taken, and a reloaded page waits for the old page to let go.
  */
 import { databaseName } from '../config/settings';
+import type { DatabaseLock } from './databaseLock.types';
 
-export type LockResult = 'acquired' | 'busy';
+export type { LockResult } from './databaseLock.types';
 
 const lockName = `${databaseName}:open`;
 let held = false;
@@ -27,24 +28,21 @@ function hold(signal?: AbortSignal): Promise<boolean> {
 }
 
 /** Takes the lock, waiting up to `waitMs` for a page that is going away to release it. */
-export async function acquireDatabaseLock({
+export const acquireDatabaseLock: DatabaseLock['acquireDatabaseLock'] = async ({
   waitMs,
   signal,
-}: {
-  waitMs: number;
-  signal?: AbortSignal;
-}): Promise<LockResult> {
+}) => {
   if (held || typeof navigator === 'undefined' || !navigator.locks) return 'acquired';
   const timeout = AbortSignal.timeout(waitMs);
   const both = signal ? AbortSignal.any([signal, timeout]) : timeout;
   return (await hold(both)) ? 'acquired' : 'busy';
-}
+};
 
 /** Waits as long as it takes for the other tab to close, then takes the lock. */
-export async function waitForDatabaseLock(signal: AbortSignal): Promise<void> {
+export const waitForDatabaseLock: DatabaseLock['waitForDatabaseLock'] = async (signal) => {
   if (held) return;
   if (!(await hold(signal))) throw new Error('aborted');
-}
+};
 
 // A page whose storage worker met a locked file cannot open it again; a fresh page can, once
 // the old worker has gone. Reload a few times in quick succession at most, then tell the rider.
@@ -52,7 +50,7 @@ const reloadKey = `${databaseName}:reloads`;
 const maxReloads = 3;
 const reloadWindowMs = 15000;
 
-export function recoverFromLockedFile(): boolean {
+export const recoverFromLockedFile: DatabaseLock['recoverFromLockedFile'] = () => {
   const now = Date.now();
   const recent = (JSON.parse(sessionStorage.getItem(reloadKey) ?? '[]') as number[]).filter(
     (at) => now - at < reloadWindowMs,
@@ -61,8 +59,8 @@ export function recoverFromLockedFile(): boolean {
   sessionStorage.setItem(reloadKey, JSON.stringify([...recent, now]));
   setTimeout(() => window.location.reload(), 500);
   return true;
-}
+};
 
-export function resetLockRecovery(): void {
+export const resetLockRecovery: DatabaseLock['resetLockRecovery'] = () => {
   sessionStorage.removeItem(reloadKey);
-}
+};

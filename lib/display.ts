@@ -1,12 +1,5 @@
 import type { BusStop } from '../data/types';
 
-/** Fallback colours of the places that draw a route. */
-export const routeColorFallbacks = {
-  /** Badges and the "View on Map" button: the theme's blue, resolved by the caller. */
-  mapLine: '#007AFF',
-  mapStopLabel: '#395BBD',
-} as const;
-
 const sixHexDigits = /^[0-9a-fA-F]{6}$/;
 
 /**

@@ -3,10 +3,11 @@
  * change and at the end, and the centre of it all. Pure: a journey and the stops read in, map
  * records out (positions latitude first).
  */
-import type { MapMarker, MapPosition, MapShape } from '../components/map/MapView.types';
+import { mapColors } from '../config/theme';
 import type { BusPath, SearchStop } from '../search/types';
-import { routeColorFallbacks, routeDisplayColor } from './display';
+import { routeDisplayColor } from './display';
 import { escapeHtml } from './html';
+import type { MapMarker, MapPosition, MapShape } from './mapTypes';
 import { texts as defaultTexts, type Texts } from './texts';
 
 export type MarkerKind = 'start' | 'transfer' | 'end';
@@ -18,9 +19,9 @@ const markerLabels = (t: Texts): Record<MarkerKind, (stop: string) => string> =>
 });
 
 export const markerColors: Record<MarkerKind, string> = {
-  start: '#10B981',
-  transfer: '#F59E0B',
-  end: '#EF4444',
+  start: mapColors.start,
+  transfer: mapColors.transfer,
+  end: mapColors.end,
 };
 
 /**
@@ -37,16 +38,16 @@ export function createCustomMarkerIcon(
   const box = [
     'display:inline-flex',
     'align-items:center',
-    'background:white',
+    `background:${mapColors.markerBox}`,
     `border:3px solid ${color}`,
     'border-radius:20px',
     'padding:6px 12px',
     'white-space:nowrap',
     'font-size:14px',
     'font-weight:600',
-    'color:#333',
+    `color:${mapColors.markerText}`,
     'line-height:1.2',
-    'box-shadow:0 4px 6px rgba(0,0,0,0.3)',
+    `box-shadow:0 4px 6px ${mapColors.markerShadow}`,
   ].join(';');
   const dot = [
     'display:inline-block',
@@ -103,7 +104,7 @@ export function buildJourneyMap(
       type: 'Polyline',
       id: `${segment.route.route_id}-${segment.startStopId}-${segment.endStopId}`,
       positions,
-      color: routeDisplayColor(segment.routeColorCode, routeColorFallbacks.mapLine),
+      color: routeDisplayColor(segment.routeColorCode, mapColors.line),
       weight: 6,
       opacity: 0.8,
     });

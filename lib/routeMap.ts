@@ -3,10 +3,11 @@
  * the line. Pure functions of the route and its stops; positions handed to the map view are
  * latitude first.
  */
-import type { MapBounds, MapMarker, MapPosition, MapShape } from '../components/map/MapView.types';
+import { mapColors } from '../config/theme';
 import type { BusStop } from '../data/types';
-import { routeColorFallbacks, routeDisplayColor, stopDisplayName } from './display';
+import { routeDisplayColor, stopDisplayName } from './display';
 import { escapeHtml } from './html';
+import type { MapBounds, MapMarker, MapPosition, MapShape } from './mapTypes';
 import type { BusRouteDetail, LngLat } from './routeDetail';
 import { texts as defaultTexts, type Texts } from './texts';
 
@@ -76,7 +77,7 @@ export function routeShapes(route: BusRouteDetail<unknown> | null): MapShape[] {
       type: 'Polyline',
       id: route.route_id,
       positions: coordinates.map(([lng, lat]): MapPosition => [lat, lng]),
-      color: routeDisplayColor(route.color, routeColorFallbacks.mapLine),
+      color: routeDisplayColor(route.color, mapColors.line),
       weight: 6,
       opacity: 0.8,
     },
@@ -89,8 +90,9 @@ export const stopLabelAnchor = [4, 27.5] as const;
 
 // A white outline (four shadows, one per diagonal) and a soft dark halo keep the text legible
 // over any tile. The registered name of the shipped Myanmar face follows the usual one.
+const outline = mapColors.stopLabelOutline;
 const lineStyle =
-  'text-shadow:-1px -1px 0 #fff,1px -1px 0 #fff,-1px 1px 0 #fff,1px 1px 0 #fff,0 0 4px rgba(0,0,0,0.1);' +
+  `text-shadow:-1px -1px 0 ${outline},1px -1px 0 ${outline},-1px 1px 0 ${outline},1px 1px 0 ${outline},0 0 4px ${mapColors.stopLabelHalo};` +
   "font-family:'Noto Sans Myanmar',NotoSansMyanmar,sans-serif;line-height:1.1;white-space:nowrap;" +
   'text-transform:uppercase;letter-spacing:0.5px;pointer-events:auto;';
 
@@ -121,7 +123,7 @@ export function stopLabelMarkers(
   route: BusRouteDetail<unknown> | null,
   t: Texts = defaultTexts,
 ): MapMarker[] {
-  const color = routeDisplayColor(route?.color, routeColorFallbacks.mapStopLabel);
+  const color = routeDisplayColor(route?.color, mapColors.stopLabel);
   return stops.map((stop) => {
     const myanmarLine = stopDisplayName(stop, t.routeMap.stopFallback(stop.id));
     const englishLine = stop.name_en ?? '';

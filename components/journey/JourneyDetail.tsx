@@ -26,8 +26,8 @@ function MapPlaceholder() {
   const t = useTexts();
   return (
     <YStack flex={1} bg="$gray3" items="center" justify="center" gap="$2" p="$4">
-      <Ionicons name="map-outline" size={28} color={theme.gray10.val} aria-hidden />
-      <Text color="$gray10" text="center">
+      <Ionicons name="map-outline" size={28} color={theme.textSecondary.val} aria-hidden />
+      <Text color="$textSecondary" text="center">
         {t.journeys.mapNoData}
       </Text>
     </YStack>
@@ -82,11 +82,11 @@ export function JourneyNotFound({ onSearchAgain }: { onSearchAgain: () => void }
       <Text fontSize="$6" fontWeight="700" color="$color" text="center">
         {t.journeys.detailNotFound}
       </Text>
-      <Text color="$gray10" text="center">
+      <Text color="$textSecondary" text="center">
         {t.journeys.detailNotFoundHint}
       </Text>
       <Button mt="$2" bg="$blue8" onPress={onSearchAgain}>
-        <Button.Text color="white">{t.journeys.searchAgain}</Button.Text>
+        <Button.Text color="$onFill">{t.journeys.searchAgain}</Button.Text>
       </Button>
     </YStack>
   );

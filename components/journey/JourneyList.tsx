@@ -58,7 +58,7 @@ export function NoJourneys({ fromName, toName }: { fromName: RouteParam; toName:
       <Text fontSize="$6" fontWeight="700" color="$color" text="center">
         {t.journeys.noJourneys}
       </Text>
-      <Text color="$gray10" text="center">
+      <Text color="$textSecondary" text="center">
         {noJourneysLine(fromName, toName, t)}
       </Text>
     </YStack>

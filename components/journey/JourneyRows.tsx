@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Fragment, type ComponentProps, type ReactNode } from 'react';
-import { Text, XStack, YStack, type ColorTokens } from 'tamagui';
+import { Text, XStack, YStack, useTheme, type ColorTokens } from 'tamagui';
 
 import { routeDisplayColor } from '../../lib/display';
 import { useTexts } from '../../lib/useTexts';
@@ -48,9 +48,10 @@ function Badge({ color, children }: { color: string; children: ReactNode }) {
 }
 
 function IconBadge({ name }: { name: ComponentProps<typeof Ionicons>['name'] }) {
+  const theme = useTheme();
   return (
     <Badge color="$gray9">
-      <Ionicons name={name} size={20} color="white" />
+      <Ionicons name={name} size={20} color={theme.onFill.val} />
     </Badge>
   );
 }
@@ -97,8 +98,8 @@ export function RideRow({
   return (
     <Row
       badge={
-        <Badge color={routeDisplayColor(segment.routeColorCode, '$blue10')}>
-          <Text color="white" fontWeight="700" fontSize={11} numberOfLines={1} px={2}>
+        <Badge color={routeDisplayColor(segment.routeColorCode, '$rideFallback')}>
+          <Text color="$onFill" fontWeight="700" fontSize={11} numberOfLines={1} px={2}>
             {route}
           </Text>
         </Badge>
@@ -111,7 +112,7 @@ export function RideRow({
           <Bold>{getStopName(segment.endStopId)}</Bold>,
         )}
       />
-      <Text fontSize="$2" color="$gray10">
+      <Text fontSize="$2" color="$textSecondary">
         {detail}
       </Text>
     </Row>

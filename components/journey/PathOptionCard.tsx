@@ -47,7 +47,7 @@ export function PathOptionCard({
         </Text>
         {path.totalDurationMinutes > 0 ? (
           <XStack items="center" gap="$1.5">
-            <Ionicons name="time-outline" size={14} color={theme.gray10.val} />
+            <Ionicons name="time-outline" size={14} color={theme.textSecondary.val} />
             <Text fontWeight="700" color="$color" fontSize="$3">
               {formatDuration(path.totalDurationMinutes, t)}
             </Text>

@@ -20,7 +20,7 @@ function SegmentStops({
   const t = useTexts();
   return (
     <YStack px="$3" pb="$3" gap="$2">
-      <Text fontSize="$2" fontWeight="700" color="$gray10">
+      <Text fontSize="$2" fontWeight="700" color="$textSecondary">
         {t.journeys.stopsHeading}
       </Text>
       <YStack borderWidth={1} borderColor="$borderColor" rounded="$3" overflow="hidden">

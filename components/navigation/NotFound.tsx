@@ -1,7 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Button, Text, useTheme, YStack } from 'tamagui';
 
-import { accentColor } from '../../config/settings';
 import { useTexts } from '../../lib/useTexts';
 import { goHome } from './goHome';
 
@@ -22,12 +21,12 @@ export function NotFound() {
       bg="$background"
       testID="not-found"
     >
-      <Ionicons name="compass-outline" size={56} color={theme.gray10.val} aria-hidden />
+      <Ionicons name="compass-outline" size={56} color={theme.textSecondary.val} aria-hidden />
       <Text role="heading" fontSize="$7" fontWeight="700" color="$color" text="center">
         {t.notFound.title}
       </Text>
-      <Button bg={accentColor} pressStyle={{ bg: accentColor, opacity: 0.85 }} onPress={goHome}>
-        <Button.Text color="white">{t.notFound.goHome}</Button.Text>
+      <Button bg="$accent" pressStyle={{ bg: '$accent', opacity: 0.85 }} onPress={goHome}>
+        <Button.Text color="$onAccent">{t.notFound.goHome}</Button.Text>
       </Button>
     </YStack>
   );

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { Platform, Pressable, StyleSheet } from 'react-native';
-import { XStack } from 'tamagui';
+import { XStack, useTheme } from 'tamagui';
 
 import { useTexts } from '../../lib/useTexts';
 
@@ -16,6 +16,7 @@ function HeaderIconButton({
   label: string;
   onPress(): void;
 }) {
+  const theme = useTheme();
   return (
     <Pressable
       role="button"
@@ -23,7 +24,7 @@ function HeaderIconButton({
       onPress={onPress}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
-      <Ionicons name={icon} size={20} color="#ffffff" />
+      <Ionicons name={icon} size={20} color={theme.headerButtonIcon.val} />
     </Pressable>
   );
 }
@@ -34,7 +35,7 @@ export function HeaderButtons({ onMenu, onClose }: { onMenu(): void; onClose(): 
   return (
     // The phone's header insets its right item itself; the web's header does not.
     <XStack
-      bg="rgba(128,128,128,0.5)"
+      bg="$headerButtonBar"
       rounded={18}
       p={2}
       gap={2}

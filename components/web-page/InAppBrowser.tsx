@@ -5,7 +5,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Button, Text, useTheme, YStack } from 'tamagui';
 
 import {
-  accentColor,
   contentApiBaseUrl,
   contentSiteBaseUrl,
   webViewAllowedOrigins,
@@ -119,8 +118,8 @@ function InvalidUrlState({ refused }: { refused?: string }) {
       <Text color="$red10" fontSize="$5" text="center">
         {t.webView.invalidUrl}
       </Text>
-      <Button bg={accentColor} onPress={leave}>
-        <Button.Text color="white">{t.webView.goBack}</Button.Text>
+      <Button bg="$accent" onPress={leave}>
+        <Button.Text color="$onAccent">{t.webView.goBack}</Button.Text>
       </Button>
     </YStack>
   );

@@ -122,10 +122,10 @@ export function ExitConfirmation({ open, onCancel, onConfirm }: ExitConfirmation
       </YStack>
       <XStack gap="$3">
         <Button flex={1} bg="$gray9" onPress={onCancel}>
-          <Button.Text color="white">{t.webView.cancel}</Button.Text>
+          <Button.Text color="$onFill">{t.webView.cancel}</Button.Text>
         </Button>
         <Button flex={1} bg="$red10" onPress={onConfirm}>
-          <Button.Text color="white">{t.webView.ok}</Button.Text>
+          <Button.Text color="$onFill">{t.webView.ok}</Button.Text>
         </Button>
       </XStack>
     </BottomSheet>

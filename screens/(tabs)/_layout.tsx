@@ -5,7 +5,6 @@ import type { ColorValue } from 'react-native';
 import { useTheme } from 'tamagui';
 
 import { bodyFontFamily, boldFontFamily } from '../../config/fonts';
-import { accentColor } from '../../config/settings';
 import { tabEntries } from '../../lib/routes';
 import { useTexts } from '../../lib/useTexts';
 
@@ -33,7 +32,7 @@ export default function TabLayout() {
   return (
     <Tabs
       screenOptions={{
-        tabBarActiveTintColor: accentColor,
+        tabBarActiveTintColor: theme.accent.val,
         tabBarStyle: { backgroundColor: background },
         tabBarLabelStyle: { fontFamily: bodyFontFamily },
         headerStyle: { backgroundColor: background },
