@@ -137,111 +137,8 @@ export async function startContentService(options) {
   /** Filled in once the port is known; the documents' placeholders expand to these. */
   const bases = { api: '', site: '' };
 
-  /**
-   * The names a folder of the content holds, for comparison only; a missing folder holds none.
-   * @param {string} relative
-   */
-  async function listing(relative) {
-    try {
-      return new Set(await readdir(path.join(contentDir, relative)));
-    } catch {
-      return new Set();
-    }
-  }
-
-  /**
-   * The resource a request target names, or null.
-   * @param {string} target the raw request target, query included, never decoded
-   * @returns {Promise<Resource | null>}
-   */
-  async function resolve(target) {
-    const [pathname = '/', query] = splitTarget(target);
-    // The longer prefix first, so that "" does not swallow "/site/...".
-    const scopes = /** @type {const} */ ([
-      ['api', apiPrefix],
-      ['site', sitePrefix],
-    ]).toSorted((a, b) => b[1].length - a[1].length);
-    for (const [scope, prefix] of scopes) {
-      const inner = insidePrefix(pathname, prefix);
-      if (inner === null) continue;
-      return scope === 'api' ? apiResource(inner, query) : siteResource(inner);
-    }
-    return null;
-  }
-
-  /**
-   * @param {string} inner
-   * @param {string | undefined} query
-   * @returns {Promise<Resource | null>}
-   */
-  async function apiResource(inner, query) {
-    const target = query === undefined ? inner : `${inner}?${query}`;
-    if (Object.hasOwn(documents, target)) {
-      return {
-        kind: 'document',
-        file: documents[/** @type {keyof typeof documents} */ (target)],
-        path: inner,
-      };
-    }
-    if (Object.hasOwn(informationPages, inner)) {
-      const file = informationPages[/** @type {keyof typeof informationPages} */ (inner)];
-      return { kind: 'page', file: `pages/${file}`, path: inner };
-    }
-    return picture(inner, 'media');
-  }
-
-  /** @param {string} inner @returns {Promise<Resource | null>} */
-  async function siteResource(inner) {
-    const slug = /^\/posts\/([^/]+)$/.exec(inner)?.[1];
-    if (slug !== undefined) {
-      const file = `${slug}.html`;
-      if (!postSlug.test(slug) || !(await listing('site/posts')).has(file)) return null;
-      return { kind: 'post', file: `site/posts/${file}`, path: inner };
-    }
-    return picture(inner, 'site/media');
-  }
-
-  /**
-   * @param {string} inner
-   * @param {string} folderName
-   * @returns {Promise<Resource | null>}
-   */
-  async function picture(inner, folderName) {
-    const name = /^\/media\/([^/]+)$/.exec(inner)?.[1];
-    if (name === undefined || !pictureName.test(name)) return null;
-    if (!(await listing(folderName)).has(name)) return null;
-    return { kind: 'picture', file: `${folderName}/${name}`, path: inner };
-  }
-
-  /**
-   * The answer for a resource: its bytes and headers.
-   * @param {Resource} resource
-   * @returns {Promise<{ type: string, body: Buffer }>}
-   */
-  async function answer(resource) {
-    const file = path.join(contentDir, resource.file);
-    switch (resource.kind) {
-      case 'document': {
-        // Served as written (a broken file reaches the app broken, as from any static host),
-        // only with the two address placeholders filled in.
-        const text = await readFile(file, 'utf8');
-        return { type: JSON_TYPE, body: Buffer.from(expandPlaceholders(text, bases), 'utf8') };
-      }
-      case 'page':
-      case 'post': {
-        const [fragment, layout] = await Promise.all([
-          readFile(file, 'utf8'),
-          readFile(path.join(contentDir, 'layout.html'), 'utf8'),
-        ]);
-        const nav = resource.kind === 'page' ? 'pages' : 'posts';
-        return { type: HTML_TYPE, body: Buffer.from(renderPage(layout, fragment, nav), 'utf8') };
-      }
-      case 'picture': {
-        const type = pictureTypes[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-        return { type, body: await readFile(file) };
-      }
-    }
-  }
+  /** @type {ContentContext} */
+  const context = { contentDir, bases, apiPrefix, sitePrefix };
 
   const { server, sleep, close } = createJsonServer(handle);
   // Documents and pages go out compressed to clients that accept it; pictures are already.
@@ -260,7 +157,7 @@ export async function startContentService(options) {
     const control = options.enableControl ? { faults, parse: controlFaults } : undefined;
     if (await answerNonRead(req, res, splitTarget(target)[0], control)) return;
 
-    const resource = await resolve(target);
+    const resource = await resolveResource(target, context);
     if (!resource) {
       sendJson(res, 404, { error: 'Not found' });
       return;
@@ -275,7 +172,7 @@ export async function startContentService(options) {
       reply = { ...injected, type: JSON_TYPE };
     } else {
       try {
-        reply = { status: 200, ...(await answer(resource)) };
+        reply = { status: 200, ...(await answers[resource.kind](resource, context)) };
       } catch {
         // Listed a moment ago but unreadable now (removed, or the layout is missing).
         sendJson(res, 404, { error: 'Not found' });
@@ -309,6 +206,128 @@ export async function startContentService(options) {
     close,
   };
 }
+
+/**
+ * What a request handler knows besides the request: where the content lives, the service's own
+ * base addresses (for the documents' placeholders) and the two path prefixes.
+ *
+ * @typedef {{ contentDir: string, bases: { api: string, site: string }, apiPrefix: string,
+ *   sitePrefix: string }} ContentContext
+ */
+
+/**
+ * The names a folder of the content holds, for comparison only; a missing folder holds none.
+ * @param {ContentContext} context
+ * @param {string} relative
+ */
+async function listing(context, relative) {
+  try {
+    return new Set(await readdir(path.join(context.contentDir, relative)));
+  } catch {
+    return new Set();
+  }
+}
+
+/**
+ * A picture of a media folder, by a name that folder really holds.
+ * @param {ContentContext} context
+ * @param {string} inner
+ * @param {string} folderName
+ * @returns {Promise<Resource | null>}
+ */
+async function picture(context, inner, folderName) {
+  const name = /^\/media\/([^/]+)$/.exec(inner)?.[1];
+  if (name === undefined || !pictureName.test(name)) return null;
+  if (!(await listing(context, folderName)).has(name)) return null;
+  return { kind: 'picture', file: `${folderName}/${name}`, path: inner };
+}
+
+/**
+ * The table of what each path prefix serves: given the path under the prefix (and the query),
+ * the resource it names, or null.
+ *
+ * @type {Record<'api' | 'site', (inner: string, query: string | undefined, context: ContentContext) => Promise<Resource | null>>}
+ */
+const scopes = {
+  async api(inner, query, context) {
+    const target = query === undefined ? inner : `${inner}?${query}`;
+    if (Object.hasOwn(documents, target)) {
+      return {
+        kind: 'document',
+        file: documents[/** @type {keyof typeof documents} */ (target)],
+        path: inner,
+      };
+    }
+    if (Object.hasOwn(informationPages, inner)) {
+      const file = informationPages[/** @type {keyof typeof informationPages} */ (inner)];
+      return { kind: 'page', file: `pages/${file}`, path: inner };
+    }
+    return picture(context, inner, 'media');
+  },
+  async site(inner, _query, context) {
+    const slug = /^\/posts\/([^/]+)$/.exec(inner)?.[1];
+    if (slug !== undefined) {
+      const file = `${slug}.html`;
+      if (!postSlug.test(slug) || !(await listing(context, 'site/posts')).has(file)) return null;
+      return { kind: 'post', file: `site/posts/${file}`, path: inner };
+    }
+    return picture(context, inner, 'site/media');
+  },
+};
+
+/**
+ * The resource a request target names, or null.
+ * @param {string} target the raw request target, query included, never decoded
+ * @param {ContentContext} context
+ * @returns {Promise<Resource | null>}
+ */
+async function resolveResource(target, context) {
+  const [pathname = '/', query] = splitTarget(target);
+  // The longer prefix first, so that "" does not swallow "/site/...".
+  const ordered = /** @type {const} */ ([
+    ['api', context.apiPrefix],
+    ['site', context.sitePrefix],
+  ]).toSorted((a, b) => b[1].length - a[1].length);
+  for (const [scope, prefix] of ordered) {
+    const inner = insidePrefix(pathname, prefix);
+    if (inner !== null) return scopes[scope](inner, query, context);
+  }
+  return null;
+}
+
+/**
+ * @param {ContentContext} context
+ * @param {Resource} resource
+ * @param {'pages' | 'posts'} nav
+ */
+async function pageAnswer(context, resource, nav) {
+  const [fragment, layout] = await Promise.all([
+    readFile(path.join(context.contentDir, resource.file), 'utf8'),
+    readFile(path.join(context.contentDir, 'layout.html'), 'utf8'),
+  ]);
+  return { type: HTML_TYPE, body: Buffer.from(renderPage(layout, fragment, nav), 'utf8') };
+}
+
+/**
+ * The table of answers, one per kind of resource: its bytes and their type.
+ *
+ * @type {Record<Resource['kind'], (resource: Resource, context: ContentContext) => Promise<{ type: string, body: Buffer }>>}
+ */
+const answers = {
+  async document(resource, context) {
+    // Served as written (a broken file reaches the app broken, as from any static host), only
+    // with the two address placeholders filled in.
+    const text = await readFile(path.join(context.contentDir, resource.file), 'utf8');
+    return { type: JSON_TYPE, body: Buffer.from(expandPlaceholders(text, context.bases), 'utf8') };
+  },
+  page: (resource, context) => pageAnswer(context, resource, 'pages'),
+  post: (resource, context) => pageAnswer(context, resource, 'posts'),
+  async picture(resource, context) {
+    const file = path.join(context.contentDir, resource.file);
+    const type = pictureTypes[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+    return { type, body: await readFile(file) };
+  },
+};
 
 const HTML_TYPE = 'text/html; charset=utf-8';
 
