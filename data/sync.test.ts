@@ -9,6 +9,7 @@ import {
   type RunningDataService,
   type TempNetworks,
 } from '../services/data-service/testing/dataServiceProcess';
+import type { Database } from './database';
 import { initDatabase } from './schema';
 import { shareConnection } from './sharedConnection';
 import { syncAllData } from './sync';
@@ -302,6 +303,23 @@ describe('syncAllData', () => {
   });
 });
 
+describe('syncAllData on a connection without prepared statements', () => {
+  it('stores the same rows, one statement run per record', async () => {
+    serve(newNetwork);
+    await quietly(() => syncAllData(db, { baseUrl: service.url }));
+    const plain = openTestDatabase();
+    try {
+      await quietly(() => initDatabase(plain));
+      const unprepared: Database = { ...plain, prepareAsync: undefined };
+      await quietly(() => syncAllData(unprepared, { baseUrl: service.url }));
+      expect(await dump(plain)).toEqual(await dump(db));
+      expect(plain.statements.filter((sql) => sql.includes('INTO stops'))).toHaveLength(5);
+    } finally {
+      plain.close();
+    }
+  });
+});
+
 describe('syncAllData with odd optional fields', () => {
   it('stores what the columns can take and warns once with the count of records', async () => {
     serve({
@@ -547,6 +565,7 @@ describe('syncAllData failures leave the previous data exactly as it was', () =>
     else expect((failure as Error).message).toMatch(expected);
     expect(await dump(db)).toEqual(before);
     expect(db.raw.inTransaction).toBe(false);
+    expect(db.openStatements()).toBe(0);
   });
 });
 

@@ -4,7 +4,7 @@
  */
 import { dataServiceBaseUrl, syncRequestTimeoutMs, syncStallTimeoutMs } from '../config/settings';
 import { logTexts } from '../lib/texts';
-import type { Database, SQLValue } from './database';
+import type { Database, PreparedStatement, SQLValue } from './database';
 import { getJson } from './http';
 import { withTransaction } from './sharedConnection';
 
@@ -71,17 +71,13 @@ export async function syncAllData(db: Database, options: SyncOptions = {}): Prom
       console.log(logTexts.sync.fetchingRoutes);
       const routes = jsonArray(await getJsonOf('/busRoutes', 'busRoutes'), 'busRoutes');
       console.log(logTexts.sync.fetchedRoutes(routes.length));
-      for (let index = 0; index < routes.length; index++) {
-        await txn.runAsync(insertRoute, ...routeRow(routes[index], index, dropped));
-      }
+      await insertEach(txn, insertRoute, routes, (route, index) => routeRow(route, index, dropped));
       console.log(logTexts.sync.routesInserted);
 
       console.log(logTexts.sync.fetchingStops);
       const stops = jsonArray(await getJsonOf('/busStops', 'stops'), 'busStops');
       console.log(logTexts.sync.fetchedStops(stops.length));
-      for (let index = 0; index < stops.length; index++) {
-        await txn.runAsync(insertStop, ...stopRow(stops[index], index, dropped));
-      }
+      await insertEach(txn, insertStop, stops, (stop, index) => stopRow(stop, index, dropped));
       console.log(logTexts.sync.stopsInserted);
 
       console.log(logTexts.sync.fetchingVersion);
@@ -99,6 +95,39 @@ export async function syncAllData(db: Database, options: SyncOptions = {}): Prom
   } catch (error) {
     console.error(logTexts.sync.failed, error);
     throw error;
+  }
+}
+
+/**
+ * Inserts one row per record, each awaited before the next, with one statement compiled for
+ * all of them where the connection can. The statement is finalized also when a record fails,
+ * and that record's error is the one that propagates.
+ */
+async function insertEach(
+  txn: Database,
+  sql: string,
+  records: unknown[],
+  row: (record: unknown, index: number) => SQLValue[],
+): Promise<void> {
+  const statement: PreparedStatement | null =
+    records.length > 0 && txn.prepareAsync ? await txn.prepareAsync(sql) : null;
+  if (!statement) {
+    for (let index = 0; index < records.length; index++) {
+      await txn.runAsync(sql, ...row(records[index], index));
+    }
+    return;
+  }
+  let failed = false;
+  try {
+    for (let index = 0; index < records.length; index++) {
+      await statement.executeAsync(...row(records[index], index));
+    }
+  } catch (error) {
+    failed = true;
+    throw error;
+  } finally {
+    if (failed) await statement.finalizeAsync().catch(() => {});
+    else await statement.finalizeAsync();
   }
 }
 

@@ -5,8 +5,9 @@
 //
 //   node bench/sync/browser.mjs [--network nyc-mbq] [--runs 3]
 //
-// It uses the browser suite's export (built on demand) and its ports, so it cannot run while
-// the browser suite runs.
+// It uses the browser suite's export (built on demand, with the suite's settings) and its ports
+// (E2E_WEB_PORT, E2E_DATA_PORT, E2E_CONTENT_PORT, E2E_TILES_PORT), so it cannot run while the
+// browser suite runs on the same ports.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -32,15 +33,29 @@ const count = (file) => JSON.parse(readFileSync(path.join(networkDir, file), 'ut
 const statements = 2 + count('busRoutes.json') + count('busStops.json') + 1;
 
 // The same settings as the browser suite's build, so its export is reused.
-const ports = { web: 18080, data: 18787, tiles: 18789 };
-process.env.EXPO_PUBLIC_DATA_SERVICE_URL = `http://127.0.0.1:${ports.data}`;
-process.env.EXPO_PUBLIC_TILE_URL_TEMPLATE = `http://127.0.0.1:${ports.tiles}/{s}/{z}/{x}/{y}.png`;
-process.env.EXPO_PUBLIC_E2E_HOOKS = '1';
+const env = process.env;
+const ports = {
+  web: Number(env.E2E_WEB_PORT ?? 18080),
+  data: Number(env.E2E_DATA_PORT ?? 18787),
+  content: Number(env.E2E_CONTENT_PORT ?? 18788),
+  tiles: Number(env.E2E_TILES_PORT ?? 18789),
+};
+const contentPrefixes = { apiPrefix: '/cms', sitePrefix: '/site' };
+env.EXPO_PUBLIC_DATA_SERVICE_URL = `http://127.0.0.1:${ports.data}`;
+env.EXPO_PUBLIC_TILE_URL_TEMPLATE = `http://127.0.0.1:${ports.tiles}/{s}/{z}/{x}/{y}.png`;
+env.EXPO_PUBLIC_CONTENT_API_URL = `http://127.0.0.1:${ports.content}${contentPrefixes.apiPrefix}`;
+env.EXPO_PUBLIC_CONTENT_SITE_URL = `http://127.0.0.1:${ports.content}${contentPrefixes.sitePrefix}`;
+env.EXPO_PUBLIC_E2E_HOOKS = '1';
 await buildWeb({ out: 'dist-e2e' });
 
-const stack = await startStack({ dist: path.join(root, 'dist-e2e'), ports, networkDir });
+const stack = await startStack({
+  dist: path.join(root, 'dist-e2e'),
+  ports,
+  networkDir,
+  content: contentPrefixes,
+});
 const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+  executablePath: env.CHROMIUM_PATH || '/usr/bin/chromium',
   args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update'],
 });
 
@@ -75,5 +90,5 @@ times.sort((a, b) => a - b);
 const median = times[Math.floor(times.length / 2)];
 console.log(
   `browser sync of ${values.network}: median ${median.toFixed(0)} ms over ${runs} runs ` +
-    `(${statements} statements, ${(median / statements).toFixed(3)} ms each); target 5000 ms`,
+    `(${statements} statements, ${(median / statements).toFixed(3)} ms each); target 1500 ms`,
 );

@@ -5,13 +5,15 @@
  */
 import BetterSqlite3 from 'better-sqlite3';
 
-import type { Database, SQLValue } from '../database';
+import type { Database, PreparedStatement, SQLValue } from '../database';
 
 export interface TestDatabase extends Database {
   /** The underlying connection, for assertions that read tables directly. */
   readonly raw: BetterSqlite3.Database;
-  /** Every statement passed to the five operations, in order. */
+  /** Every statement run through the operations, in order; a prepared one at each run. */
   readonly statements: string[];
+  /** How many prepared statements have not been finalized yet. */
+  openStatements(): number;
   close(): void;
 }
 
@@ -49,6 +51,7 @@ export function openTestDatabase(filename = ':memory:'): TestDatabase {
   const raw = new BetterSqlite3(filename);
   const statements: string[] = [];
   let inTransaction = false;
+  let openStatements = 0;
 
   return {
     raw,
@@ -69,6 +72,27 @@ export function openTestDatabase(filename = ':memory:'): TestDatabase {
       statements.push(sql);
       return raw.prepare(sql).all(...bind(params));
     }) as Database['getAllAsync'],
+    prepareAsync: local((sql: string): PreparedStatement => {
+      const statement = raw.prepare(sql);
+      let finalized = false;
+      openStatements++;
+      const usable = () => {
+        if (finalized) throw new Error('The prepared statement has been finalized.');
+      };
+      return {
+        executeAsync: local((...params: SQLValue[]) => {
+          usable();
+          statements.push(sql);
+          return statement.run(...bind(params));
+        }),
+        finalizeAsync: local(() => {
+          usable();
+          finalized = true;
+          openStatements--;
+        }),
+      };
+    }),
+    openStatements: () => openStatements,
     async withTransactionAsync(task: () => Promise<void>) {
       if (inTransaction) throw new Error('A transaction is already open on this connection.');
       inTransaction = true;
