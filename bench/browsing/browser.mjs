@@ -12,17 +12,12 @@
 // (E2E_WEB_PORT, E2E_DATA_PORT, E2E_CONTENT_PORT, E2E_TILES_PORT), so it cannot run while the
 // browser suite runs on them.
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 
-import { chromium } from '@playwright/test';
-
-import { buildWeb } from '../../scripts/build-web.mjs';
 import { networksDir } from '../../services/data-service/server.mjs';
-import { startStack } from '../../services/stack.mjs';
+import { launchChromium, startSuiteStack } from '../lib/suiteStack.mjs';
 import { loadNetwork } from '../lib/networks.mjs';
 
-const root = fileURLToPath(new URL('../..', import.meta.url));
 const { values } = parseArgs({ options: { runs: { type: 'string', default: '9' } } });
 const runs = Math.max(1, Number(values.runs) || 9);
 const targetMs = 500;
@@ -33,32 +28,8 @@ const longest = [...network.routes].sort(
 )[0];
 const longestStops = JSON.parse(longest.stops).length;
 
-// The same settings as the browser suite's build, so its export is reused.
-const env = process.env;
-const ports = {
-  web: Number(env.E2E_WEB_PORT ?? 18080),
-  data: Number(env.E2E_DATA_PORT ?? 18787),
-  content: Number(env.E2E_CONTENT_PORT ?? 18788),
-  tiles: Number(env.E2E_TILES_PORT ?? 18789),
-};
-const contentPrefixes = { apiPrefix: '/cms', sitePrefix: '/site' };
-env.EXPO_PUBLIC_DATA_SERVICE_URL = `http://127.0.0.1:${ports.data}`;
-env.EXPO_PUBLIC_TILE_URL_TEMPLATE = `http://127.0.0.1:${ports.tiles}/{s}/{z}/{x}/{y}.png`;
-env.EXPO_PUBLIC_CONTENT_API_URL = `http://127.0.0.1:${ports.content}${contentPrefixes.apiPrefix}`;
-env.EXPO_PUBLIC_CONTENT_SITE_URL = `http://127.0.0.1:${ports.content}${contentPrefixes.sitePrefix}`;
-env.EXPO_PUBLIC_E2E_HOOKS = '1';
-await buildWeb({ out: 'dist-e2e' });
-
-const stack = await startStack({
-  dist: path.join(root, 'dist-e2e'),
-  ports,
-  networkDir: path.join(networksDir, networkName),
-  content: contentPrefixes,
-});
-const browser = await chromium.launch({
-  executablePath: env.CHROMIUM_PATH || '/usr/bin/chromium',
-  args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update'],
-});
+const stack = await startSuiteStack(path.join(networksDir, networkName));
+const browser = await launchChromium();
 
 /**
  * In the page: clicks `target` (a selector, or the tab whose label is `tab`) and resolves with

@@ -10,16 +10,11 @@
 // browser suite runs on the same ports.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 
-import { chromium } from '@playwright/test';
-
-import { buildWeb } from '../../scripts/build-web.mjs';
 import { networksDir } from '../../services/data-service/server.mjs';
-import { startStack } from '../../services/stack.mjs';
+import { launchChromium, startSuiteStack } from '../lib/suiteStack.mjs';
 
-const root = fileURLToPath(new URL('../..', import.meta.url));
 const { values } = parseArgs({
   options: {
     network: { type: 'string', default: 'nyc-mbq' },
@@ -32,32 +27,8 @@ const count = (file) => JSON.parse(readFileSync(path.join(networkDir, file), 'ut
 // Two deletes, one insert per record, one for the version.
 const statements = 2 + count('busRoutes.json') + count('busStops.json') + 1;
 
-// The same settings as the browser suite's build, so its export is reused.
-const env = process.env;
-const ports = {
-  web: Number(env.E2E_WEB_PORT ?? 18080),
-  data: Number(env.E2E_DATA_PORT ?? 18787),
-  content: Number(env.E2E_CONTENT_PORT ?? 18788),
-  tiles: Number(env.E2E_TILES_PORT ?? 18789),
-};
-const contentPrefixes = { apiPrefix: '/cms', sitePrefix: '/site' };
-env.EXPO_PUBLIC_DATA_SERVICE_URL = `http://127.0.0.1:${ports.data}`;
-env.EXPO_PUBLIC_TILE_URL_TEMPLATE = `http://127.0.0.1:${ports.tiles}/{s}/{z}/{x}/{y}.png`;
-env.EXPO_PUBLIC_CONTENT_API_URL = `http://127.0.0.1:${ports.content}${contentPrefixes.apiPrefix}`;
-env.EXPO_PUBLIC_CONTENT_SITE_URL = `http://127.0.0.1:${ports.content}${contentPrefixes.sitePrefix}`;
-env.EXPO_PUBLIC_E2E_HOOKS = '1';
-await buildWeb({ out: 'dist-e2e' });
-
-const stack = await startStack({
-  dist: path.join(root, 'dist-e2e'),
-  ports,
-  networkDir,
-  content: contentPrefixes,
-});
-const browser = await chromium.launch({
-  executablePath: env.CHROMIUM_PATH || '/usr/bin/chromium',
-  args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update'],
-});
+const stack = await startSuiteStack(networkDir);
+const browser = await launchChromium();
 
 const times = [];
 try {
@@ -71,7 +42,7 @@ try {
       if (text === 'Starting data synchronization...') marks.start = performance.now();
       if (text === 'Data synchronization completed successfully.') marks.end = performance.now();
     });
-    await page.goto(`http://127.0.0.1:${ports.web}`);
+    await page.goto(stack.web.url);
     await page.waitForFunction(() => document.body.innerText.includes('Search Routes'), null, {
       timeout: 120_000,
     });
