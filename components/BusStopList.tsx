@@ -74,7 +74,7 @@ export function BusStopList({
           onChangeText={setTyped}
           returnKeyType="search"
           onSubmitEditing={apply}
-          accessibilityLabel={t.stops.searchPlaceholder}
+          aria-label={t.stops.searchPlaceholder}
         />
         <Button
           onPress={apply}

@@ -27,7 +27,7 @@ export const BusStopListItem = memo(function BusStopListItem({
       subTitle={item.road_mm ? item.road_mm : undefined}
       iconAfter={<Ionicons name="chevron-forward" size={18} color={theme.textSecondary.val} />}
       onPress={() => onPress(item)}
-      accessibilityRole="button"
+      role="button"
     />
   );
 });

@@ -48,7 +48,7 @@ export function BusStopPicker({
           onChangeText={list.setInputText}
           returnKeyType="search"
           onSubmitEditing={list.submitSearch}
-          accessibilityLabel={t.stops.searchPlaceholder}
+          aria-label={t.stops.searchPlaceholder}
         />
         <Button
           onPress={list.submitSearch}

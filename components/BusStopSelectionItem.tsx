@@ -30,7 +30,7 @@ export function BusStopSelectionItem({
       }
       iconAfter={<Ionicons name="chevron-forward" size={18} color={theme.textSecondary.val} />}
       onPress={onPress}
-      accessibilityRole="button"
+      role="button"
     />
   );
 }

@@ -107,8 +107,8 @@ function SlideView({ slide, width }: { slide: Slide; width: number }) {
   const t = useTexts();
   return (
     <Pressable
-      accessibilityLabel={t.home.slide(slide.id)}
-      accessibilityRole={linkUrl ? 'button' : 'image'}
+      aria-label={t.home.slide(slide.id)}
+      role={linkUrl ? 'button' : 'img'}
       disabled={!linkUrl}
       onPress={linkUrl ? () => openWebView(linkUrl) : undefined}
       style={({ pressed }) => [styles.slide, { width }, pressed && linkUrl ? styles.pressed : null]}

@@ -23,8 +23,8 @@ export function InitialLoadingAdModal({ message }: InitialLoadingAdModalProps) {
         source={startupPicture}
         resizeMode="cover"
         style={styles.cover}
-        accessibilityLabel={t.startup.pictureLabel}
-        accessibilityRole="image"
+        aria-label={t.startup.pictureLabel}
+        role="img"
         onError={(event) => console.error(logTexts.startup.pictureFailed, event.nativeEvent.error)}
       />
       <YStack position="absolute" b={46} self="center" p={18} items="center" gap="$2">

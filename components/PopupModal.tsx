@@ -47,7 +47,7 @@ export function PopupModal({
           {iconUrl ? (
             <Image
               source={{ uri: iconUrl }}
-              accessibilityLabel={title}
+              aria-label={title}
               style={styles.icon}
               resizeMode="contain"
             />

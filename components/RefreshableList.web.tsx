@@ -137,7 +137,7 @@ export function RefreshableList<T>({
             animating={refreshing || pull >= pullThreshold}
             hidesWhenStopped={false}
             style={{ opacity: refreshing ? 1 : Math.min(1, pull / pullThreshold) }}
-            accessibilityLabel={refreshing ? t.common.refreshing : t.common.pullToRefresh}
+            aria-label={refreshing ? t.common.refreshing : t.common.pullToRefresh}
           />
         </View>
       ) : null}

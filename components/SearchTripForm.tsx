@@ -49,7 +49,7 @@ export function SearchTripForm({
           disabled={!canSwap}
           opacity={canSwap ? 1 : 0.4}
           onPress={swapStops}
-          accessibilityLabel={t.home.swapStops}
+          aria-label={t.home.swapStops}
           icon={<Ionicons name="swap-vertical" size={26} color={theme.color.val} />}
         />
       </XStack>

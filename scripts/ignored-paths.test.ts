@@ -3,7 +3,10 @@ import path from 'node:path';
 
 const root = path.join(__dirname, '..');
 
-// Build outputs at the root and deeper, the root-only `/tmp/`, and near misses that are source.
+// The one entry of .gitignore that holds at the root only (a leading "/").
+const rootOnly = 'tmp';
+
+// Build outputs at the root and deeper, the root-only folder, and near misses that are source.
 const cases: [string, boolean][] = [
   ['dist/app.js', true],
   ['dist-e2e/_expo/static/js/web/entry.js', true],
@@ -11,8 +14,8 @@ const cases: [string, boolean][] = [
   ['.bench-out/korvo-bench-x/tools/importGtfs.mjs', true],
   ['coverage/lcov-report/sorter.js', true],
   ['expo-env.d.ts', true],
-  ['tmp/scratch.test.ts', true],
-  ['lib/tmp/scratch.test.ts', false],
+  [`${rootOnly}/scratch.test.ts`, true],
+  [`lib/${rootOnly}/scratch.test.ts`, false],
   ['lib/distance.test.ts', false],
   ['xexpo/app.test.ts', false],
   ['lib/geo.test.ts', false],
