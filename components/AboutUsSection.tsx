@@ -1,11 +1,12 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import { Fragment } from 'react';
-import { ListItem, Separator, YGroup, useTheme } from 'tamagui';
+import { Separator, YGroup, useTheme } from 'tamagui';
 
 import { contentApiBaseUrl } from '../config/settings';
 import { informationPageLink, informationPageList } from '../lib/settingsDisplay';
 import { useTexts } from '../lib/useTexts';
+import { Icon } from './Icon';
+import { RowButton } from './RowButton';
 
 /** The Settings tab's "About Us & Legal": the content service's information pages. */
 export function AboutUsSection() {
@@ -17,15 +18,12 @@ export function AboutUsSection() {
         <Fragment key={page.path}>
           {index > 0 ? <Separator /> : null}
           <YGroup.Item>
-            <ListItem
+            <RowButton
               title={page.title}
               hoverStyle={{ bg: '$backgroundHover' }}
               pressStyle={{ bg: '$backgroundPress' }}
-              iconAfter={
-                <Ionicons name="chevron-forward" size={18} color={theme.textSecondary.val} />
-              }
+              iconAfter={<Icon name="chevron-forward" size={18} color={theme.textSecondary.val} />}
               onPress={() => router.push(informationPageLink(page, contentApiBaseUrl))}
-              role="button"
             />
           </YGroup.Item>
         </Fragment>

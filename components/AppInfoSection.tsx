@@ -12,7 +12,7 @@ export function AppInfoSection({ data, loading, error }: SettingsDataState) {
     t,
   );
   return (
-    <YGroup borderWidth={1} borderColor="$borderColor" rounded="$4" overflow="hidden">
+    <YGroup borderWidth={1} borderColor="$borderColor" rounded="$4" overflow="hidden" role="list">
       <YGroup.Item>
         <ListItem
           title={t.settings.lastUpdated}

@@ -10,12 +10,16 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { YStack, useTheme } from 'tamagui';
 
+import { useDialogFocus } from './dialogFocus';
+
 export interface BottomSheetProps {
   open: boolean;
   /** Pressing the overlay. */
   onClose(): void;
   /** The phone's back button (Escape on the web) while the sheet is up; default `onClose`. */
   onBackPress?(): void;
+  /** The sheet's name for screen readers: its heading or its question. */
+  label: string;
   children: ReactNode;
 }
 
@@ -25,13 +29,21 @@ const useNativeDriver = Platform.OS !== 'web';
 
 /**
  * A modal sheet a quarter of the screen high that slides up over the overlay colour fading in
- * and out; pressing the overlay closes it.
+ * and out; pressing the overlay closes it. It is a dialog named by `label`: the keyboard's focus
+ * moves to its first control; the modal keeps it inside, closes on Escape and gives the focus
+ * back when it goes.
  *
  * Built from a plain modal and the kit's stacks: the kit's own sheet finds no portal host on
  * the phone with the kit's packages as installed (each component gets its own copy of the
  * portal module), and fails there.
  */
-export function BottomSheet({ open, onClose, onBackPress = onClose, children }: BottomSheetProps) {
+export function BottomSheet({
+  open,
+  onClose,
+  onBackPress = onClose,
+  label,
+  children,
+}: BottomSheetProps) {
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const theme = useTheme();
@@ -39,6 +51,7 @@ export function BottomSheet({ open, onClose, onBackPress = onClose, children }: 
   // Stays mounted while the sheet slides away.
   const [shown, setShown] = useState(open);
   if (open && !shown) setShown(true);
+  const sheetRef = useDialogFocus({ open, trap: false });
 
   useEffect(() => {
     const animation = Animated.timing(progress, {
@@ -55,14 +68,13 @@ export function BottomSheet({ open, onClose, onBackPress = onClose, children }: 
   if (!open && !shown) return null;
   const sheetHeight = height / 4;
   return (
-    <Modal transparent visible animationType="none" onRequestClose={onBackPress}>
+    <Modal transparent visible animationType="none" onRequestClose={onBackPress} aria-label={label}>
       <Animated.View
         style={[StyleSheet.absoluteFill, { backgroundColor: theme.overlay.val, opacity: progress }]}
       >
         <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessible={false} />
       </Animated.View>
       <Animated.View
-        aria-modal
         style={[
           styles.sheet,
           {
@@ -79,6 +91,7 @@ export function BottomSheet({ open, onClose, onBackPress = onClose, children }: 
         ]}
       >
         <YStack
+          ref={sheetRef}
           flex={1}
           bg="$background"
           px="$4"

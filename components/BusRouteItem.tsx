@@ -1,10 +1,11 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
-import { ListItem, useTheme } from 'tamagui';
+import { useTheme } from 'tamagui';
 
 import type { BusRoute } from '../data/types';
 import { useTexts } from '../lib/useTexts';
 import { RouteBadge } from './RouteBadge';
+import { Icon } from './Icon';
+import { RowButton } from './RowButton';
 
 export interface BusRouteItemProps {
   item: BusRoute;
@@ -14,14 +15,14 @@ export interface BusRouteItemProps {
 
 function Chevron() {
   const theme = useTheme();
-  return <Ionicons name="chevron-forward" size={20} color={theme.textSecondary.val} />;
+  return <Icon name="chevron-forward" size={20} color={theme.textSecondary.val} />;
 }
 
 /** One line in a list: its badge, name and company. Drawn again only when its props change. */
 export const BusRouteItem = memo(function BusRouteItem({ item, onPress }: BusRouteItemProps) {
   const t = useTexts();
   return (
-    <ListItem
+    <RowButton
       title={item.name}
       subTitle={item.agency_id || t.buses.noAgency}
       icon={<RouteBadge routeId={item.route_id} color={item.color} />}
@@ -33,7 +34,6 @@ export const BusRouteItem = memo(function BusRouteItem({ item, onPress }: BusRou
       mb="$2"
       hoverStyle={{ bg: '$gray3' }}
       pressStyle={{ bg: '$gray4' }}
-      role="button"
       onPress={() => onPress(item.route_id)}
     />
   );

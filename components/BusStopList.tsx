@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, type ListRenderItem } from 'react-native';
 import { Button, Input, Text, XStack, YStack, useTheme } from 'tamagui';
@@ -6,11 +5,13 @@ import { Button, Input, Text, XStack, YStack, useTheme } from 'tamagui';
 import type { BusStop } from '../data/types';
 import { searchStops } from '../lib/stopSearch';
 import { useTexts } from '../lib/useTexts';
+import { LiveStatus } from './LiveStatus';
 import type { BusStops } from '../state/useBusStops';
 import { BusStopListItem } from './BusStopListItem';
 import { ScreenStatus } from './ScreenStatus';
 import { StopLoadError } from './StopLoadError';
 import { useScrollToTopOnNewResult } from './useScrollToTopOnNewResult';
+import { Icon } from './Icon';
 
 export interface BusStopListProps extends BusStops {
   onViewDetails: (stop: BusStop) => void;
@@ -21,7 +22,15 @@ const keyOf = (stop: BusStop) => String(stop.id);
 function NoResults({ query }: { query: string }) {
   const t = useTexts();
   return (
-    <YStack flex={1} items="center" justify="center" p="$5" gap="$2">
+    <YStack
+      flex={1}
+      items="center"
+      justify="center"
+      p="$5"
+      gap="$2"
+      role="status"
+      aria-live="polite"
+    >
       {query === '' ? (
         <Text color="$textSecondary" text="center">
           {t.buses.searchPrompt}
@@ -78,12 +87,15 @@ export function BusStopList({
         />
         <Button
           onPress={apply}
-          icon={<Ionicons name="search" size={18} color={theme.onFill.val} />}
+          icon={<Icon name="search" size={18} color={theme.onFill.val} />}
           bg="$blue10"
         >
           <Button.Text color="$onFill">{t.stops.search}</Button.Text>
         </Button>
       </XStack>
+      {applied !== '' && results.length > 0 ? (
+        <LiveStatus message={t.stops.found(results.length)} />
+      ) : null}
       {results.length === 0 ? (
         <NoResults query={applied} />
       ) : (

@@ -1,9 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
-import { ListItem, useTheme } from 'tamagui';
+import { useTheme } from 'tamagui';
 
 import type { BusStop } from '../data/types';
 import { stopDisplayName } from '../lib/display';
+import { Icon } from './Icon';
+import { RowButton } from './RowButton';
 
 export interface BusStopListItemProps {
   item: BusStop;
@@ -17,7 +18,7 @@ export const BusStopListItem = memo(function BusStopListItem({
 }: BusStopListItemProps) {
   const theme = useTheme();
   return (
-    <ListItem
+    <RowButton
       bg="$background"
       hoverStyle={{ bg: '$backgroundHover' }}
       pressStyle={{ bg: '$backgroundPress' }}
@@ -25,9 +26,8 @@ export const BusStopListItem = memo(function BusStopListItem({
       rounded="$4"
       title={stopDisplayName(item)}
       subTitle={item.road_mm ? item.road_mm : undefined}
-      iconAfter={<Ionicons name="chevron-forward" size={18} color={theme.textSecondary.val} />}
+      iconAfter={<Icon name="chevron-forward" size={18} color={theme.textSecondary.val} />}
       onPress={() => onPress(item)}
-      role="button"
     />
   );
 });

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback } from 'react';
 import { FlatList } from 'react-native';
 import { Button, Input, Spinner, Text, XStack, YStack, useTheme } from 'tamagui';
@@ -6,9 +5,11 @@ import { Button, Input, Spinner, Text, XStack, YStack, useTheme } from 'tamagui'
 import { longListTuning } from '../config/settings';
 import type { BusStop } from '../data/types';
 import { useTexts } from '../lib/useTexts';
+import { LiveStatus } from './LiveStatus';
 import type { StopPickerList } from '../state/useStopPickerList';
 import { BusStopListItem } from './BusStopListItem';
 import { useScrollToTopOnNewResult } from './useScrollToTopOnNewResult';
+import { Icon } from './Icon';
 
 const keyOf = (stop: BusStop) => String(stop.id);
 
@@ -49,14 +50,17 @@ export function BusStopPicker({
           returnKeyType="search"
           onSubmitEditing={list.submitSearch}
           aria-label={t.stops.searchPlaceholder}
+          // The picker opens to be typed in.
+          autoFocus
         />
         <Button
           onPress={list.submitSearch}
-          icon={<Ionicons name="search" size={18} color={theme.blue10.val} />}
+          icon={<Icon name="search" size={18} color={theme.blue10.val} />}
         >
           <Button.Text>{t.stops.search}</Button.Text>
         </Button>
       </XStack>
+      <LiveStatus message={t.stops.found(list.result.length)} />
       <FlatList
         ref={listRef}
         data={list.shownRows}

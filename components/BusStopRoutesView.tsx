@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import { ScrollView } from 'react-native';
 import { ListItem, Separator, Text, YStack, useTheme } from 'tamagui';
@@ -8,6 +7,8 @@ import { paths } from '../lib/routes';
 import { useTexts } from '../lib/useTexts';
 import { BusRouteItem } from './BusRouteItem';
 import { NoDataMessage } from './NoDataMessage';
+import { Icon } from './Icon';
+import { Heading } from './Heading';
 
 export interface BusStopRoutesViewProps {
   stop: BusStop | null;
@@ -20,7 +21,7 @@ function StopIcon() {
   const theme = useTheme();
   return (
     <YStack width={55} height={55} rounded="$4" bg="$gray8" items="center" justify="center">
-      <Ionicons name="bus" size={30} color={theme.onFill.val} />
+      <Icon name="bus" size={30} color={theme.onFill.val} />
     </YStack>
   );
 }
@@ -44,7 +45,7 @@ export function BusStopRoutesView({ stop, routes }: BusStopRoutesViewProps) {
       contentContainerStyle={{ padding: 12, gap: 12 }}
       testID="bus-stop-routes"
     >
-      <YStack borderWidth={1} borderColor="$borderColor" rounded="$4" overflow="hidden">
+      <YStack borderWidth={1} borderColor="$borderColor" rounded="$4" overflow="hidden" role="list">
         <ListItem
           title={stop?.name_mm || t.busStop.nameFallback}
           subTitle={stop?.name_en || undefined}
@@ -58,9 +59,7 @@ export function BusStopRoutesView({ stop, routes }: BusStopRoutesViewProps) {
           value={routes.length > 0 ? String(routes.length) : notAvailable}
         />
       </YStack>
-      <Text fontWeight="700" fontSize="$6" color="$color">
-        {t.busStop.lines}
-      </Text>
+      <Heading fontSize="$6">{t.busStop.lines}</Heading>
       {routes.length > 0 ? (
         <YStack>
           {routes.map((route) => (

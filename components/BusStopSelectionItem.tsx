@@ -1,8 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { ListItem, useTheme } from 'tamagui';
+import { useTheme } from 'tamagui';
 
 import { selectedStopName, type SelectedStop } from '../lib/stopHandOff';
 import { useTexts } from '../lib/useTexts';
+import { Icon } from './Icon';
+import { RowButton } from './RowButton';
 
 export interface BusStopSelectionItemProps {
   title: string;
@@ -21,16 +22,15 @@ export function BusStopSelectionItem({
   const theme = useTheme();
   const t = useTexts();
   return (
-    <ListItem
+    <RowButton
       hoverStyle={{ bg: '$backgroundHover' }}
       pressStyle={{ bg: '$backgroundPress' }}
       title={title}
       subTitle={
         selectedStop ? selectedStopName(selectedStop) : (placeholderText ?? t.home.chooseStop)
       }
-      iconAfter={<Ionicons name="chevron-forward" size={18} color={theme.textSecondary.val} />}
+      iconAfter={<Icon name="chevron-forward" size={18} color={theme.textSecondary.val} />}
       onPress={onPress}
-      role="button"
     />
   );
 }

@@ -12,7 +12,7 @@ export function ErrorMessage({ message, onRetry, retryButtonText }: ErrorMessage
   const t = useTexts();
   return (
     <YStack flex={1} p={18} items="center" justify="center">
-      <Text text="center" color="$red10" fontSize="$5">
+      <Text text="center" color="$red10" fontSize="$5" role="alert">
         {t.common.error(message ?? t.common.unexpectedError)}
       </Text>
       {onRetry ? (

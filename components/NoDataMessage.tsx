@@ -9,7 +9,15 @@ export interface NoDataMessageProps {
 export function NoDataMessage({ message }: NoDataMessageProps) {
   const t = useTexts();
   return (
-    <YStack flex={1} p="$4" items="center" justify="center" bg="$background">
+    <YStack
+      flex={1}
+      p="$4"
+      items="center"
+      justify="center"
+      bg="$background"
+      role="status"
+      aria-live="polite"
+    >
       <Text text="center" color="$textFaint">
         {message ?? t.common.unexpectedError}
       </Text>

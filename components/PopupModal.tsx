@@ -2,6 +2,7 @@ import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, Text, YStack, useTheme } from 'tamagui';
 
 import { useTexts } from '../lib/useTexts';
+import { useDialogFocus } from './dialogFocus';
 
 export interface PopupModalProps {
   isVisible: boolean;
@@ -15,7 +16,9 @@ export interface PopupModalProps {
 
 /**
  * The operator's notice over the Home screen: an overlay inside the screen (not a window of
- * its own, so the tab bar stays usable) with a centred card. Every text is shown as text.
+ * its own, so the tab bar stays usable) with a centred card. Every text is shown as text. It is
+ * a modal dialog named by its title: the keyboard's focus moves into it and stays there until
+ * it closes (Escape closes it too), then returns to where it was.
  */
 export function PopupModal({
   isVisible,
@@ -29,6 +32,7 @@ export function PopupModal({
   const window = useWindowDimensions();
   const theme = useTheme();
   const t = useTexts();
+  const dialogRef = useDialogFocus({ open: isVisible, onEscape: onClose });
   if (!isVisible) return null;
   return (
     <View style={[styles.overlay, { backgroundColor: theme.overlay.val }]} testID="popup-overlay">
@@ -41,7 +45,9 @@ export function PopupModal({
         p="$4"
         gap="$3"
         role="dialog"
+        aria-modal
         aria-label={title}
+        ref={dialogRef}
       >
         <YStack items="center" shrink={0}>
           {iconUrl ? (

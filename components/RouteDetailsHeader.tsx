@@ -3,6 +3,7 @@ import { Button, ListItem, Separator, Spinner, Text, XStack, YStack } from 'tama
 import type { BusRouteDetail } from '../lib/routeDetail';
 import { useTexts } from '../lib/useTexts';
 import { RouteBadge, useRouteFill } from './RouteBadge';
+import { Heading } from './Heading';
 
 export interface RouteDetailsHeaderProps {
   route: BusRouteDetail;
@@ -23,18 +24,20 @@ export function RouteDetailsHeader({
   return (
     <YStack gap="$3" pb="$2">
       <YStack rounded={12} overflow="hidden" borderWidth={1} borderColor="$borderColor">
-        <ListItem
-          title={route.name}
-          subTitle={t.busRoute.stopCount(stopCount)}
-          icon={<RouteBadge routeId={route.route_id} color={route.color} />}
-          bg="$gray2"
-        />
-        <Separator />
-        <ListItem
-          title={t.busRoute.company}
-          iconAfter={<Text color="$textFaint">{route.agency_id || t.common.notAvailable}</Text>}
-          bg="$gray2"
-        />
+        <YStack role="list">
+          <ListItem
+            title={route.name}
+            subTitle={t.busRoute.stopCount(stopCount)}
+            icon={<RouteBadge routeId={route.route_id} color={route.color} />}
+            bg="$gray2"
+          />
+          <Separator />
+          <ListItem
+            title={t.busRoute.company}
+            iconAfter={<Text color="$textFaint">{route.agency_id || t.common.notAvailable}</Text>}
+            bg="$gray2"
+          />
+        </YStack>
         <Separator />
         <Button
           rounded={0}
@@ -51,9 +54,7 @@ export function RouteDetailsHeader({
         </Button>
       </YStack>
       <XStack items="center" justify="space-between">
-        <Text fontWeight="700" fontSize="$6" color="$color">
-          {t.busRoute.stopsHeading}
-        </Text>
+        <Heading fontSize="$6">{t.busRoute.stopsHeading}</Heading>
         {stopsLoading ? (
           <XStack items="center" gap="$2">
             <Spinner size="small" color="$blue10" />

@@ -29,10 +29,13 @@ export interface RouteMapViewProps {
   bounds: MapBounds;
   markers: MapMarker[];
   shapes: MapShape[];
+  /** The line's name, for the map's own. */
+  lineName: string;
 }
 
 /** The map filling the screen at zoom 12, framed to the bounds, with its two controls. */
-export function RouteMapView({ center, bounds, markers, shapes }: RouteMapViewProps) {
+export function RouteMapView({ center, bounds, markers, shapes, lineName }: RouteMapViewProps) {
+  const t = useTexts();
   useEffect(() => {
     console.log(logTexts.routeMap.drawing, center, logTexts.routeMap.bounds, bounds, {
       markers: markers.length,
@@ -48,6 +51,7 @@ export function RouteMapView({ center, bounds, markers, shapes }: RouteMapViewPr
       bounds={bounds}
       zoomControl
       attributionControl
+      label={t.routeMap.mapLabel(lineName)}
       testID="route-map"
     />
   );

@@ -1,10 +1,11 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
-import { ListItem, Separator, useTheme, YStack } from 'tamagui';
+import { Separator, useTheme, YStack } from 'tamagui';
 
 import type { BusStop } from '../data/types';
 import { stopDisplayName } from '../lib/display';
 import { useTexts } from '../lib/useTexts';
+import { Icon } from './Icon';
+import { RowButton } from './RowButton';
 
 export interface RouteStopItemProps {
   stopId: number;
@@ -21,7 +22,7 @@ export const missingStopOpacity = 0.6;
 
 function Chevron() {
   const theme = useTheme();
-  return <Ionicons name="chevron-forward" size={20} color={theme.textSecondary.val} />;
+  return <Icon name="chevron-forward" size={20} color={theme.textSecondary.val} />;
 }
 
 /** One stop of a line, in riding order. Drawn again only when its props change. */
@@ -40,7 +41,7 @@ export const RouteStopItem = memo(function RouteStopItem({
   const subTitle = shown ? road : stopsLoading ? t.busRoute.loadingStop : t.busRoute.stopMissing;
   return (
     <YStack>
-      <ListItem
+      <RowButton
         title={title}
         subTitle={subTitle}
         iconAfter={<Chevron />}
@@ -48,7 +49,6 @@ export const RouteStopItem = memo(function RouteStopItem({
         bg="$background"
         hoverStyle={{ bg: '$gray2' }}
         pressStyle={{ bg: '$gray3' }}
-        role="button"
         onPress={() => onPress(stopId)}
         testID={`route-stop-${stopId}`}
       />

@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Button, Separator, Text, XStack, YGroup, YStack, useTheme } from 'tamagui';
 
 import { tripFormState } from '../lib/tripPlanning';
 import { useTexts } from '../lib/useTexts';
 import type { SearchTrip } from '../state/useSearchTrip';
 import { BusStopSelectionItem } from './BusStopSelectionItem';
+import { Icon } from './Icon';
 
 /** The Home tab's trip form: the two stops, the swap button and "Search Routes". */
 export function SearchTripForm({
@@ -50,7 +50,7 @@ export function SearchTripForm({
           opacity={canSwap ? 1 : 0.4}
           onPress={swapStops}
           aria-label={t.home.swapStops}
-          icon={<Ionicons name="swap-vertical" size={26} color={theme.color.val} />}
+          icon={<Icon name="swap-vertical" size={26} color={theme.color.val} />}
         />
       </XStack>
       {sameStop ? (
@@ -65,7 +65,7 @@ export function SearchTripForm({
         pressStyle={{ bg: '$accent', opacity: 0.85 }}
         hoverStyle={{ bg: '$accent' }}
         onPress={handleSearchRoutes}
-        icon={<Ionicons name="search" size={18} color={theme.onAccent.val} />}
+        icon={<Icon name="search" size={18} color={theme.onAccent.val} />}
       >
         <Button.Text color="$onAccent">{t.home.searchRoutes}</Button.Text>
       </Button>

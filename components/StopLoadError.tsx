@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Button, YStack, useTheme } from 'tamagui';
 
 import { useTexts } from '../lib/useTexts';
 import { ErrorMessage, type ErrorMessageProps } from './ErrorMessage';
+import { Icon } from './Icon';
 
 /** The stop lists' error view: the error with its Retry, and a second, larger Retry below. */
 export function StopLoadError({ message, onRetry }: ErrorMessageProps) {
@@ -13,10 +13,7 @@ export function StopLoadError({ message, onRetry }: ErrorMessageProps) {
       <YStack height={160} width="100%">
         <ErrorMessage message={message} onRetry={onRetry} />
       </YStack>
-      <Button
-        onPress={onRetry}
-        icon={<Ionicons name="refresh" size={18} color={theme.red10.val} />}
-      >
+      <Button onPress={onRetry} icon={<Icon name="refresh" size={18} color={theme.red10.val} />}>
         <Button.Text color="$red10">{t.common.retry}</Button.Text>
       </Button>
     </YStack>

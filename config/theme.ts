@@ -33,6 +33,7 @@ const shared = {
 interface KitSteps {
   blue5: string;
   blue10: string;
+  blue11: string;
   gray9: string;
   gray10: string;
 }
@@ -51,6 +52,11 @@ function schemeColors(kit: KitSteps) {
     textSecondary: kit.gray10,
     /** Fainter text: a line's company, the no-data message, a hint under a heading. */
     textFaint: kit.gray9,
+    /**
+     * The ring around the control that has the keyboard's focus: at least 3:1 against the
+     * screen's background and the cards' greys in its scheme (checked in the browser suite).
+     */
+    focusRing: kit.blue11,
   };
 }
 

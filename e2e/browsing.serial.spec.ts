@@ -4,6 +4,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import type { BusStop } from '../data/types';
 import { paths } from '../lib/routes';
+import { stopRoutesTitle } from '../lib/stopRoutes';
 import { searchStops } from '../lib/stopSearch';
 import { closePopup, expectAppOpen } from './support/app';
 import {
@@ -192,7 +193,7 @@ test('on the Yangon network the stop search finds a stop by its Myanmar road', a
   // The stop's page names it in Myanmar in the header, in a face that has the script.
   await results.getByText(yangon.stopName(withRoad.id), { exact: true }).first().click();
   const title = page.getByRole('heading', {
-    name: `${withRoad.name_mm ?? ''} - ${withRoad.name_en}`,
+    name: stopRoutesTitle(withRoad as BusStop, ''),
     exact: true,
   });
   await expect(title).toBeVisible();

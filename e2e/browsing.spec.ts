@@ -1,6 +1,8 @@
 import { expect, test } from '@playwright/test';
 
+import type { BusStop } from '../data/types';
 import { paths } from '../lib/routes';
+import { stopRoutesTitle } from '../lib/stopRoutes';
 import { expectAppOpen } from './support/app';
 import { expectPath, collectRows, openBusesTab, readNetwork } from './support/browsing';
 
@@ -39,7 +41,7 @@ test.describe('browsing the demo network', () => {
 
     await expectPath(page, paths.busStop(firstId));
     await expect(
-      page.getByRole('heading', { name: `${first.name_mm ?? ''} - ${first.name_en}`, exact: true }),
+      page.getByRole('heading', { name: stopRoutesTitle(first as BusStop, ''), exact: true }),
     ).toBeVisible();
     const serving = demo.servingRoutes(firstId);
     const stopPage = page.getByTestId('bus-stop-routes');

@@ -45,8 +45,9 @@ describe('stopRoutesTitle', () => {
 
   it.each<[BusStop | null, string, string]>([
     [stop('ဆူးလေ', 'Sule'), '5', 'ဆူးလေ - Sule'],
-    [stop('', 'Sule'), '5', ' - Sule'],
-    [stop(null, 'Sule'), '5', ' - Sule'],
+    [stop('', 'Sule'), '5', 'Sule'],
+    [stop(null, 'Sule'), '5', 'Sule'],
+    [stop(null, ''), '5', 'Bus Stop'],
     [stop('ဆူးလေ', ''), '5', 'ဆူးလေ - Bus Stop'],
     [null, '12abc', 'မှတ်တိုင် 12abc မှ ကားများ'],
   ])('%j with id %j reads %j', (s, id, title) => {

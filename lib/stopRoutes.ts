@@ -25,7 +25,8 @@ export function servingRoutes(routes: readonly BusRoute[], stopId: number): BusR
 
 /**
  * The header title of a stop's screen: its two names (an empty English name has a stand-in),
- * or, for an id that has no row, the id parameter exactly as it came.
+ * the English one alone when it has no Myanmar name (no dangling separator), or, for an id
+ * that has no row, the id parameter exactly as it came.
  */
 export function stopRoutesTitle(
   stop: BusStop | null,
@@ -33,5 +34,6 @@ export function stopRoutesTitle(
   t: Texts = defaultTexts,
 ): string {
   if (!stop) return t.busStop.unknownTitle(idParam);
-  return t.busStop.title(stop.name_mm ?? '', stop.name_en || t.busStop.englishFallback);
+  const english = stop.name_en || t.busStop.englishFallback;
+  return stop.name_mm ? t.busStop.title(stop.name_mm, english) : english;
 }

@@ -29,6 +29,8 @@ export const texts = {
     databaseNotOpen: 'The database is not open.',
     /** The header control of a screen opened by its address. */
     homeBack: 'Go to Home',
+    /** The header control back to the screen beneath. */
+    back: 'Back',
     refreshing: 'Refreshing',
     pullToRefresh: 'Pull to refresh',
   },
@@ -73,6 +75,8 @@ export const texts = {
   stops: {
     searchPlaceholder: 'Search Stops or Streets',
     search: 'Search',
+    /** Read out by screen readers when a search's results come in. */
+    found: (count: number) => (count === 1 ? '1 stop found' : `${count} stops found`),
     loadFailed: 'မှတ်တိုင်များကို ဆွဲယူရာတွင် အမှားဖြစ်ပွားပါသည်။',
   },
 
@@ -94,9 +98,13 @@ export const texts = {
     noJourneys: 'လမ်းကြောင်းများ မတွေ့ရှိပါ',
     noJourneysLine: (from: string, to: string) =>
       `"${from}" မှ "${to}" သို့ တိုက်ရိုက်၊ ` + 'ကားတစ်ကြိမ် သို့မဟုတ် နှစ်ကြိမ်ပြောင်းစီးသော လမ်းကြောင်းများ မရှိပါ။',
+    /** Read out by screen readers when the journeys come in. */
+    found: (count: number) => (count === 1 ? '1 journey found' : `${count} journeys found`),
     /** The word stays singular for every count. */
     optionTitle: (number: number, transfers: number) => `Option ${number} (${transfers} transfer)`,
     detailTitle: (number: number) => `Option ${number} အသေးစိတ်`,
+    /** The journey map's name for screen readers. */
+    mapLabel: 'Map of the journey',
     minutes: (minutes: number) => `${minutes} min`,
     hours: (hours: number) => `${hours} hr`,
     hoursMinutes: (hours: number, minutes: number) => `${hours} hr ${minutes} min`,
@@ -190,6 +198,8 @@ export const texts = {
   routeMap: {
     stackTitle: 'Map View',
     title: (name: string) => `${name} Map`,
+    /** The map's name for screen readers. */
+    mapLabel: (name: string) => `Map of ${name}`,
     loading: 'မြေပုံအချက်အလက်များကို တင်နေပါသည်...',
     noData: 'မြေပုံအချက်အလက်များ မရှိပါ သို့မဟုတ် မပြည့်စုံပါ။',
     /** A stop label's first line for a stop without a name. */

@@ -5,9 +5,11 @@ import { Platform, useColorScheme } from 'react-native';
 import { TamaguiProvider, YStack } from 'tamagui';
 
 import { DatabaseRoot } from '../components/DatabaseRoot';
+import { FocusRingStyle } from '../components/FocusRingStyle';
 import { RootStack } from '../components/navigation/RootStack';
 import { StartupGate } from '../components/StartupGate';
 import { UpdateBar } from '../components/UpdateBar';
+import { useTextLanguage } from '../components/useTextLanguage';
 import { fontAssets } from '../config/fonts';
 import { config } from '../config/tamagui.config';
 import { configureNetworkCheck } from '../data/networkState';
@@ -45,6 +47,7 @@ function LaterScreensPrefetch() {
 export default function RootLayout() {
   const colorScheme = useColorScheme();
   const [fontsLoaded, fontError] = useFonts(fontAssets);
+  useTextLanguage();
   // A font that cannot be loaded falls back to the system face rather than a blank app.
   const ready = fontsLoaded || fontError != null;
 
@@ -58,6 +61,7 @@ export default function RootLayout() {
   const uiTheme = colorScheme === 'dark' || colorScheme === 'light' ? colorScheme : undefined;
   return (
     <TamaguiProvider config={config} defaultTheme={uiTheme}>
+      <FocusRingStyle />
       <YStack flex={1}>
         {/* Above everything, so that it shows whatever the app is showing. */}
         <UpdateBar />

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo } from 'react';
 import { ScrollView } from 'react-native';
 import { Button, Text, useTheme, YStack } from 'tamagui';
@@ -8,6 +7,7 @@ import { useTexts } from '../../lib/useTexts';
 import type { BusPath, SearchStop } from '../../search/types';
 import { MapView } from '../map/MapView';
 import { RouteSummary } from './RouteSummary';
+import { Icon } from '../Icon';
 
 export interface JourneyDetailProps {
   journey: BusPath;
@@ -26,7 +26,7 @@ function MapPlaceholder() {
   const t = useTexts();
   return (
     <YStack flex={1} bg="$gray3" items="center" justify="center" gap="$2" p="$4">
-      <Ionicons name="map-outline" size={28} color={theme.textSecondary.val} aria-hidden />
+      <Icon name="map-outline" size={28} color={theme.textSecondary.val} />
       <Text color="$textSecondary" text="center">
         {t.journeys.mapNoData}
       </Text>
@@ -57,13 +57,21 @@ export function JourneyDetail({
             shapes={shapes}
             zoomControl
             attributionControl
+            label={t.journeys.mapLabel}
             testID="journey-map"
           />
         ) : (
           <MapPlaceholder />
         )}
       </YStack>
-      <ScrollView style={{ flex: 1 }} contentContainerStyle={{ paddingTop: 10, paddingBottom: 40 }}>
+      {/* Nothing in it takes the focus, so the box itself does, for the keyboard to scroll it. */}
+      <ScrollView
+        style={{ flex: 1 }}
+        contentContainerStyle={{ paddingTop: 10, paddingBottom: 40 }}
+        focusable
+        role="region"
+        aria-label={t.journeys.summaryHeading}
+      >
         <RouteSummary
           journey={journey}
           destinationName={destinationName}

@@ -6,6 +6,7 @@ import { listSideSpacing, noJourneysLine } from '../../lib/journeys';
 import type { RouteParam } from '../../lib/params';
 import { useTexts } from '../../lib/useTexts';
 import type { BusPath } from '../../search/types';
+import { LiveStatus } from '../LiveStatus';
 import { PathOptionCard } from './PathOptionCard';
 
 export interface JourneyListProps {
@@ -31,8 +32,10 @@ export function JourneyList({ foundPaths, toStopName, getStopName, onOpen }: Jou
     ),
     [toStopName, getStopName, onOpen],
   );
+  const t = useTexts();
   return (
     <YStack flex={1} bg="$background">
+      <LiveStatus message={t.journeys.found(foundPaths.length)} />
       <FlatList
         style={{ width: '100%' }}
         data={foundPaths}
@@ -54,7 +57,16 @@ function CardGap() {
 export function NoJourneys({ fromName, toName }: { fromName: RouteParam; toName: RouteParam }) {
   const t = useTexts();
   return (
-    <YStack flex={1} items="center" justify="center" p="$5" gap="$3" bg="$background">
+    <YStack
+      flex={1}
+      items="center"
+      justify="center"
+      p="$5"
+      gap="$3"
+      bg="$background"
+      role="status"
+      aria-live="polite"
+    >
       <Text fontSize="$6" fontWeight="700" color="$color" text="center">
         {t.journeys.noJourneys}
       </Text>

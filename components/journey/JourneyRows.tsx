@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { Fragment, type ComponentProps, type ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { Text, XStack, YStack, useTheme, type ColorTokens } from 'tamagui';
 
 import { routeDisplayColor } from '../../lib/display';
 import { useTexts } from '../../lib/useTexts';
 import type { BusPath, PathSegment } from '../../search/types';
+import { Icon, type IconName } from '../Icon';
 
 const badgeSize = 48;
 
@@ -29,10 +29,14 @@ export function rideSteps({ segments, transferDetails = [] }: BusPath): RideStep
   });
 }
 
-/** The square at the start of a row: a route number on its colour, or a grey icon. */
+/**
+ * The square at the start of a row: a route number on its colour, or a grey icon. Hidden from
+ * screen readers: the row's sentence names the route, so it is read once.
+ */
 function Badge({ color, children }: { color: string; children: ReactNode }) {
   return (
     <YStack
+      aria-hidden
       width={badgeSize}
       height={badgeSize}
       rounded="$3"
@@ -47,11 +51,11 @@ function Badge({ color, children }: { color: string; children: ReactNode }) {
   );
 }
 
-function IconBadge({ name }: { name: ComponentProps<typeof Ionicons>['name'] }) {
+function IconBadge({ name }: { name: IconName }) {
   const theme = useTheme();
   return (
     <Badge color="$gray9">
-      <Ionicons name={name} size={20} color={theme.onFill.val} />
+      <Icon name={name} size={20} color={theme.onFill.val} />
     </Badge>
   );
 }

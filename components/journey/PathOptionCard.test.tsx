@@ -68,8 +68,8 @@ describe('PathOptionCard', () => {
           fullText(`ဘတ်စ် ${route} ကို ${nameOf(from)} မှ ${nameOf(to)} ထိ စီးပါ။ (2 မှတ်တိုင်၊ ခန့်မှန်း 3 min)`),
         ),
       ).toBeTruthy();
-      // In the badge, in the ride's sentence and in the change to it.
-      expect(screen.getAllByText(route)).toHaveLength(mentions);
+      // In the badge (hidden from screen readers), in the ride's sentence and in the change to it.
+      expect(screen.getAllByText(route, { includeHiddenElements: true })).toHaveLength(mentions);
     }
     expect(screen.getByText(fullText(`${nameOf(11)} တွင် YS2 ဘတ်စ်ကားသို့ ပြောင်းစီးရပါမည်။`))).toBeTruthy();
     expect(screen.getByText(fullText(`${nameOf(12)} တွင် YS3 ဘတ်စ်ကားသို့ ပြောင်းစီးရပါမည်။`))).toBeTruthy();

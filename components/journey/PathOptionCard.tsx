@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Fragment } from 'react';
 import { Separator, Text, XStack, YStack, useTheme } from 'tamagui';
 
@@ -6,6 +5,8 @@ import { formatDuration, optionTitle } from '../../lib/journeys';
 import { useTexts } from '../../lib/useTexts';
 import type { BusPath } from '../../search/types';
 import { ArrivalRow, ChangeRow, RideRow, rideSteps } from './JourneyRows';
+import { Icon } from '../Icon';
+import { keyboardPress } from '../keyboardPress';
 
 export interface PathOptionCardProps {
   path: BusPath;
@@ -33,6 +34,7 @@ export function PathOptionCard({
       role="button"
       testID={`path-option-${pathIndex}`}
       onPress={() => onPress(pathIndex)}
+      {...keyboardPress(() => onPress(pathIndex))}
       pressStyle={{ opacity: 0.85, scale: 0.99 }}
       cursor="pointer"
       borderWidth={1}
@@ -47,7 +49,7 @@ export function PathOptionCard({
         </Text>
         {path.totalDurationMinutes > 0 ? (
           <XStack items="center" gap="$1.5">
-            <Ionicons name="time-outline" size={14} color={theme.textSecondary.val} />
+            <Icon name="time-outline" size={14} color={theme.textSecondary.val} />
             <Text fontWeight="700" color="$color" fontSize="$3">
               {formatDuration(path.totalDurationMinutes, t)}
             </Text>

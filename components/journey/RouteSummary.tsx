@@ -4,6 +4,7 @@ import { ListItem, Separator, Text, YStack } from 'tamagui';
 import { useTexts } from '../../lib/useTexts';
 import type { BusPath, PathSegment } from '../../search/types';
 import { ArrivalRow, ChangeRow, RideRow, rideSteps } from './JourneyRows';
+import { Heading } from '../Heading';
 
 /**
  * A ride's stops, numbered from 1. Rows are keyed by position: a loop route passes a stop
@@ -23,7 +24,7 @@ function SegmentStops({
       <Text fontSize="$2" fontWeight="700" color="$textSecondary">
         {t.journeys.stopsHeading}
       </Text>
-      <YStack borderWidth={1} borderColor="$borderColor" rounded="$3" overflow="hidden">
+      <YStack borderWidth={1} borderColor="$borderColor" rounded="$3" overflow="hidden" role="list">
         {stopsVisitedOnSegment.map((stopId, position) => {
           const endpoint = stopId === startStopId || stopId === endStopId;
           return (
@@ -64,9 +65,7 @@ export function RouteSummary({
       mx="$3"
     >
       <YStack bg="$gray3" px="$3" py="$2.5">
-        <Text fontWeight="700" color="$color" fontSize="$4">
-          {t.journeys.summaryHeading}
-        </Text>
+        <Heading fontSize="$4">{t.journeys.summaryHeading}</Heading>
       </YStack>
       <Separator />
       {rideSteps(journey).map(({ segment, last, change }, i) => {

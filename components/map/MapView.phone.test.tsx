@@ -25,6 +25,7 @@ jest.mock('react-native-webview', () => {
 });
 
 const props: MapViewProps = {
+  label: 'Map of the journey',
   center: [16.78, 96.15],
   zoom: 13,
   markers: [

@@ -29,6 +29,7 @@ export function MapView({
   zoomControl,
   attributionControl,
   style,
+  label,
   testID,
 }: MapViewProps) {
   const webViewRef = useRef<WebView>(null);
@@ -86,6 +87,7 @@ export function MapView({
       setSupportMultipleWindows={false}
       // The box the map fills, as on the web (`style` of a web view is its inner view's).
       containerStyle={[styles.map, style]}
+      aria-label={label}
       testID={testID}
     />
   );

@@ -22,6 +22,8 @@ export interface MapViewState {
 export interface MapViewProps extends MapViewState {
   /** The map fills this box; by default it fills its parent (`flex: 1`). */
   style?: StyleProp<ViewStyle>;
+  /** The map's name for screen readers ("Map of ..."). */
+  label: string;
   testID?: string;
 }
 

@@ -55,6 +55,7 @@ const ride: MapShape = {
 };
 
 const baseProps: MapViewProps = {
+  label: 'Map of the journey',
   center: [40.755, -73.985],
   zoom: 13,
   markers: [start, stopLabel],

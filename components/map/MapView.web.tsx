@@ -20,6 +20,7 @@ export function MapView({
   zoomControl,
   attributionControl,
   style,
+  label,
   testID,
 }: MapViewProps) {
   const containerRef = useRef<View>(null);
@@ -73,7 +74,15 @@ export function MapView({
     });
   }, [drawer, center, zoom, markers, shapes, bounds, zoomControl, attributionControl]);
 
-  return <View ref={containerRef} style={[styles.map, style]} testID={testID} />;
+  return (
+    <View
+      ref={containerRef}
+      role="region"
+      aria-label={label}
+      style={[styles.map, style]}
+      testID={testID}
+    />
+  );
 }
 
 const styles = StyleSheet.create({

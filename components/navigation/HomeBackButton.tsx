@@ -1,8 +1,29 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Platform, Pressable, StyleSheet, type ColorValue } from 'react-native';
 
 import { useTexts } from '../../lib/useTexts';
 import { goHome } from './goHome';
+import { Icon } from '../Icon';
+
+interface HeaderArrowProps {
+  tintColor?: ColorValue;
+  label: string;
+  onPress: () => void;
+}
+
+/** A header's arrow back, named for what it does. */
+function HeaderArrow({ tintColor, label, onPress }: HeaderArrowProps) {
+  return (
+    <Pressable
+      role="button"
+      aria-label={label}
+      onPress={onPress}
+      hitSlop={8}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+    >
+      <Icon name="arrow-back" size={24} color={tintColor} />
+    </Pressable>
+  );
+}
 
 /**
  * The header's back control of a screen that was opened by its address, with nothing beneath
@@ -10,17 +31,22 @@ import { goHome } from './goHome';
  */
 export function HomeBackButton({ tintColor }: { tintColor?: ColorValue }) {
   const t = useTexts();
-  return (
-    <Pressable
-      role="button"
-      aria-label={t.common.homeBack}
-      onPress={goHome}
-      hitSlop={8}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-    >
-      <Ionicons name="arrow-back" size={24} color={tintColor} aria-hidden />
-    </Pressable>
-  );
+  return <HeaderArrow tintColor={tintColor} label={t.common.homeBack} onPress={goHome} />;
+}
+
+/**
+ * The web header's back control of a pushed screen. The navigator's own names itself after the
+ * screen beneath ("(tabs), back"); this one is just "Back".
+ */
+export function StackBackButton({
+  tintColor,
+  onPress,
+}: {
+  tintColor?: ColorValue;
+  onPress: () => void;
+}) {
+  const t = useTexts();
+  return <HeaderArrow tintColor={tintColor} label={t.common.back} onPress={onPress} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,8 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { Button, Text, useTheme, YStack } from 'tamagui';
+import { Button, useTheme, YStack } from 'tamagui';
 
 import { useTexts } from '../../lib/useTexts';
 import { goHome } from './goHome';
+import { Icon } from '../Icon';
+import { Heading } from '../Heading';
 
 /**
  * What an address that names no screen of the app shows: the message and one way out (its
@@ -21,10 +22,10 @@ export function NotFound() {
       bg="$background"
       testID="not-found"
     >
-      <Ionicons name="compass-outline" size={56} color={theme.textSecondary.val} aria-hidden />
-      <Text role="heading" fontSize="$7" fontWeight="700" color="$color" text="center">
+      <Icon name="compass-outline" size={56} color={theme.textSecondary.val} />
+      <Heading level={1} fontSize="$7" text="center">
         {t.notFound.title}
-      </Text>
+      </Heading>
       <Button bg="$accent" pressStyle={{ bg: '$accent', opacity: 0.85 }} onPress={goHome}>
         <Button.Text color="$onAccent">{t.notFound.goHome}</Button.Text>
       </Button>

@@ -1,11 +1,12 @@
 import { DarkTheme, DefaultTheme, Stack, ThemeProvider, router } from 'expo-router';
-import type { ComponentProps } from 'react';
-import type { ColorValue } from 'react-native';
+import type { ComponentProps, ReactNode } from 'react';
+import { Platform, type ColorValue } from 'react-native';
 
 import { boldFontFamily } from '../../config/fonts';
 import { exposeRouterForTests } from '../../config/settings';
 import { stackEntries, stackEntryOf } from '../../lib/routes';
-import { HomeBackButton } from './HomeBackButton';
+import { HomeBackButton, StackBackButton } from './HomeBackButton';
+import { ScreenFrame, type ScreenFrameProps } from './ScreenFrame';
 
 if (exposeRouterForTests)
   (globalThis as { __korvoTestRouter?: unknown }).__korvoTestRouter = router;
@@ -26,20 +27,41 @@ const homeEntry = stackEntryOf('home');
 
 /**
  * A screen opened by its address (a link into the app, a reload on the web) is the first on
- * the stack, with no back arrow of its own: its header leads Home instead.
+ * the stack, with no back arrow of its own: its header leads Home instead. On the web a pushed
+ * screen's arrow is our own, for its name.
  */
 const screenOptions: ScreenOptions = ({ route, navigation }) => {
   const first = navigation.getState().routes[0]?.key === route.key;
-  return first && route.name !== homeEntry
-    ? { headerTitleStyle, headerLeft: homeBack }
-    : { headerTitleStyle };
+  if (first && route.name !== homeEntry) return { headerTitleStyle, headerLeft: homeBack };
+  if (Platform.OS !== 'web' || first) return { headerTitleStyle };
+  return {
+    headerTitleStyle,
+    headerLeft: ({ tintColor }) => (
+      <StackBackButton tintColor={tintColor} onPress={() => navigation.goBack()} />
+    ),
+  };
 };
+
+/** Each screen in its frame; the tabs' frame leaves the main landmark to the tabs' screens. */
+const screenLayout = ({
+  route,
+  navigation,
+  children,
+}: {
+  route: { name: string };
+  navigation: ScreenFrameProps['navigation'];
+  children: ReactNode;
+}) => (
+  <ScreenFrame navigation={navigation} main={route.name !== homeEntry}>
+    {children}
+  </ScreenFrame>
+);
 
 /** The navigation stack: the route table's entries, the tabs first, each with its header. */
 export function RootStack({ colorScheme }: { colorScheme: string | null | undefined }) {
   return (
     <ThemeProvider value={colorScheme === 'dark' ? DarkTheme : DefaultTheme}>
-      <Stack screenOptions={screenOptions}>
+      <Stack screenOptions={screenOptions} screenLayout={screenLayout}>
         {stackEntries.map(({ name, options }) => (
           <Stack.Screen key={name} name={name} options={options} />
         ))}

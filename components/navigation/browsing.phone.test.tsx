@@ -348,7 +348,7 @@ describe("a stop's page", () => {
   });
 
   it.each<[string, string, string[]]>([
-    ['2abc', ' - Hledan', ['Road', 'N/A']],
+    ['2abc', 'Hledan', ['Road', 'N/A']],
     ['4', 'ဘယ်ကားမှ - Unserved', ['Bus Lines', 'N/A']],
     ['99x', 'မှတ်တိုင် 99x မှ ကားများ', ['Bus Stop Details']],
   ])('/bus_stops/%s reads "%s"', async (id, title, pair) => {
@@ -469,7 +469,7 @@ describe('a line with one odd entry in its stops and one in its line', () => {
     expect(warned()).toEqual([skippedPoints, skippedStops]);
     fireEvent.press(screen.getByText('Hledan'));
     await settle();
-    expect(headerTitle()).toBe(' - Hledan');
+    expect(headerTitle()).toBe('Hledan');
     const badges = within(screen.getByTestId('bus-stop-routes')).getAllByTestId(/^route-badge-/);
     expect(badges.map((badge) => within(badge).getByText(/./).props.children)).toContain('ODD');
     expect(warned()).toEqual([skippedPoints, skippedStops, skippedStops]);

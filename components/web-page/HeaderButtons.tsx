@@ -1,11 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
 import { Platform, Pressable, StyleSheet } from 'react-native';
 import { XStack, useTheme } from 'tamagui';
 
 import { useTexts } from '../../lib/useTexts';
-
-type IconName = ComponentProps<typeof Ionicons>['name'];
+import { Icon, type IconName } from '../Icon';
 
 function HeaderIconButton({
   icon,
@@ -24,7 +21,7 @@ function HeaderIconButton({
       onPress={onPress}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
-      <Ionicons name={icon} size={20} color={theme.headerButtonIcon.val} />
+      <Icon name={icon} size={20} color={theme.headerButtonIcon.val} />
     </Pressable>
   );
 }

@@ -1,11 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
 import { Button, Text, useTheme, XStack, YStack } from 'tamagui';
 
 import { useTexts } from '../../lib/useTexts';
 import { BottomSheet } from '../BottomSheet';
-
-type IconName = ComponentProps<typeof Ionicons>['name'];
+import { Icon, type IconName } from '../Icon';
 
 // The sheets' texts name their face: on the web a modal is drawn outside the app's root
 // element, whose class otherwise gives every text the app's font.
@@ -34,7 +31,7 @@ function SheetAction({
       opacity={disabled ? 0.4 : 1}
       onPress={onPress}
     >
-      <Ionicons name={icon} size={26} color={theme.color.val} />
+      <Icon name={icon} size={26} color={theme.color.val} />
       <Button.Text>{label}</Button.Text>
     </Button>
   );
@@ -62,7 +59,7 @@ export function OptionsSheet({
   const theme = useTheme();
   const t = useTexts();
   return (
-    <BottomSheet open={open} onClose={onClose} onBackPress={onBackPress}>
+    <BottomSheet open={open} onClose={onClose} onBackPress={onBackPress} label={t.webView.options}>
       <XStack items="center" justify="space-between">
         <Text fontFamily="$body" fontSize="$7" fontWeight="700" color="$color">
           {t.webView.options}
@@ -73,7 +70,7 @@ export function OptionsSheet({
           size="$3"
           aria-label={t.webView.closeMenu}
           onPress={onClose}
-          icon={<Ionicons name="close" size={22} color={theme.color.val} />}
+          icon={<Icon name="close" size={22} color={theme.color.val} />}
         />
       </XStack>
       <XStack justify="space-around">
@@ -113,9 +110,14 @@ export function ExitConfirmation({ open, onCancel, onConfirm }: ExitConfirmation
   const theme = useTheme();
   const t = useTexts();
   return (
-    <BottomSheet open={open} onClose={onCancel} onBackPress={stayOpen}>
+    <BottomSheet
+      open={open}
+      onClose={onCancel}
+      onBackPress={stayOpen}
+      label={t.webView.exitQuestion}
+    >
       <YStack items="center" gap="$2">
-        <Ionicons name="warning" size={50} color={theme.red10.val} />
+        <Icon name="warning" size={50} color={theme.red10.val} />
         <Text fontFamily="$body" color="$red10" fontSize="$5" text="center">
           {t.webView.exitQuestion}
         </Text>

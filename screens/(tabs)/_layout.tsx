@@ -1,18 +1,16 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { Tabs } from 'expo-router/tabs';
-import type { ComponentProps } from 'react';
-import type { ColorValue } from 'react-native';
+import { BottomTabBar, Tabs, type BottomTabBarProps } from 'expo-router/tabs';
+import type { ReactNode } from 'react';
+import { View, type ColorValue } from 'react-native';
 import { useTheme } from 'tamagui';
 
 import { bodyFontFamily, boldFontFamily } from '../../config/fonts';
 import { tabEntries } from '../../lib/routes';
 import { useTexts } from '../../lib/useTexts';
-
-type IconName = ComponentProps<typeof Ionicons>['name'];
+import { Icon, type IconName } from '../../components/Icon';
 
 function tabIcon(name: IconName) {
   function TabIcon({ color }: { color: ColorValue }) {
-    return <Ionicons name={name} size={25} color={color} />;
+    return <Icon name={name} size={25} color={color} />;
   }
   return TabIcon;
 }
@@ -23,6 +21,18 @@ const icons: Record<(typeof tabEntries)[number]['route'], IconName> = {
   settings: 'settings',
 };
 
+// The tab bar is the page's navigation landmark, each tab's screen its main one.
+const tabBar = (props: BottomTabBarProps) => (
+  <View role="navigation">
+    <BottomTabBar {...props} />
+  </View>
+);
+const tabScreenLayout = ({ children }: { children: ReactNode }) => (
+  <View role="main" style={{ flex: 1 }}>
+    {children}
+  </View>
+);
+
 export default function TabLayout() {
   const theme = useTheme();
   const t = useTexts();
@@ -31,6 +41,8 @@ export default function TabLayout() {
 
   return (
     <Tabs
+      tabBar={tabBar}
+      screenLayout={tabScreenLayout}
       screenOptions={{
         tabBarActiveTintColor: theme.accent.val,
         tabBarStyle: { backgroundColor: background },

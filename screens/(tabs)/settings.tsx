@@ -1,10 +1,11 @@
 import { ScrollView } from 'react-native';
-import { Text, YStack } from 'tamagui';
+import { YStack } from 'tamagui';
 
 import { AboutUsSection } from '../../components/AboutUsSection';
 import { AppInfoSection } from '../../components/AppInfoSection';
 import { useTexts } from '../../lib/useTexts';
 import { useSettingsData } from '../../state/useSettingsData';
+import { Heading } from '../../components/Heading';
 
 export default function SettingsScreen() {
   const appInfo = useSettingsData();
@@ -13,15 +14,11 @@ export default function SettingsScreen() {
     <YStack flex={1} bg="$background">
       <ScrollView contentContainerStyle={{ padding: 16, gap: 24 }}>
         <YStack gap="$2">
-          <Text fontSize="$5" fontWeight="700" color="$color">
-            {t.settings.appInfo}
-          </Text>
+          <Heading fontSize="$5">{t.settings.appInfo}</Heading>
           <AppInfoSection {...appInfo} />
         </YStack>
         <YStack gap="$2">
-          <Text fontSize="$5" fontWeight="700" color="$color">
-            {t.settings.aboutLegal}
-          </Text>
+          <Heading fontSize="$5">{t.settings.aboutLegal}</Heading>
           <AboutUsSection />
         </YStack>
       </ScrollView>

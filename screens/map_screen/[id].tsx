@@ -27,7 +27,14 @@ export default function MapScreen() {
         onRetry={() => void loadMapData(routeId)}
         emptyMessage={t.routeMap.noData}
       >
-        {framing ? <RouteMapView {...framing} markers={markers} shapes={shapes} /> : null}
+        {framing && busRouteData ? (
+          <RouteMapView
+            {...framing}
+            markers={markers}
+            shapes={shapes}
+            lineName={busRouteData.name}
+          />
+        ) : null}
       </ScreenStatus>
     </YStack>
   );

@@ -1,0 +1,12 @@
+import type { ComponentProps } from 'react';
+import { Text } from 'tamagui';
+
+export interface HeadingProps extends Omit<ComponentProps<typeof Text>, 'role' | 'aria-level'> {
+  /** 1 for a screen's own title (when it has no header), 2 for its sections. */
+  level?: 1 | 2 | 3;
+}
+
+/** A heading of a screen or a section, so a screen reader can list the screen's parts. */
+export function Heading({ level = 2, ...props }: HeadingProps) {
+  return <Text fontWeight="700" color="$color" {...props} role="heading" aria-level={level} />;
+}
