@@ -35,10 +35,21 @@ export function RecentTrips({ trips, onOpen, onRemove }: RecentTripsProps) {
                   hoverStyle={{ bg: '$backgroundHover' }}
                   pressStyle={{ bg: '$backgroundPress' }}
                   role="button"
-                  title={t.remembered.trip(from, to)}
-                  icon={<Ionicons name="time-outline" size={18} color={theme.textSecondary.val} />}
+                  icon={
+                    <Ionicons
+                      name="time-outline"
+                      size={18}
+                      color={theme.textSecondary.val}
+                      aria-hidden
+                    />
+                  }
                   onPress={() => onOpen(trip)}
-                />
+                >
+                  {/* Long stop names wrap: both ends of the trip stay readable. */}
+                  <Text flex={1} color="$color" fontSize="$4">
+                    {t.remembered.trip(from, to)}
+                  </Text>
+                </ListItem>
                 <Button
                   size="$2"
                   mr="$2"
