@@ -42,10 +42,10 @@ export async function runRememberedStops({
 }
 
 /** Records a pick among the recent stops; a failure is logged, the pick goes on. */
-export async function rememberPick(db: Database | null, stop: BusStop): Promise<void> {
+export async function rememberPick(db: Database | null, stopId: number): Promise<void> {
   if (!db) return;
   try {
-    await rememberPickedStopOrThrow(db, stop.id);
+    await rememberPickedStopOrThrow(db, stopId);
   } catch (failure) {
     console.error(logTexts.remembered.saveFailed, failure);
   }
@@ -62,6 +62,6 @@ export function useRememberedStops(): RememberedStopsState & {
   }, [start]);
   return {
     ...state,
-    rememberPick: useCallback((stop: BusStop) => void rememberPick(db, stop), [db]),
+    rememberPick: useCallback((stop: BusStop) => void rememberPick(db, stop.id), [db]),
   };
 }

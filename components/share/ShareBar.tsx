@@ -40,11 +40,7 @@ export function ShareBar({ url, title }: ShareBarProps) {
           <Button.Text>{t.share.share}</Button.Text>
         </Button>
       </XStack>
-      {outcome === 'failed' ? (
-        <Text color="$color" selectable>
-          {t.share.copyByHand(url)}
-        </Text>
-      ) : null}
+      {outcome === 'failed' ? <Text color="$color">{t.share.copyByHand(url)}</Text> : null}
     </YStack>
   );
 }
