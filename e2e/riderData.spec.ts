@@ -121,8 +121,10 @@ test.describe('what the app remembers', () => {
     await closePopup(page);
     await page.screenshot({ path: 'test-results/screens/home-recent-trips-light.png' });
     await page.emulateMedia({ colorScheme: 'dark' });
+    await page.reload();
+    await expect(trips.getByText(trip)).toBeVisible({ timeout: 30_000 });
+    await closePopup(page);
     await page.screenshot({ path: 'test-results/screens/home-recent-trips-dark.png' });
-    await page.emulateMedia({ colorScheme: 'light' });
     await trips.getByText(trip).click();
     await expect(page).toHaveURL(
       new RegExp(`/route_options\\?fromStopId=${from.id}&toStopId=${to.id}&`),
