@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { ScrollView } from 'react-native';
 import { Button, Text, useTheme, YStack } from 'tamagui';
 
@@ -15,6 +15,8 @@ export interface JourneyDetailProps {
   getStopName: (stopId: number) => string;
   /** The destination's own name from the stops read, not one the list passed on. */
   destinationName: string;
+  /** Drawn at the top of the summary (the "Share" button). */
+  actions?: ReactNode;
 }
 
 /**
@@ -40,6 +42,7 @@ export function JourneyDetail({
   allStops,
   getStopName,
   destinationName,
+  actions,
 }: JourneyDetailProps) {
   const t = useTexts();
   const { markers, shapes, center } = useMemo(
@@ -64,7 +67,7 @@ export function JourneyDetail({
           <MapPlaceholder />
         )}
       </YStack>
-      {/* Nothing in it takes the focus, so the box itself does, for the keyboard to scroll it. */}
+      {/* The summary takes no focus, so the box itself does, for the keyboard to scroll it. */}
       <ScrollView
         style={{ flex: 1 }}
         contentContainerStyle={{ paddingTop: 10, paddingBottom: 40 }}
@@ -72,6 +75,7 @@ export function JourneyDetail({
         role="region"
         aria-label={t.journeys.summaryHeading}
       >
+        {actions}
         <RouteSummary
           journey={journey}
           destinationName={destinationName}
