@@ -16,7 +16,10 @@ export interface BottomSheetProps {
   open: boolean;
   /** Pressing the overlay. */
   onClose(): void;
-  /** The phone's back button (Escape on the web) while the sheet is up; default `onClose`. */
+  /**
+   * The phone's back button while the sheet is up; default `onClose`. Escape on the web closes
+   * the sheet as a dialog's Escape does (`onClose`).
+   */
   onBackPress?(): void;
   /** The sheet's name for screen readers: its heading or its question. */
   label: string;
@@ -51,7 +54,8 @@ export function BottomSheet({
   // Stays mounted while the sheet slides away.
   const [shown, setShown] = useState(open);
   if (open && !shown) setShown(true);
-  const sheetRef = useDialogFocus({ open, trap: false });
+  // Up until it has slid away: the modal holds the focus that long.
+  const sheetRef = useDialogFocus({ open: shown, trap: false });
 
   useEffect(() => {
     const animation = Animated.timing(progress, {
@@ -68,7 +72,13 @@ export function BottomSheet({
   if (!open && !shown) return null;
   const sheetHeight = height / 4;
   return (
-    <Modal transparent visible animationType="none" onRequestClose={onBackPress} aria-label={label}>
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      onRequestClose={Platform.OS === 'web' ? onClose : onBackPress}
+      aria-label={label}
+    >
       <Animated.View
         style={[StyleSheet.absoluteFill, { backgroundColor: theme.overlay.val, opacity: progress }]}
       >

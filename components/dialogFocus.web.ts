@@ -7,6 +7,31 @@ export type { DialogFocusOptions } from './dialogFocus';
 const focusable =
   'a[href], button, input, select, textarea, [tabindex]:not([tabindex="-1"]), [role="button"]';
 
+// The last few elements that had the focus, newest last: the opener of a dialog is the newest
+// one outside it, even when something moved the focus into the dialog before it looked.
+const recentFocus: HTMLElement[] = [];
+if (typeof document !== 'undefined') {
+  document.addEventListener(
+    'focusin',
+    (event) => {
+      if (!(event.target instanceof HTMLElement)) return;
+      recentFocus.push(event.target);
+      if (recentFocus.length > 8) recentFocus.shift();
+    },
+    true,
+  );
+}
+
+/** The newest element that had the focus outside the dialog (and its modal's own frame). */
+function openerOf(box: HTMLElement): HTMLElement | null {
+  const dialog = box.closest<HTMLElement>('[aria-modal="true"]') ?? box;
+  for (let i = recentFocus.length - 1; i >= 0; i--) {
+    const element = recentFocus[i]!;
+    if (!dialog.contains(element) && element !== document.body) return element;
+  }
+  return null;
+}
+
 function focusablesIn(box: HTMLElement): HTMLElement[] {
   return [...box.querySelectorAll<HTMLElement>(focusable)].filter(
     (element) =>
@@ -32,7 +57,7 @@ export function useDialogFocus({ open, onEscape, trap = true }: DialogFocusOptio
 
   useEffect(() => {
     if (!open || !box) return;
-    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const before = openerOf(box);
     const first = focusablesIn(box)[0];
     if (first) first.focus();
     else {
@@ -67,7 +92,10 @@ export function useDialogFocus({ open, onEscape, trap = true }: DialogFocusOptio
     document.addEventListener('keydown', onKeyDown, true);
     return () => {
       document.removeEventListener('keydown', onKeyDown, true);
-      if (before?.isConnected && before !== document.body) before.focus({ preventScroll: true });
+      // After the dialog's container has let go of the focus (a modal gives it back its own way).
+      setTimeout(() => {
+        if (before?.isConnected) before.focus({ preventScroll: true });
+      }, 0);
     };
   }, [open, box, trap]);
 

@@ -2,9 +2,11 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { stopDisplayName } from '../lib/display';
 import { detailTitle, tripTitle } from '../lib/journeys';
+import { paths } from '../lib/routes';
 import { findBusPaths } from '../search/routeSearch';
 import { expectAppOpen } from './support/app';
 import { loadNetwork } from './support/network';
+import { e2eContentApiUrl } from './support/ports';
 
 const network = loadNetwork('nyc-manhattan');
 const stopsById = new Map(network.stops.map((stop) => [stop.id, stop]));
@@ -94,4 +96,26 @@ test('a journey planned with the keyboard alone, from Home to its detail and bac
   await page.keyboard.press('Enter');
   await expect(search).toBeFocused();
   await expect(page.getByRole('button', { name: /^From/ })).toContainText(trip.from);
+});
+
+test("the web view's sheets are dialogs: the focus moves in and stays, Escape closes them and it returns", async ({
+  page,
+}) => {
+  await page.goto(paths.webView(`${e2eContentApiUrl}/about-us`, 'About Us'));
+  const menu = page.getByRole('button', { name: 'Open WebView menu' });
+  await expect(menu).toBeVisible({ timeout: 30_000 });
+  await tabTo(page, menu);
+  await page.keyboard.press('Enter');
+
+  const sheet = page.getByRole('dialog', { name: 'Options' });
+  await expect(sheet).toBeVisible();
+  const inSheet = () => sheet.evaluate((box) => box.contains(document.activeElement));
+  await expect.poll(inSheet).toBe(true);
+  for (let i = 0; i < 6; i++) {
+    await page.keyboard.press('Tab');
+    expect(await inSheet()).toBe(true);
+  }
+  await page.keyboard.press('Escape');
+  await expect(sheet).toBeHidden();
+  await expect(menu).toBeFocused();
 });
