@@ -103,6 +103,9 @@ export const texts = {
     /** The word stays singular for every count. */
     optionTitle: (number: number, transfers: number) => `Option ${number} (${transfers} transfer)`,
     detailTitle: (number: number) => `Option ${number} အသေးစိတ်`,
+    /** What screen readers hear as the titles of the list and the detail while they show none. */
+    spokenListTitle: 'Route options',
+    spokenDetailTitle: 'Route option detail',
     /** The journey map's name for screen readers. */
     mapLabel: 'Map of the journey',
     minutes: (minutes: number) => `${minutes} min`,

@@ -1,5 +1,6 @@
 import { useNavigation, useRoute } from 'expo-router';
-import { useLayoutEffect } from 'react';
+import { createElement, useLayoutEffect } from 'react';
+import { Platform, Text } from 'react-native';
 
 import { boldFontStack } from '../../config/fonts';
 import { stackOptions } from '../../lib/routes';
@@ -9,6 +10,11 @@ export interface HeaderTitleOptions {
   colors?: { background: string; text: string };
   /** The colour of the header's title and controls alone. */
   tint?: string;
+  /**
+   * What a screen reader hears as the title while the header shows none (the screen's path
+   * has an empty title until its content shows); the header still draws nothing.
+   */
+  spokenTitle?: string;
 }
 
 /**
@@ -18,7 +24,7 @@ export interface HeaderTitleOptions {
  */
 export function useHeaderTitle(
   title: string | undefined,
-  { colors, tint }: HeaderTitleOptions = {},
+  { colors, tint, spokenTitle }: HeaderTitleOptions = {},
 ) {
   const navigation = useNavigation();
   const stackTitle = stackOptions(useRoute().name).title ?? '';
@@ -26,8 +32,14 @@ export function useHeaderTitle(
   const text = colors?.text ?? tint;
   // Before the first paint, so the title never flashes in after the content.
   useLayoutEffect(() => {
+    const shown = title ?? stackTitle;
+    // On the web the header's title is its page's first heading: an empty one still gets a name.
+    const spoken = Platform.OS === 'web' && shown === '' && spokenTitle;
     navigation.setOptions({
-      title: title ?? stackTitle,
+      title: shown,
+      headerTitle: spoken
+        ? () => createElement(Text, { role: 'heading', 'aria-label': spoken })
+        : undefined,
       // The titles of these screens are in Myanmar script.
       headerTitleStyle: {
         fontFamily: boldFontStack,
@@ -37,5 +49,5 @@ export function useHeaderTitle(
       ...(background && { headerStyle: { backgroundColor: background } }),
       ...(text && { headerTintColor: text }),
     });
-  }, [navigation, title, stackTitle, background, text]);
+  }, [navigation, title, stackTitle, background, text, spokenTitle]);
 }

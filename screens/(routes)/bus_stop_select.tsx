@@ -33,7 +33,7 @@ export default function BusStopSelectScreen() {
       : selectionType === 'from'
         ? t.stopPicker.titleFrom
         : t.stopPicker.titleTo,
-    { tint: theme.color.val },
+    { tint: theme.color.val, spokenTitle: t.home.chooseStop },
   );
 
   // Back to the Home tab beneath, the same screen, with the stop as its parameters.

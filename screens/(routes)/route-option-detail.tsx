@@ -27,7 +27,10 @@ export default function RouteOptionDetailScreen() {
   const theme = useTheme();
   useHeaderTitle(
     found && screenStatusView(status) === 'content' ? detailTitle(found.index, t) : undefined,
-    { colors: { background: theme.background.val, text: theme.color.val } },
+    {
+      colors: { background: theme.background.val, text: theme.color.val },
+      spokenTitle: t.journeys.spokenDetailTitle,
+    },
   );
 
   return (

@@ -25,6 +25,7 @@ export default function RouteOptionsScreen() {
   };
   useHeaderTitle(
     screenStatusView(status) === 'content' ? tripTitle(fromStopName, toStopName, t) : undefined,
+    { spokenTitle: t.journeys.spokenListTitle },
   );
 
   const openJourney = useCallback(
