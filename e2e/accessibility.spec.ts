@@ -252,3 +252,27 @@ for (const colorScheme of ['light', 'dark'] as const) {
     });
   });
 }
+
+test('Myanmar text is marked as Myanmar, in a page whose own language is English', async ({
+  page,
+}) => {
+  await page.goto(paths.routeOptionDetail({ fromId: trip.from, toId: trip.to, pathIndex: 0 }));
+  const title = page.getByRole('heading', { level: 1 });
+  await expect(title).toHaveText(/အသေးစိတ်/, { timeout: 30_000 });
+  expect(await page.locator('html').getAttribute('lang')).toBe('en');
+  await expect(title).toHaveAttribute('lang', 'my');
+  const summary = page.getByRole('heading', { name: 'Route Summary' });
+  expect(await summary.evaluate((element) => element.closest('[lang]')?.getAttribute('lang'))).toBe(
+    'en',
+  );
+  // A screen's text that changes script changes its mark: Home's English title has none.
+  await page
+    .getByRole('button', { name: 'Back' })
+    .or(page.getByRole('button', { name: 'Go to Home' }))
+    .click();
+  const home = page.getByRole('heading', { level: 1, name: 'Home' });
+  await expect(home).toBeVisible();
+  expect(await home.evaluate((element) => element.closest('[lang]')?.getAttribute('lang'))).toBe(
+    'en',
+  );
+});

@@ -77,11 +77,12 @@ test('a journey planned with the keyboard alone, from Home to its detail and bac
   const search = page.getByRole('button', { name: 'Search Routes' });
   await tabTo(page, search);
   await page.keyboard.press('Enter');
-  // A new screen starts at its title.
+  // A new screen starts at its title, and a screen reader hears how many journeys it found.
   await expect(
     page.getByRole('heading', { level: 1, name: tripTitle(trip.from, trip.to) }),
   ).toBeFocused();
 
+  await expect(page.getByRole('status')).toHaveText(/^\d+ journeys? found$/);
   const firstCard = page.getByTestId('path-option-0');
   await tabTo(page, firstCard);
   await page.keyboard.press('Enter');
