@@ -4,7 +4,9 @@ import { ScrollView } from 'react-native';
 import { ListItem, Separator, Text, YStack, useTheme } from 'tamagui';
 
 import type { BusRoute, BusStop } from '../data/types';
+import { myanmarAreaName } from '../lib/display';
 import { paths } from '../lib/routes';
+import { stopCardNames } from '../lib/stopRoutes';
 import { useTexts } from '../lib/useTexts';
 import { BusRouteItem } from './BusRouteItem';
 import { NoDataMessage } from './NoDataMessage';
@@ -38,6 +40,7 @@ function Detail({ label, value }: { label: string; value: string }) {
 export function BusStopRoutesView({ stop, routes }: BusStopRoutesViewProps) {
   const t = useTexts();
   const notAvailable = t.common.notAvailable;
+  const names = stopCardNames(stop, t);
   return (
     <ScrollView
       style={{ flex: 1 }}
@@ -45,14 +48,15 @@ export function BusStopRoutesView({ stop, routes }: BusStopRoutesViewProps) {
       testID="bus-stop-routes"
     >
       <YStack borderWidth={1} borderColor="$borderColor" rounded="$4" overflow="hidden">
-        <ListItem
-          title={stop?.name_mm || t.busStop.nameFallback}
-          subTitle={stop?.name_en || undefined}
-          icon={<StopIcon />}
-          bg="$gray1"
+        <ListItem title={names.title} subTitle={names.subTitle} icon={<StopIcon />} bg="$gray1" />
+        <Detail
+          label={t.busStop.road}
+          value={myanmarAreaName(stop?.road_en, stop?.road_mm, t) || notAvailable}
         />
-        <Detail label={t.busStop.road} value={stop?.road_mm || notAvailable} />
-        <Detail label={t.busStop.township} value={stop?.township_mm || notAvailable} />
+        <Detail
+          label={t.busStop.township}
+          value={myanmarAreaName(stop?.township_en, stop?.township_mm, t) || notAvailable}
+        />
         <Detail
           label={t.busStop.lines}
           value={routes.length > 0 ? String(routes.length) : notAvailable}

@@ -2,10 +2,12 @@ import { logTexts } from '../lib/texts';
 import type { Database } from './database';
 
 /**
- * The three tables, created only when missing: an existing database keeps its rows. No
- * indexes beyond the primary keys; a route's `stops` and `coordinates` hold JSON text.
+ * The tables, created only when missing: an existing database keeps its rows. No indexes
+ * beyond the primary keys; a route's `stops` and `coordinates` hold JSON text. The rider's own
+ * tables (`preferences`) sit beside the network's, unannounced in the log, and no sync touches
+ * them.
  */
-const tables: readonly { sql: string; log: string }[] = [
+const tables: readonly { sql: string; log?: string }[] = [
   {
     sql: `CREATE TABLE IF NOT EXISTS busRoutes (
       route_id TEXT PRIMARY KEY NOT NULL,
@@ -38,6 +40,12 @@ const tables: readonly { sql: string; log: string }[] = [
     );`,
     log: logTexts.schema.appMetaCreated,
   },
+  {
+    sql: `CREATE TABLE IF NOT EXISTS preferences (
+      key TEXT PRIMARY KEY NOT NULL,
+      value TEXT
+    );`,
+  },
 ];
 
 /** Creates the tables that do not exist yet. Logs and rethrows any failure. */
@@ -45,7 +53,7 @@ export async function initDatabase(db: Database): Promise<void> {
   try {
     for (const table of tables) {
       await db.execAsync(table.sql);
-      console.log(table.log);
+      if (table.log) console.log(table.log);
     }
   } catch (error) {
     console.error(logTexts.schema.failed, error);

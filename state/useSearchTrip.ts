@@ -13,6 +13,7 @@ import {
 } from '../lib/stopHandOff';
 import { logTexts } from '../lib/texts';
 import { isSameStopTrip } from '../lib/tripPlanning';
+import { useTexts } from '../lib/useTexts';
 
 export { stopHandOff } from '../lib/stopHandOff';
 
@@ -33,6 +34,7 @@ const cleared = Object.fromEntries(stopHandOffParams.map((name) => [name, undefi
  */
 export function useSearchTrip(): SearchTrip {
   const params: HandOffParams = useRouteParams('home');
+  const t = useTexts();
   const [fromStop, setFromStop] = useState<SelectedStop | null>(null);
   const [toStop, setToStop] = useState<SelectedStop | null>(null);
   const rememberedKey = useRef<string | null>(null);
@@ -82,11 +84,11 @@ export function useSearchTrip(): SearchTrip {
       paths.routeOptions({
         fromStopId: fromStop.id,
         toStopId: toStop.id,
-        fromStopName: selectedStopName(fromStop),
-        toStopName: selectedStopName(toStop),
+        fromStopName: selectedStopName(fromStop, t),
+        toStopName: selectedStopName(toStop, t),
       }),
     );
-  }, [fromStop, toStop]);
+  }, [fromStop, toStop, t]);
 
   return { fromStop, toStop, navigateToBusStopList, swapStops, handleSearchRoutes };
 }

@@ -5,6 +5,7 @@ import type { ColorValue } from 'react-native';
 import { boldFontFamily } from '../../config/fonts';
 import { exposeRouterForTests } from '../../config/settings';
 import { stackEntries, stackEntryOf } from '../../lib/routes';
+import { useTexts } from '../../lib/useTexts';
 import { HomeBackButton } from './HomeBackButton';
 
 if (exposeRouterForTests)
@@ -37,10 +38,11 @@ const screenOptions: ScreenOptions = ({ route, navigation }) => {
 
 /** The navigation stack: the route table's entries, the tabs first, each with its header. */
 export function RootStack({ colorScheme }: { colorScheme: string | null | undefined }) {
+  const t = useTexts();
   return (
     <ThemeProvider value={colorScheme === 'dark' ? DarkTheme : DefaultTheme}>
       <Stack screenOptions={screenOptions}>
-        {stackEntries.map(({ name, options }) => (
+        {stackEntries(t).map(({ name, options }) => (
           <Stack.Screen key={name} name={name} options={options} />
         ))}
       </Stack>
