@@ -1,6 +1,5 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Fragment } from 'react';
-import { ListItem, Separator, YGroup, useTheme } from 'tamagui';
+import { ListItem, Separator, YGroup, YStack } from 'tamagui';
 
 import { languageLabel, languages, type Language } from '../lib/language';
 import { useTexts } from '../lib/useTexts';
@@ -10,9 +9,26 @@ export interface LanguageSectionProps {
   onChoose: (language: Language) => void;
 }
 
+/** A radio button's circle, filled in the accent colour when it is the one chosen. */
+function RadioMark({ chosen }: { chosen: boolean }) {
+  return (
+    <YStack
+      width={20}
+      height={20}
+      rounded={10}
+      borderWidth={2}
+      borderColor={chosen ? '$accent' : '$textSecondary'}
+      items="center"
+      justify="center"
+      aria-hidden
+    >
+      {chosen ? <YStack width={10} height={10} rounded={5} bg="$accent" /> : null}
+    </YStack>
+  );
+}
+
 /** The Settings tab's "Language": three choices, one of them in force, each a radio button. */
 export function LanguageSection({ language, onChoose }: LanguageSectionProps) {
-  const theme = useTheme();
   const t = useTexts();
   return (
     <YGroup
@@ -33,14 +49,7 @@ export function LanguageSection({ language, onChoose }: LanguageSectionProps) {
                 title={languageLabel(choice, t)}
                 hoverStyle={{ bg: '$backgroundHover' }}
                 pressStyle={{ bg: '$backgroundPress' }}
-                iconAfter={
-                  <Ionicons
-                    name={chosen ? 'checkmark-circle' : 'ellipse-outline'}
-                    size={20}
-                    color={chosen ? theme.accent.val : theme.textSecondary.val}
-                    aria-hidden
-                  />
-                }
+                iconAfter={<RadioMark chosen={chosen} />}
                 onPress={() => onChoose(choice)}
                 role="radio"
                 aria-checked={chosen}
