@@ -111,6 +111,14 @@ test.describe('the rider’s language', () => {
   test('"As published" gives the texts as they always were', async ({ page }) => {
     await choose(page, 'မြန်မာ');
     await expect(page.getByText('ဘာသာစကား')).toBeVisible();
+    // The tab bar and the header speak Myanmar too, in a face that has the script.
+    for (const label of [page.getByRole('tab').getByText('ပင်မ'), page.getByRole('heading')]) {
+      await expect(label.first()).toBeVisible();
+      expect(await label.first().evaluate((el) => getComputedStyle(el).fontFamily)).toContain(
+        'NotoSansMyanmar',
+      );
+    }
+    await expect(page.getByRole('heading', { name: 'ဆက်တင်များ' })).toBeVisible();
     await choose(page, 'မူလထုတ်ဝေထားသည့်အတိုင်း', 'As published');
     await expect(page.getByText('Language', { exact: true })).toBeVisible();
 

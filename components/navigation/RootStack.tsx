@@ -2,7 +2,7 @@ import { DarkTheme, DefaultTheme, Stack, ThemeProvider, router } from 'expo-rout
 import type { ComponentProps } from 'react';
 import type { ColorValue } from 'react-native';
 
-import { boldFontFamily } from '../../config/fonts';
+import { boldFontStack } from '../../config/fonts';
 import { exposeRouterForTests } from '../../config/settings';
 import { stackEntries, stackEntryOf } from '../../lib/routes';
 import { useTexts } from '../../lib/useTexts';
@@ -11,7 +11,8 @@ import { HomeBackButton } from './HomeBackButton';
 if (exposeRouterForTests)
   (globalThis as { __korvoTestRouter?: unknown }).__korvoTestRouter = router;
 
-const headerTitleStyle = { fontFamily: boldFontFamily, fontWeight: 'bold' } as const;
+// Any catalogue's titles, Myanmar ones included.
+const headerTitleStyle = { fontFamily: boldFontStack, fontWeight: 'bold' } as const;
 
 const homeBack = ({ tintColor }: { tintColor?: ColorValue }) => (
   <HomeBackButton tintColor={tintColor} />

@@ -4,7 +4,7 @@ import type { ComponentProps } from 'react';
 import type { ColorValue } from 'react-native';
 import { useTheme } from 'tamagui';
 
-import { bodyFontFamily, boldFontFamily } from '../../config/fonts';
+import { bodyFontStack, boldFontStack } from '../../config/fonts';
 import { tabEntries } from '../../lib/routes';
 import { useTexts } from '../../lib/useTexts';
 
@@ -34,10 +34,10 @@ export default function TabLayout() {
       screenOptions={{
         tabBarActiveTintColor: theme.accent.val,
         tabBarStyle: { backgroundColor: background },
-        tabBarLabelStyle: { fontFamily: bodyFontFamily },
+        tabBarLabelStyle: { fontFamily: bodyFontStack },
         headerStyle: { backgroundColor: background },
         headerTintColor: text,
-        headerTitleStyle: { fontFamily: boldFontFamily, fontWeight: 'bold', color: text },
+        headerTitleStyle: { fontFamily: boldFontStack, fontWeight: 'bold', color: text },
       }}
     >
       {tabEntries.map((tab) => (
