@@ -34,7 +34,8 @@ export default function TabLayout() {
       screenOptions={{
         tabBarActiveTintColor: theme.accent.val,
         tabBarStyle: { backgroundColor: background },
-        tabBarLabelStyle: { fontFamily: bodyFontStack },
+        // Myanmar letters reach above and below the label's one line: let them show.
+        tabBarLabelStyle: { fontFamily: bodyFontStack, overflow: 'visible' },
         headerStyle: { backgroundColor: background },
         headerTintColor: text,
         headerTitleStyle: { fontFamily: boldFontStack, fontWeight: 'bold', color: text },
