@@ -2,8 +2,11 @@
  * The app's words: every text a rider sees, grouped by the screen that shows it (`texts`), and
  * the fixed part of every line the app writes to the console (`logTexts`).
  *
- * `texts` is the default catalogue. Another language is another object of the type `Texts`,
- * handed down through `TextsContext`. Who reads which:
+ * `texts` is the default catalogue, the texts as the app was first written ("As published"),
+ * part English and part Myanmar. `englishTexts` and `myanmarTexts` speak one language each;
+ * both have the type `Texts`, so a text added to the default catalogue and missing from them
+ * fails the type check. The rider's choice is handed down through `TextsContext`, and each
+ * catalogue also says which of a stop's two names it shows first (`names`). Who reads which:
  * - screens, views and holder hooks: the catalogue in force, through `useTexts()`;
  * - plain functions that build a rider's text (presenters, holders' runs): the catalogue they
  *   are given as their last parameter or run field, the default one when they are given none;
