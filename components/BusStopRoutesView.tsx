@@ -1,5 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
+import type { ReactNode } from 'react';
 import { ScrollView } from 'react-native';
 import { ListItem, Separator, Text, YStack, useTheme } from 'tamagui';
 
@@ -14,6 +15,8 @@ import { NoDataMessage } from './NoDataMessage';
 export interface BusStopRoutesViewProps {
   stop: BusStop | null;
   routes: BusRoute[];
+  /** Buttons drawn under the stop's card (its "Save stop" toggle). */
+  actions?: ReactNode;
 }
 
 const openRoute = (routeId: string) => router.push(paths.busDetails(routeId));
@@ -37,7 +40,7 @@ function Detail({ label, value }: { label: string; value: string }) {
 }
 
 /** One stop: its names, road, township and number of lines, then the lines that serve it. */
-export function BusStopRoutesView({ stop, routes }: BusStopRoutesViewProps) {
+export function BusStopRoutesView({ stop, routes, actions }: BusStopRoutesViewProps) {
   const t = useTexts();
   const notAvailable = t.common.notAvailable;
   const names = stopCardNames(stop, t);
@@ -62,6 +65,7 @@ export function BusStopRoutesView({ stop, routes }: BusStopRoutesViewProps) {
           value={routes.length > 0 ? String(routes.length) : notAvailable}
         />
       </YStack>
+      {actions}
       <Text fontWeight="700" fontSize="$6" color="$color">
         {t.busStop.lines}
       </Text>

@@ -2,12 +2,10 @@ import { logTexts } from '../lib/texts';
 import type { Database } from './database';
 
 /**
- * The tables, created only when missing: an existing database keeps its rows. No indexes
- * beyond the primary keys; a route's `stops` and `coordinates` hold JSON text. The rider's own
- * tables (`preferences`) sit beside the network's, unannounced in the log, and no sync touches
- * them.
+ * The network's three tables, created only when missing: an existing database keeps its rows. No
+ * indexes beyond the primary keys; a route's `stops` and `coordinates` hold JSON text.
  */
-const tables: readonly { sql: string; log?: string }[] = [
+const tables: readonly { sql: string; log: string }[] = [
   {
     sql: `CREATE TABLE IF NOT EXISTS busRoutes (
       route_id TEXT PRIMARY KEY NOT NULL,
@@ -40,12 +38,33 @@ const tables: readonly { sql: string; log?: string }[] = [
     );`,
     log: logTexts.schema.appMetaCreated,
   },
-  {
-    sql: `CREATE TABLE IF NOT EXISTS preferences (
-      key TEXT PRIMARY KEY NOT NULL,
-      value TEXT
-    );`,
-  },
+];
+
+/**
+ * The rider's own tables: what they saved and picked and searched, and their preferences (one
+ * text value per key: the language). No synchronisation touches them; rows that name a stop the network no longer has are dropped as they are read
+ * (riderData.ts). There is no foreign key to `stops`: a sync empties that table before
+ * filling it again, which would take every saved stop with it.
+ * `seq` orders the recent lists: a bigger number is more recent.
+ */
+const riderTables: readonly string[] = [
+  `CREATE TABLE IF NOT EXISTS saved_stops (
+    stop_id INTEGER PRIMARY KEY NOT NULL
+  );`,
+  `CREATE TABLE IF NOT EXISTS recent_stops (
+    stop_id INTEGER PRIMARY KEY NOT NULL,
+    seq INTEGER NOT NULL
+  );`,
+  `CREATE TABLE IF NOT EXISTS recent_trips (
+    from_stop_id INTEGER NOT NULL,
+    to_stop_id INTEGER NOT NULL,
+    seq INTEGER NOT NULL,
+    PRIMARY KEY (from_stop_id, to_stop_id)
+  );`,
+  `CREATE TABLE IF NOT EXISTS preferences (
+    key TEXT PRIMARY KEY NOT NULL,
+    value TEXT
+  );`,
 ];
 
 /** Creates the tables that do not exist yet. Logs and rethrows any failure. */
@@ -53,8 +72,9 @@ export async function initDatabase(db: Database): Promise<void> {
   try {
     for (const table of tables) {
       await db.execAsync(table.sql);
-      if (table.log) console.log(table.log);
+      console.log(table.log);
     }
+    for (const sql of riderTables) await db.execAsync(sql);
   } catch (error) {
     console.error(logTexts.schema.failed, error);
     throw error;

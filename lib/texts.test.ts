@@ -38,6 +38,7 @@ describe('the catalogues', () => {
       'busStop.title',
       'routeMap.stopTitle',
       'settings.languageEnglish',
+      'remembered.trip',
     ]);
   });
 

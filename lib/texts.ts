@@ -270,6 +270,28 @@ export const texts = {
     ready: 'A new version is ready',
     reload: 'Reload',
   },
+
+  /** What the app keeps for the rider: saved and recent stops, recent trips. */
+  remembered: {
+    savedHeading: 'Saved',
+    recentHeading: 'Recent',
+    saveStop: 'Save stop',
+    stopSaved: 'Saved',
+    recentTrips: 'Recent trips',
+    trip: (from: string, to: string) => `${from} → ${to}`,
+    remove: 'Remove',
+    removeTrip: (from: string, to: string) => `Remove ${from} → ${to}`,
+  },
+
+  /** Sharing the journeys between two stops, or one journey. */
+  share: {
+    share: 'Share',
+    shareJourneys: 'Share these journeys',
+    shareJourney: 'Share this journey',
+    linkCopied: 'Link copied',
+    /** When neither sharing nor copying is possible, the link is shown to copy by hand. */
+    copyByHand: (url: string) => `Copy this link: ${url}`,
+  },
 };
 
 /** A catalogue of every rider's text; `texts` is the default one. */
@@ -499,6 +521,24 @@ export const englishTexts: Texts = {
     ready: 'A new version is ready',
     reload: 'Reload',
   },
+  remembered: {
+    savedHeading: 'Saved',
+    recentHeading: 'Recent',
+    saveStop: 'Save stop',
+    stopSaved: 'Saved',
+    recentTrips: 'Recent trips',
+    trip: (from: string, to: string) => `${from} → ${to}`,
+    remove: 'Remove',
+    removeTrip: (from: string, to: string) => `Remove ${from} → ${to}`,
+  },
+
+  share: {
+    share: 'Share',
+    shareJourneys: 'Share these journeys',
+    shareJourney: 'Share this journey',
+    linkCopied: 'Link copied',
+    copyByHand: (url: string) => `Copy this link: ${url}`,
+  },
 };
 
 /** Every text in Myanmar: the default catalogue's English texts translated, the rest as it has them. */
@@ -720,6 +760,24 @@ export const myanmarTexts: Texts = {
     ready: 'ဗားရှင်းအသစ် ရနိုင်ပါပြီ',
     reload: 'ပြန်တင်ရန်',
   },
+  remembered: {
+    savedHeading: 'သိမ်းထားသည်များ',
+    recentHeading: 'မကြာသေးမီက',
+    saveStop: 'မှတ်တိုင် သိမ်းရန်',
+    stopSaved: 'သိမ်းထားပြီး',
+    recentTrips: 'မကြာသေးမီက ခရီးစဉ်များ',
+    trip: (from: string, to: string) => `${from} → ${to}`,
+    remove: 'ဖယ်ရှားရန်',
+    removeTrip: (from: string, to: string) => `${from} → ${to} ကို ဖယ်ရှားရန်`,
+  },
+
+  share: {
+    share: 'မျှဝေရန်',
+    shareJourneys: 'ဤလမ်းကြောင်းများကို မျှဝေရန်',
+    shareJourney: 'ဤလမ်းကြောင်းကို မျှဝေရန်',
+    linkCopied: 'လင့်ခ်ကို ကူးယူပြီးပါပြီ',
+    copyByHand: (url: string) => `ဤလင့်ခ်ကို ကူးယူပါ: ${url}`,
+  },
 };
 
 const searchTag = '[useBusRouteSearch V3 Optimized]';
@@ -897,5 +955,14 @@ export const logTexts = {
   settings: {
     noDatabase: 'Database connection is not yet available in useSettingsData.',
     failed: 'Error fetching app data:',
+  },
+
+  remembered: {
+    loadFailed: "Error reading the rider's saved and recent stops and trips:",
+    saveFailed: "Error writing the rider's saved and recent stops and trips:",
+  },
+
+  share: {
+    failed: 'Sharing failed:',
   },
 } as const;
