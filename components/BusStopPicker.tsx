@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback } from 'react';
+import { useCallback, type ReactElement } from 'react';
 import { FlatList } from 'react-native';
 import { Button, Input, Spinner, Text, XStack, YStack, useTheme } from 'tamagui';
 
@@ -22,13 +22,15 @@ function LoadingMoreFooter() {
   );
 }
 
-/** The picker's search row and its paged list of stops. */
+/** The picker's search row and its paged list of stops, `header` at the list's top. */
 export function BusStopPicker({
   list,
   onPick,
+  header,
 }: {
   list: StopPickerList;
   onPick: (stop: BusStop) => void;
+  header?: ReactElement;
 }) {
   const theme = useTheme();
   const t = useTexts();
@@ -63,6 +65,7 @@ export function BusStopPicker({
         keyExtractor={keyOf}
         renderItem={renderItem}
         onEndReached={list.loadMore}
+        ListHeaderComponent={header}
         ListFooterComponent={list.loadingMore ? LoadingMoreFooter : null}
         contentContainerStyle={{ paddingHorizontal: 12 }}
         keyboardShouldPersistTaps="handled"

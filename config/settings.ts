@@ -121,6 +121,11 @@ export const longListTuning = {
   onEndReachedThreshold: 0.5,
 } as const;
 
+// Stops near the rider: how long to wait for a position, how far and how many to list.
+export const locationTimeoutMs = 10_000;
+export const nearbyStopRadiusMetres = 1500;
+export const nearbyStopLimit = 20;
+
 // Home slider.
 export const sliderStepMs = 3000;
 

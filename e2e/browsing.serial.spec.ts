@@ -75,7 +75,13 @@ test.describe('refreshing the lines', () => {
     // The picker reads the empty catalogue.
     await page.getByText('From', { exact: true }).click();
     await expect(page.getByRole('heading', { name: 'Select Start Point' })).toBeVisible();
-    await expect(page.getByTestId('bus-stop-picker-list').getByText(/./)).toHaveCount(0);
+    // No stop rows: only the location row stands at the top of the list.
+    await expect(
+      page
+        .getByTestId('bus-stop-picker-list')
+        .getByText(/./)
+        .filter({ hasNotText: 'Use my location' }),
+    ).toHaveCount(0);
     await page.goBack();
     await openBusesTab(page);
     await page.getByRole('button', { name: 'Bus Stops' }).click();

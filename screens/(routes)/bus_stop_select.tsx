@@ -3,6 +3,7 @@ import { useCallback } from 'react';
 import { useTheme } from 'tamagui';
 
 import { BusStopPicker } from '../../components/BusStopPicker';
+import { NearbyStops } from '../../components/NearbyStops';
 import { useHeaderTitle } from '../../components/navigation/useHeaderTitle';
 import { useRouteParams } from '../../components/navigation/useRouteParams';
 import { ScreenStatus } from '../../components/ScreenStatus';
@@ -13,12 +14,14 @@ import { screenStatusView } from '../../lib/screenStatus';
 import { useTexts } from '../../lib/useTexts';
 import { stopHandOff } from '../../state/useSearchTrip';
 import { useBusStops } from '../../state/useBusStops';
+import { useNearbyStops } from '../../state/useNearbyStops';
 import { useStopPickerList } from '../../state/useStopPickerList';
 
 export default function BusStopSelectScreen() {
   const { selectionType } = useRouteParams('stopSelect');
   const { allBusStops, loading, error, loadBusStops } = useBusStops();
   const list = useStopPickerList(allBusStops);
+  const nearby = useNearbyStops(allBusStops);
   const theme = useTheme();
   const t = useTexts();
 
@@ -47,7 +50,18 @@ export default function BusStopSelectScreen() {
       onRetry={retry}
       errorView={StopLoadError}
     >
-      <BusStopPicker list={list} onPick={pick} />
+      <BusStopPicker
+        list={list}
+        onPick={pick}
+        header={
+          <NearbyStops
+            status={nearby.status}
+            stops={nearby.stops}
+            onLocate={nearby.locate}
+            onPick={pick}
+          />
+        }
+      />
     </ScreenStatus>
   );
 }

@@ -1,11 +1,13 @@
 import { router } from 'expo-router';
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 
 import { JourneyList, NoJourneys } from '../../components/journey/JourneyList';
+import { ReverseTripButton } from '../../components/journey/ReverseTripButton';
 import { useHeaderTitle } from '../../components/navigation/useHeaderTitle';
+import { useHeaderRight } from '../../components/navigation/useHeaderRight';
 import { useRouteParams } from '../../components/navigation/useRouteParams';
 import { ScreenStatus } from '../../components/ScreenStatus';
-import { journeyDetailPath, tripTitle } from '../../lib/journeys';
+import { journeyDetailPath, reversedTrip, tripTitle } from '../../lib/journeys';
 import { screenStatusView } from '../../lib/screenStatus';
 import { useTexts } from '../../lib/useTexts';
 import { useBusRouteSearch } from '../../state/useBusRouteSearch';
@@ -22,6 +24,17 @@ export default function RouteOptionsScreen() {
   useHeaderTitle(
     screenStatusView(status) === 'content' ? tripTitle(fromStopName, toStopName, t) : undefined,
   );
+
+  // With both stops given, the header offers the trip the other way round, searched in place.
+  const reversed = useMemo(
+    () => reversedTrip({ fromStopId, toStopId, fromStopName, toStopName }),
+    [fromStopId, toStopId, fromStopName, toStopName],
+  );
+  const reverseButton = useMemo(
+    () => (reversed ? <ReverseTripButton onPress={() => router.setParams(reversed)} /> : undefined),
+    [reversed],
+  );
+  useHeaderRight(reverseButton);
 
   const openJourney = useCallback(
     (pathIndex: number) => {
