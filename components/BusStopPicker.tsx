@@ -22,7 +22,7 @@ function LoadingMoreFooter() {
   );
 }
 
-/** The picker's search row and its paged list of stops, `header` at the list's top. */
+/** The picker's search row and its paged list of stops. */
 export function BusStopPicker({
   list,
   onPick,
@@ -30,7 +30,8 @@ export function BusStopPicker({
 }: {
   list: StopPickerList;
   onPick: (stop: BusStop) => void;
-  header?: ReactElement;
+  /** Drawn above the rows, scrolling with them. */
+  header?: ReactElement | null;
 }) {
   const theme = useTheme();
   const t = useTexts();

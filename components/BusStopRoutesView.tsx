@@ -1,5 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
+import type { ReactNode } from 'react';
 import { ScrollView } from 'react-native';
 import { Button, ListItem, Separator, Text, XStack, YStack, useTheme } from 'tamagui';
 
@@ -14,6 +15,8 @@ export interface BusStopRoutesViewProps {
   routes: BusRoute[];
   /** Takes the stop to the trip form as its start or its destination. */
   onPlan?: (role: 'from' | 'to') => void;
+  /** Buttons drawn under the stop's card (its "Save stop" toggle). */
+  actions?: ReactNode;
 }
 
 const openRoute = (routeId: string) => router.push(paths.busDetails(routeId));
@@ -66,7 +69,7 @@ function PlanButtons({ onPlan }: { onPlan: (role: 'from' | 'to') => void }) {
  * One stop: its names, road, township and number of lines, the buttons that plan a trip from
  * or to it, then the lines that serve it.
  */
-export function BusStopRoutesView({ stop, routes, onPlan }: BusStopRoutesViewProps) {
+export function BusStopRoutesView({ stop, routes, onPlan, actions }: BusStopRoutesViewProps) {
   const t = useTexts();
   const notAvailable = t.common.notAvailable;
   return (
@@ -90,6 +93,7 @@ export function BusStopRoutesView({ stop, routes, onPlan }: BusStopRoutesViewPro
         />
       </YStack>
       {stop && onPlan && <PlanButtons onPlan={onPlan} />}
+      {actions}
       <Text fontWeight="700" fontSize="$6" color="$color">
         {t.busStop.lines}
       </Text>

@@ -1,5 +1,6 @@
 import { router } from 'expo-router';
 import { useCallback, useMemo } from 'react';
+import { YStack } from 'tamagui';
 
 import { JourneyList, NoJourneys } from '../../components/journey/JourneyList';
 import { ReverseTripButton } from '../../components/journey/ReverseTripButton';
@@ -7,7 +8,9 @@ import { useHeaderTitle } from '../../components/navigation/useHeaderTitle';
 import { useHeaderRight } from '../../components/navigation/useHeaderRight';
 import { useRouteParams } from '../../components/navigation/useRouteParams';
 import { ScreenStatus } from '../../components/ScreenStatus';
-import { journeyDetailPath, reversedTrip, tripTitle } from '../../lib/journeys';
+import { ShareBar } from '../../components/share/ShareBar';
+import { webAppUrl } from '../../config/settings';
+import { journeyDetailPath, journeysLink, reversedTrip, tripTitle } from '../../lib/journeys';
 import { screenStatusView } from '../../lib/screenStatus';
 import { useTexts } from '../../lib/useTexts';
 import { useBusRouteSearch } from '../../state/useBusRouteSearch';
@@ -15,6 +18,7 @@ import { useBusRouteSearch } from '../../state/useBusRouteSearch';
 export default function RouteOptionsScreen() {
   const { fromStopId, toStopId, fromStopName, toStopName } = useRouteParams('routeOptions');
   const search = useBusRouteSearch(fromStopId, toStopId);
+  const link = journeysLink(webAppUrl, { fromStopId, toStopId, fromStopName, toStopName });
   const t = useTexts();
   const status = {
     loading: search.loading,
@@ -51,12 +55,15 @@ export default function RouteOptionsScreen() {
       onRetry={search.searchRoutes}
       emptyView={<NoJourneys fromName={fromStopName} toName={toStopName} />}
     >
-      <JourneyList
-        foundPaths={search.foundPaths}
-        toStopName={toStopName}
-        getStopName={search.getStopName}
-        onOpen={openJourney}
-      />
+      <YStack flex={1} bg="$background">
+        {link ? <ShareBar url={link} title={t.share.shareJourneys} /> : null}
+        <JourneyList
+          foundPaths={search.foundPaths}
+          toStopName={toStopName}
+          getStopName={search.getStopName}
+          onOpen={openJourney}
+        />
+      </YStack>
     </ScreenStatus>
   );
 }
