@@ -373,6 +373,17 @@ export const englishTexts: Texts = {
     loadFailed: 'An error occurred while loading the stops.',
   },
 
+  nearby: {
+    useLocation: 'Use my location',
+    locating: 'Finding where you are...',
+    heading: 'Stops near you',
+    unavailable: 'Location is not available',
+    noneNear: 'No stops within 1.5 km',
+    metres: (metres: number) => `${metres} m`,
+    kilometres: (kilometres: string) => `${kilometres} km`,
+    stopLabel: (name: string, distance: string) => `${name}, ${distance}`,
+  },
+
   stopPicker: {
     titleFrom: 'Select Start Point',
     titleTo: 'Select Destination',
@@ -422,6 +433,7 @@ export const englishTexts: Texts = {
     summaryStop: (number: number, name: string) => `${number}. ${name}`,
     invalidStopIds: "Invalid 'From' or 'To' stop ID provided.",
     searchFailed: (message: string) => `Failed to search routes: ${message}`,
+    reverseTrip: 'Search the return trip',
   },
 
   buses: {
@@ -473,6 +485,8 @@ export const englishTexts: Texts = {
     lines: 'Bus Lines',
     noLines: 'No bus lines found that reach this stop.',
     invalidId: 'Invalid Bus Stop ID provided.',
+    planFrom: 'Plan from here',
+    planTo: 'Plan to here',
     loadFailed: (message: string) => `An error occurred while loading the information: ${message}`,
   },
 
@@ -615,6 +629,17 @@ export const myanmarTexts: Texts = {
     loadFailed: 'မှတ်တိုင်များကို ဆွဲယူရာတွင် အမှားဖြစ်ပွားပါသည်။',
   },
 
+  nearby: {
+    useLocation: 'ကျွန်ုပ်၏ တည်နေရာကို သုံးရန်',
+    locating: 'သင့်တည်နေရာကို ရှာနေပါသည်...',
+    heading: 'အနီးရှိ မှတ်တိုင်များ',
+    unavailable: 'တည်နေရာကို မရနိုင်ပါ',
+    noneNear: '1.5 ကီလိုမီတာအတွင်း မှတ်တိုင် မရှိပါ',
+    metres: (metres: number) => `${metres} မီတာ`,
+    kilometres: (kilometres: string) => `${kilometres} ကီလိုမီတာ`,
+    stopLabel: (name: string, distance: string) => `${name}၊ ${distance}`,
+  },
+
   stopPicker: {
     titleFrom: 'စထွက်မည့်မှတ်တိုင် ရွေးပါ',
     titleTo: 'သွားမည့်မှတ်တိုင် ရွေးပါ',
@@ -663,6 +688,7 @@ export const myanmarTexts: Texts = {
     summaryStop: (number: number, name: string) => `${number}. ${name}`,
     invalidStopIds: 'စထွက်မည့် သို့မဟုတ် သွားမည့် မှတ်တိုင် ID မမှန်ကန်ပါ။',
     searchFailed: (message: string) => `လမ်းကြောင်းများ ရှာဖွေရာတွင် မအောင်မြင်ပါ: ${message}`,
+    reverseTrip: 'အပြန်ခရီးကို ရှာရန်',
   },
 
   buses: {
@@ -712,6 +738,8 @@ export const myanmarTexts: Texts = {
     lines: 'ဘတ်စ်ကားလိုင်းများ',
     noLines: 'ဤမှတ်တိုင်ကို ရောက်ရှိသော ဘတ်စ်ကားလမ်းကြောင်းများ မတွေ့ပါ။',
     invalidId: 'ဘတ်စ်ကားမှတ်တိုင် ID မမှန်ကန်ပါ။',
+    planFrom: 'ဤနေရာမှ စထွက်ရန်',
+    planTo: 'ဤနေရာသို့ သွားရန်',
     loadFailed: (message: string) => `အချက်အလက်များကို တင်ရာတွင် အမှားအယွင်း ဖြစ်ပွားခဲ့ပါသည်။: ${message}`,
   },
 
