@@ -1,5 +1,5 @@
-import { useCallback, useMemo, useState } from 'react';
-import { FlatList, type ListRenderItem } from 'react-native';
+import { useCallback, useMemo, useState, type ReactElement } from 'react';
+import { FlatList, ScrollView, type ListRenderItem } from 'react-native';
 import { Button, Input, Text, XStack, YStack, useTheme } from 'tamagui';
 
 import type { BusStop } from '../data/types';
@@ -15,6 +15,8 @@ import { Icon } from './Icon';
 
 export interface BusStopListProps extends BusStops {
   onViewDetails: (stop: BusStop) => void;
+  /** Stands at the top, above the results or the message that there are none. */
+  header?: ReactElement;
 }
 
 const keyOf = (stop: BusStop) => String(stop.id);
@@ -59,6 +61,7 @@ export function BusStopList({
   error,
   loadBusStops,
   onViewDetails,
+  header,
 }: BusStopListProps) {
   const theme = useTheme();
   const t = useTexts();
@@ -97,13 +100,20 @@ export function BusStopList({
         <LiveStatus message={t.stops.found(results.length)} />
       ) : null}
       {results.length === 0 ? (
-        <NoResults query={applied} />
+        <ScrollView
+          contentContainerStyle={{ flexGrow: 1, paddingHorizontal: 12 }}
+          keyboardShouldPersistTaps="handled"
+        >
+          {header}
+          <NoResults query={applied} />
+        </ScrollView>
       ) : (
         <FlatList
           ref={listRef}
           data={results}
           keyExtractor={keyOf}
           renderItem={renderItem}
+          ListHeaderComponent={header}
           contentContainerStyle={{ paddingHorizontal: 12 }}
           keyboardShouldPersistTaps="handled"
           testID="bus-stop-results"

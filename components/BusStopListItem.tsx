@@ -2,7 +2,8 @@ import { memo } from 'react';
 import { useTheme } from 'tamagui';
 
 import type { BusStop } from '../data/types';
-import { stopDisplayName } from '../lib/display';
+import { myanmarAreaName, stopDisplayName } from '../lib/display';
+import { useTexts } from '../lib/useTexts';
 import { Icon } from './Icon';
 import { RowButton } from './RowButton';
 
@@ -11,12 +12,17 @@ export interface BusStopListItemProps {
   onPress: (stop: BusStop) => void;
 }
 
-/** One stop in a list: its name (Myanmar first), its Myanmar road when known, a chevron. */
+/**
+ * One stop in a list: its name (Myanmar first, or English first in English), its road when
+ * known, a chevron.
+ */
 export const BusStopListItem = memo(function BusStopListItem({
   item,
   onPress,
 }: BusStopListItemProps) {
   const theme = useTheme();
+  const t = useTexts();
+  const road = myanmarAreaName(item.road_en, item.road_mm, t);
   return (
     <RowButton
       bg="$background"
@@ -24,8 +30,8 @@ export const BusStopListItem = memo(function BusStopListItem({
       pressStyle={{ bg: '$backgroundPress' }}
       my="$1"
       rounded="$4"
-      title={stopDisplayName(item)}
-      subTitle={item.road_mm ? item.road_mm : undefined}
+      title={stopDisplayName(item, '', t)}
+      subTitle={road || undefined}
       iconAfter={<Icon name="chevron-forward" size={18} color={theme.textSecondary.val} />}
       onPress={() => onPress(item)}
     />

@@ -1,10 +1,12 @@
 import { router } from 'expo-router';
 import type { ReactNode } from 'react';
 import { ScrollView } from 'react-native';
-import { ListItem, Separator, Text, YStack, useTheme } from 'tamagui';
+import { Button, ListItem, Separator, Text, XStack, YStack, useTheme } from 'tamagui';
 
 import type { BusRoute, BusStop } from '../data/types';
+import { myanmarAreaName } from '../lib/display';
 import { paths } from '../lib/routes';
+import { stopCardNames } from '../lib/stopRoutes';
 import { useTexts } from '../lib/useTexts';
 import { BusRouteItem } from './BusRouteItem';
 import { NoDataMessage } from './NoDataMessage';
@@ -14,6 +16,8 @@ import { Heading } from './Heading';
 export interface BusStopRoutesViewProps {
   stop: BusStop | null;
   routes: BusRoute[];
+  /** Takes the stop to the trip form as its start or its destination. */
+  onPlan?: (role: 'from' | 'to') => void;
   /** Buttons drawn under the stop's card (its "Save stop" toggle). */
   actions?: ReactNode;
 }
@@ -38,10 +42,40 @@ function Detail({ label, value }: { label: string; value: string }) {
   );
 }
 
-/** One stop: its names, road, township and number of lines, then the lines that serve it. */
-export function BusStopRoutesView({ stop, routes, actions }: BusStopRoutesViewProps) {
+/** "Plan from here" and "Plan to here": the stop as the trip's start or destination. */
+function PlanButtons({ onPlan }: { onPlan: (role: 'from' | 'to') => void }) {
+  const theme = useTheme();
+  const t = useTexts();
+  const plan = (role: 'from' | 'to', label: string, icon: 'navigate' | 'flag') => (
+    <Button
+      flex={1}
+      bg="$accent"
+      hoverStyle={{ bg: '$accent', opacity: 0.9 }}
+      pressStyle={{ bg: '$accent', opacity: 0.85 }}
+      icon={<Icon name={icon} size={18} color={theme.onAccent.val} />}
+      onPress={() => onPlan(role)}
+      role="button"
+      aria-label={label}
+    >
+      <Button.Text color="$onAccent">{label}</Button.Text>
+    </Button>
+  );
+  return (
+    <XStack gap="$3">
+      {plan('from', t.busStop.planFrom, 'navigate')}
+      {plan('to', t.busStop.planTo, 'flag')}
+    </XStack>
+  );
+}
+
+/**
+ * One stop: its names, road, township and number of lines, the buttons that plan a trip from
+ * or to it, then the lines that serve it.
+ */
+export function BusStopRoutesView({ stop, routes, onPlan, actions }: BusStopRoutesViewProps) {
   const t = useTexts();
   const notAvailable = t.common.notAvailable;
+  const names = stopCardNames(stop, t);
   return (
     <ScrollView
       style={{ flex: 1 }}
@@ -49,19 +83,21 @@ export function BusStopRoutesView({ stop, routes, actions }: BusStopRoutesViewPr
       testID="bus-stop-routes"
     >
       <YStack borderWidth={1} borderColor="$borderColor" rounded="$4" overflow="hidden" role="list">
-        <ListItem
-          title={stop?.name_mm || t.busStop.nameFallback}
-          subTitle={stop?.name_en || undefined}
-          icon={<StopIcon />}
-          bg="$gray1"
+        <ListItem title={names.title} subTitle={names.subTitle} icon={<StopIcon />} bg="$gray1" />
+        <Detail
+          label={t.busStop.road}
+          value={myanmarAreaName(stop?.road_en, stop?.road_mm, t) || notAvailable}
         />
-        <Detail label={t.busStop.road} value={stop?.road_mm || notAvailable} />
-        <Detail label={t.busStop.township} value={stop?.township_mm || notAvailable} />
+        <Detail
+          label={t.busStop.township}
+          value={myanmarAreaName(stop?.township_en, stop?.township_mm, t) || notAvailable}
+        />
         <Detail
           label={t.busStop.lines}
           value={routes.length > 0 ? String(routes.length) : notAvailable}
         />
       </YStack>
+      {stop && onPlan && <PlanButtons onPlan={onPlan} />}
       {actions}
       <Heading fontSize="$6">{t.busStop.lines}</Heading>
       {routes.length > 0 ? (

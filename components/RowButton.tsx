@@ -18,6 +18,14 @@ export function RowButton({ onPress, ...props }: RowButtonProps) {
   // Not a list item (`li`) of a list any more, but a box of its own.
   const web = Platform.OS === 'web' ? { render: 'div' as const } : {};
   return (
-    <ListItem {...props} {...web} {...keyboardPress(onPress)} role="button" onPress={onPress} />
+    <ListItem
+      {...props}
+      {...web}
+      {...keyboardPress(() => {
+        if (!props.disabled) onPress();
+      })}
+      role="button"
+      onPress={onPress}
+    />
   );
 }

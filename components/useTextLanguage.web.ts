@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { hasMyanmarScript, myanmarLanguage } from '../lib/language';
+import { hasMyanmarScript, myanmarLanguage } from '../lib/textScript';
 
 /** The attributes whose text a screen reader reads for the element itself. */
 const namingAttributes = ['aria-label', 'placeholder', 'title', 'alt'];

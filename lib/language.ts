@@ -1,16 +1,40 @@
 /**
- * The language of a text as a screen reader needs it. The app's own language is English; a
- * text with Myanmar script in it (stop names, road names, the catalogue's Myanmar sentences,
- * whichever catalogue is in force) is read with a Myanmar voice.
+ * The rider's language: which catalogue of texts the app speaks. "As published" is the default
+ * catalogue as it stands, some texts English and some Myanmar; the other two speak one language
+ * throughout.
  */
+import { englishTexts, myanmarTexts, texts, type Texts } from './texts';
 
-/** The Myanmar block and its two extensions (A and B). */
-const myanmarScript = /[\u1000-\u109F\uAA60-\uAA7F\uA9E0-\uA9FF]/;
+/** The choices in the order Settings offers them; the first is the default. */
+export const languages = ['published', 'english', 'myanmar'] as const;
+export type Language = (typeof languages)[number];
 
-/** The language tag of Myanmar text. */
-export const myanmarLanguage = 'my';
+/** The preference key the choice is saved under. */
+export const languagePreferenceKey = 'language';
 
-/** Whether a text holds any Myanmar script. */
-export function hasMyanmarScript(text: string | null | undefined): boolean {
-  return text != null && myanmarScript.test(text);
+const catalogues: Record<Language, Texts> = {
+  published: texts,
+  english: englishTexts,
+  myanmar: myanmarTexts,
+};
+
+export function catalogueOf(language: Language): Texts {
+  return catalogues[language];
+}
+
+/** A saved value as a choice: anything that names none (nothing saved, say) is the default. */
+export function languageFromSaved(value: string | null): Language {
+  return languages.find((language) => language === value) ?? 'published';
+}
+
+/** A choice's label in Settings, in the catalogue in force. */
+export function languageLabel(language: Language, t: Texts = texts): string {
+  switch (language) {
+    case 'published':
+      return t.settings.languagePublished;
+    case 'english':
+      return t.settings.languageEnglish;
+    case 'myanmar':
+      return t.settings.languageMyanmar;
+  }
 }

@@ -2,16 +2,18 @@ import { DarkTheme, DefaultTheme, Stack, ThemeProvider, router } from 'expo-rout
 import type { ComponentProps, ReactNode } from 'react';
 import { Platform, type ColorValue } from 'react-native';
 
-import { boldFontFamily } from '../../config/fonts';
+import { boldFontStack } from '../../config/fonts';
 import { exposeRouterForTests } from '../../config/settings';
 import { stackEntries, stackEntryOf } from '../../lib/routes';
+import { useTexts } from '../../lib/useTexts';
 import { HomeBackButton, StackBackButton } from './HomeBackButton';
 import { ScreenFrame, type ScreenFrameProps } from './ScreenFrame';
 
 if (exposeRouterForTests)
   (globalThis as { __korvoTestRouter?: unknown }).__korvoTestRouter = router;
 
-const headerTitleStyle = { fontFamily: boldFontFamily, fontWeight: 'bold' } as const;
+// Any catalogue's titles, Myanmar ones included.
+const headerTitleStyle = { fontFamily: boldFontStack, fontWeight: 'bold' } as const;
 
 const homeBack = ({ tintColor }: { tintColor?: ColorValue }) => (
   <HomeBackButton tintColor={tintColor} />
@@ -59,10 +61,11 @@ const screenLayout = ({
 
 /** The navigation stack: the route table's entries, the tabs first, each with its header. */
 export function RootStack({ colorScheme }: { colorScheme: string | null | undefined }) {
+  const t = useTexts();
   return (
     <ThemeProvider value={colorScheme === 'dark' ? DarkTheme : DefaultTheme}>
       <Stack screenOptions={screenOptions} screenLayout={screenLayout}>
-        {stackEntries.map(({ name, options }) => (
+        {stackEntries(t).map(({ name, options }) => (
           <Stack.Screen key={name} name={name} options={options} />
         ))}
       </Stack>

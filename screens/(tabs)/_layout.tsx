@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { View, type ColorValue } from 'react-native';
 import { useTheme } from 'tamagui';
 
-import { bodyFontFamily, boldFontFamily } from '../../config/fonts';
+import { bodyFontStack, boldFontStack } from '../../config/fonts';
 import { tabEntries } from '../../lib/routes';
 import { useTexts } from '../../lib/useTexts';
 import { Icon, type IconName } from '../../components/Icon';
@@ -46,10 +46,11 @@ export default function TabLayout() {
       screenOptions={{
         tabBarActiveTintColor: theme.accent.val,
         tabBarStyle: { backgroundColor: background },
-        tabBarLabelStyle: { fontFamily: bodyFontFamily },
+        // Myanmar letters reach above and below the label's one line: let them show.
+        tabBarLabelStyle: { fontFamily: bodyFontStack, overflow: 'visible' },
         headerStyle: { backgroundColor: background },
         headerTintColor: text,
-        headerTitleStyle: { fontFamily: boldFontFamily, fontWeight: 'bold', color: text },
+        headerTitleStyle: { fontFamily: boldFontStack, fontWeight: 'bold', color: text },
       }}
     >
       {tabEntries.map((tab) => (

@@ -1,4 +1,4 @@
-import { hasMyanmarScript } from './language';
+import { hasMyanmarScript } from './textScript';
 
 describe('hasMyanmarScript', () => {
   it.each<[string | null | undefined, boolean]>([
