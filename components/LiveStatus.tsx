@@ -1,5 +1,4 @@
-import { StyleSheet, View } from 'react-native';
-import { Text } from 'tamagui';
+import { StyleSheet, Text, View } from 'react-native';
 
 /**
  * A line that is not drawn but is read out by screen readers whenever it changes, politely

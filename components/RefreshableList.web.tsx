@@ -3,6 +3,7 @@ import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import { useTexts } from '../lib/useTexts';
 import type { RefreshableListProps } from './RefreshableList.types';
+import { LiveStatus } from './LiveStatus';
 
 export type { RefreshableListProps } from './RefreshableList.types';
 
@@ -130,6 +131,8 @@ export function RefreshableList<T>({
   const band = refreshing ? Math.max(pull, indicatorHeight) : pull;
   return (
     <View ref={containerRef} style={styles.container}>
+      {/* Always there, so that a screen reader hears the refresh start. */}
+      <LiveStatus message={refreshing ? t.common.refreshing : ''} />
       {refreshing || pull > 0 ? (
         <View style={[styles.band, { height: band }]} testID="pull-to-refresh">
           <ActivityIndicator
