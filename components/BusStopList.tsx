@@ -79,7 +79,7 @@ export function BusStopList({
         <Button
           onPress={apply}
           icon={<Ionicons name="search" size={18} color={theme.onFill.val} />}
-          bg="$blue10"
+          bg="$actionFill"
         >
           <Button.Text color="$onFill">{t.stops.search}</Button.Text>
         </Button>

@@ -19,7 +19,7 @@ const openRoute = (routeId: string) => router.push(paths.busDetails(routeId));
 function StopIcon() {
   const theme = useTheme();
   return (
-    <YStack width={55} height={55} rounded="$4" bg="$gray8" items="center" justify="center">
+    <YStack width={55} height={55} rounded="$4" bg="$neutralFill" items="center" justify="center">
       <Ionicons name="bus" size={30} color={theme.onFill.val} />
     </YStack>
   );

@@ -1,5 +1,6 @@
 import { Button, ListItem, Separator, Spinner, Text, XStack, YStack } from 'tamagui';
 
+import { labelOnRouteColor } from '../lib/display';
 import type { BusRouteDetail } from '../lib/routeDetail';
 import { useTexts } from '../lib/useTexts';
 import { RouteBadge, useRouteFill } from './RouteBadge';
@@ -45,7 +46,7 @@ export function RouteDetailsHeader({
           pressStyle={{ opacity: 0.85 }}
           onPress={onViewMap}
         >
-          <Button.Text color="$onFill" text="center" fontWeight="700">
+          <Button.Text style={{ color: labelOnRouteColor(fill) }} text="center" fontWeight="700">
             {t.busRoute.viewOnMap}
           </Button.Text>
         </Button>
@@ -57,7 +58,7 @@ export function RouteDetailsHeader({
         {stopsLoading ? (
           <XStack items="center" gap="$2">
             <Spinner size="small" color="$blue10" />
-            <Text color="$blue10">{t.busRoute.loadingDetails}</Text>
+            <Text color="$progressText">{t.busRoute.loadingDetails}</Text>
           </XStack>
         ) : null}
       </XStack>

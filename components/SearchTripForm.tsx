@@ -54,7 +54,7 @@ export function SearchTripForm({
         />
       </XStack>
       {sameStop ? (
-        <Text color="$red10" fontSize="$3" text="center" aria-live="polite">
+        <Text color="$dangerText" fontSize="$3" text="center" aria-live="polite">
           {t.home.sameStop}
         </Text>
       ) : null}

@@ -15,9 +15,9 @@ export function StopLoadError({ message, onRetry }: ErrorMessageProps) {
       </YStack>
       <Button
         onPress={onRetry}
-        icon={<Ionicons name="refresh" size={18} color={theme.red10.val} />}
+        icon={<Ionicons name="refresh" size={18} color={theme.dangerText.val} />}
       >
-        <Button.Text color="$red10">{t.common.retry}</Button.Text>
+        <Button.Text color="$dangerText">{t.common.retry}</Button.Text>
       </Button>
     </YStack>
   );

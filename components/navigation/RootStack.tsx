@@ -1,6 +1,7 @@
 import { DarkTheme, DefaultTheme, Stack, ThemeProvider, router } from 'expo-router';
+import { HeaderTitle } from 'expo-router/react-navigation';
 import type { ComponentProps } from 'react';
-import type { ColorValue } from 'react-native';
+import { Platform, type ColorValue } from 'react-native';
 
 import { boldFontFamily } from '../../config/fonts';
 import { exposeRouterForTests } from '../../config/settings';
@@ -11,6 +12,19 @@ if (exposeRouterForTests)
   (globalThis as { __korvoTestRouter?: unknown }).__korvoTestRouter = router;
 
 const headerTitleStyle = { fontFamily: boldFontFamily, fontWeight: 'bold' } as const;
+
+/**
+ * The web's header draws its title itself, on one line cut short; a long stop name or a zoomed
+ * page keeps a second line. The phone's native header lays out its title on its own.
+ */
+const wrappingTitle =
+  Platform.OS === 'web'
+    ? {
+        headerTitle: (props: ComponentProps<typeof HeaderTitle>) => (
+          <HeaderTitle {...props} numberOfLines={2} />
+        ),
+      }
+    : {};
 
 const homeBack = ({ tintColor }: { tintColor?: ColorValue }) => (
   <HomeBackButton tintColor={tintColor} />
@@ -31,8 +45,8 @@ const homeEntry = stackEntryOf('home');
 const screenOptions: ScreenOptions = ({ route, navigation }) => {
   const first = navigation.getState().routes[0]?.key === route.key;
   return first && route.name !== homeEntry
-    ? { headerTitleStyle, headerLeft: homeBack }
-    : { headerTitleStyle };
+    ? { headerTitleStyle, ...wrappingTitle, headerLeft: homeBack }
+    : { headerTitleStyle, ...wrappingTitle };
 };
 
 /** The navigation stack: the route table's entries, the tabs first, each with its header. */

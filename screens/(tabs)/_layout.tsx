@@ -23,6 +23,9 @@ const icons: Record<(typeof tabEntries)[number]['route'], IconName> = {
   settings: 'settings',
 };
 
+// A line tall enough for the face's descenders: the label is clipped to its line box.
+const tabBarLabelStyle = { fontFamily: bodyFontFamily, fontSize: 11, lineHeight: 16 };
+
 export default function TabLayout() {
   const theme = useTheme();
   const t = useTexts();
@@ -32,9 +35,10 @@ export default function TabLayout() {
   return (
     <Tabs
       screenOptions={{
-        tabBarActiveTintColor: theme.accent.val,
+        tabBarActiveTintColor: theme.tabActive.val,
+        tabBarInactiveTintColor: theme.tabInactive.val,
         tabBarStyle: { backgroundColor: background },
-        tabBarLabelStyle: { fontFamily: bodyFontFamily },
+        tabBarLabelStyle,
         headerStyle: { backgroundColor: background },
         headerTintColor: text,
         headerTitleStyle: { fontFamily: boldFontFamily, fontWeight: 'bold', color: text },
