@@ -28,6 +28,8 @@ const shared = {
   sliderDot: '#333333',
   sliderDotCurrent: '#ffffff',
   sliderShadow: 'rgba(0, 0, 0, 0.3)',
+  /** The slider's pause control: a dark disc, its icon in `onPicture`, over any picture. */
+  sliderControl: 'rgba(0,0,0,0.6)',
 };
 
 /**

@@ -63,7 +63,10 @@ export const texts = {
     swapStops: 'Swap From and To Stops',
     searchRoutes: 'Search Routes',
     sameStop: 'From and To are the same stop',
+    /** A slide's name when its document gives it no title. */
     slide: (id: string) => `Slide ${id}`,
+    pauseSlides: 'Pause slides',
+    playSlides: 'Play slides',
     slidersOffline: 'No internet connection. Sliders cannot be loaded.',
     slidersFailed: (message: string) => `Failed to load sliders: ${message}`,
     closePopup: 'Close',
