@@ -6,6 +6,7 @@ import { ListItem, Separator, YGroup, useTheme } from 'tamagui';
 import { contentApiBaseUrl } from '../config/settings';
 import { informationPageLink, informationPageList } from '../lib/settingsDisplay';
 import { useTexts } from '../lib/useTexts';
+import { rowTitle } from './RowText';
 
 /** The Settings tab's "About Us & Legal": the content service's information pages. */
 export function AboutUsSection() {
@@ -18,7 +19,7 @@ export function AboutUsSection() {
           {index > 0 ? <Separator /> : null}
           <YGroup.Item>
             <ListItem
-              title={page.title}
+              title={rowTitle(page.title)}
               hoverStyle={{ bg: '$backgroundHover' }}
               pressStyle={{ bg: '$backgroundPress' }}
               iconAfter={

@@ -5,6 +5,7 @@ import { ListItem, useTheme } from 'tamagui';
 import type { BusRoute } from '../data/types';
 import { useTexts } from '../lib/useTexts';
 import { RouteBadge } from './RouteBadge';
+import { rowSubtitle, rowTitle } from './RowText';
 
 export interface BusRouteItemProps {
   item: BusRoute;
@@ -22,8 +23,8 @@ export const BusRouteItem = memo(function BusRouteItem({ item, onPress }: BusRou
   const t = useTexts();
   return (
     <ListItem
-      title={item.name}
-      subTitle={item.agency_id || t.buses.noAgency}
+      title={rowTitle(item.name)}
+      subTitle={rowSubtitle(item.agency_id || t.buses.noAgency)}
       icon={<RouteBadge routeId={item.route_id} color={item.color} />}
       iconAfter={<Chevron />}
       bg="$gray2"

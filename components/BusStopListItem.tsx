@@ -4,6 +4,7 @@ import { ListItem, useTheme } from 'tamagui';
 
 import type { BusStop } from '../data/types';
 import { stopDisplayName } from '../lib/display';
+import { rowSubtitle, rowTitle } from './RowText';
 
 export interface BusStopListItemProps {
   item: BusStop;
@@ -23,8 +24,8 @@ export const BusStopListItem = memo(function BusStopListItem({
       pressStyle={{ bg: '$backgroundPress' }}
       my="$1"
       rounded="$4"
-      title={stopDisplayName(item)}
-      subTitle={item.road_mm ? item.road_mm : undefined}
+      title={rowTitle(stopDisplayName(item))}
+      subTitle={rowSubtitle(item.road_mm || undefined)}
       iconAfter={<Ionicons name="chevron-forward" size={18} color={theme.textSecondary.val} />}
       onPress={() => onPress(item)}
       role="button"

@@ -8,6 +8,7 @@ import { paths } from '../lib/routes';
 import { useTexts } from '../lib/useTexts';
 import { BusRouteItem } from './BusRouteItem';
 import { NoDataMessage } from './NoDataMessage';
+import { rowSubtitle, rowTitle } from './RowText';
 
 export interface BusStopRoutesViewProps {
   stop: BusStop | null;
@@ -46,8 +47,8 @@ export function BusStopRoutesView({ stop, routes }: BusStopRoutesViewProps) {
     >
       <YStack borderWidth={1} borderColor="$borderColor" rounded="$4" overflow="hidden">
         <ListItem
-          title={stop?.name_mm || t.busStop.nameFallback}
-          subTitle={stop?.name_en || undefined}
+          title={rowTitle(stop?.name_mm || t.busStop.nameFallback)}
+          subTitle={rowSubtitle(stop?.name_en || undefined)}
           icon={<StopIcon />}
           bg="$gray1"
         />

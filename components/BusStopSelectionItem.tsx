@@ -3,6 +3,7 @@ import { ListItem, useTheme } from 'tamagui';
 
 import { selectedStopName, type SelectedStop } from '../lib/stopHandOff';
 import { useTexts } from '../lib/useTexts';
+import { rowSubtitle, rowTitle } from './RowText';
 
 export interface BusStopSelectionItemProps {
   title: string;
@@ -24,10 +25,10 @@ export function BusStopSelectionItem({
     <ListItem
       hoverStyle={{ bg: '$backgroundHover' }}
       pressStyle={{ bg: '$backgroundPress' }}
-      title={title}
-      subTitle={
-        selectedStop ? selectedStopName(selectedStop) : (placeholderText ?? t.home.chooseStop)
-      }
+      title={rowTitle(title)}
+      subTitle={rowSubtitle(
+        selectedStop ? selectedStopName(selectedStop) : (placeholderText ?? t.home.chooseStop),
+      )}
       iconAfter={<Ionicons name="chevron-forward" size={18} color={theme.textSecondary.val} />}
       onPress={onPress}
       role="button"

@@ -4,6 +4,7 @@ import { labelOnRouteColor } from '../lib/display';
 import type { BusRouteDetail } from '../lib/routeDetail';
 import { useTexts } from '../lib/useTexts';
 import { RouteBadge, useRouteFill } from './RouteBadge';
+import { rowSubtitle, rowTitle } from './RowText';
 
 export interface RouteDetailsHeaderProps {
   route: BusRouteDetail;
@@ -25,8 +26,8 @@ export function RouteDetailsHeader({
     <YStack gap="$3" pb="$2">
       <YStack rounded={12} overflow="hidden" borderWidth={1} borderColor="$borderColor">
         <ListItem
-          title={route.name}
-          subTitle={t.busRoute.stopCount(stopCount)}
+          title={rowTitle(route.name)}
+          subTitle={rowSubtitle(t.busRoute.stopCount(stopCount))}
           icon={<RouteBadge routeId={route.route_id} color={route.color} />}
           bg="$gray2"
         />

@@ -5,6 +5,7 @@ import { ListItem, Separator, useTheme, YStack } from 'tamagui';
 import type { BusStop } from '../data/types';
 import { stopDisplayName } from '../lib/display';
 import { useTexts } from '../lib/useTexts';
+import { rowSubtitle, rowTitle } from './RowText';
 
 export interface RouteStopItemProps {
   stopId: number;
@@ -41,8 +42,8 @@ export const RouteStopItem = memo(function RouteStopItem({
   return (
     <YStack>
       <ListItem
-        title={title}
-        subTitle={subTitle}
+        title={rowTitle(title)}
+        subTitle={rowSubtitle(subTitle)}
         iconAfter={<Chevron />}
         opacity={shown ? 1 : missingStopOpacity}
         bg="$background"

@@ -65,9 +65,14 @@ export function SearchTripForm({
         pressStyle={{ bg: '$accent', opacity: 0.85 }}
         hoverStyle={{ bg: '$accent' }}
         onPress={handleSearchRoutes}
+        height="auto"
+        minH={44}
+        py="$2"
         icon={<Ionicons name="search" size={18} color={theme.onAccent.val} />}
       >
-        <Button.Text color="$onAccent">{t.home.searchRoutes}</Button.Text>
+        <Button.Text color="$onAccent" numberOfLines={2} text="center">
+          {t.home.searchRoutes}
+        </Button.Text>
       </Button>
     </YStack>
   );

@@ -1,5 +1,5 @@
 import { DarkTheme, DefaultTheme, Stack, ThemeProvider, router } from 'expo-router';
-import { HeaderTitle } from 'expo-router/react-navigation';
+import { HeaderBackButton, HeaderTitle } from 'expo-router/react-navigation';
 import type { ComponentProps } from 'react';
 import { Platform, type ColorValue } from 'react-native';
 
@@ -13,18 +13,25 @@ if (exposeRouterForTests)
 
 const headerTitleStyle = { fontFamily: boldFontFamily, fontWeight: 'bold' } as const;
 
+type BackProps = ComponentProps<typeof HeaderBackButton> & { canGoBack?: boolean };
+
 /**
- * The web's header draws its title itself, on one line cut short; a long stop name or a zoomed
- * page keeps a second line. The phone's native header lays out its title on its own.
+ * The web's header draws its title and its back arrow itself: the title on one line cut short,
+ * the arrow a 30-point target. There a long stop name or a zoomed page keeps a second line, and
+ * the arrow takes a 44-point square. The phone's native header lays out both on its own.
  */
-const wrappingTitle =
+const webHeader =
   Platform.OS === 'web'
     ? {
         headerTitle: (props: ComponentProps<typeof HeaderTitle>) => (
           <HeaderTitle {...props} numberOfLines={2} />
         ),
+        headerLeft: ({ canGoBack, ...props }: BackProps) =>
+          canGoBack ? <HeaderBackButton {...props} style={backTarget} /> : null,
       }
     : {};
+
+const backTarget = { minWidth: 44, minHeight: 44, justifyContent: 'center' } as const;
 
 const homeBack = ({ tintColor }: { tintColor?: ColorValue }) => (
   <HomeBackButton tintColor={tintColor} />
@@ -45,8 +52,8 @@ const homeEntry = stackEntryOf('home');
 const screenOptions: ScreenOptions = ({ route, navigation }) => {
   const first = navigation.getState().routes[0]?.key === route.key;
   return first && route.name !== homeEntry
-    ? { headerTitleStyle, ...wrappingTitle, headerLeft: homeBack }
-    : { headerTitleStyle, ...wrappingTitle };
+    ? { headerTitleStyle, ...webHeader, headerLeft: homeBack }
+    : { headerTitleStyle, ...webHeader };
 };
 
 /** The navigation stack: the route table's entries, the tabs first, each with its header. */

@@ -70,7 +70,7 @@ export function OptionsSheet({
         <Button
           chromeless
           circular
-          size="$3"
+          size="$4"
           aria-label={t.webView.closeMenu}
           onPress={onClose}
           icon={<Ionicons name="close" size={22} color={theme.color.val} />}
