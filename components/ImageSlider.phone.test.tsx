@@ -181,7 +181,7 @@ describe('ImageSlider motion', () => {
   ])('waits while %s', (_, enter, leave) => {
     renderWithProviders(<ImageSlider slides={slides(3)} />);
     layOut();
-    fireEvent(screen.getByTestId('image-slider'), enter);
+    fireEvent(screen.getByTestId('image-slider'), enter, { target: null });
     act(() => jest.advanceTimersByTime(10_000));
     expect(stepped()).toBe(0);
     fireEvent(screen.getByTestId('image-slider'), leave);

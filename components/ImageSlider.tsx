@@ -93,7 +93,7 @@ export function ImageSlider({ slides }: ImageSliderProps) {
       onLayout={onLayout}
       onPointerEnter={() => setHovered(true)}
       onPointerLeave={() => setHovered(false)}
-      onFocus={() => setFocused(true)}
+      onFocus={(event) => setFocused(focusShows(event.target))}
       onBlur={() => setFocused(false)}
       testID="image-slider"
     >
@@ -142,6 +142,16 @@ export function ImageSlider({ slides }: ImageSliderProps) {
       ) : null}
     </View>
   );
+}
+
+/**
+ * Whether focus that arrived in the slider shows: the keyboard's does, a click's does not on
+ * the web, so that a click on Play is not taken for a wish to pause. The phone's focus (a
+ * screen reader's, a keyboard's) always counts.
+ */
+function focusShows(target: unknown): boolean {
+  const element = target as { matches?: (selector: string) => boolean } | null;
+  return typeof element?.matches === 'function' ? element.matches(':focus-visible') : true;
 }
 
 function SlideView({ slide, width }: { slide: Slide; width: number }) {

@@ -71,12 +71,12 @@ export function PopupModal({
             py="$2"
             onPress={onButtonClick}
           >
-            <Button.Text color="$onAccent" numberOfLines={2} text="center">
+            <Button.Text color="$onAccent" numberOfLines={2} whiteSpace="normal" text="center">
               {buttonText}
             </Button.Text>
           </Button>
           <Button onPress={onClose} height="auto" minH={44} py="$2">
-            <Button.Text numberOfLines={2} text="center">
+            <Button.Text numberOfLines={2} whiteSpace="normal" text="center">
               {t.home.closePopup}
             </Button.Text>
           </Button>

@@ -70,7 +70,7 @@ export function SearchTripForm({
         py="$2"
         icon={<Ionicons name="search" size={18} color={theme.onAccent.val} />}
       >
-        <Button.Text color="$onAccent" numberOfLines={2} text="center">
+        <Button.Text color="$onAccent" numberOfLines={2} whiteSpace="normal" text="center">
           {t.home.searchRoutes}
         </Button.Text>
       </Button>

@@ -171,7 +171,7 @@ test.describe('which sites the web view opens', () => {
     await page.goto('/');
     await expectAppOpen(page);
     await closePopup(page);
-    await page.getByLabel('Slide 1').click();
+    await page.getByLabel('Plan a journey', { exact: true }).click();
     await expect(frameHeading(page)).toHaveText('Partner offer');
 
     // A reload is the address arriving from outside: the app opened nothing in this run yet.

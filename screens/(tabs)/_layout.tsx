@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Tabs } from 'expo-router/tabs';
 import type { ComponentProps } from 'react';
-import type { ColorValue } from 'react-native';
+import { Text, type ColorValue } from 'react-native';
 import { useTheme } from 'tamagui';
 
 import { bodyFontFamily, boldFontFamily } from '../../config/fonts';
@@ -23,8 +23,13 @@ const icons: Record<(typeof tabEntries)[number]['route'], IconName> = {
   settings: 'settings',
 };
 
-// A line tall enough for the face's descenders: the label is clipped to its line box.
-const tabBarLabelStyle = { fontFamily: bodyFontFamily, fontSize: 11, lineHeight: 16 };
+const labelStyle = { fontFamily: bodyFontFamily, fontSize: 10, textAlign: 'center' } as const;
+
+// The tab bar's own label is clipped to a box shorter than the face's descenders ("Settings"
+// lost the tail of its "g"): a plain text is not clipped.
+function TabLabel({ color, children }: { color: ColorValue; children: string }) {
+  return <Text style={[labelStyle, { color }]}>{children}</Text>;
+}
 
 export default function TabLayout() {
   const theme = useTheme();
@@ -38,7 +43,7 @@ export default function TabLayout() {
         tabBarActiveTintColor: theme.tabActive.val,
         tabBarInactiveTintColor: theme.tabInactive.val,
         tabBarStyle: { backgroundColor: background },
-        tabBarLabelStyle,
+        tabBarLabel: TabLabel,
         headerStyle: { backgroundColor: background },
         headerTintColor: text,
         headerTitleStyle: { fontFamily: boldFontFamily, fontWeight: 'bold', color: text },
