@@ -1,5 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
+import type { ReactNode } from 'react';
 import { ScrollView } from 'react-native';
 import { ListItem, Separator, Text, YStack, useTheme } from 'tamagui';
 
@@ -13,6 +14,8 @@ import { rowSubtitle, rowTitle } from './RowText';
 export interface BusStopRoutesViewProps {
   stop: BusStop | null;
   routes: BusRoute[];
+  /** Buttons drawn under the stop's card (its "Save stop" toggle). */
+  actions?: ReactNode;
 }
 
 const openRoute = (routeId: string) => router.push(paths.busDetails(routeId));
@@ -36,7 +39,7 @@ function Detail({ label, value }: { label: string; value: string }) {
 }
 
 /** One stop: its names, road, township and number of lines, then the lines that serve it. */
-export function BusStopRoutesView({ stop, routes }: BusStopRoutesViewProps) {
+export function BusStopRoutesView({ stop, routes, actions }: BusStopRoutesViewProps) {
   const t = useTexts();
   const notAvailable = t.common.notAvailable;
   return (
@@ -59,6 +62,7 @@ export function BusStopRoutesView({ stop, routes }: BusStopRoutesViewProps) {
           value={routes.length > 0 ? String(routes.length) : notAvailable}
         />
       </YStack>
+      {actions}
       <Text fontWeight="700" fontSize="$6" color="$color">
         {t.busStop.lines}
       </Text>

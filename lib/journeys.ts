@@ -88,3 +88,39 @@ export function journeyAt(foundPaths: readonly BusPath[], pathIndex: RouteParam)
   const journey = index >= 0 ? foundPaths[index] : undefined;
   return journey ? { journey, index } : undefined;
 }
+
+/**
+ * The web app's address of the journeys between the list's two stops, for sharing: the list's
+ * own parameters as it received them, after `webAppUrl`. None without both stop IDs.
+ */
+export function journeysLink(
+  webAppUrl: string,
+  params: {
+    fromStopId: RouteParam;
+    toStopId: RouteParam;
+    fromStopName: RouteParam;
+    toStopName: RouteParam;
+  },
+): string | undefined {
+  const fromStopId = firstParam(params.fromStopId);
+  const toStopId = firstParam(params.toStopId);
+  if (!fromStopId || !toStopId) return undefined;
+  const path = paths.routeOptions({
+    fromStopId,
+    toStopId,
+    fromStopName: firstParam(params.fromStopName) ?? '',
+    toStopName: firstParam(params.toStopName) ?? '',
+  });
+  return `${webAppUrl}${path}`;
+}
+
+/** The web app's address of one journey's detail, for sharing; none without both stop IDs. */
+export function journeyLink(
+  webAppUrl: string,
+  fromId: RouteParam,
+  toId: RouteParam,
+  pathIndex: number,
+): string | undefined {
+  const path = journeyDetailPath(fromId, toId, pathIndex);
+  return path === undefined ? undefined : `${webAppUrl}${path}`;
+}

@@ -255,6 +255,28 @@ export const texts = {
     ready: 'A new version is ready',
     reload: 'Reload',
   },
+
+  /** What the app keeps for the rider: saved and recent stops, recent trips. */
+  remembered: {
+    savedHeading: 'Saved',
+    recentHeading: 'Recent',
+    saveStop: 'Save stop',
+    stopSaved: 'Saved',
+    recentTrips: 'Recent trips',
+    trip: (from: string, to: string) => `${from} → ${to}`,
+    remove: 'Remove',
+    removeTrip: (from: string, to: string) => `Remove ${from} → ${to}`,
+  },
+
+  /** Sharing the journeys between two stops, or one journey. */
+  share: {
+    share: 'Share',
+    shareJourneys: 'Share these journeys',
+    shareJourney: 'Share this journey',
+    linkCopied: 'Link copied',
+    /** When neither sharing nor copying is possible, the link is shown to copy by hand. */
+    copyByHand: (url: string) => `Copy this link: ${url}`,
+  },
 };
 
 /** A catalogue of every rider's text; `texts` is the default one. */
@@ -430,5 +452,14 @@ export const logTexts = {
   settings: {
     noDatabase: 'Database connection is not yet available in useSettingsData.',
     failed: 'Error fetching app data:',
+  },
+
+  remembered: {
+    loadFailed: "Error reading the rider's saved and recent stops and trips:",
+    saveFailed: "Error writing the rider's saved and recent stops and trips:",
+  },
+
+  share: {
+    failed: 'Sharing failed:',
   },
 } as const;
