@@ -127,6 +127,11 @@ export const longListTuning = {
   onEndReachedThreshold: 0.5,
 } as const;
 
+// Stops near the rider: how long to wait for a position, how far and how many to list.
+export const locationTimeoutMs = 10_000;
+export const nearbyStopRadiusMetres = 1500;
+export const nearbyStopLimit = 20;
+
 // The rider's own lists: how many are shown, and how many are kept so that one stop or trip
 // dropped with a removed stop does not shorten the list shown.
 export const recentStopsShown = 5;

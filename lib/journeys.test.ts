@@ -9,6 +9,7 @@ import {
   noJourneysLine,
   detailTitle,
   optionTitle,
+  reversedTrip,
   tripTitle,
   unnamedStop,
 } from './journeys';
@@ -86,6 +87,28 @@ describe('opening a card', () => {
     [[], '7'],
   ])('does nothing with the stop IDs %j and %j', (from, to) => {
     expect(journeyDetailPath(from, to, 0)).toBeUndefined();
+  });
+});
+
+describe('the return trip', () => {
+  it('exchanges the two stops and their names, a missing name becoming empty', () => {
+    expect(
+      reversedTrip({
+        fromStopId: ['12', '9'],
+        toStopId: '7',
+        fromStopName: 'A',
+        toStopName: undefined,
+      }),
+    ).toEqual({ fromStopId: '7', toStopId: '12', fromStopName: '', toStopName: 'A' });
+  });
+
+  it.each([
+    [undefined, '7'],
+    ['12', ''],
+  ])('is not offered with the stop IDs %j and %j', (fromStopId, toStopId) => {
+    expect(
+      reversedTrip({ fromStopId, toStopId, fromStopName: 'A', toStopName: 'B' }),
+    ).toBeUndefined();
   });
 });
 

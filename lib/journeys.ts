@@ -80,6 +80,27 @@ export function journeyDetailPath(
 }
 
 /**
+ * The list's parameters for the same trip the other way round: the two stops and their names
+ * exchanged. None unless both stop IDs are given.
+ */
+export function reversedTrip(trip: {
+  fromStopId: RouteParam;
+  toStopId: RouteParam;
+  fromStopName: RouteParam;
+  toStopName: RouteParam;
+}) {
+  const fromStopId = firstParam(trip.fromStopId);
+  const toStopId = firstParam(trip.toStopId);
+  if (!fromStopId || !toStopId) return undefined;
+  return {
+    fromStopId: toStopId,
+    toStopId: fromStopId,
+    fromStopName: firstParam(trip.toStopName) ?? '',
+    toStopName: firstParam(trip.fromStopName) ?? '',
+  };
+}
+
+/**
  * The journey at the `pathIndex` parameter (read like a stop ID) when it names one of the
  * found journeys; none otherwise.
  */

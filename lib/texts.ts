@@ -79,6 +79,19 @@ export const texts = {
     loadFailed: 'မှတ်တိုင်များကို ဆွဲယူရာတွင် အမှားဖြစ်ပွားပါသည်။',
   },
 
+  /** The stops around the rider, at the top of both stop lists. */
+  nearby: {
+    useLocation: 'Use my location',
+    locating: 'Finding where you are...',
+    heading: 'Stops near you',
+    unavailable: 'Location is not available',
+    noneNear: 'No stops within 1.5 km',
+    metres: (metres: number) => `${metres} m`,
+    kilometres: (kilometres: string) => `${kilometres} km`,
+    /** A near stop's row as read out: its name, then how far it is. */
+    stopLabel: (name: string, distance: string) => `${name}, ${distance}`,
+  },
+
   stopPicker: {
     titleFrom: 'Select Start Point',
     titleTo: 'Select Destination',
@@ -130,6 +143,8 @@ export const texts = {
     summaryStop: (number: number, name: string) => `${number}. ${name}`,
     invalidStopIds: "Invalid 'From' or 'To' stop ID provided.",
     searchFailed: (message: string) => `Failed to search routes: ${message}`,
+    /** The list's header button: the same trip the other way round. */
+    reverseTrip: 'Search the return trip',
   },
 
   /** The Buses tab: every line, or the stop search. */
@@ -186,6 +201,8 @@ export const texts = {
     lines: 'Bus Lines',
     noLines: 'ဤမှတ်တိုင်ကို ရောက်ရှိသော ဘတ်စ်ကားလမ်းကြောင်းများ မတွေ့ပါ။',
     invalidId: 'Invalid Bus Stop ID provided.',
+    planFrom: 'Plan from here',
+    planTo: 'Plan to here',
     loadFailed: (message: string) => `အချက်အလက်များကို တင်ရာတွင် အမှားအယွင်း ဖြစ်ပွားခဲ့ပါသည်။: ${message}`,
   },
 
@@ -385,6 +402,10 @@ export const logTexts = {
     swapped: 'Swapped From and To stops.',
     bothStopsNeeded: 'Please select both From and To bus stops before searching.',
     sameStop: 'From and To are the same stop.',
+  },
+
+  nearby: {
+    failed: 'useNearbyStops: no position:',
   },
 
   stops: {

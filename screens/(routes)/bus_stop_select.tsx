@@ -3,6 +3,7 @@ import { useCallback } from 'react';
 import { useTheme } from 'tamagui';
 
 import { BusStopPicker } from '../../components/BusStopPicker';
+import { NearbyStops } from '../../components/NearbyStops';
 import { RememberedStops } from '../../components/RememberedStops';
 import { useHeaderTitle } from '../../components/navigation/useHeaderTitle';
 import { useRouteParams } from '../../components/navigation/useRouteParams';
@@ -15,6 +16,7 @@ import { screenStatusView } from '../../lib/screenStatus';
 import { useTexts } from '../../lib/useTexts';
 import { stopHandOff } from '../../state/useSearchTrip';
 import { useBusStops } from '../../state/useBusStops';
+import { useNearbyStops } from '../../state/useNearbyStops';
 import { useRememberedStops } from '../../state/useRememberedStops';
 import { useStopPickerList } from '../../state/useStopPickerList';
 
@@ -22,6 +24,7 @@ export default function BusStopSelectScreen() {
   const { selectionType } = useRouteParams('stopSelect');
   const { allBusStops, loading, error, loadBusStops } = useBusStops();
   const list = useStopPickerList(allBusStops);
+  const nearby = useNearbyStops(allBusStops);
   const remembered = useRememberedStops();
   const { rememberPick } = remembered;
   const theme = useTheme();
@@ -59,9 +62,17 @@ export default function BusStopSelectScreen() {
         list={list}
         onPick={pick}
         header={
-          showsRememberedStops(list.inputText) ? (
-            <RememberedStops saved={remembered.saved} recent={remembered.recent} onPick={pick} />
-          ) : null
+          <>
+            <NearbyStops
+              status={nearby.status}
+              stops={nearby.stops}
+              onLocate={nearby.locate}
+              onPick={pick}
+            />
+            {showsRememberedStops(list.inputText) && (
+              <RememberedStops saved={remembered.saved} recent={remembered.recent} onPick={pick} />
+            )}
+          </>
         }
       />
     </ScreenStatus>
