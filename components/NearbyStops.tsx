@@ -7,6 +7,7 @@ import { stopDisplayName } from '../lib/display';
 import { formatDistance, type NearbyStop } from '../lib/nearbyStops';
 import { useTexts } from '../lib/useTexts';
 import type { NearbyStatus } from '../state/useNearbyStops';
+import { rowSubtitle, rowTitle } from './RowText';
 
 export interface NearbyStopsProps {
   status: NearbyStatus;
@@ -33,8 +34,8 @@ const NearbyStopItem = memo(function NearbyStopItem({
       pressStyle={{ bg: '$backgroundPress' }}
       my="$1"
       rounded="$4"
-      title={name}
-      subTitle={near.stop.road_mm ? near.stop.road_mm : undefined}
+      title={rowTitle(name)}
+      subTitle={rowSubtitle(near.stop.road_mm || undefined)}
       iconAfter={
         <XStack items="center" gap="$2">
           <Text color="$textSecondary" fontSize="$3">
