@@ -3,7 +3,8 @@ import { memo } from 'react';
 import { ListItem, useTheme } from 'tamagui';
 
 import type { BusStop } from '../data/types';
-import { stopDisplayName } from '../lib/display';
+import { myanmarAreaName, stopDisplayName } from '../lib/display';
+import { useTexts } from '../lib/useTexts';
 import { rowSubtitle, rowTitle } from './RowText';
 
 export interface BusStopListItemProps {
@@ -11,12 +12,17 @@ export interface BusStopListItemProps {
   onPress: (stop: BusStop) => void;
 }
 
-/** One stop in a list: its name (Myanmar first), its Myanmar road when known, a chevron. */
+/**
+ * One stop in a list: its name (Myanmar first, or English first in English), its road when
+ * known, a chevron.
+ */
 export const BusStopListItem = memo(function BusStopListItem({
   item,
   onPress,
 }: BusStopListItemProps) {
   const theme = useTheme();
+  const t = useTexts();
+  const road = myanmarAreaName(item.road_en, item.road_mm, t);
   return (
     <ListItem
       bg="$background"
@@ -24,8 +30,8 @@ export const BusStopListItem = memo(function BusStopListItem({
       pressStyle={{ bg: '$backgroundPress' }}
       my="$1"
       rounded="$4"
-      title={rowTitle(stopDisplayName(item))}
-      subTitle={rowSubtitle(item.road_mm || undefined)}
+      title={rowTitle(stopDisplayName(item, '', t))}
+      subTitle={rowSubtitle(road || undefined)}
       iconAfter={<Ionicons name="chevron-forward" size={18} color={theme.textSecondary.val} />}
       onPress={() => onPress(item)}
       role="button"

@@ -5,7 +5,9 @@ import { ScrollView } from 'react-native';
 import { Button, ListItem, Separator, Text, XStack, YStack, useTheme } from 'tamagui';
 
 import type { BusRoute, BusStop } from '../data/types';
+import { myanmarAreaName } from '../lib/display';
 import { paths } from '../lib/routes';
+import { stopCardNames } from '../lib/stopRoutes';
 import { useTexts } from '../lib/useTexts';
 import { BusRouteItem } from './BusRouteItem';
 import { NoDataMessage } from './NoDataMessage';
@@ -73,6 +75,7 @@ function PlanButtons({ onPlan }: { onPlan: (role: 'from' | 'to') => void }) {
 export function BusStopRoutesView({ stop, routes, onPlan, actions }: BusStopRoutesViewProps) {
   const t = useTexts();
   const notAvailable = t.common.notAvailable;
+  const names = stopCardNames(stop, t);
   return (
     <ScrollView
       style={{ flex: 1 }}
@@ -81,13 +84,19 @@ export function BusStopRoutesView({ stop, routes, onPlan, actions }: BusStopRout
     >
       <YStack borderWidth={1} borderColor="$borderColor" rounded="$4" overflow="hidden">
         <ListItem
-          title={rowTitle(stop?.name_mm || t.busStop.nameFallback)}
-          subTitle={rowSubtitle(stop?.name_en || undefined)}
+          title={rowTitle(names.title)}
+          subTitle={rowSubtitle(names.subTitle)}
           icon={<StopIcon />}
           bg="$gray1"
         />
-        <Detail label={t.busStop.road} value={stop?.road_mm || notAvailable} />
-        <Detail label={t.busStop.township} value={stop?.township_mm || notAvailable} />
+        <Detail
+          label={t.busStop.road}
+          value={myanmarAreaName(stop?.road_en, stop?.road_mm, t) || notAvailable}
+        />
+        <Detail
+          label={t.busStop.township}
+          value={myanmarAreaName(stop?.township_en, stop?.township_mm, t) || notAvailable}
+        />
         <Detail
           label={t.busStop.lines}
           value={routes.length > 0 ? String(routes.length) : notAvailable}

@@ -27,7 +27,7 @@ export function BusStopSelectionItem({
       pressStyle={{ bg: '$backgroundPress' }}
       title={rowTitle(title)}
       subTitle={rowSubtitle(
-        selectedStop ? selectedStopName(selectedStop) : (placeholderText ?? t.home.chooseStop),
+        selectedStop ? selectedStopName(selectedStop, t) : (placeholderText ?? t.home.chooseStop),
       )}
       iconAfter={<Ionicons name="chevron-forward" size={18} color={theme.textSecondary.val} />}
       onPress={onPress}

@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { ListItem, Spinner, Text, XStack, YStack, useTheme } from 'tamagui';
 
 import type { BusStop } from '../data/types';
-import { stopDisplayName } from '../lib/display';
+import { myanmarAreaName, stopDisplayName } from '../lib/display';
 import { formatDistance, type NearbyStop } from '../lib/nearbyStops';
 import { useTexts } from '../lib/useTexts';
 import type { NearbyStatus } from '../state/useNearbyStops';
@@ -25,7 +25,8 @@ const NearbyStopItem = memo(function NearbyStopItem({
 }) {
   const theme = useTheme();
   const t = useTexts();
-  const name = stopDisplayName(near.stop);
+  const name = stopDisplayName(near.stop, '', t);
+  const road = myanmarAreaName(near.stop.road_en, near.stop.road_mm, t);
   const distance = formatDistance(near.metres, t);
   return (
     <ListItem
@@ -35,7 +36,7 @@ const NearbyStopItem = memo(function NearbyStopItem({
       my="$1"
       rounded="$4"
       title={rowTitle(name)}
-      subTitle={rowSubtitle(near.stop.road_mm || undefined)}
+      subTitle={rowSubtitle(road || undefined)}
       iconAfter={
         <XStack items="center" gap="$2">
           <Text color="$textSecondary" fontSize="$3">

@@ -23,8 +23,8 @@ export function RecentTrips({ trips, onOpen, onRemove }: RecentTripsProps) {
       </Text>
       <YGroup borderWidth={1} borderColor="$borderColor" rounded="$4" overflow="hidden">
         {trips.map((trip, index) => {
-          const from = stopDisplayName(trip.from);
-          const to = stopDisplayName(trip.to);
+          const from = stopDisplayName(trip.from, '', t);
+          const to = stopDisplayName(trip.to, '', t);
           return (
             <YGroup.Item key={`${trip.from.id}-${trip.to.id}`}>
               {index > 0 ? <Separator /> : null}

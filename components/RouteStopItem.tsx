@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { ListItem, Separator, useTheme, YStack } from 'tamagui';
 
 import type { BusStop } from '../data/types';
-import { stopDisplayName } from '../lib/display';
+import { chosenName, stopDisplayName } from '../lib/display';
 import { useTexts } from '../lib/useTexts';
 import { rowSubtitle, rowTitle } from './RowText';
 
@@ -36,8 +36,8 @@ export const RouteStopItem = memo(function RouteStopItem({
 }: RouteStopItemProps) {
   const t = useTexts();
   const shown = found && stop;
-  const title = shown ? stopDisplayName(stop) : t.busRoute.stopId(stopId);
-  const road = shown ? stop.road_mm || stop.road_en || undefined : undefined;
+  const title = shown ? stopDisplayName(stop, '', t) : t.busRoute.stopId(stopId);
+  const road = shown ? chosenName(stop.road_en, stop.road_mm, t) || undefined : undefined;
   const subTitle = shown ? road : stopsLoading ? t.busRoute.loadingStop : t.busRoute.stopMissing;
   return (
     <YStack>

@@ -9,6 +9,9 @@ export const boldFontFamily = 'InterBold';
 /** The web's body text stack: Inter, then the Myanmar face for the letters Inter lacks. */
 export const webBodyFontStack = `${bodyFontFamily}, NotoSansMyanmar, sans-serif`;
 
+/** The body face for texts drawn outside the UI kit (tab labels), Myanmar letters included. */
+export const bodyFontStack = Platform.OS === 'web' ? webBodyFontStack : bodyFontFamily;
+
 /**
  * The bold face for texts drawn outside the UI kit (headers). Inter has no Myanmar script: on
  * the web the Myanmar face must follow it, or Myanmar titles show empty boxes.

@@ -41,8 +41,8 @@ const tables: readonly { sql: string; log: string }[] = [
 ];
 
 /**
- * The rider's own tables: what they saved and picked and searched. No synchronisation touches
- * them; rows that name a stop the network no longer has are dropped as they are read
+ * The rider's own tables: what they saved and picked and searched, and their preferences (one
+ * text value per key: the language). No synchronisation touches them; rows that name a stop the network no longer has are dropped as they are read
  * (riderData.ts). There is no foreign key to `stops`: a sync empties that table before
  * filling it again, which would take every saved stop with it.
  * `seq` orders the recent lists: a bigger number is more recent.
@@ -60,6 +60,10 @@ const riderTables: readonly string[] = [
     to_stop_id INTEGER NOT NULL,
     seq INTEGER NOT NULL,
     PRIMARY KEY (from_stop_id, to_stop_id)
+  );`,
+  `CREATE TABLE IF NOT EXISTS preferences (
+    key TEXT PRIMARY KEY NOT NULL,
+    value TEXT
   );`,
 ];
 

@@ -1,6 +1,7 @@
 import { routeLabelColors } from '../config/theme';
 import type { BusStop } from '../data/types';
 import { contrastRatio } from './contrast';
+import { texts as defaultTexts, type Texts } from './texts';
 
 const sixHexDigits = /^[0-9a-fA-F]{6}$/;
 
@@ -22,13 +23,52 @@ export function labelOnRouteColor(fill: string): string {
 }
 
 type NamedStop = Pick<BusStop, 'name_en' | 'name_mm'>;
+type Name = string | null | undefined;
 
 /**
- * A stop's name on screen: Myanmar when there is one, else English; the caller's fallback when
- * the stop is not there or has neither name.
+ * Of a place's English and Myanmar names, the one the catalogue reads first (`names`), else the
+ * other; empty when it has neither. The one choice behind every stop, road and township shown.
+ */
+export function chosenName(english: Name, myanmar: Name, t: Texts = defaultTexts): string {
+  return (t.names === 'englishFirst' ? english || myanmar : myanmar || english) || '';
+}
+
+/**
+ * A stop's name on screen: in the default and the Myanmar catalogue its Myanmar name when there
+ * is one, else its English name; in the English catalogue the other way round. The caller's
+ * fallback when the stop is not there or has neither name.
  */
 export function stopDisplayName(stop: NamedStop): string;
-export function stopDisplayName(stop: NamedStop | null | undefined, fallback: string): string;
-export function stopDisplayName(stop: NamedStop | null | undefined, fallback = ''): string {
-  return stop?.name_mm || stop?.name_en || fallback;
+export function stopDisplayName(
+  stop: NamedStop | null | undefined,
+  fallback: string,
+  t?: Texts,
+): string;
+export function stopDisplayName(
+  stop: NamedStop | null | undefined,
+  fallback = '',
+  t: Texts = defaultTexts,
+): string {
+  return chosenName(stop?.name_en, stop?.name_mm, t) || fallback;
+}
+
+/**
+ * The name a two-line stop label shows under `stopDisplayName`'s: the English name where Myanmar
+ * comes first (even when it is the first line's too, as the default catalogue shows it), and in
+ * the English catalogue the Myanmar name under an English one; empty when there is none.
+ */
+export function secondStopName(
+  stop: NamedStop | null | undefined,
+  t: Texts = defaultTexts,
+): string {
+  if (t.names === 'englishFirst') return (stop?.name_en && stop.name_mm) || '';
+  return stop?.name_en ?? '';
+}
+
+/**
+ * A road's or township's name where the default catalogue shows only the Myanmar one: the
+ * English catalogue chooses the English one where there is one.
+ */
+export function myanmarAreaName(english: Name, myanmar: Name, t: Texts = defaultTexts): string {
+  return (t.names === 'englishFirst' ? chosenName(english, myanmar, t) : myanmar) || '';
 }

@@ -1,7 +1,15 @@
 import { contrastRatio } from './contrast';
-import { labelOnRouteColor, routeDisplayColor, stopDisplayName } from './display';
+import {
+  labelOnRouteColor,
+  myanmarAreaName,
+  routeDisplayColor,
+  secondStopName,
+  stopDisplayName,
+} from './display';
 import { failureMessage } from './errors';
 import { firstParam, parseLeadingInt } from './params';
+import { stopCardNames } from './stopRoutes';
+import { englishTexts, myanmarTexts, texts } from './texts';
 
 describe('parseLeadingInt', () => {
   it.each([
@@ -100,6 +108,58 @@ describe('stopDisplayName', () => {
   it('uses the caller fallback for a stop that is not there or has no name', () => {
     expect(stopDisplayName(undefined, 'Unknown')).toBe('Unknown');
     expect(stopDisplayName({ name_en: '', name_mm: '' }, 'Unknown')).toBe('Unknown');
+  });
+});
+
+describe('the names of a catalogue', () => {
+  const both = { name_en: 'Sule', name_mm: 'ဆူးလေ' };
+  const english = { name_en: 'Sule', name_mm: null };
+  const myanmar = { name_en: '', name_mm: 'ဆူးလေ' };
+  const stopRow = {
+    ...{ id: 1, latitude: 16.8, longitude: 96.1, road_en: null, road_mm: null },
+    ...{ township_en: null, township_mm: null },
+  };
+  const catalogues = { published: texts, english: englishTexts, myanmar: myanmarTexts };
+
+  // Per stop: the name shown, and the second line of a two-line label.
+  it.each([
+    ['published', both, 'ဆူးလေ', 'Sule'],
+    ['published', english, 'Sule', 'Sule'],
+    ['published', myanmar, 'ဆူးလေ', ''],
+    ['myanmar', both, 'ဆူးလေ', 'Sule'],
+    ['myanmar', english, 'Sule', 'Sule'],
+    ['english', both, 'Sule', 'ဆူးလေ'],
+    ['english', english, 'Sule', ''],
+    ['english', myanmar, 'ဆူးလေ', ''],
+  ] as const)('%s names %j as %s over %j', (language, stop, shown, second) => {
+    const t = catalogues[language];
+    expect(stopDisplayName(stop, 'Unknown', t)).toBe(shown);
+    expect(secondStopName(stop, t)).toBe(second);
+  });
+
+  it('keeps the fallback and the Myanmar-only roads of the published texts', () => {
+    for (const t of Object.values(catalogues)) {
+      expect(stopDisplayName({ name_en: '', name_mm: '' }, 'Unknown', t)).toBe('Unknown');
+    }
+    expect(myanmarAreaName('Sule Pagoda Rd', null, texts)).toBe('');
+    expect(myanmarAreaName('Sule Pagoda Rd', null, myanmarTexts)).toBe('');
+    expect(myanmarAreaName('Sule Pagoda Rd', 'ဆူးလေဘုရားလမ်း', englishTexts)).toBe('Sule Pagoda Rd');
+    expect(myanmarAreaName('', 'ဆူးလေဘုရားလမ်း', englishTexts)).toBe('ဆူးလေဘုရားလမ်း');
+  });
+
+  it('reaches the stop card', () => {
+    expect(stopCardNames({ ...stopRow, ...english }, texts)).toEqual({
+      title: 'Bus Stop Details',
+      subTitle: 'Sule',
+    });
+    expect(stopCardNames({ ...stopRow, ...both }, englishTexts)).toEqual({
+      title: 'Sule',
+      subTitle: 'ဆူးလေ',
+    });
+    expect(stopCardNames({ ...stopRow, ...myanmar }, englishTexts)).toEqual({
+      title: 'ဆူးလေ',
+      subTitle: undefined,
+    });
   });
 });
 

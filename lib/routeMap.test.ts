@@ -4,6 +4,7 @@
 // The labels are parsed by a real DOM, as the map draws them.
 import type { BusStop } from '../data/types';
 import type { BusRouteDetail, LngLat } from './routeDetail';
+import { englishTexts, texts, type Texts } from './texts';
 import {
   routeFraming,
   routeRegion,
@@ -103,12 +104,15 @@ describe('routeShapes', () => {
 });
 
 describe('stopLabelMarkers', () => {
-  it.each<[string, BusStop, string, string, string]>([
-    ['both names', stop(1, 'ဆူးလေ', 'Sule'), 'ဆူးလေ', 'Sule', 'Sule (ဆူးလေ)'],
-    ['no Myanmar name', stop(2, '', 'Hledan'), 'Hledan', 'Hledan', 'Hledan (Hledan)'],
-    ['neither name', stop(3, null, ''), 'မှတ်တိုင် 3', '', ' (မှတ်တိုင် 3)'],
-  ])('labels a stop with %s', (_case, s, first, second, title) => {
-    const [marker] = stopLabelMarkers([s], detail([], 'abcdef'));
+  it.each<[string, BusStop, string, string, string, Texts]>([
+    ['both names', stop(1, 'ဆူးလေ', 'Sule'), 'ဆူးလေ', 'Sule', 'Sule (ဆူးလေ)', texts],
+    ['no Myanmar name', stop(2, '', 'Hledan'), 'Hledan', 'Hledan', 'Hledan (Hledan)', texts],
+    ['neither name', stop(3, null, ''), 'မှတ်တိုင် 3', '', ' (မှတ်တိုင် 3)', texts],
+    ['both names in English', stop(1, 'ဆူးလေ', 'Sule'), 'Sule', 'ဆူးလေ', 'Sule (ဆူးလေ)', englishTexts],
+    ['no Myanmar name in English', stop(2, '', 'Hledan'), 'Hledan', '', 'Hledan', englishTexts],
+    ['neither name in English', stop(3, null, ''), 'Stop 3', '', 'Stop 3', englishTexts],
+  ])('labels a stop with %s', (_case, s, first, second, title, t) => {
+    const [marker] = stopLabelMarkers([s], detail([], 'abcdef'), t);
     expect(marker).toMatchObject({
       id: String(s.id),
       position: [16.8, 96.1],

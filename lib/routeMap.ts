@@ -5,7 +5,7 @@
  */
 import { mapColors } from '../config/theme';
 import type { BusStop } from '../data/types';
-import { routeDisplayColor, stopDisplayName } from './display';
+import { routeDisplayColor, secondStopName, stopDisplayName } from './display';
 import { escapeHtml } from './html';
 import type { MapBounds, MapMarker, MapPosition, MapShape } from './mapTypes';
 import type { BusRouteDetail, LngLat } from './routeDetail';
@@ -101,12 +101,12 @@ const lineStyle =
  * 13 px in and centred on the box's middle, nothing drawn at the stop's position itself. The
  * names go in as escaped text.
  */
-export function stopLabelHtml(myanmarLine: string, englishLine: string, color: string): string {
+export function stopLabelHtml(firstLine: string, secondLine: string, color: string): string {
   const [width, height] = stopLabelSize;
   const colour = escapeHtml(color);
-  const first = `<div style="color:${colour};font-weight:800;font-size:16px;${lineStyle}">${escapeHtml(myanmarLine)}</div>`;
-  const second = englishLine
-    ? `<div style="color:${colour};font-weight:600;font-size:12px;margin-top:1px;${lineStyle}">${escapeHtml(englishLine)}</div>`
+  const first = `<div style="color:${colour};font-weight:800;font-size:16px;${lineStyle}">${escapeHtml(firstLine)}</div>`;
+  const second = secondLine
+    ? `<div style="color:${colour};font-weight:600;font-size:12px;margin-top:1px;${lineStyle}">${escapeHtml(secondLine)}</div>`
     : '';
   return (
     `<div style="position:relative;width:${width}px;height:${height}px;background:transparent;">` +
@@ -125,15 +125,15 @@ export function stopLabelMarkers(
 ): MapMarker[] {
   const color = routeDisplayColor(route?.color, mapColors.stopLabel);
   return stops.map((stop) => {
-    const myanmarLine = stopDisplayName(stop, t.routeMap.stopFallback(stop.id));
-    const englishLine = stop.name_en ?? '';
+    const firstLine = stopDisplayName(stop, t.routeMap.stopFallback(stop.id), t);
+    const secondLine = secondStopName(stop, t);
     return {
       id: String(stop.id),
       position: [stop.latitude, stop.longitude],
-      iconHtml: stopLabelHtml(myanmarLine, englishLine, color),
+      iconHtml: stopLabelHtml(firstLine, secondLine, color),
       iconSize: stopLabelSize,
       iconAnchor: stopLabelAnchor,
-      title: t.routeMap.stopTitle(englishLine, myanmarLine),
+      title: t.routeMap.stopTitle(secondLine, firstLine),
     };
   });
 }

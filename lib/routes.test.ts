@@ -27,7 +27,7 @@ describe('the route table', () => {
 
   it('names only routes the router has for its stack entries and tabs', () => {
     const routerNames = new Set(routeFiles.map((file) => file.replace(/\/_layout$/, '')));
-    for (const { name } of stackEntries) expect(routerNames).toContain(name);
+    for (const { name } of stackEntries()) expect(routerNames).toContain(name);
     for (const { name } of tabEntries) expect(routeFiles).toContain(`(tabs)/${name}`);
   });
 });

@@ -6,7 +6,7 @@
  * hand. Route ids are text and may hold "/", "?", "#", "%", "+", "." or spaces, so every value
  * is percent-encoded; the router decodes it again for the screen.
  */
-import { texts } from './texts';
+import { texts, type Texts } from './texts';
 
 /**
  * The stop the picker hands back to the Home tab. `selectedStopNameMm` is left out of the path
@@ -47,6 +47,11 @@ export interface StackOptions {
   readonly headerBackButtonDisplayMode?: 'minimal';
 }
 
+/** A stack entry as the table gives it: its title in whichever catalogue is in force. */
+interface StackEntryOptions extends Omit<StackOptions, 'title'> {
+  readonly title?: (t: Texts) => string;
+}
+
 interface RouteEntry {
   /**
    * The route file under screens/, without its extension. Its path follows from it as the
@@ -58,7 +63,7 @@ interface RouteEntry {
   /** The query parameters the screen reads, in the order they travel. */
   readonly query?: readonly string[];
   /** Its entry on the root stack (declared in table order); without one, the stack's defaults. */
-  readonly stack?: StackOptions;
+  readonly stack?: StackEntryOptions;
   /** A tab of the tab navigator whose folder holds it, with its label and header title. */
   readonly tab?: { readonly title: string };
 }
@@ -74,28 +79,28 @@ export const routeTable = {
   stopSelect: {
     file: '(routes)/bus_stop_select',
     query: ['selectionType'],
-    stack: { title: '' },
+    stack: { title: () => '' },
   },
   routeOptions: {
     file: '(routes)/route_options',
     query: ['fromStopId', 'toStopId', 'fromStopName', 'toStopName'],
-    stack: { title: '', headerBackButtonDisplayMode: 'minimal' },
+    stack: { title: () => '', headerBackButtonDisplayMode: 'minimal' },
   },
   routeOptionDetail: {
     file: '(routes)/route-option-detail',
     query: ['fromId', 'toId', 'pathIndex'],
-    stack: { title: '', headerBackButtonDisplayMode: 'minimal' },
+    stack: { title: () => '', headerBackButtonDisplayMode: 'minimal' },
   },
-  busDetails: { file: 'bus_details/[id]', stack: { title: texts.busRoute.stackTitle } },
-  busStop: { file: 'bus_stops/[id]', stack: { title: texts.busStop.stackTitle } },
+  busDetails: { file: 'bus_details/[id]', stack: { title: (t) => t.busRoute.stackTitle } },
+  busStop: { file: 'bus_stops/[id]', stack: { title: (t) => t.busStop.stackTitle } },
   routeMap: {
     file: 'map_screen/[id]',
-    stack: { title: texts.routeMap.stackTitle, presentation: 'modal' },
+    stack: { title: (t) => t.routeMap.stackTitle, presentation: 'modal' },
   },
   // Sets its own header as it draws; `title` travels but is never shown.
   webView: { file: 'custom-webview/index', query: ['url', 'title'] },
   // No header: its one button is the only way Home from it.
-  notFound: { file: '+not-found', stack: { title: texts.notFound.title, headerShown: false } },
+  notFound: { file: '+not-found', stack: { title: (t) => t.notFound.title, headerShown: false } },
 } as const satisfies Record<string, RouteEntry>;
 
 type Table = typeof routeTable;
@@ -224,14 +229,26 @@ export function isAppPath(link: string): boolean {
   return screenPatterns.some((pattern) => pattern.test(path));
 }
 
-/** The root stack's entries, in the order it declares them, each with its header options. */
-export const stackEntries: readonly { name: string; options: StackOptions }[] = entries.flatMap(
+const stackTable: readonly { name: string; options: StackEntryOptions }[] = entries.flatMap(
   ([, entry]) => (entry.stack ? [{ name: routerName(entry.file), options: entry.stack }] : []),
 );
 
-/** The stack's options for the route of this router name (its title, for one). */
-export function stackOptions(routeName: string): StackOptions {
-  return stackEntries.find((entry) => entry.name === routeName)?.options ?? {};
+function inCatalogue({ title, ...options }: StackEntryOptions, t: Texts): StackOptions {
+  return title ? { ...options, title: title(t) } : options;
+}
+
+/**
+ * The root stack's entries, in the order it declares them, each with its header options and
+ * its title in the catalogue `t`.
+ */
+export function stackEntries(t: Texts = texts): { name: string; options: StackOptions }[] {
+  return stackTable.map(({ name, options }) => ({ name, options: inCatalogue(options, t) }));
+}
+
+/** The stack's options for the route of this router name (its title, for one), in `t`. */
+export function stackOptions(routeName: string, t: Texts = texts): StackOptions {
+  const entry = stackTable.find((candidate) => candidate.name === routeName);
+  return entry ? inCatalogue(entry.options, t) : {};
 }
 
 /** The root stack's entry that holds a screen: the navigator of its folder, or the screen. */

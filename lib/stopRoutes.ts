@@ -1,5 +1,6 @@
 import type { BusRoute, BusStop } from '../data/types';
 import { compareNames, stableSortBy } from './collation';
+import { secondStopName, stopDisplayName } from './display';
 import { parseStopIds } from './routeDetail';
 import { logTexts, texts as defaultTexts, type Texts } from './texts';
 
@@ -27,6 +28,23 @@ export function servingRoutes(routes: readonly BusRoute[], stopId: number): BusR
  * The header title of a stop's screen: its two names (an empty English name has a stand-in),
  * or, for an id that has no row, the id parameter exactly as it came.
  */
+/**
+ * The stop card's title and the line under it: the Myanmar name (or a stand-in) over the
+ * English one; in the English catalogue the chosen name over the Myanmar one.
+ */
+export function stopCardNames(
+  stop: BusStop | null,
+  t: Texts = defaultTexts,
+): { title: string; subTitle: string | undefined } {
+  if (t.names === 'englishFirst') {
+    return {
+      title: stopDisplayName(stop, t.busStop.nameFallback, t),
+      subTitle: secondStopName(stop, t) || undefined,
+    };
+  }
+  return { title: stop?.name_mm || t.busStop.nameFallback, subTitle: stop?.name_en || undefined };
+}
+
 export function stopRoutesTitle(
   stop: BusStop | null,
   idParam: string,

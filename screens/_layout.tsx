@@ -5,6 +5,7 @@ import { Platform, useColorScheme } from 'react-native';
 import { TamaguiProvider, YStack } from 'tamagui';
 
 import { DatabaseRoot } from '../components/DatabaseRoot';
+import { InitialLoadingAdModal } from '../components/InitialLoadingAdModal';
 import { RootStack } from '../components/navigation/RootStack';
 import { StartupGate } from '../components/StartupGate';
 import { UpdateBar } from '../components/UpdateBar';
@@ -12,6 +13,8 @@ import { fontAssets } from '../config/fonts';
 import { config } from '../config/tamagui.config';
 import { configureNetworkCheck } from '../data/networkState';
 import { logTexts } from '../lib/texts';
+import { useTexts } from '../lib/useTexts';
+import { LanguageProvider } from '../state/language';
 
 // Keep the platform's splash up until the fonts are in.
 SplashScreen.preventAutoHideAsync().catch(() => {});
@@ -44,6 +47,8 @@ function LaterScreensPrefetch() {
 
 export default function RootLayout() {
   const colorScheme = useColorScheme();
+  // The default catalogue: the rider's language is read once the database is open.
+  const t = useTexts();
   const [fontsLoaded, fontError] = useFonts(fontAssets);
   // A font that cannot be loaded falls back to the system face rather than a blank app.
   const ready = fontsLoaded || fontError != null;
@@ -62,10 +67,12 @@ export default function RootLayout() {
         {/* Above everything, so that it shows whatever the app is showing. */}
         <UpdateBar />
         <DatabaseRoot>
-          <StartupGate>
-            <RootStack colorScheme={colorScheme} />
-            <LaterScreensPrefetch />
-          </StartupGate>
+          <LanguageProvider whileReading={<InitialLoadingAdModal message={t.startup.loading} />}>
+            <StartupGate>
+              <RootStack colorScheme={colorScheme} />
+              <LaterScreensPrefetch />
+            </StartupGate>
+          </LanguageProvider>
         </DatabaseRoot>
       </YStack>
     </TamaguiProvider>

@@ -22,7 +22,7 @@ export interface SearchState {
 export interface BusRouteSearch extends SearchState {
   /** Starts a new run; its outcome shows only in the fields. */
   searchRoutes: () => void;
-  /** The stop's Myanmar name, else its English name, else "Unknown" (also when not read). */
+  /** The stop's name in the catalogue's order, else "Unknown" (also when not read). */
   getStopName: (stopId: number) => string;
 }
 
@@ -116,7 +116,7 @@ export function useBusRouteSearch(fromParam: RouteParam, toParam: RouteParam): B
   const getStopName = useCallback(
     (stopId: number) => {
       const stop = allStops.find((candidate) => candidate.id === stopId);
-      return stopDisplayName(stop, t.journeys.unknownStop);
+      return stopDisplayName(stop, t.journeys.unknownStop, t);
     },
     [allStops, t],
   );

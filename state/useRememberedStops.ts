@@ -10,7 +10,8 @@ import {
 } from '../data/riderData';
 import type { BusStop } from '../data/types';
 import { sortStopsByName } from '../lib/riderLists';
-import { logTexts } from '../lib/texts';
+import { logTexts, texts as defaultTexts, type Texts } from '../lib/texts';
+import { useTexts } from '../lib/useTexts';
 import { isStale, useHolder, type HolderRun } from './holder';
 
 export interface RememberedStopsState {
@@ -26,14 +27,13 @@ export const initialRememberedStops: RememberedStopsState = { saved: [], recent:
  * Reads the saved and the recent stops. A failure only leaves the lists empty: the picker's
  * own list still serves.
  */
-export async function runRememberedStops({
-  db,
-  apply,
-  step,
-}: HolderRun<RememberedStopsState>): Promise<void> {
+export async function runRememberedStops(
+  { db, apply, step }: HolderRun<RememberedStopsState>,
+  t: Texts = defaultTexts,
+): Promise<void> {
   if (!db) return;
   try {
-    const saved = sortStopsByName(await step(getSavedStopsOrThrow(db)));
+    const saved = sortStopsByName(await step(getSavedStopsOrThrow(db)), t);
     const recent = await step(getRecentStopsOrThrow(db, recentStopsShown));
     apply({ saved, recent });
   } catch (failure) {
@@ -56,10 +56,11 @@ export function useRememberedStops(): RememberedStopsState & {
   rememberPick: (stop: BusStop) => void;
 } {
   const db = useDatabase();
+  const t = useTexts();
   const { state, start } = useHolder(initialRememberedStops);
   useEffect(() => {
-    void start(runRememberedStops);
-  }, [start]);
+    void start(runRememberedStops, t);
+  }, [start, t]);
   return {
     ...state,
     rememberPick: useCallback((stop: BusStop) => void rememberPick(db, stop.id), [db]),

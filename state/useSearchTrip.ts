@@ -13,6 +13,7 @@ import {
 } from '../lib/stopHandOff';
 import { logTexts } from '../lib/texts';
 import { isSameStopTrip } from '../lib/tripPlanning';
+import { useTexts } from '../lib/useTexts';
 
 export { stopHandOff } from '../lib/stopHandOff';
 
@@ -40,6 +41,7 @@ const cleared = Object.fromEntries(stopHandOffParams.map((name) => [name, undefi
  */
 export function useSearchTrip({ onSearch }: SearchTripOptions = {}): SearchTrip {
   const params: HandOffParams = useRouteParams('home');
+  const t = useTexts();
   const [fromStop, setFromStop] = useState<SelectedStop | null>(null);
   const [toStop, setToStop] = useState<SelectedStop | null>(null);
   const rememberedKey = useRef<string | null>(null);
@@ -87,12 +89,12 @@ export function useSearchTrip({ onSearch }: SearchTripOptions = {}): SearchTrip 
         paths.routeOptions({
           fromStopId: from.id,
           toStopId: to.id,
-          fromStopName: selectedStopName(from),
-          toStopName: selectedStopName(to),
+          fromStopName: selectedStopName(from, t),
+          toStopName: selectedStopName(to, t),
         }),
       );
     },
-    [onSearch],
+    [onSearch, t],
   );
 
   const handleSearchRoutes = useCallback(() => {

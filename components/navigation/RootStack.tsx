@@ -3,15 +3,17 @@ import { HeaderBackButton, HeaderTitle } from 'expo-router/react-navigation';
 import type { ComponentProps } from 'react';
 import { Platform, type ColorValue } from 'react-native';
 
-import { boldFontFamily } from '../../config/fonts';
+import { boldFontStack } from '../../config/fonts';
 import { exposeRouterForTests } from '../../config/settings';
 import { stackEntries, stackEntryOf } from '../../lib/routes';
+import { useTexts } from '../../lib/useTexts';
 import { HomeBackButton } from './HomeBackButton';
 
 if (exposeRouterForTests)
   (globalThis as { __korvoTestRouter?: unknown }).__korvoTestRouter = router;
 
-const headerTitleStyle = { fontFamily: boldFontFamily, fontWeight: 'bold' } as const;
+// Any catalogue's titles, Myanmar ones included.
+const headerTitleStyle = { fontFamily: boldFontStack, fontWeight: 'bold' } as const;
 
 type BackProps = ComponentProps<typeof HeaderBackButton> & { canGoBack?: boolean };
 
@@ -58,10 +60,11 @@ const screenOptions: ScreenOptions = ({ route, navigation }) => {
 
 /** The navigation stack: the route table's entries, the tabs first, each with its header. */
 export function RootStack({ colorScheme }: { colorScheme: string | null | undefined }) {
+  const t = useTexts();
   return (
     <ThemeProvider value={colorScheme === 'dark' ? DarkTheme : DefaultTheme}>
       <Stack screenOptions={screenOptions}>
-        {stackEntries.map(({ name, options }) => (
+        {stackEntries(t).map(({ name, options }) => (
           <Stack.Screen key={name} name={name} options={options} />
         ))}
       </Stack>

@@ -51,8 +51,6 @@ const markedTexts = marked(texts);
 
 // What the database and the address put on screen besides the catalogue's texts.
 const data = new Set(['Line 36', 'AG', '36', 'ဆူးလေ', 'Sule', 'ဆူးလေလမ်း', '1', '2026-09-23']);
-// The stack's own titles, which it reads from the default catalogue.
-const stackTitles = new Set([texts.busRoute.stackTitle]);
 
 let db: TestDatabase | null = null;
 
@@ -153,7 +151,7 @@ function shownTexts(): string[] {
 }
 
 const outsideCatalogue = () =>
-  shownTexts().filter((text) => !text.includes('«') && !data.has(text) && !stackTitles.has(text));
+  shownTexts().filter((text) => !text.includes('«') && !data.has(text));
 
 describe('the catalogue in force', () => {
   it.each([

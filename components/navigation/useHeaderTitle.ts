@@ -3,6 +3,7 @@ import { useLayoutEffect } from 'react';
 
 import { boldFontStack } from '../../config/fonts';
 import { stackOptions } from '../../lib/routes';
+import { useTexts } from '../../lib/useTexts';
 
 export interface HeaderTitleOptions {
   /** The header's background, and the colour of its title and controls. */
@@ -21,7 +22,7 @@ export function useHeaderTitle(
   { colors, tint }: HeaderTitleOptions = {},
 ) {
   const navigation = useNavigation();
-  const stackTitle = stackOptions(useRoute().name).title ?? '';
+  const stackTitle = stackOptions(useRoute().name, useTexts()).title ?? '';
   const background = colors?.background;
   const text = colors?.text ?? tint;
   // Before the first paint, so the title never flashes in after the content.

@@ -4,6 +4,7 @@ import path from 'node:path';
 import type { Database } from '../../data/database';
 import { routeTable } from '../../lib/routes';
 import { ContentServicesProvider, type ContentServices } from '../../state/contentServices';
+import { LanguageProvider } from '../../state/language';
 import { RootStack } from '../navigation/RootStack';
 import { noContentServices } from './contentServices';
 import { TestProviders } from './TestProviders';
@@ -21,6 +22,8 @@ export interface AppAt {
   content?: ContentServices;
   /** Route files to stand in for the real ones, or to add, by their name under screens/. */
   screens?: RouteOverrides;
+  /** With the root's language provider: the rider's saved language, and Settings' choice. */
+  language?: boolean;
 }
 
 const screensDir = path.join(__dirname, '../../screens');
@@ -39,13 +42,20 @@ for (const { file } of Object.values(routeTable)) {
  */
 export function renderApp(
   url: string,
-  { db = null, theme = 'light', content = noContentServices, screens = {} }: AppAt = {},
+  {
+    db = null,
+    theme = 'light',
+    content = noContentServices,
+    screens = {},
+    language = false,
+  }: AppAt = {},
 ) {
   function TestRoot() {
+    const stack = <RootStack colorScheme={theme} />;
     return (
       <TestProviders db={db} theme={theme}>
         <ContentServicesProvider services={content}>
-          <RootStack colorScheme={theme} />
+          {language ? <LanguageProvider whileReading={null}>{stack}</LanguageProvider> : stack}
         </ContentServicesProvider>
       </TestProviders>
     );

@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Tabs } from 'expo-router/tabs';
 import type { ComponentProps } from 'react';
-import { Text, type ColorValue } from 'react-native';
+import type { ColorValue } from 'react-native';
 import { useTheme } from 'tamagui';
 
-import { bodyFontFamily, boldFontFamily } from '../../config/fonts';
+import { bodyFontStack, boldFontStack } from '../../config/fonts';
 import { tabEntries } from '../../lib/routes';
 import { useTexts } from '../../lib/useTexts';
 
@@ -23,14 +23,6 @@ const icons: Record<(typeof tabEntries)[number]['route'], IconName> = {
   settings: 'settings',
 };
 
-const labelStyle = { fontFamily: bodyFontFamily, fontSize: 10, textAlign: 'center' } as const;
-
-// The tab bar's own label is clipped to a box shorter than the face's descenders ("Settings"
-// lost the tail of its "g"): a plain text is not clipped.
-function TabLabel({ color, children }: { color: ColorValue; children: string }) {
-  return <Text style={[labelStyle, { color }]}>{children}</Text>;
-}
-
 export default function TabLayout() {
   const theme = useTheme();
   const t = useTexts();
@@ -43,10 +35,11 @@ export default function TabLayout() {
         tabBarActiveTintColor: theme.tabActive.val,
         tabBarInactiveTintColor: theme.tabInactive.val,
         tabBarStyle: { backgroundColor: background },
-        tabBarLabel: TabLabel,
+        // Myanmar letters reach above and below the label's one line: let them show.
+        tabBarLabelStyle: { fontFamily: bodyFontStack, overflow: 'visible' },
         headerStyle: { backgroundColor: background },
         headerTintColor: text,
-        headerTitleStyle: { fontFamily: boldFontFamily, fontWeight: 'bold', color: text },
+        headerTitleStyle: { fontFamily: boldFontStack, fontWeight: 'bold', color: text },
       }}
     >
       {tabEntries.map((tab) => (

@@ -1,0 +1,63 @@
+import { Fragment } from 'react';
+import { ListItem, Separator, YGroup, YStack } from 'tamagui';
+
+import { languageLabel, languages, type Language } from '../lib/language';
+import { useTexts } from '../lib/useTexts';
+
+export interface LanguageSectionProps {
+  language: Language;
+  onChoose: (language: Language) => void;
+}
+
+/** A radio button's circle, filled in the accent colour when it is the one chosen. */
+function RadioMark({ chosen }: { chosen: boolean }) {
+  return (
+    <YStack
+      width={20}
+      height={20}
+      rounded={10}
+      borderWidth={2}
+      borderColor={chosen ? '$accent' : '$textSecondary'}
+      items="center"
+      justify="center"
+      aria-hidden
+    >
+      {chosen ? <YStack width={10} height={10} rounded={5} bg="$accent" /> : null}
+    </YStack>
+  );
+}
+
+/** The Settings tab's "Language": three choices, one of them in force, each a radio button. */
+export function LanguageSection({ language, onChoose }: LanguageSectionProps) {
+  const t = useTexts();
+  return (
+    <YGroup
+      borderWidth={1}
+      borderColor="$borderColor"
+      rounded="$4"
+      overflow="hidden"
+      role="radiogroup"
+      aria-label={t.settings.language}
+    >
+      {languages.map((choice, index) => {
+        const chosen = choice === language;
+        return (
+          <Fragment key={choice}>
+            {index > 0 ? <Separator /> : null}
+            <YGroup.Item>
+              <ListItem
+                title={languageLabel(choice, t)}
+                hoverStyle={{ bg: '$backgroundHover' }}
+                pressStyle={{ bg: '$backgroundPress' }}
+                iconAfter={<RadioMark chosen={chosen} />}
+                onPress={() => onChoose(choice)}
+                role="radio"
+                aria-checked={chosen}
+              />
+            </YGroup.Item>
+          </Fragment>
+        );
+      })}
+    </YGroup>
+  );
+}
