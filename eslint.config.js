@@ -116,6 +116,14 @@ const consoleLiterals = restricted(
   ],
   "Console lines come from the catalogue's logTexts (lib/texts.ts).",
 );
+// Text follows the phone's font size setting to at least twice the normal size.
+const fontScaling = restricted(
+  [
+    "JSXAttribute[name.name='allowFontScaling'] > JSXExpressionContainer > Literal[value=false]",
+    "JSXAttribute[name.name='maxFontSizeMultiplier'] Literal[raw=/^[01]?(\\.\\d+)?$/]",
+  ],
+  'Text follows the system font scale: no allowFontScaling={false}, maxFontSizeMultiplier 2 or more.',
+);
 const appSources = ['screens', 'components', 'state', 'lib', 'data', 'search', 'config'];
 const notInTests = ['**/*.test.{ts,tsx}', '**/testing/**'];
 
@@ -174,6 +182,7 @@ module.exports = defineConfig([
         ...viewTexts,
         ...consoleLiterals,
         ...colorLiterals,
+        ...fontScaling,
       ],
     },
   },

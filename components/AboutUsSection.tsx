@@ -7,6 +7,7 @@ import { informationPageLink, informationPageList } from '../lib/settingsDisplay
 import { useTexts } from '../lib/useTexts';
 import { Icon } from './Icon';
 import { RowButton } from './RowButton';
+import { rowTitle } from './RowText';
 
 /** The Settings tab's "About Us & Legal": the content service's information pages. */
 export function AboutUsSection() {
@@ -19,7 +20,7 @@ export function AboutUsSection() {
           {index > 0 ? <Separator /> : null}
           <YGroup.Item>
             <RowButton
-              title={page.title}
+              title={rowTitle(page.title)}
               hoverStyle={{ bg: '$backgroundHover' }}
               pressStyle={{ bg: '$backgroundPress' }}
               iconAfter={<Icon name="chevron-forward" size={18} color={theme.textSecondary.val} />}

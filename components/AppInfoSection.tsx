@@ -20,7 +20,7 @@ export function AppInfoSection({ data, loading, error }: SettingsDataState) {
             'spinner' in lastUpdated ? (
               <Spinner size="small" color="$blue10" testID="last-updated-spinner" />
             ) : 'error' in lastUpdated ? (
-              <Text fontSize="$2" color="$red10">
+              <Text fontSize="$2" color="$dangerText">
                 {lastUpdated.error}
               </Text>
             ) : (

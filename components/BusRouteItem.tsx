@@ -6,6 +6,7 @@ import { useTexts } from '../lib/useTexts';
 import { RouteBadge } from './RouteBadge';
 import { Icon } from './Icon';
 import { RowButton } from './RowButton';
+import { rowSubtitle, rowTitle } from './RowText';
 
 export interface BusRouteItemProps {
   item: BusRoute;
@@ -23,8 +24,8 @@ export const BusRouteItem = memo(function BusRouteItem({ item, onPress }: BusRou
   const t = useTexts();
   return (
     <RowButton
-      title={item.name}
-      subTitle={item.agency_id || t.buses.noAgency}
+      title={rowTitle(item.name)}
+      subTitle={rowSubtitle(item.agency_id || t.buses.noAgency)}
       icon={<RouteBadge routeId={item.route_id} color={item.color} />}
       iconAfter={<Chevron />}
       bg="$gray2"

@@ -28,7 +28,7 @@ function ErrorBanner({ text }: { text: string }) {
   const t = useTexts();
   return (
     <YStack bg="$red5" rounded="$4" p="$3" mb="$3" testID="route-list-error">
-      <Text color="$red10" text="center">
+      <Text color="$dangerText" text="center">
         {t.common.error(text)}
       </Text>
     </YStack>

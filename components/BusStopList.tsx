@@ -91,7 +91,7 @@ export function BusStopList({
         <Button
           onPress={apply}
           icon={<Icon name="search" size={18} color={theme.onFill.val} />}
-          bg="$blue10"
+          bg="$actionFill"
         >
           <Button.Text color="$onFill">{t.stops.search}</Button.Text>
         </Button>

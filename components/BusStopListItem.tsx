@@ -6,6 +6,7 @@ import { myanmarAreaName, stopDisplayName } from '../lib/display';
 import { useTexts } from '../lib/useTexts';
 import { Icon } from './Icon';
 import { RowButton } from './RowButton';
+import { rowSubtitle, rowTitle } from './RowText';
 
 export interface BusStopListItemProps {
   item: BusStop;
@@ -30,8 +31,8 @@ export const BusStopListItem = memo(function BusStopListItem({
       pressStyle={{ bg: '$backgroundPress' }}
       my="$1"
       rounded="$4"
-      title={stopDisplayName(item, '', t)}
-      subTitle={road || undefined}
+      title={rowTitle(stopDisplayName(item, '', t))}
+      subTitle={rowSubtitle(road || undefined)}
       iconAfter={<Icon name="chevron-forward" size={18} color={theme.textSecondary.val} />}
       onPress={() => onPress(item)}
     />

@@ -12,6 +12,7 @@ import { BusRouteItem } from './BusRouteItem';
 import { NoDataMessage } from './NoDataMessage';
 import { Icon } from './Icon';
 import { Heading } from './Heading';
+import { rowSubtitle, rowTitle } from './RowText';
 
 export interface BusStopRoutesViewProps {
   stop: BusStop | null;
@@ -27,7 +28,7 @@ const openRoute = (routeId: string) => router.push(paths.busDetails(routeId));
 function StopIcon() {
   const theme = useTheme();
   return (
-    <YStack width={55} height={55} rounded="$4" bg="$gray8" items="center" justify="center">
+    <YStack width={55} height={55} rounded="$4" bg="$neutralFill" items="center" justify="center">
       <Icon name="bus" size={30} color={theme.onFill.val} />
     </YStack>
   );
@@ -83,7 +84,12 @@ export function BusStopRoutesView({ stop, routes, onPlan, actions }: BusStopRout
       testID="bus-stop-routes"
     >
       <YStack borderWidth={1} borderColor="$borderColor" rounded="$4" overflow="hidden" role="list">
-        <ListItem title={names.title} subTitle={names.subTitle} icon={<StopIcon />} bg="$gray1" />
+        <ListItem
+          title={rowTitle(names.title)}
+          subTitle={rowSubtitle(names.subTitle)}
+          icon={<StopIcon />}
+          bg="$gray1"
+        />
         <Detail
           label={t.busStop.road}
           value={myanmarAreaName(stop?.road_en, stop?.road_mm, t) || notAvailable}

@@ -4,6 +4,7 @@ import { selectedStopName, type SelectedStop } from '../lib/stopHandOff';
 import { useTexts } from '../lib/useTexts';
 import { Icon } from './Icon';
 import { RowButton } from './RowButton';
+import { rowSubtitle, rowTitle } from './RowText';
 
 export interface BusStopSelectionItemProps {
   title: string;
@@ -25,10 +26,10 @@ export function BusStopSelectionItem({
     <RowButton
       hoverStyle={{ bg: '$backgroundHover' }}
       pressStyle={{ bg: '$backgroundPress' }}
-      title={title}
-      subTitle={
-        selectedStop ? selectedStopName(selectedStop, t) : (placeholderText ?? t.home.chooseStop)
-      }
+      title={rowTitle(title)}
+      subTitle={rowSubtitle(
+        selectedStop ? selectedStopName(selectedStop, t) : (placeholderText ?? t.home.chooseStop),
+      )}
       iconAfter={<Icon name="chevron-forward" size={18} color={theme.textSecondary.val} />}
       onPress={onPress}
     />

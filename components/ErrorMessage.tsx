@@ -12,11 +12,11 @@ export function ErrorMessage({ message, onRetry, retryButtonText }: ErrorMessage
   const t = useTexts();
   return (
     <YStack flex={1} p={18} items="center" justify="center">
-      <Text text="center" color="$red10" fontSize="$5" role="alert">
+      <Text text="center" color="$dangerText" fontSize="$5" role="alert">
         {t.common.error(message ?? t.common.unexpectedError)}
       </Text>
       {onRetry ? (
-        <Button mt="$4" bg="$blue8" onPress={onRetry}>
+        <Button mt="$4" bg="$actionFill" onPress={onRetry}>
           <Button.Text color="$onFill">{retryButtonText ?? t.common.retry}</Button.Text>
         </Button>
       ) : null}

@@ -12,6 +12,7 @@ const { router } = require('expo-router') as { router: { push: jest.Mock } };
 const slides = (count: number): Slide[] =>
   Array.from({ length: count }, (_, i) => ({
     id: String(i + 1),
+    title: '',
     imageUrl: i === 1 ? '' : `https://api.example/media/${i + 1}.png`,
     linkUrl: i === 2 ? undefined : `https://site.example/posts/${i + 1}`,
   }));
@@ -137,5 +138,72 @@ describe('ImageSlider', () => {
         resizeMode: 'cover',
       }),
     ]);
+  });
+});
+
+describe('ImageSlider motion', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { AccessibilityInfo } = require('react-native') as typeof import('react-native');
+
+  // The test renderer's AccessibilityInfo answers false unless told otherwise.
+  function reduceMotion(reduced: boolean) {
+    jest.mocked(AccessibilityInfo.isReduceMotionEnabled).mockResolvedValueOnce(reduced);
+  }
+
+  const stepped = () => currentDot(3)[0];
+
+  it('names each slide by its title, by its id when it has none', () => {
+    renderWithProviders(
+      <ImageSlider
+        slides={[{ ...slides(1)[0]!, title: 'Works offline' }, ...slides(2).slice(1)]}
+      />,
+    );
+    expect(screen.getByLabelText('Works offline')).toBeTruthy();
+    expect(screen.getByLabelText('Slide 2')).toBeTruthy();
+  });
+
+  it('pauses and plays again with its control, and waits a full step after playing', () => {
+    renderWithProviders(<ImageSlider slides={slides(3)} />);
+    layOut();
+    fireEvent.press(screen.getByRole('button', { name: 'Pause slides' }));
+    act(() => jest.advanceTimersByTime(10_000));
+    expect(stepped()).toBe(0);
+    fireEvent.press(screen.getByRole('button', { name: 'Play slides' }));
+    act(() => jest.advanceTimersByTime(2999));
+    expect(stepped()).toBe(0);
+    act(() => jest.advanceTimersByTime(1));
+    expect(stepped()).toBe(1);
+  });
+
+  it.each([
+    ['the pointer is over it', 'pointerEnter', 'pointerLeave'],
+    ['the focus is in it', 'focus', 'blur'],
+  ])('waits while %s', (_, enter, leave) => {
+    renderWithProviders(<ImageSlider slides={slides(3)} />);
+    layOut();
+    fireEvent(screen.getByTestId('image-slider'), enter, { target: null });
+    act(() => jest.advanceTimersByTime(10_000));
+    expect(stepped()).toBe(0);
+    fireEvent(screen.getByTestId('image-slider'), leave);
+    act(() => jest.advanceTimersByTime(3000));
+    expect(stepped()).toBe(1);
+  });
+
+  it('under reduced motion stays put until played, then steps without animation', async () => {
+    reduceMotion(true);
+    renderWithProviders(<ImageSlider slides={slides(3)} />);
+    layOut();
+    await act(async () => {});
+    act(() => jest.advanceTimersByTime(10_000));
+    expect(stepped()).toBe(0);
+    fireEvent.press(screen.getByRole('button', { name: 'Play slides' }));
+    act(() => jest.advanceTimersByTime(3000));
+    expect(stepped()).toBe(1);
+    expect(scrollTo()).toHaveBeenLastCalledWith({ x: 358, animated: false });
+  });
+
+  it('has no pause control for a single slide', () => {
+    renderWithProviders(<ImageSlider slides={slides(1)} />);
+    expect(screen.queryByTestId('slider-pause')).toBeNull();
   });
 });

@@ -14,8 +14,11 @@ import { useTheme } from 'tamagui';
 
 import { sliderStepMs } from '../config/settings';
 import type { Slide } from '../lib/homeContent';
+import { sliderAdvances, sliderAnimates, sliderPlaying } from '../lib/sliderMotion';
 import { useTexts } from '../lib/useTexts';
+import { useReducedMotion } from './useReducedMotion';
 import { openWebView } from './web-page/openWebView';
+import { Icon } from './Icon';
 
 export interface ImageSliderProps {
   slides: Slide[];
@@ -29,6 +32,9 @@ export interface ImageSliderProps {
  * box exactly; slides as wide as the window would stick out past the box's right edge and sit
  * off centre, since the box is narrower than the window by the screen's margins. Until the box
  * has been laid out, the window's width stands in.
+ *
+ * It waits while the pointer is over it or the focus is in it, and has a control to pause and
+ * play it; under reduced motion it starts paused and moves without animation.
  */
 export function ImageSlider({ slides }: ImageSliderProps) {
   const window = useWindowDimensions();
@@ -41,6 +47,15 @@ export function ImageSlider({ slides }: ImageSliderProps) {
   const box = { boxShadow: `0px 3px 8px ${theme.sliderShadow.val}` };
   const dot = { backgroundColor: theme.sliderDot.val };
   const currentDot = { backgroundColor: theme.sliderDotCurrent.val };
+  const t = useTexts();
+  const reducedMotion = useReducedMotion();
+  const [hovered, setHovered] = useState(false);
+  const [focused, setFocused] = useState(false);
+  const [riderPaused, setRiderPaused] = useState<boolean | null>(null);
+  const motion = { slideCount: count, hovered, focused, reducedMotion, riderPaused };
+  const advances = sliderAdvances(motion);
+  const playing = sliderPlaying(motion);
+  const animated = sliderAnimates(motion);
 
   const onLayout = (event: LayoutChangeEvent) => {
     const boxWidth = event.nativeEvent.layout.width;
@@ -60,19 +75,28 @@ export function ImageSlider({ slides }: ImageSliderProps) {
     setCurrent(Math.max(0, Math.min(count - 1, nearest)));
   };
 
-  // Started anew at every change of slide, by itself or by a swipe, so each wait is a full step.
+  // Started anew at every change of slide, by itself or by a swipe, and whenever it may move
+  // again, so each wait is a full step.
   useEffect(() => {
-    if (count < 2) return;
+    if (!advances) return;
     const timer = setInterval(() => {
       const next = (current + 1) % count;
-      scroll.current?.scrollTo({ x: next * width, animated: true });
+      scroll.current?.scrollTo({ x: next * width, animated });
       setCurrent(next);
     }, sliderStepMs);
     return () => clearInterval(timer);
-  }, [current, count, width]);
+  }, [advances, animated, current, count, width]);
 
   return (
-    <View style={[styles.box, box]} onLayout={onLayout} testID="image-slider">
+    <View
+      style={[styles.box, box]}
+      onLayout={onLayout}
+      onPointerEnter={() => setHovered(true)}
+      onPointerLeave={() => setHovered(false)}
+      onFocus={(event) => setFocused(focusShows(event.target))}
+      onBlur={() => setFocused(false)}
+      testID="image-slider"
+    >
       <ScrollView
         ref={scroll}
         horizontal
@@ -98,8 +122,31 @@ export function ImageSlider({ slides }: ImageSliderProps) {
           />
         ))}
       </View>
+      {count > 1 ? (
+        <Pressable
+          role="button"
+          aria-label={playing ? t.home.pauseSlides : t.home.playSlides}
+          onPress={() => setRiderPaused(playing)}
+          style={styles.control}
+          testID="slider-pause"
+        >
+          <View style={[styles.controlDisc, { backgroundColor: theme.sliderControl.val }]}>
+            <Icon name={playing ? 'pause' : 'play'} size={16} color={theme.onPicture.val} />
+          </View>
+        </Pressable>
+      ) : null}
     </View>
   );
+}
+
+/**
+ * Whether focus that arrived in the slider shows: the keyboard's does, a click's does not on
+ * the web, so that a click on Play is not taken for a wish to pause. The phone's focus (a
+ * screen reader's, a keyboard's) always counts.
+ */
+function focusShows(target: unknown): boolean {
+  const element = target as { matches?: (selector: string) => boolean } | null;
+  return typeof element?.matches === 'function' ? element.matches(':focus-visible') : true;
 }
 
 function SlideView({ slide, width }: { slide: Slide; width: number }) {
@@ -107,7 +154,7 @@ function SlideView({ slide, width }: { slide: Slide; width: number }) {
   const t = useTexts();
   return (
     <Pressable
-      aria-label={t.home.slide(slide.id)}
+      aria-label={slide.title || t.home.slide(slide.id)}
       role={linkUrl ? 'button' : 'img'}
       disabled={!linkUrl}
       onPress={linkUrl ? () => openWebView(linkUrl) : undefined}
@@ -146,4 +193,21 @@ const styles = StyleSheet.create({
   },
   dot: { width: 8, height: 8, borderRadius: 4, opacity: 0.7 },
   currentDot: { width: 12, opacity: 1 },
+  // A 44-point target in the corner, drawn as a smaller disc.
+  control: {
+    position: 'absolute',
+    right: 0,
+    bottom: 0,
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  controlDisc: {
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -9,7 +9,7 @@ export interface LanguageSectionProps {
   onChoose: (language: Language) => void;
 }
 
-/** A radio button's circle, filled in the accent colour when it is the one chosen. */
+/** A radio button's circle, filled in the accent when chosen (its lighter tint in the dark). */
 function RadioMark({ chosen }: { chosen: boolean }) {
   return (
     <YStack
@@ -17,12 +17,12 @@ function RadioMark({ chosen }: { chosen: boolean }) {
       height={20}
       rounded={10}
       borderWidth={2}
-      borderColor={chosen ? '$accent' : '$textSecondary'}
+      borderColor={chosen ? '$accentText' : '$textSecondary'}
       items="center"
       justify="center"
       aria-hidden
     >
-      {chosen ? <YStack width={10} height={10} rounded={5} bg="$accent" /> : null}
+      {chosen ? <YStack width={10} height={10} rounded={5} bg="$accentText" /> : null}
     </YStack>
   );
 }

@@ -5,7 +5,7 @@ export function ListFooterSpinner({ message }: { message: string }) {
   return (
     <YStack items="center" py="$4" gap="$2">
       <Spinner size="large" color="$blue10" />
-      <Text color="$blue10">{message}</Text>
+      <Text color="$progressText">{message}</Text>
     </YStack>
   );
 }

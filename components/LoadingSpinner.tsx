@@ -11,7 +11,7 @@ export function LoadingSpinner({ message }: LoadingSpinnerProps) {
   return (
     <YStack flex={1} items="center" justify="center" bg="$background">
       <Spinner size="large" color="$blue10" testID="loading-spinner" />
-      <Text mt="$2" color="$blue10">
+      <Text mt="$2" color="$progressText">
         {message ?? t.common.loading}
       </Text>
     </YStack>

@@ -8,6 +8,7 @@ import { useTexts } from '../lib/useTexts';
 import type { NearbyStatus } from '../state/useNearbyStops';
 import { Icon } from './Icon';
 import { RowButton } from './RowButton';
+import { rowSubtitle, rowTitle } from './RowText';
 
 export interface NearbyStopsProps {
   status: NearbyStatus;
@@ -35,8 +36,8 @@ const NearbyStopItem = memo(function NearbyStopItem({
       pressStyle={{ bg: '$backgroundPress' }}
       my="$1"
       rounded="$4"
-      title={name}
-      subTitle={road || undefined}
+      title={rowTitle(name)}
+      subTitle={rowSubtitle(road || undefined)}
       iconAfter={
         <XStack items="center" gap="$2">
           <Text color="$textSecondary" fontSize="$3">

@@ -1,4 +1,4 @@
-import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, Text, YStack, useTheme } from 'tamagui';
 
 import { useTexts } from '../lib/useTexts';
@@ -49,7 +49,9 @@ export function PopupModal({
         aria-label={title}
         ref={dialogRef}
       >
-        <YStack items="center" shrink={0}>
+        {/* The body scrolls when the card reaches its height limit (large text, a zoomed
+            page); the buttons stay whole below it. */}
+        <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
           {iconUrl ? (
             <Image
               source={{ uri: iconUrl }}
@@ -61,24 +63,28 @@ export function PopupModal({
           <Text fontSize="$7" fontWeight="700" color="$color" text="center">
             {title}
           </Text>
-        </YStack>
-        {/* Shrinks first when the card reaches its height limit; the buttons stay whole. */}
-        <YStack shrink={1} minH={0}>
-          <Text color="$textSecondary" text="center" numberOfLines={10}>
+          <Text color="$textSecondary" text="center" numberOfLines={10} mt="$3">
             {description}
           </Text>
-        </YStack>
+        </ScrollView>
         <YStack gap="$2" shrink={0}>
           <Button
             bg="$accent"
             pressStyle={{ bg: '$accent', opacity: 0.85 }}
             hoverStyle={{ bg: '$accent' }}
+            height="auto"
+            minH={44}
+            py="$2"
             onPress={onButtonClick}
           >
-            <Button.Text color="$onAccent">{buttonText}</Button.Text>
+            <Button.Text color="$onAccent" numberOfLines={2} whiteSpace="normal" text="center">
+              {buttonText}
+            </Button.Text>
           </Button>
-          <Button onPress={onClose}>
-            <Button.Text>{t.home.closePopup}</Button.Text>
+          <Button onPress={onClose} height="auto" minH={44} py="$2">
+            <Button.Text numberOfLines={2} whiteSpace="normal" text="center">
+              {t.home.closePopup}
+            </Button.Text>
           </Button>
         </YStack>
       </YStack>
@@ -97,5 +103,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  body: { flexShrink: 1, minHeight: 0 },
+  bodyContent: { alignItems: 'center' },
   icon: { width: 80, height: 80, marginBottom: 20 },
 });

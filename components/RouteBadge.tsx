@@ -1,6 +1,6 @@
 import { Text, useTheme, YStack } from 'tamagui';
 
-import { routeDisplayColor } from '../lib/display';
+import { labelOnRouteColor, routeDisplayColor } from '../lib/display';
 
 /**
  * The fill of a route's badge and of its "View on Map" button: its own colour, or the theme's
@@ -17,7 +17,7 @@ function badgeFontSize(label: string): number {
   return sizes[label.length] ?? 9;
 }
 
-/** A route's 50 × 50 badge: its colour, its id in upper case in white. */
+/** A route's 50 × 50 badge: its colour, its id in upper case in white or near-black. */
 export function RouteBadge({ routeId, color }: { routeId: string; color: string | null }) {
   const fill = useRouteFill(color);
   const label = routeId.toUpperCase();
@@ -32,7 +32,7 @@ export function RouteBadge({ routeId, color }: { routeId: string; color: string 
       testID={`route-badge-${routeId}`}
     >
       <Text
-        color="$onFill"
+        style={{ color: labelOnRouteColor(fill) }}
         fontSize={badgeFontSize(label)}
         fontWeight="700"
         numberOfLines={1}

@@ -1,9 +1,11 @@
 import { Button, ListItem, Separator, Spinner, Text, XStack, YStack } from 'tamagui';
 
+import { labelOnRouteColor } from '../lib/display';
 import type { BusRouteDetail } from '../lib/routeDetail';
 import { useTexts } from '../lib/useTexts';
 import { RouteBadge, useRouteFill } from './RouteBadge';
 import { Heading } from './Heading';
+import { rowSubtitle, rowTitle } from './RowText';
 
 export interface RouteDetailsHeaderProps {
   route: BusRouteDetail;
@@ -26,8 +28,8 @@ export function RouteDetailsHeader({
       <YStack rounded={12} overflow="hidden" borderWidth={1} borderColor="$borderColor">
         <YStack role="list">
           <ListItem
-            title={route.name}
-            subTitle={t.busRoute.stopCount(stopCount)}
+            title={rowTitle(route.name)}
+            subTitle={rowSubtitle(t.busRoute.stopCount(stopCount))}
             icon={<RouteBadge routeId={route.route_id} color={route.color} />}
             bg="$gray2"
           />
@@ -48,7 +50,7 @@ export function RouteDetailsHeader({
           pressStyle={{ opacity: 0.85 }}
           onPress={onViewMap}
         >
-          <Button.Text color="$onFill" text="center" fontWeight="700">
+          <Button.Text style={{ color: labelOnRouteColor(fill) }} text="center" fontWeight="700">
             {t.busRoute.viewOnMap}
           </Button.Text>
         </Button>
@@ -58,7 +60,7 @@ export function RouteDetailsHeader({
         {stopsLoading ? (
           <XStack items="center" gap="$2">
             <Spinner size="small" color="$blue10" />
-            <Text color="$blue10">{t.busRoute.loadingDetails}</Text>
+            <Text color="$progressText">{t.busRoute.loadingDetails}</Text>
           </XStack>
         ) : null}
       </XStack>

@@ -24,7 +24,7 @@ export function RouteErrorBoundary({ error, retry }: ErrorBoundaryProps) {
         {failureMessage(error)}
       </Text>
       <YStack gap="$2" mt="$2">
-        <Button bg="$blue8" onPress={() => void retry()}>
+        <Button bg="$actionFill" onPress={() => void retry()}>
           <Button.Text color="$onFill">{t.screenError.tryAgain}</Button.Text>
         </Button>
         <Button onPress={goBack}>

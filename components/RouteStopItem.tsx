@@ -6,6 +6,7 @@ import { chosenName, stopDisplayName } from '../lib/display';
 import { useTexts } from '../lib/useTexts';
 import { Icon } from './Icon';
 import { RowButton } from './RowButton';
+import { rowSubtitle, rowTitle } from './RowText';
 
 export interface RouteStopItemProps {
   stopId: number;
@@ -42,8 +43,8 @@ export const RouteStopItem = memo(function RouteStopItem({
   return (
     <YStack>
       <RowButton
-        title={title}
-        subTitle={subTitle}
+        title={rowTitle(title)}
+        subTitle={rowSubtitle(subTitle)}
         iconAfter={<Chevron />}
         opacity={shown ? 1 : missingStopOpacity}
         bg="$background"

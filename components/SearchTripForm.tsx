@@ -54,7 +54,7 @@ export function SearchTripForm({
         />
       </XStack>
       {sameStop ? (
-        <Text color="$red10" fontSize="$3" text="center" aria-live="polite">
+        <Text color="$dangerText" fontSize="$3" text="center" aria-live="polite">
           {t.home.sameStop}
         </Text>
       ) : null}
@@ -65,9 +65,14 @@ export function SearchTripForm({
         pressStyle={{ bg: '$accent', opacity: 0.85 }}
         hoverStyle={{ bg: '$accent' }}
         onPress={handleSearchRoutes}
+        height="auto"
+        minH={44}
+        py="$2"
         icon={<Icon name="search" size={18} color={theme.onAccent.val} />}
       >
-        <Button.Text color="$onAccent">{t.home.searchRoutes}</Button.Text>
+        <Button.Text color="$onAccent" numberOfLines={2} whiteSpace="normal" text="center">
+          {t.home.searchRoutes}
+        </Button.Text>
       </Button>
     </YStack>
   );

@@ -13,8 +13,11 @@ export function StopLoadError({ message, onRetry }: ErrorMessageProps) {
       <YStack height={160} width="100%">
         <ErrorMessage message={message} onRetry={onRetry} />
       </YStack>
-      <Button onPress={onRetry} icon={<Icon name="refresh" size={18} color={theme.red10.val} />}>
-        <Button.Text color="$red10">{t.common.retry}</Button.Text>
+      <Button
+        onPress={onRetry}
+        icon={<Icon name="refresh" size={18} color={theme.dangerText.val} />}
+      >
+        <Button.Text color="$dangerText">{t.common.retry}</Button.Text>
       </Button>
     </YStack>
   );

@@ -41,8 +41,7 @@ describe('the app colours as views read them', () => {
         accent: '#405CAA',
         routeFallback: kit[scheme].blue5,
         rideFallback: kit[scheme].blue10,
-        textSecondary: kit[scheme].gray10,
-        textFaint: kit[scheme].gray9,
+        textSecondary: kit[scheme].gray11,
       });
       for (const key of appKeys) expect(seen.root?.[key]).toEqual(expect.any(String));
       expect(seen.blue).toEqual(seen.root);

@@ -6,6 +6,7 @@ import { e2eContentApiUrl, e2eContentSiteUrl } from './support/ports';
 const tabs = (page: Page) => page.getByRole('tablist');
 const popup = (page: Page) => page.getByRole('dialog', { name: 'Welcome aboard' });
 const slider = (page: Page) => page.getByTestId('image-slider');
+const slideTitles = ['Plan a journey', 'Works offline', 'Changing buses', 'Manhattan by bus'];
 
 /** The web view's parameters, once the app has moved to it. */
 async function webViewParams(page: Page) {
@@ -46,8 +47,9 @@ test.describe('the Home tab with the content service', () => {
     const box = await slider(page).boundingBox();
     expect(box && search && box.y > search.y + search.height).toBe(true);
     expect(box?.height).toBe(130);
-    for (const id of ['1', '2', '3', '4']) {
-      expect((await page.getByLabel(`Slide ${id}`).boundingBox())?.width).toBe(box?.width);
+    // Each slide is named by its document's title.
+    for (const title of slideTitles) {
+      expect((await page.getByLabel(title, { exact: true }).boundingBox())?.width).toBe(box?.width);
     }
     // Every picture really arrives from the content service despite the page's isolation.
     const pictures = slider(page).locator('img');
@@ -104,11 +106,11 @@ test.describe('the Home tab with the content service', () => {
     await expectAppOpen(page);
     await popup(page).getByRole('button', { name: 'Close' }).click();
 
-    await page.getByLabel('Slide 4').click({ force: true });
+    await page.getByLabel('Manhattan by bus', { exact: true }).click({ force: true });
     await page.waitForTimeout(300);
     await expect(page).toHaveURL(/\/$/);
 
-    await page.getByLabel('Slide 1').click();
+    await page.getByLabel('Plan a journey', { exact: true }).click();
     const { url, title } = await webViewParams(page);
     expect(url).toBe(`${e2eContentSiteUrl}/posts/plan-a-journey`);
     expect(title).toBe('');

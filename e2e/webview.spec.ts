@@ -171,7 +171,8 @@ test.describe('which sites the web view opens', () => {
     await page.goto('/');
     await expectAppOpen(page);
     await closePopup(page);
-    await page.getByLabel('Slide 1').click();
+    // A slide without a title is named by its id.
+    await page.getByLabel('Slide 1', { exact: true }).click();
     await expect(frameHeading(page)).toHaveText('Partner offer');
 
     // A reload is the address arriving from outside: the app opened nothing in this run yet.

@@ -1,4 +1,6 @@
+import { routeLabelColors } from '../config/theme';
 import type { BusStop } from '../data/types';
+import { contrastRatio } from './contrast';
 import { texts as defaultTexts, type Texts } from './texts';
 
 const sixHexDigits = /^[0-9a-fA-F]{6}$/;
@@ -9,6 +11,15 @@ const sixHexDigits = /^[0-9a-fA-F]{6}$/;
  */
 export function routeDisplayColor(color: string | null | undefined, fallback: string): string {
   return color != null && sixHexDigits.test(color) ? `#${color}` : fallback;
+}
+
+/**
+ * The colour of a label on a route's colour (`routeDisplayColor`'s result): white or
+ * near-black, whichever contrasts more with it.
+ */
+export function labelOnRouteColor(fill: string): string {
+  const { light, dark } = routeLabelColors;
+  return contrastRatio(light, fill) >= contrastRatio(dark, fill) ? light : dark;
 }
 
 type NamedStop = Pick<BusStop, 'name_en' | 'name_mm'>;

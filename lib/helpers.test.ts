@@ -1,4 +1,11 @@
-import { myanmarAreaName, routeDisplayColor, secondStopName, stopDisplayName } from './display';
+import { contrastRatio } from './contrast';
+import {
+  labelOnRouteColor,
+  myanmarAreaName,
+  routeDisplayColor,
+  secondStopName,
+  stopDisplayName,
+} from './display';
 import { failureMessage } from './errors';
 import { firstParam, parseLeadingInt } from './params';
 import { stopCardNames } from './stopRoutes';
@@ -52,6 +59,40 @@ describe('routeDisplayColor', () => {
     [undefined, 'FALLBACK'],
   ] as const)('%j gives %s', (color, expected) => {
     expect(routeDisplayColor(color, 'FALLBACK')).toBe(expected);
+  });
+});
+
+describe('labelOnRouteColor', () => {
+  const white = '#ffffff';
+  const nearBlack = '#050505';
+
+  it.each([
+    // Route colours of the sample networks, and the kit's blues the badges fall back to.
+    ['#ee352e', nearBlack],
+    ['#faa61a', nearBlack],
+    ['#00933c', nearBlack],
+    ['#0039a6', white],
+    ['#6e3219', white],
+    ['#c2e5ff', nearBlack],
+    ['#004074', white],
+    ['#0588f0', nearBlack],
+    ['#405CAA', white],
+    ['#ffffff', nearBlack],
+    ['#000000', white],
+  ])('labels %s in %s', (fill, expected) => {
+    expect(labelOnRouteColor(fill)).toBe(expected);
+  });
+
+  it('reaches 4.5:1 on every colour a route may have', () => {
+    const steps = Array.from({ length: 18 }, (_, i) => (i * 15).toString(16).padStart(2, '0'));
+    const short: string[] = [];
+    for (const r of steps)
+      for (const g of steps)
+        for (const b of steps) {
+          const fill = `#${r}${g}${b}`;
+          if (contrastRatio(labelOnRouteColor(fill), fill) < 4.5) short.push(fill);
+        }
+    expect(short).toEqual([]);
   });
 });
 

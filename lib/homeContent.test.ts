@@ -64,16 +64,19 @@ describe('buildSlides', () => {
     const [slide] = buildSlides([doc(fields)], site);
     expect(slide).toEqual(
       linkUrl === undefined
-        ? { id: '7', imageUrl: picture }
-        : { id: '7', imageUrl: picture, linkUrl },
+        ? { id: '7', title: '', imageUrl: picture }
+        : { id: '7', title: '', imageUrl: picture, linkUrl },
     );
   });
 
-  it('keeps the order, gives the id as text and an empty picture path as no picture', () => {
-    const slides = buildSlides([doc({ id: 'b' }), doc({ id: 2, image: { url: '' } })], site);
+  it('keeps the order, gives the id as text, the title as its name and an empty picture path as no picture', () => {
+    const slides = buildSlides(
+      [doc({ id: 'b', title: 'Works offline' }), doc({ id: 2, title: 5, image: { url: '' } })],
+      site,
+    );
     expect(slides).toEqual([
-      { id: 'b', imageUrl: picture },
-      { id: '2', imageUrl: '' },
+      { id: 'b', title: 'Works offline', imageUrl: picture },
+      { id: '2', title: '', imageUrl: '' },
     ]);
   });
 });

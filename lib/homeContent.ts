@@ -11,6 +11,8 @@ import { pathOnSite, webViewUrl } from './webUrl';
 /** One slide of the Home slider. */
 export interface Slide {
   id: string;
+  /** The document's title, the slide's name; the empty text for none. */
+  title: string;
   /** The picture's absolute address, or the empty text for none. */
   imageUrl: string;
   /** The page the slide opens; none makes the slide inert. */
@@ -38,7 +40,7 @@ function slideLink(doc: SliderDocument, siteBaseUrl: string): string | undefined
 /** The slides of the loaded slider documents, in their order. */
 export function buildSlides(sliders: readonly SliderDocument[], siteBaseUrl: string): Slide[] {
   return sliders.map((doc) => {
-    const slide: Slide = { id: String(doc.id), imageUrl: doc.image.url };
+    const slide: Slide = { id: String(doc.id), title: text(doc.title), imageUrl: doc.image.url };
     const linkUrl = slideLink(doc, siteBaseUrl);
     if (linkUrl !== undefined) slide.linkUrl = linkUrl;
     return slide;

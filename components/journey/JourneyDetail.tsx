@@ -97,7 +97,7 @@ export function JourneyNotFound({ onSearchAgain }: { onSearchAgain: () => void }
       <Text color="$textSecondary" text="center">
         {t.journeys.detailNotFoundHint}
       </Text>
-      <Button mt="$2" bg="$blue8" onPress={onSearchAgain}>
+      <Button mt="$2" bg="$actionFill" onPress={onSearchAgain}>
         <Button.Text color="$onFill">{t.journeys.searchAgain}</Button.Text>
       </Button>
     </YStack>

@@ -1,7 +1,7 @@
 import { Fragment, type ReactNode } from 'react';
 import { Text, XStack, YStack, useTheme, type ColorTokens } from 'tamagui';
 
-import { routeDisplayColor } from '../../lib/display';
+import { labelOnRouteColor, routeDisplayColor } from '../../lib/display';
 import { useTexts } from '../../lib/useTexts';
 import type { BusPath, PathSegment } from '../../search/types';
 import { Icon, type IconName } from '../Icon';
@@ -40,7 +40,7 @@ function Badge({ color, children }: { color: string; children: ReactNode }) {
       width={badgeSize}
       height={badgeSize}
       rounded="$3"
-      // A theme token or a route's own "#RRGGBB".
+      // A theme token or a colour of the theme or a route's own.
       bg={color as ColorTokens}
       items="center"
       justify="center"
@@ -54,7 +54,7 @@ function Badge({ color, children }: { color: string; children: ReactNode }) {
 function IconBadge({ name }: { name: IconName }) {
   const theme = useTheme();
   return (
-    <Badge color="$gray9">
+    <Badge color="$neutralFill">
       <Icon name={name} size={20} color={theme.onFill.val} />
     </Badge>
   );
@@ -99,11 +99,19 @@ export function RideRow({
 }) {
   const route = segment.routeNumber.toUpperCase();
   const t = useTexts();
+  const theme = useTheme();
+  const fill = routeDisplayColor(segment.routeColorCode, theme.rideFallback.val);
   return (
     <Row
       badge={
-        <Badge color={routeDisplayColor(segment.routeColorCode, '$rideFallback')}>
-          <Text color="$onFill" fontWeight="700" fontSize={11} numberOfLines={1} px={2}>
+        <Badge color={fill}>
+          <Text
+            style={{ color: labelOnRouteColor(fill) }}
+            fontWeight="700"
+            fontSize={11}
+            numberOfLines={1}
+            px={2}
+          >
             {route}
           </Text>
         </Badge>

@@ -5,6 +5,7 @@ import { useTexts } from '../../lib/useTexts';
 import type { BusPath, PathSegment } from '../../search/types';
 import { ArrivalRow, ChangeRow, RideRow, rideSteps } from './JourneyRows';
 import { Heading } from '../Heading';
+import { rowTitle } from '../RowText';
 
 /**
  * A ride's stops, numbered from 1. Rows are keyed by position: a loop route passes a stop
@@ -33,7 +34,7 @@ function SegmentStops({
               <ListItem
                 size="$3"
                 bg={endpoint ? '$gray3' : '$background'}
-                title={t.journeys.summaryStop(position + 1, getStopName(stopId))}
+                title={rowTitle(t.journeys.summaryStop(position + 1, getStopName(stopId)))}
                 testID={endpoint ? 'summary-stop-endpoint' : 'summary-stop'}
               />
             </Fragment>

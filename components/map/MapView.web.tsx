@@ -7,8 +7,20 @@ import { StyleSheet, View } from 'react-native';
 import { webBodyFontStack } from '../../config/fonts';
 import { tileAttribution, tileUrlTemplate } from '../../config/settings';
 import { logTexts } from '../../lib/texts';
+import { mapControlStyle } from './controlStyle';
 import { createMapDrawer, type MapDrawer } from './leafletDrawer';
 import type { MapViewProps } from './MapView.types';
+
+const controlStyleId = 'map-control-style';
+
+/** Adds the app's rules for the map's controls once, after Leaflet's stylesheet. */
+function addControlStyle() {
+  if (document.getElementById(controlStyleId)) return;
+  const element = document.createElement('style');
+  element.id = controlStyleId;
+  element.textContent = mapControlStyle;
+  document.head.appendChild(element);
+}
 
 /** The map on the web: Leaflet drawn straight into the page. */
 export function MapView({
@@ -36,6 +48,7 @@ export function MapView({
         if (gone) return;
         // A CommonJS module comes wrapped as the default export, unless it calls itself an ES one.
         const L: typeof import('leaflet') = module.default ?? module;
+        addControlStyle();
         // On the web a View's ref is its DOM element.
         const element = containerRef.current as unknown as HTMLElement;
         // Leaflet's stylesheet gives the map a font without Myanmar letters; marker labels that

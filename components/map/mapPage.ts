@@ -1,3 +1,4 @@
+import { mapControlStyle } from './controlStyle';
 import type { MapTiles, MapViewState } from './MapView.types';
 
 /** The texts the page carries inline (see mapPageAssets.generated.ts). */
@@ -53,7 +54,8 @@ const pageScript = `(function () {
   send({ type: 'ready' });
 })();`;
 
-const pageStyle = 'html, body, #map { margin: 0; padding: 0; width: 100%; height: 100%; }';
+const pageStyle =
+  'html, body, #map { margin: 0; padding: 0; width: 100%; height: 100%; }\n' + mapControlStyle;
 
 /** Text that would end the element it is written into, which would cut the page short. */
 function assertInlineSafe(text: string, element: 'script' | 'style', name: string) {

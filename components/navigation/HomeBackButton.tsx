@@ -50,7 +50,14 @@ export function StackBackButton({
 }
 
 const styles = StyleSheet.create({
-  // The phone's header insets its left item itself; the web's header does not.
-  button: { padding: 4, marginLeft: Platform.OS === 'web' ? 8 : 0 },
+  // The phone's header insets its left item itself; the web's header does not. A 44-point
+  // square: the web has no hit slop.
+  button: {
+    minWidth: 44,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginLeft: Platform.OS === 'web' ? 4 : 0,
+  },
   pressed: { opacity: 0.6 },
 });

@@ -8,12 +8,25 @@ import { stackEntries, stackEntryOf } from '../../lib/routes';
 import { useTexts } from '../../lib/useTexts';
 import { HomeBackButton, StackBackButton } from './HomeBackButton';
 import { ScreenFrame, type ScreenFrameProps } from './ScreenFrame';
+import { webHeaderTitle } from './webHeaderTitle';
 
 if (exposeRouterForTests)
   (globalThis as { __korvoTestRouter?: unknown }).__korvoTestRouter = router;
 
 // Any catalogue's titles, Myanmar ones included.
 const headerTitleStyle = { fontFamily: boldFontStack, fontWeight: 'bold' } as const;
+
+/**
+ * The web header's back arrow of a pushed screen: the navigator's own is a 30-point target
+ * named after the screen beneath ("(tabs), back"); this one takes a 44-point square and is
+ * named "Back".
+ */
+function webBack(goBack: () => void) {
+  function WebBack({ canGoBack, tintColor }: { canGoBack?: boolean; tintColor?: ColorValue }) {
+    return canGoBack ? <StackBackButton tintColor={tintColor} onPress={goBack} /> : null;
+  }
+  return WebBack;
+}
 
 const homeBack = ({ tintColor }: { tintColor?: ColorValue }) => (
   <HomeBackButton tintColor={tintColor} />
@@ -34,14 +47,14 @@ const homeEntry = stackEntryOf('home');
  */
 const screenOptions: ScreenOptions = ({ route, navigation }) => {
   const first = navigation.getState().routes[0]?.key === route.key;
-  if (first && route.name !== homeEntry) return { headerTitleStyle, headerLeft: homeBack };
-  if (Platform.OS !== 'web' || first) return { headerTitleStyle };
-  return {
-    headerTitleStyle,
-    headerLeft: ({ tintColor }) => (
-      <StackBackButton tintColor={tintColor} onPress={() => navigation.goBack()} />
-    ),
-  };
+  if (Platform.OS !== 'web')
+    return first && route.name !== homeEntry
+      ? { headerTitleStyle, headerLeft: homeBack }
+      : { headerTitleStyle };
+  const web = { headerTitleStyle, headerTitle: webHeaderTitle() };
+  return first && route.name !== homeEntry
+    ? { ...web, headerLeft: homeBack }
+    : { ...web, headerLeft: webBack(() => navigation.goBack()) };
 };
 
 /** Each screen in its frame; the tabs' frame leaves the main landmark to the tabs' screens. */

@@ -1,9 +1,10 @@
 import { useNavigation, useRoute } from 'expo-router';
-import { createElement, useLayoutEffect } from 'react';
-import { Platform, Text } from 'react-native';
+import { useLayoutEffect } from 'react';
+import { Platform } from 'react-native';
 
 import { boldFontStack } from '../../config/fonts';
 import { stackOptions } from '../../lib/routes';
+import { webHeaderTitle } from './webHeaderTitle';
 import { useTexts } from '../../lib/useTexts';
 
 export interface HeaderTitleOptions {
@@ -33,14 +34,10 @@ export function useHeaderTitle(
   const text = colors?.text ?? tint;
   // Before the first paint, so the title never flashes in after the content.
   useLayoutEffect(() => {
-    const shown = title ?? stackTitle;
-    // On the web the header's title is its page's first heading: an empty one still gets a name.
-    const spoken = Platform.OS === 'web' && shown === '' && spokenTitle;
     navigation.setOptions({
-      title: shown,
-      headerTitle: spoken
-        ? () => createElement(Text, { role: 'heading', 'aria-label': spoken })
-        : undefined,
+      title: title ?? stackTitle,
+      // On the web the header's title is its page's first heading: an empty one still gets a name.
+      ...(Platform.OS === 'web' && { headerTitle: webHeaderTitle(spokenTitle) }),
       // The titles of these screens are in Myanmar script.
       headerTitleStyle: {
         fontFamily: boldFontStack,

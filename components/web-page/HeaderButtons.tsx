@@ -21,7 +21,7 @@ function HeaderIconButton({
       onPress={onPress}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
-      <Icon name={icon} size={20} color={theme.headerButtonIcon.val} />
+      <Icon name={icon} size={22} color={theme.headerButtonIcon.val} />
     </Pressable>
   );
 }
@@ -33,8 +33,7 @@ export function HeaderButtons({ onMenu, onClose }: { onMenu(): void; onClose(): 
     // The phone's header insets its right item itself; the web's header does not.
     <XStack
       bg="$headerButtonBar"
-      rounded={18}
-      p={2}
+      rounded={22}
       gap={2}
       items="center"
       mr={Platform.OS === 'web' ? 12 : 0}
@@ -46,10 +45,11 @@ export function HeaderButtons({ onMenu, onClose }: { onMenu(): void; onClose(): 
 }
 
 const styles = StyleSheet.create({
+  // 44 points square each: a finger's width.
   button: {
-    width: 32,
-    height: 32,
-    borderRadius: 16,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
     alignItems: 'center',
     justifyContent: 'center',
   },

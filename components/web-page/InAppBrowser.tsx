@@ -115,7 +115,7 @@ function InvalidUrlState({ refused }: { refused?: string }) {
   return (
     <YStack flex={1} bg="$background" items="center" justify="center" p="$4" gap="$4">
       <Stack.Screen options={{ ...headerColours, title: t.webView.invalidTitle }} />
-      <Text color="$red10" fontSize="$5" text="center">
+      <Text color="$dangerText" fontSize="$5" text="center">
         {t.webView.invalidUrl}
       </Text>
       <Button bg="$accent" onPress={leave}>

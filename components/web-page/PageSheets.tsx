@@ -67,7 +67,7 @@ export function OptionsSheet({
         <Button
           chromeless
           circular
-          size="$3"
+          size="$4"
           aria-label={t.webView.closeMenu}
           onPress={onClose}
           icon={<Icon name="close" size={22} color={theme.color.val} />}
@@ -118,15 +118,15 @@ export function ExitConfirmation({ open, onCancel, onConfirm }: ExitConfirmation
     >
       <YStack items="center" gap="$2">
         <Icon name="warning" size={50} color={theme.red10.val} />
-        <Text fontFamily="$body" color="$red10" fontSize="$5" text="center">
+        <Text fontFamily="$body" color="$dangerText" fontSize="$5" text="center">
           {t.webView.exitQuestion}
         </Text>
       </YStack>
       <XStack gap="$3">
-        <Button flex={1} bg="$gray9" onPress={onCancel}>
+        <Button flex={1} bg="$neutralFill" onPress={onCancel}>
           <Button.Text color="$onFill">{t.webView.cancel}</Button.Text>
         </Button>
-        <Button flex={1} bg="$red10" onPress={onConfirm}>
+        <Button flex={1} bg="$dangerFill" onPress={onConfirm}>
           <Button.Text color="$onFill">{t.webView.ok}</Button.Text>
         </Button>
       </XStack>

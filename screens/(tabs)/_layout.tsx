@@ -44,7 +44,8 @@ export default function TabLayout() {
       tabBar={tabBar}
       screenLayout={tabScreenLayout}
       screenOptions={{
-        tabBarActiveTintColor: theme.accent.val,
+        tabBarActiveTintColor: theme.tabActive.val,
+        tabBarInactiveTintColor: theme.tabInactive.val,
         tabBarStyle: { backgroundColor: background },
         // Myanmar letters reach above and below the label's one line: let them show.
         tabBarLabelStyle: { fontFamily: bodyFontStack, overflow: 'visible' },

@@ -1,0 +1,30 @@
+import { HeaderTitle } from 'expo-router/react-navigation';
+import type { ComponentProps, ReactNode } from 'react';
+
+/**
+ * The web header's title, which the header draws itself on one line cut short: a long stop
+ * name or a zoomed page keeps a second line. A screen whose title is still empty names itself
+ * for screen readers with `spokenTitle`; the same element carries the title once it comes, so
+ * the keyboard's focus on it stays. The phone's native header lays out its title on its own.
+ */
+export function webHeaderTitle(spokenTitle = '') {
+  const known = titles.get(spokenTitle);
+  if (known) return known;
+  function WebHeaderTitle(props: ComponentProps<typeof HeaderTitle>) {
+    const empty = props.children === '' || props.children == null;
+    return (
+      <HeaderTitle
+        {...props}
+        numberOfLines={2}
+        aria-label={empty && spokenTitle ? spokenTitle : undefined}
+      />
+    );
+  }
+  titles.set(spokenTitle, WebHeaderTitle);
+  return WebHeaderTitle;
+}
+
+type TitleView = (props: ComponentProps<typeof HeaderTitle>) => ReactNode;
+
+// One view per spoken title, so that a screen setting its title keeps the same element.
+const titles = new Map<string, TitleView>();
