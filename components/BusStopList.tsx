@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useMemo, useState } from 'react';
-import { FlatList, type ListRenderItem } from 'react-native';
+import { useCallback, useMemo, useState, type ReactElement } from 'react';
+import { FlatList, ScrollView, type ListRenderItem } from 'react-native';
 import { Button, Input, Text, XStack, YStack, useTheme } from 'tamagui';
 
 import type { BusStop } from '../data/types';
@@ -14,6 +14,8 @@ import { useScrollToTopOnNewResult } from './useScrollToTopOnNewResult';
 
 export interface BusStopListProps extends BusStops {
   onViewDetails: (stop: BusStop) => void;
+  /** Stands at the top, above the results or the message that there are none. */
+  header?: ReactElement;
 }
 
 const keyOf = (stop: BusStop) => String(stop.id);
@@ -50,6 +52,7 @@ export function BusStopList({
   error,
   loadBusStops,
   onViewDetails,
+  header,
 }: BusStopListProps) {
   const theme = useTheme();
   const t = useTexts();
@@ -85,13 +88,20 @@ export function BusStopList({
         </Button>
       </XStack>
       {results.length === 0 ? (
-        <NoResults query={applied} />
+        <ScrollView
+          contentContainerStyle={{ flexGrow: 1, paddingHorizontal: 12 }}
+          keyboardShouldPersistTaps="handled"
+        >
+          {header}
+          <NoResults query={applied} />
+        </ScrollView>
       ) : (
         <FlatList
           ref={listRef}
           data={results}
           keyExtractor={keyOf}
           renderItem={renderItem}
+          ListHeaderComponent={header}
           contentContainerStyle={{ paddingHorizontal: 12 }}
           keyboardShouldPersistTaps="handled"
           testID="bus-stop-results"

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback } from 'react';
+import { useCallback, type ReactElement } from 'react';
 import { FlatList } from 'react-native';
 import { Button, Input, Spinner, Text, XStack, YStack, useTheme } from 'tamagui';
 
@@ -26,9 +26,12 @@ function LoadingMoreFooter() {
 export function BusStopPicker({
   list,
   onPick,
+  header,
 }: {
   list: StopPickerList;
   onPick: (stop: BusStop) => void;
+  /** Drawn above the rows, scrolling with them. */
+  header?: ReactElement | null;
 }) {
   const theme = useTheme();
   const t = useTexts();
@@ -63,6 +66,7 @@ export function BusStopPicker({
         keyExtractor={keyOf}
         renderItem={renderItem}
         onEndReached={list.loadMore}
+        ListHeaderComponent={header}
         ListFooterComponent={list.loadingMore ? LoadingMoreFooter : null}
         contentContainerStyle={{ paddingHorizontal: 12 }}
         keyboardShouldPersistTaps="handled"

@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
+import type { ReactNode } from 'react';
 import { ScrollView } from 'react-native';
-import { ListItem, Separator, Text, YStack, useTheme } from 'tamagui';
+import { Button, ListItem, Separator, Text, XStack, YStack, useTheme } from 'tamagui';
 
 import type { BusRoute, BusStop } from '../data/types';
 import { paths } from '../lib/routes';
@@ -12,6 +13,10 @@ import { NoDataMessage } from './NoDataMessage';
 export interface BusStopRoutesViewProps {
   stop: BusStop | null;
   routes: BusRoute[];
+  /** Takes the stop to the trip form as its start or its destination. */
+  onPlan?: (role: 'from' | 'to') => void;
+  /** Buttons drawn under the stop's card (its "Save stop" toggle). */
+  actions?: ReactNode;
 }
 
 const openRoute = (routeId: string) => router.push(paths.busDetails(routeId));
@@ -34,8 +39,37 @@ function Detail({ label, value }: { label: string; value: string }) {
   );
 }
 
-/** One stop: its names, road, township and number of lines, then the lines that serve it. */
-export function BusStopRoutesView({ stop, routes }: BusStopRoutesViewProps) {
+/** "Plan from here" and "Plan to here": the stop as the trip's start or destination. */
+function PlanButtons({ onPlan }: { onPlan: (role: 'from' | 'to') => void }) {
+  const theme = useTheme();
+  const t = useTexts();
+  const plan = (role: 'from' | 'to', label: string, icon: 'navigate' | 'flag') => (
+    <Button
+      flex={1}
+      bg="$accent"
+      hoverStyle={{ bg: '$accent', opacity: 0.9 }}
+      pressStyle={{ bg: '$accent', opacity: 0.85 }}
+      icon={<Ionicons name={icon} size={18} color={theme.onAccent.val} aria-hidden />}
+      onPress={() => onPlan(role)}
+      role="button"
+      aria-label={label}
+    >
+      <Button.Text color="$onAccent">{label}</Button.Text>
+    </Button>
+  );
+  return (
+    <XStack gap="$3">
+      {plan('from', t.busStop.planFrom, 'navigate')}
+      {plan('to', t.busStop.planTo, 'flag')}
+    </XStack>
+  );
+}
+
+/**
+ * One stop: its names, road, township and number of lines, the buttons that plan a trip from
+ * or to it, then the lines that serve it.
+ */
+export function BusStopRoutesView({ stop, routes, onPlan, actions }: BusStopRoutesViewProps) {
   const t = useTexts();
   const notAvailable = t.common.notAvailable;
   return (
@@ -58,6 +92,8 @@ export function BusStopRoutesView({ stop, routes }: BusStopRoutesViewProps) {
           value={routes.length > 0 ? String(routes.length) : notAvailable}
         />
       </YStack>
+      {stop && onPlan && <PlanButtons onPlan={onPlan} />}
+      {actions}
       <Text fontWeight="700" fontSize="$6" color="$color">
         {t.busStop.lines}
       </Text>

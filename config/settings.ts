@@ -55,6 +55,12 @@ export const contentSiteBaseUrl = trimSlash(
 );
 
 /**
+ * Address of the web app, where a shared journey link leads: the app's path for the screen is
+ * put after it. The default is the local web host of `npm start`.
+ */
+export const webAppUrl = trimSlash(process.env.EXPO_PUBLIC_WEB_APP_URL || 'http://127.0.0.1:8080');
+
+/**
  * Origins whose pages the in-app web view opens for a link from outside the app (a link into
  * the app, an address typed on the web), besides the content service's and the content site's:
  * a comma-separated list such as "https://news.example,https://partner.example". The app's own
@@ -120,6 +126,18 @@ export const longListTuning = {
   removeClippedSubviews: true,
   onEndReachedThreshold: 0.5,
 } as const;
+
+// Stops near the rider: how long to wait for a position, how far and how many to list.
+export const locationTimeoutMs = 10_000;
+export const nearbyStopRadiusMetres = 1500;
+export const nearbyStopLimit = 20;
+
+// The rider's own lists: how many are shown, and how many are kept so that one stop or trip
+// dropped with a removed stop does not shorten the list shown.
+export const recentStopsShown = 5;
+export const recentStopsKept = 20;
+export const recentTripsShown = 3;
+export const recentTripsKept = 10;
 
 // Home slider.
 export const sliderStepMs = 3000;

@@ -2,7 +2,7 @@ import { logTexts } from '../lib/texts';
 import type { Database } from './database';
 
 /**
- * The three tables, created only when missing: an existing database keeps its rows. No
+ * The network's three tables, created only when missing: an existing database keeps its rows. No
  * indexes beyond the primary keys; a route's `stops` and `coordinates` hold JSON text.
  */
 const tables: readonly { sql: string; log: string }[] = [
@@ -40,6 +40,29 @@ const tables: readonly { sql: string; log: string }[] = [
   },
 ];
 
+/**
+ * The rider's own tables: what they saved and picked and searched. No synchronisation touches
+ * them; rows that name a stop the network no longer has are dropped as they are read
+ * (riderData.ts). There is no foreign key to `stops`: a sync empties that table before
+ * filling it again, which would take every saved stop with it.
+ * `seq` orders the recent lists: a bigger number is more recent.
+ */
+const riderTables: readonly string[] = [
+  `CREATE TABLE IF NOT EXISTS saved_stops (
+    stop_id INTEGER PRIMARY KEY NOT NULL
+  );`,
+  `CREATE TABLE IF NOT EXISTS recent_stops (
+    stop_id INTEGER PRIMARY KEY NOT NULL,
+    seq INTEGER NOT NULL
+  );`,
+  `CREATE TABLE IF NOT EXISTS recent_trips (
+    from_stop_id INTEGER NOT NULL,
+    to_stop_id INTEGER NOT NULL,
+    seq INTEGER NOT NULL,
+    PRIMARY KEY (from_stop_id, to_stop_id)
+  );`,
+];
+
 /** Creates the tables that do not exist yet. Logs and rethrows any failure. */
 export async function initDatabase(db: Database): Promise<void> {
   try {
@@ -47,6 +70,7 @@ export async function initDatabase(db: Database): Promise<void> {
       await db.execAsync(table.sql);
       console.log(table.log);
     }
+    for (const sql of riderTables) await db.execAsync(sql);
   } catch (error) {
     console.error(logTexts.schema.failed, error);
     throw error;

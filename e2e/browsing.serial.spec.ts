@@ -75,7 +75,10 @@ test.describe('refreshing the lines', () => {
     // The picker reads the empty catalogue.
     await page.getByText('From', { exact: true }).click();
     await expect(page.getByRole('heading', { name: 'Select Start Point' })).toBeVisible();
-    await expect(page.getByTestId('bus-stop-picker-list').getByText(/./)).toHaveCount(0);
+    // No stop rows: the location row alone stands in the list.
+    const pickerRows = page.getByTestId('bus-stop-picker-list').getByRole('button');
+    await expect(pickerRows).toHaveCount(1);
+    await expect(pickerRows).toHaveAccessibleName('Use my location');
     await page.goBack();
     await openBusesTab(page);
     await page.getByRole('button', { name: 'Bus Stops' }).click();

@@ -3,10 +3,13 @@ import {
   formatDuration,
   journeyAt,
   journeyDetailPath,
+  journeyLink,
+  journeysLink,
   listSideSpacing,
   noJourneysLine,
   detailTitle,
   optionTitle,
+  reversedTrip,
   tripTitle,
   unnamedStop,
 } from './journeys';
@@ -84,6 +87,54 @@ describe('opening a card', () => {
     [[], '7'],
   ])('does nothing with the stop IDs %j and %j', (from, to) => {
     expect(journeyDetailPath(from, to, 0)).toBeUndefined();
+  });
+});
+
+describe('the return trip', () => {
+  it('exchanges the two stops and their names, a missing name becoming empty', () => {
+    expect(
+      reversedTrip({
+        fromStopId: ['12', '9'],
+        toStopId: '7',
+        fromStopName: 'A',
+        toStopName: undefined,
+      }),
+    ).toEqual({ fromStopId: '7', toStopId: '12', fromStopName: '', toStopName: 'A' });
+  });
+
+  it.each([
+    [undefined, '7'],
+    ['12', ''],
+  ])('is not offered with the stop IDs %j and %j', (fromStopId, toStopId) => {
+    expect(
+      reversedTrip({ fromStopId, toStopId, fromStopName: 'A', toStopName: 'B' }),
+    ).toBeUndefined();
+  });
+});
+
+describe('shared links', () => {
+  const site = 'https://bus.example';
+
+  it('lead to the same screen on the web app, every value encoded', () => {
+    expect(
+      journeysLink(site, {
+        fromStopId: ['12'],
+        toStopId: '7',
+        fromStopName: 'A & B / C?',
+        toStopName: 'ဆူးလေ',
+      }),
+    ).toBe(
+      `${site}/route_options?fromStopId=12&toStopId=7&fromStopName=A%20%26%20B%20%2F%20C%3F&toStopName=${encodeURIComponent('ဆူးလေ')}`,
+    );
+    expect(journeyLink(site, '12', '7', 2)).toBe(
+      `${site}/route-option-detail?fromId=12&toId=7&pathIndex=2`,
+    );
+  });
+
+  it('are not made without both stop IDs', () => {
+    const names = { fromStopName: 'A', toStopName: 'B' };
+    expect(journeysLink(site, { fromStopId: '', toStopId: '7', ...names })).toBeUndefined();
+    expect(journeyLink(site, '12', undefined, 0)).toBeUndefined();
   });
 });
 

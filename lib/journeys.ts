@@ -80,6 +80,27 @@ export function journeyDetailPath(
 }
 
 /**
+ * The list's parameters for the same trip the other way round: the two stops and their names
+ * exchanged. None unless both stop IDs are given.
+ */
+export function reversedTrip(trip: {
+  fromStopId: RouteParam;
+  toStopId: RouteParam;
+  fromStopName: RouteParam;
+  toStopName: RouteParam;
+}) {
+  const fromStopId = firstParam(trip.fromStopId);
+  const toStopId = firstParam(trip.toStopId);
+  if (!fromStopId || !toStopId) return undefined;
+  return {
+    fromStopId: toStopId,
+    toStopId: fromStopId,
+    fromStopName: firstParam(trip.toStopName) ?? '',
+    toStopName: firstParam(trip.fromStopName) ?? '',
+  };
+}
+
+/**
  * The journey at the `pathIndex` parameter (read like a stop ID) when it names one of the
  * found journeys; none otherwise.
  */
@@ -87,4 +108,40 @@ export function journeyAt(foundPaths: readonly BusPath[], pathIndex: RouteParam)
   const index = parseLeadingInt(pathIndex);
   const journey = index >= 0 ? foundPaths[index] : undefined;
   return journey ? { journey, index } : undefined;
+}
+
+/**
+ * The web app's address of the journeys between the list's two stops, for sharing: the list's
+ * own parameters as it received them, after `webAppUrl`. None without both stop IDs.
+ */
+export function journeysLink(
+  webAppUrl: string,
+  params: {
+    fromStopId: RouteParam;
+    toStopId: RouteParam;
+    fromStopName: RouteParam;
+    toStopName: RouteParam;
+  },
+): string | undefined {
+  const fromStopId = firstParam(params.fromStopId);
+  const toStopId = firstParam(params.toStopId);
+  if (!fromStopId || !toStopId) return undefined;
+  const path = paths.routeOptions({
+    fromStopId,
+    toStopId,
+    fromStopName: firstParam(params.fromStopName) ?? '',
+    toStopName: firstParam(params.toStopName) ?? '',
+  });
+  return `${webAppUrl}${path}`;
+}
+
+/** The web app's address of one journey's detail, for sharing; none without both stop IDs. */
+export function journeyLink(
+  webAppUrl: string,
+  fromId: RouteParam,
+  toId: RouteParam,
+  pathIndex: number,
+): string | undefined {
+  const path = journeyDetailPath(fromId, toId, pathIndex);
+  return path === undefined ? undefined : `${webAppUrl}${path}`;
 }

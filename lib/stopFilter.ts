@@ -1,29 +1,18 @@
-import type { BusStop } from '../data/types';
-
-type SearchedStop = Pick<BusStop, 'name_en' | 'name_mm' | 'road_mm'>;
+import { matchStops, type MatchedStop } from './stopMatch';
 
 /**
- * Whether the stop's English name, Myanmar name or Myanmar road contains `key`, a lower-cased
- * query, ignoring case. The two stop searches differ only in how they make the key.
+ * The stop picker's matches for a query. A query that is blank once trimmed matches every stop,
+ * in catalogue order. Otherwise first come the stops whose English name, Myanmar name or
+ * Myanmar road contains the query lower-cased but NOT trimmed (two leading spaces must stand
+ * right before the letters), in catalogue order; then the stops whose words the query's words
+ * begin (`matchStops`).
  */
-export function stopMatches(stop: SearchedStop, key: string): boolean {
-  const holds = (text: string | null | undefined) => !!text && text.toLowerCase().includes(key);
-  return holds(stop.name_en) || holds(stop.name_mm) || holds(stop.road_mm);
-}
-
-/**
- * The stop picker's matches for a query, in catalogue order. A query that is blank once trimmed
- * matches every stop. Otherwise the query is lower-cased but NOT trimmed (two leading spaces
- * must stand right before the letters), and a stop matches when its English name, Myanmar name
- * or Myanmar road contains it, ignoring case. No other column is searched.
- */
-export function filterStopsForPicker<T extends SearchedStop>(
+export function filterStopsForPicker<T extends MatchedStop>(
   stops: readonly T[],
   query: string,
 ): T[] {
   if (query.trim() === '') return [...stops];
-  const q = query.toLowerCase();
-  return stops.filter((stop) => stopMatches(stop, q));
+  return matchStops(stops, query, query.toLowerCase());
 }
 
 /**

@@ -70,6 +70,17 @@ export function selectedStopFromParams(params: HandOffParams): SelectedStop | nu
   };
 }
 
+/** A stop of the network as the trip form holds it (a recent trip's stops). */
+export function selectedStopFromBusStop(stop: BusStop): SelectedStop {
+  return {
+    id: stop.id,
+    name_en: stop.name_en,
+    ...(stop.name_mm != null ? { name_mm: stop.name_mm } : {}),
+    ...(stop.road_en ? { road_en: stop.road_en } : {}),
+    ...(stop.road_mm ? { road_mm: stop.road_mm } : {}),
+  };
+}
+
 /** How a selected stop is named on the form and handed to the journey list. */
 export function selectedStopName(stop: SelectedStop): string {
   return stopDisplayName({ name_en: stop.name_en, name_mm: stop.name_mm ?? null });

@@ -26,12 +26,12 @@ describe('searchStops', () => {
   it.each<[string, string, number[]]>([
     ['nothing for an empty query', '', []],
     ['nothing for blanks only', '   ', []],
-    ['English names, ignoring case', 'SULE', [1]],
+    ['English names, ignoring case, then stops whose English road starts with it', 'SULE', [1, 2]],
     ['the query trimmed: blanks around it do not count', '  ab ', [4]],
     ['blanks inside the query do count', 'lab  st', [4]],
     ['Myanmar names', 'ဆူးလေ', [1]],
     ['Myanmar roads', 'လမ်း', [1, 5]],
-    ['not English roads nor townships', 'kamayut', [3]],
+    ['not townships', 'kamayut', [3]],
     ['in catalogue order', 'e', [1, 2, 4, 5]],
   ])('finds %s', (_case, query, ids) => {
     expect(searchStops(catalogue, query).map((s) => s.id)).toEqual(ids);

@@ -76,6 +76,19 @@ export const texts = {
     loadFailed: 'မှတ်တိုင်များကို ဆွဲယူရာတွင် အမှားဖြစ်ပွားပါသည်။',
   },
 
+  /** The stops around the rider, at the top of both stop lists. */
+  nearby: {
+    useLocation: 'Use my location',
+    locating: 'Finding where you are...',
+    heading: 'Stops near you',
+    unavailable: 'Location is not available',
+    noneNear: 'No stops within 1.5 km',
+    metres: (metres: number) => `${metres} m`,
+    kilometres: (kilometres: string) => `${kilometres} km`,
+    /** A near stop's row as read out: its name, then how far it is. */
+    stopLabel: (name: string, distance: string) => `${name}, ${distance}`,
+  },
+
   stopPicker: {
     titleFrom: 'Select Start Point',
     titleTo: 'Select Destination',
@@ -127,6 +140,8 @@ export const texts = {
     summaryStop: (number: number, name: string) => `${number}. ${name}`,
     invalidStopIds: "Invalid 'From' or 'To' stop ID provided.",
     searchFailed: (message: string) => `Failed to search routes: ${message}`,
+    /** The list's header button: the same trip the other way round. */
+    reverseTrip: 'Search the return trip',
   },
 
   /** The Buses tab: every line, or the stop search. */
@@ -183,6 +198,8 @@ export const texts = {
     lines: 'Bus Lines',
     noLines: 'ဤမှတ်တိုင်ကို ရောက်ရှိသော ဘတ်စ်ကားလမ်းကြောင်းများ မတွေ့ပါ။',
     invalidId: 'Invalid Bus Stop ID provided.',
+    planFrom: 'Plan from here',
+    planTo: 'Plan to here',
     loadFailed: (message: string) => `အချက်အလက်များကို တင်ရာတွင် အမှားအယွင်း ဖြစ်ပွားခဲ့ပါသည်။: ${message}`,
   },
 
@@ -251,6 +268,28 @@ export const texts = {
   updateBar: {
     ready: 'A new version is ready',
     reload: 'Reload',
+  },
+
+  /** What the app keeps for the rider: saved and recent stops, recent trips. */
+  remembered: {
+    savedHeading: 'Saved',
+    recentHeading: 'Recent',
+    saveStop: 'Save stop',
+    stopSaved: 'Saved',
+    recentTrips: 'Recent trips',
+    trip: (from: string, to: string) => `${from} → ${to}`,
+    remove: 'Remove',
+    removeTrip: (from: string, to: string) => `Remove ${from} → ${to}`,
+  },
+
+  /** Sharing the journeys between two stops, or one journey. */
+  share: {
+    share: 'Share',
+    shareJourneys: 'Share these journeys',
+    shareJourney: 'Share this journey',
+    linkCopied: 'Link copied',
+    /** When neither sharing nor copying is possible, the link is shown to copy by hand. */
+    copyByHand: (url: string) => `Copy this link: ${url}`,
   },
 };
 
@@ -362,6 +401,10 @@ export const logTexts = {
     sameStop: 'From and To are the same stop.',
   },
 
+  nearby: {
+    failed: 'useNearbyStops: no position:',
+  },
+
   stops: {
     noDatabase: 'useBusStops: Database context not ready.',
     fetching: 'useBusStops: Fetching bus stops from DB...',
@@ -427,5 +470,14 @@ export const logTexts = {
   settings: {
     noDatabase: 'Database connection is not yet available in useSettingsData.',
     failed: 'Error fetching app data:',
+  },
+
+  remembered: {
+    loadFailed: "Error reading the rider's saved and recent stops and trips:",
+    saveFailed: "Error writing the rider's saved and recent stops and trips:",
+  },
+
+  share: {
+    failed: 'Sharing failed:',
   },
 } as const;

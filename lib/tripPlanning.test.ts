@@ -32,10 +32,12 @@ describe('filterStopsForPicker', () => {
     ['SULE', [1]],
     ['ဆူးလေ', [1]],
     ['ဘုရားလမ်း', [1]],
-    ['insein', [4]],
+    // The containment matches first, then a stop whose English road starts with the word.
+    ['insein', [4, 3]],
     ['kamayut', []],
     ['  street', [2]],
-    ['  hledan', []],
+    // Not contained with its two blanks, but its word starts the stop's name.
+    ['  hledan', [3]],
     ['in street', []],
   ])('%j finds %j', (query, ids) => {
     expect(filterStopsForPicker(catalogue, query).map((s) => s.id)).toEqual(ids);

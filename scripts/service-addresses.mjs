@@ -14,6 +14,8 @@ import { defaultPort as defaultDataPort } from '../services/data-service/server.
 import { defaultPort as defaultTilePort, tileUrlTemplateFor } from '../services/tiles/server.mjs';
 
 export const defaultServicePorts = {
+  /** The web host, where shared journey links lead (`webAppUrl`). */
+  web: 8080,
   data: defaultDataPort,
   content: defaultContentPort,
   tiles: defaultTilePort,
@@ -22,7 +24,7 @@ export const defaultServicePorts = {
 /**
  * The `EXPO_PUBLIC_*` variables to add to `env` so that the export talks to the local services
  * on these ports (the content service with its default prefixes, as `npm start` runs it).
- * @param {{ data: number, content: number, tiles: number }} ports
+ * @param {{ web?: number, data: number, content: number, tiles: number }} ports
  * @param {Record<string, string | undefined>} env
  * @returns {Record<string, string>}
  */
@@ -30,6 +32,7 @@ export function builtInServiceAddresses(ports, env) {
   const origin = (/** @type {number} */ port) => `http://127.0.0.1:${port}`;
   /** @type {[keyof typeof ports, string, (base: string) => string][]} */
   const settings = [
+    ['web', 'EXPO_PUBLIC_WEB_APP_URL', (base) => base],
     ['data', 'EXPO_PUBLIC_DATA_SERVICE_URL', (base) => base],
     ['content', 'EXPO_PUBLIC_CONTENT_API_URL', (base) => `${base}${defaultApiPrefix}`],
     ['content', 'EXPO_PUBLIC_CONTENT_SITE_URL', (base) => `${base}${defaultSitePrefix}`],
@@ -38,8 +41,9 @@ export function builtInServiceAddresses(ports, env) {
   /** @type {Record<string, string>} */
   const added = {};
   for (const [service, variable, address] of settings) {
-    if (ports[service] !== defaultServicePorts[service] && !env[variable])
-      added[variable] = address(origin(ports[service]));
+    const port = ports[service];
+    if (port !== undefined && port !== defaultServicePorts[service] && !env[variable])
+      added[variable] = address(origin(port));
   }
   return added;
 }

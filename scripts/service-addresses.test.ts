@@ -7,9 +7,10 @@ import {
   contentSiteBaseUrl,
   dataServiceBaseUrl,
   tileUrlTemplate,
+  webAppUrl,
 } from '../config/settings';
 
-type Ports = { data: number; content: number; tiles: number };
+type Ports = { web?: number; data: number; content: number; tiles: number };
 type Env = Record<string, string>;
 
 // The module finds the bundled networks by its own URL, which only a Node ES module process
@@ -44,6 +45,12 @@ describe('the addresses built into the export that npm start serves', () => {
       },
     ],
     [
+      'the web host, where shared links lead',
+      { web: 9080 },
+      {},
+      { EXPO_PUBLIC_WEB_APP_URL: 'http://127.0.0.1:9080' },
+    ],
+    [
       'the tile template with the sub-domain in the path',
       { tiles: 9789 },
       {},
@@ -70,5 +77,6 @@ describe('the addresses built into the export that npm start serves', () => {
       tiles: port(tileUrlTemplate),
     }).toEqual(defaults);
     expect(port(contentSiteBaseUrl)).toBe(defaults.content);
+    expect(port(webAppUrl)).toBe(8080);
   });
 });

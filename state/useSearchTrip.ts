@@ -22,6 +22,13 @@ export interface SearchTrip {
   navigateToBusStopList: (selectionType: 'from' | 'to') => void;
   swapStops: () => void;
   handleSearchRoutes: () => void;
+  /** Sets both stops and opens the journey list for them (a recent trip). */
+  planTrip: (from: SelectedStop, to: SelectedStop) => void;
+}
+
+export interface SearchTripOptions {
+  /** Told of every trip whose journey list the form opens. */
+  onSearch?: (from: SelectedStop, to: SelectedStop) => void;
 }
 
 const cleared = Object.fromEntries(stopHandOffParams.map((name) => [name, undefined]));
@@ -31,7 +38,7 @@ const cleared = Object.fromEntries(stopHandOffParams.map((name) => [name, undefi
  * hand-off is processed once (its key is remembered) and its parameters are cleared on the
  * next turn of the event loop.
  */
-export function useSearchTrip(): SearchTrip {
+export function useSearchTrip({ onSearch }: SearchTripOptions = {}): SearchTrip {
   const params: HandOffParams = useRouteParams('home');
   const [fromStop, setFromStop] = useState<SelectedStop | null>(null);
   const [toStop, setToStop] = useState<SelectedStop | null>(null);
@@ -68,25 +75,42 @@ export function useSearchTrip(): SearchTrip {
     console.log(logTexts.tripForm.swapped);
   }, [fromStop, toStop]);
 
+  const openJourneys = useCallback(
+    (from: SelectedStop, to: SelectedStop) => {
+      // The search would find only loops back to the same stop.
+      if (isSameStopTrip(from.id, to.id)) {
+        console.log(logTexts.tripForm.sameStop);
+        return;
+      }
+      onSearch?.(from, to);
+      router.push(
+        paths.routeOptions({
+          fromStopId: from.id,
+          toStopId: to.id,
+          fromStopName: selectedStopName(from),
+          toStopName: selectedStopName(to),
+        }),
+      );
+    },
+    [onSearch],
+  );
+
   const handleSearchRoutes = useCallback(() => {
     if (!fromStop || !toStop) {
       console.log(logTexts.tripForm.bothStopsNeeded);
       return;
     }
-    // The search would find only loops back to the same stop.
-    if (isSameStopTrip(fromStop.id, toStop.id)) {
-      console.log(logTexts.tripForm.sameStop);
-      return;
-    }
-    router.push(
-      paths.routeOptions({
-        fromStopId: fromStop.id,
-        toStopId: toStop.id,
-        fromStopName: selectedStopName(fromStop),
-        toStopName: selectedStopName(toStop),
-      }),
-    );
-  }, [fromStop, toStop]);
+    openJourneys(fromStop, toStop);
+  }, [fromStop, toStop, openJourneys]);
 
-  return { fromStop, toStop, navigateToBusStopList, swapStops, handleSearchRoutes };
+  const planTrip = useCallback(
+    (from: SelectedStop, to: SelectedStop) => {
+      setFromStop(from);
+      setToStop(to);
+      openJourneys(from, to);
+    },
+    [openJourneys],
+  );
+
+  return { fromStop, toStop, navigateToBusStopList, swapStops, handleSearchRoutes, planTrip };
 }

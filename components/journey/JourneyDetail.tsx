@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useMemo } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { ScrollView } from 'react-native';
 import { Button, Text, useTheme, YStack } from 'tamagui';
 
@@ -15,6 +15,8 @@ export interface JourneyDetailProps {
   getStopName: (stopId: number) => string;
   /** The destination's own name from the stops read, not one the list passed on. */
   destinationName: string;
+  /** Drawn at the top of the summary (the "Share" button). */
+  actions?: ReactNode;
 }
 
 /**
@@ -40,6 +42,7 @@ export function JourneyDetail({
   allStops,
   getStopName,
   destinationName,
+  actions,
 }: JourneyDetailProps) {
   const t = useTexts();
   const { markers, shapes, center } = useMemo(
@@ -64,6 +67,7 @@ export function JourneyDetail({
         )}
       </YStack>
       <ScrollView style={{ flex: 1 }} contentContainerStyle={{ paddingTop: 10, paddingBottom: 40 }}>
+        {actions}
         <RouteSummary
           journey={journey}
           destinationName={destinationName}

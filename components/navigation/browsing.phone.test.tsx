@@ -179,10 +179,13 @@ describe('the Buses tab', () => {
       screen.getByText('No results found for “   ”. Please try again with different keywords.'),
     ).toBeTruthy();
 
-    // Roads in English are not searched; Myanmar roads are.
-    fireEvent.changeText(input, 'Hledan Rd');
+    // An English road counts by its words, in any order, never as a piece of text.
+    fireEvent.changeText(input, 'edan Rd');
     fireEvent.press(screen.getByText('Search'));
     expect(screen.getByText('No bus stops match your search')).toBeTruthy();
+    fireEvent.changeText(input, 'road hled');
+    fireEvent.press(screen.getByText('Search'));
+    expect(screen.getByText('Hledan')).toBeTruthy();
     fireEvent.changeText(input, 'ဘုရားလမ်း');
     fireEvent.press(screen.getByText('Search'));
     fireEvent.press(screen.getByText('ဆူးလေ'));

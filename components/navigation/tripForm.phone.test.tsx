@@ -29,7 +29,8 @@ const settle = () => act(() => jest.advanceTimersByTimeAsync(50));
 async function pick(row: 'From' | 'To', name: string) {
   fireEvent.press(screen.getByText(row));
   await settle();
-  fireEvent.press(screen.getByText(name));
+  // The first of its rows: one under "Recent" once the stop has been picked before.
+  fireEvent.press(screen.getAllByText(name)[0]!);
   // The hand-off's parameters are cleared one turn later.
   await settle();
   expect(screen.getByText('Search Routes')).toBeTruthy();

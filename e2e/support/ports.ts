@@ -30,6 +30,7 @@ export const e2eBuildEnv = {
   EXPO_PUBLIC_TILE_URL_TEMPLATE: e2eTileUrlTemplate,
   EXPO_PUBLIC_CONTENT_API_URL: e2eContentApiUrl,
   EXPO_PUBLIC_CONTENT_SITE_URL: e2eContentSiteUrl,
+  EXPO_PUBLIC_WEB_APP_URL: e2eOrigin,
   EXPO_PUBLIC_E2E_HOOKS: '1',
 };
 

@@ -3,22 +3,30 @@ import { useCallback } from 'react';
 import { useTheme } from 'tamagui';
 
 import { BusStopPicker } from '../../components/BusStopPicker';
+import { NearbyStops } from '../../components/NearbyStops';
+import { RememberedStops } from '../../components/RememberedStops';
 import { useHeaderTitle } from '../../components/navigation/useHeaderTitle';
 import { useRouteParams } from '../../components/navigation/useRouteParams';
 import { ScreenStatus } from '../../components/ScreenStatus';
 import { StopLoadError } from '../../components/StopLoadError';
 import type { BusStop } from '../../data/types';
+import { showsRememberedStops } from '../../lib/riderLists';
 import { paths } from '../../lib/routes';
 import { screenStatusView } from '../../lib/screenStatus';
 import { useTexts } from '../../lib/useTexts';
 import { stopHandOff } from '../../state/useSearchTrip';
 import { useBusStops } from '../../state/useBusStops';
+import { useNearbyStops } from '../../state/useNearbyStops';
+import { useRememberedStops } from '../../state/useRememberedStops';
 import { useStopPickerList } from '../../state/useStopPickerList';
 
 export default function BusStopSelectScreen() {
   const { selectionType } = useRouteParams('stopSelect');
   const { allBusStops, loading, error, loadBusStops } = useBusStops();
   const list = useStopPickerList(allBusStops);
+  const nearby = useNearbyStops(allBusStops);
+  const remembered = useRememberedStops();
+  const { rememberPick } = remembered;
   const theme = useTheme();
   const t = useTexts();
 
@@ -33,8 +41,11 @@ export default function BusStopSelectScreen() {
 
   // Back to the Home tab beneath, the same screen, with the stop as its parameters.
   const pick = useCallback(
-    (stop: BusStop) => router.dismissTo(paths.home(stopHandOff(stop, selectionType))),
-    [selectionType],
+    (stop: BusStop) => {
+      rememberPick(stop);
+      router.dismissTo(paths.home(stopHandOff(stop, selectionType)));
+    },
+    [selectionType, rememberPick],
   );
 
   const retry = useCallback(() => void loadBusStops(), [loadBusStops]);
@@ -47,7 +58,23 @@ export default function BusStopSelectScreen() {
       onRetry={retry}
       errorView={StopLoadError}
     >
-      <BusStopPicker list={list} onPick={pick} />
+      <BusStopPicker
+        list={list}
+        onPick={pick}
+        header={
+          <>
+            <NearbyStops
+              status={nearby.status}
+              stops={nearby.stops}
+              onLocate={nearby.locate}
+              onPick={pick}
+            />
+            {showsRememberedStops(list.inputText) && (
+              <RememberedStops saved={remembered.saved} recent={remembered.recent} onPick={pick} />
+            )}
+          </>
+        }
+      />
     </ScreenStatus>
   );
 }

@@ -4,7 +4,9 @@ import { JourneyDetail, JourneyNotFound } from '../../components/journey/Journey
 import { useHeaderTitle } from '../../components/navigation/useHeaderTitle';
 import { useRouteParams } from '../../components/navigation/useRouteParams';
 import { ScreenStatus } from '../../components/ScreenStatus';
-import { detailTitle, journeyAt } from '../../lib/journeys';
+import { ShareBar } from '../../components/share/ShareBar';
+import { webAppUrl } from '../../config/settings';
+import { detailTitle, journeyAt, journeyLink } from '../../lib/journeys';
 import { parseLeadingInt } from '../../lib/params';
 import { screenStatusView } from '../../lib/screenStatus';
 import { useTexts } from '../../lib/useTexts';
@@ -21,6 +23,7 @@ export default function RouteOptionDetailScreen() {
     error: search.error == null ? null : t.journeys.detailFailed,
     empty: !found,
   };
+  const link = found ? journeyLink(webAppUrl, fromId, toId, found.index) : undefined;
   const theme = useTheme();
   useHeaderTitle(
     found && screenStatusView(status) === 'content' ? detailTitle(found.index, t) : undefined,
@@ -40,6 +43,7 @@ export default function RouteOptionDetailScreen() {
           allStops={search.allStops}
           getStopName={search.getStopName}
           destinationName={search.getStopName(parseLeadingInt(toId))}
+          actions={link ? <ShareBar url={link} title={t.share.shareJourney} /> : null}
         />
       ) : null}
     </ScreenStatus>

@@ -1,11 +1,16 @@
 import { router } from 'expo-router';
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
+import { YStack } from 'tamagui';
 
 import { JourneyList, NoJourneys } from '../../components/journey/JourneyList';
+import { ReverseTripButton } from '../../components/journey/ReverseTripButton';
 import { useHeaderTitle } from '../../components/navigation/useHeaderTitle';
+import { useHeaderRight } from '../../components/navigation/useHeaderRight';
 import { useRouteParams } from '../../components/navigation/useRouteParams';
 import { ScreenStatus } from '../../components/ScreenStatus';
-import { journeyDetailPath, tripTitle } from '../../lib/journeys';
+import { ShareBar } from '../../components/share/ShareBar';
+import { webAppUrl } from '../../config/settings';
+import { journeyDetailPath, journeysLink, reversedTrip, tripTitle } from '../../lib/journeys';
 import { screenStatusView } from '../../lib/screenStatus';
 import { useTexts } from '../../lib/useTexts';
 import { useBusRouteSearch } from '../../state/useBusRouteSearch';
@@ -13,6 +18,7 @@ import { useBusRouteSearch } from '../../state/useBusRouteSearch';
 export default function RouteOptionsScreen() {
   const { fromStopId, toStopId, fromStopName, toStopName } = useRouteParams('routeOptions');
   const search = useBusRouteSearch(fromStopId, toStopId);
+  const link = journeysLink(webAppUrl, { fromStopId, toStopId, fromStopName, toStopName });
   const t = useTexts();
   const status = {
     loading: search.loading,
@@ -22,6 +28,17 @@ export default function RouteOptionsScreen() {
   useHeaderTitle(
     screenStatusView(status) === 'content' ? tripTitle(fromStopName, toStopName, t) : undefined,
   );
+
+  // With both stops given, the header offers the trip the other way round, searched in place.
+  const reversed = useMemo(
+    () => reversedTrip({ fromStopId, toStopId, fromStopName, toStopName }),
+    [fromStopId, toStopId, fromStopName, toStopName],
+  );
+  const reverseButton = useMemo(
+    () => (reversed ? <ReverseTripButton onPress={() => router.setParams(reversed)} /> : undefined),
+    [reversed],
+  );
+  useHeaderRight(reverseButton);
 
   const openJourney = useCallback(
     (pathIndex: number) => {
@@ -38,12 +55,15 @@ export default function RouteOptionsScreen() {
       onRetry={search.searchRoutes}
       emptyView={<NoJourneys fromName={fromStopName} toName={toStopName} />}
     >
-      <JourneyList
-        foundPaths={search.foundPaths}
-        toStopName={toStopName}
-        getStopName={search.getStopName}
-        onOpen={openJourney}
-      />
+      <YStack flex={1} bg="$background">
+        {link ? <ShareBar url={link} title={t.share.shareJourneys} /> : null}
+        <JourneyList
+          foundPaths={search.foundPaths}
+          toStopName={toStopName}
+          getStopName={search.getStopName}
+          onOpen={openJourney}
+        />
+      </YStack>
     </ScreenStatus>
   );
 }

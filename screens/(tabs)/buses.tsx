@@ -4,6 +4,7 @@ import { YStack } from 'tamagui';
 
 import { BusRouteList } from '../../components/BusRouteList';
 import { BusStopList } from '../../components/BusStopList';
+import { NearbyStops } from '../../components/NearbyStops';
 import { ScreenStatus } from '../../components/ScreenStatus';
 import { ViewSwitch } from '../../components/ViewSwitch';
 import type { BusStop } from '../../data/types';
@@ -11,6 +12,7 @@ import { paths } from '../../lib/routes';
 import { useTexts } from '../../lib/useTexts';
 import { useBusRoutes } from '../../state/useBusRoutes';
 import { useBusStops } from '../../state/useBusStops';
+import { useNearbyStops } from '../../state/useNearbyStops';
 
 type BusesView = 'lines' | 'stops';
 
@@ -19,7 +21,21 @@ const openStop = (stop: BusStop) => router.push(paths.busStop(stop.id));
 /** The stop search with a holder of its own, made afresh on each switch to it. */
 function StopSearch() {
   const stops = useBusStops();
-  return <BusStopList {...stops} onViewDetails={openStop} />;
+  const nearby = useNearbyStops(stops.allBusStops);
+  return (
+    <BusStopList
+      {...stops}
+      onViewDetails={openStop}
+      header={
+        <NearbyStops
+          status={nearby.status}
+          stops={nearby.stops}
+          onLocate={nearby.locate}
+          onPick={openStop}
+        />
+      }
+    />
+  );
 }
 
 /** The Buses tab: every line, or the stop search, chosen by the switch at its top. */

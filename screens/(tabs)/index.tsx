@@ -1,22 +1,29 @@
 import { router } from 'expo-router';
-import { useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { ScrollView } from 'react-native';
 import { YStack } from 'tamagui';
 
 import { ImageSlider } from '../../components/ImageSlider';
 import { PopupModal } from '../../components/PopupModal';
+import { RecentTrips } from '../../components/RecentTrips';
 import { SearchTripForm } from '../../components/SearchTripForm';
 import { openWebView } from '../../components/web-page/openWebView';
 import { contentSiteBaseUrl } from '../../config/settings';
 import { useAnnounceAppShown } from '../../lib/appShown';
 import { buildSlides, popupLinkTarget, popupView, shouldShowPopup } from '../../lib/homeContent';
+import { selectedStopFromBusStop } from '../../lib/stopHandOff';
 import { logTexts } from '../../lib/texts';
 import { usePopup } from '../../state/usePopup';
+import { useRecentTrips } from '../../state/useRecentTrips';
 import { useSearchTrip } from '../../state/useSearchTrip';
 import { useSliders } from '../../state/useSliders';
 
 export default function HomeScreen() {
-  const trip = useSearchTrip();
+  const recentTrips = useRecentTrips();
+  const { remember } = recentTrips;
+  const trip = useSearchTrip({
+    onSearch: useCallback((from, to) => remember(from.id, to.id), [remember]),
+  });
   const sliders = useSliders();
   const popupHolder = usePopup();
   const [popupClosed, setPopupClosed] = useState(false);
@@ -46,6 +53,13 @@ export default function HomeScreen() {
     <YStack flex={1} bg="$background">
       <ScrollView contentContainerStyle={{ padding: 16 }} keyboardShouldPersistTaps="handled">
         <SearchTripForm {...trip} />
+        <RecentTrips
+          trips={recentTrips.trips}
+          onOpen={(recent) =>
+            trip.planTrip(selectedStopFromBusStop(recent.from), selectedStopFromBusStop(recent.to))
+          }
+          onRemove={recentTrips.remove}
+        />
         {showSlider ? <ImageSlider slides={slides} /> : null}
       </ScrollView>
       {popupContent ? (

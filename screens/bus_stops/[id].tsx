@@ -1,21 +1,36 @@
+import { router } from 'expo-router';
+import { useCallback } from 'react';
 import { YStack } from 'tamagui';
 
 import { BusStopRoutesView } from '../../components/BusStopRoutesView';
 import { useHeaderTitle } from '../../components/navigation/useHeaderTitle';
 import { useRouteParams } from '../../components/navigation/useRouteParams';
+import { SaveStopButton } from '../../components/SaveStopButton';
 import { ScreenStatus } from '../../components/ScreenStatus';
+import { paths } from '../../lib/routes';
 import { screenStatusView } from '../../lib/screenStatus';
+import { stopHandOff } from '../../lib/stopHandOff';
 import { stopRoutesTitle } from '../../lib/stopRoutes';
 import { useTexts } from '../../lib/useTexts';
 import { useBusStopRoutes } from '../../state/useBusStopRoutes';
+import { useSavedStop } from '../../state/useSavedStop';
 
 /** One stop and its lines; the header names the stop while they show. */
 export default function BusStopRoutesScreen() {
   const { id } = useRouteParams('busStop');
   const { stop, routes, loading, error, reload } = useBusStopRoutes(id);
   const t = useTexts();
+  const saved = useSavedStop(stop?.id ?? NaN);
 
   const status = { loading, error, empty: !stop && routes.length === 0 };
+  // Home with the stop as the trip's start or destination: the same hand-off as the picker's,
+  // so the form's other stop stays as it was.
+  const plan = useCallback(
+    (role: 'from' | 'to') => {
+      if (stop) router.dismissTo(paths.home(stopHandOff(stop, role)));
+    },
+    [stop],
+  );
   useHeaderTitle(
     screenStatusView(status) === 'content' ? stopRoutesTitle(stop, id ?? '', t) : undefined,
   );
@@ -27,7 +42,16 @@ export default function BusStopRoutesScreen() {
         onRetry={reload}
         emptyMessage={t.busStop.noData}
       >
-        <BusStopRoutesView stop={stop} routes={routes} />
+        <BusStopRoutesView
+          stop={stop}
+          routes={routes}
+          onPlan={plan}
+          actions={
+            stop && saved.saved !== null ? (
+              <SaveStopButton saved={saved.saved} onToggle={saved.toggle} />
+            ) : null
+          }
+        />
       </ScreenStatus>
     </YStack>
   );

@@ -1,0 +1,102 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo } from 'react';
+import { ListItem, Spinner, Text, XStack, YStack, useTheme } from 'tamagui';
+
+import type { BusStop } from '../data/types';
+import { stopDisplayName } from '../lib/display';
+import { formatDistance, type NearbyStop } from '../lib/nearbyStops';
+import { useTexts } from '../lib/useTexts';
+import type { NearbyStatus } from '../state/useNearbyStops';
+
+export interface NearbyStopsProps {
+  status: NearbyStatus;
+  stops: NearbyStop[];
+  onLocate: () => void;
+  onPick: (stop: BusStop) => void;
+}
+
+const NearbyStopItem = memo(function NearbyStopItem({
+  near,
+  onPick,
+}: {
+  near: NearbyStop;
+  onPick: (stop: BusStop) => void;
+}) {
+  const theme = useTheme();
+  const t = useTexts();
+  const name = stopDisplayName(near.stop);
+  const distance = formatDistance(near.metres, t);
+  return (
+    <ListItem
+      bg="$background"
+      hoverStyle={{ bg: '$backgroundHover' }}
+      pressStyle={{ bg: '$backgroundPress' }}
+      my="$1"
+      rounded="$4"
+      title={name}
+      subTitle={near.stop.road_mm ? near.stop.road_mm : undefined}
+      iconAfter={
+        <XStack items="center" gap="$2">
+          <Text color="$textSecondary" fontSize="$3">
+            {distance}
+          </Text>
+          <Ionicons name="chevron-forward" size={18} color={theme.textSecondary.val} aria-hidden />
+        </XStack>
+      }
+      onPress={() => onPick(near.stop)}
+      role="button"
+      aria-label={t.nearby.stopLabel(name, distance)}
+    />
+  );
+});
+
+/**
+ * "Use my location" and, once pressed, the stops around the rider with their distances, or
+ * why there are none. Stands at the top of a stop list; the search below works either way.
+ */
+export function NearbyStops({ status, stops, onLocate, onPick }: NearbyStopsProps) {
+  const theme = useTheme();
+  const t = useTexts();
+  const locating = status === 'locating';
+  return (
+    <YStack pt="$1" testID="nearby-stops">
+      <ListItem
+        bg="$background"
+        hoverStyle={{ bg: '$backgroundHover' }}
+        pressStyle={{ bg: '$backgroundPress' }}
+        my="$1"
+        rounded="$4"
+        title={locating ? t.nearby.locating : t.nearby.useLocation}
+        icon={<Ionicons name="locate" size={20} color={theme.blue10.val} aria-hidden />}
+        iconAfter={locating ? <Spinner color="$blue10" /> : undefined}
+        onPress={onLocate}
+        disabled={locating}
+        role="button"
+        aria-label={t.nearby.useLocation}
+        aria-disabled={locating}
+        aria-busy={locating}
+      />
+      <YStack aria-live="polite">
+        {status === 'unavailable' && (
+          <Text color="$textSecondary" px="$3" py="$2">
+            {t.nearby.unavailable}
+          </Text>
+        )}
+        {status === 'located' && (
+          <YStack>
+            <Text role="heading" aria-level={2} fontWeight="700" color="$color" px="$3" pt="$2">
+              {t.nearby.heading}
+            </Text>
+            {stops.length === 0 ? (
+              <Text color="$textSecondary" px="$3" py="$2">
+                {t.nearby.noneNear}
+              </Text>
+            ) : (
+              stops.map((near) => <NearbyStopItem key={near.stop.id} near={near} onPick={onPick} />)
+            )}
+          </YStack>
+        )}
+      </YStack>
+    </YStack>
+  );
+}

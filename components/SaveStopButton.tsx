@@ -1,0 +1,40 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Button, useTheme } from 'tamagui';
+
+import { useTexts } from '../lib/useTexts';
+
+export interface SaveStopButtonProps {
+  saved: boolean;
+  onToggle: () => void;
+}
+
+/** A stop page's toggle: "Save stop", or "Saved" once saved; its state is `aria-pressed`. */
+export function SaveStopButton({ saved, onToggle }: SaveStopButtonProps) {
+  const theme = useTheme();
+  const t = useTexts();
+  return (
+    <Button
+      size="$3"
+      self="flex-start"
+      aria-pressed={saved}
+      onPress={onToggle}
+      bg={saved ? '$accent' : '$background'}
+      borderColor="$accent"
+      borderWidth={1}
+      hoverStyle={{ bg: saved ? '$accent' : '$backgroundHover', borderColor: '$accent' }}
+      pressStyle={{ bg: saved ? '$accent' : '$backgroundPress', borderColor: '$accent' }}
+      icon={
+        <Ionicons
+          name={saved ? 'star' : 'star-outline'}
+          size={16}
+          color={saved ? theme.onAccent.val : theme.color.val}
+          aria-hidden
+        />
+      }
+    >
+      <Button.Text color={saved ? '$onAccent' : '$color'}>
+        {saved ? t.remembered.stopSaved : t.remembered.saveStop}
+      </Button.Text>
+    </Button>
+  );
+}

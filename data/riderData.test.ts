@@ -1,0 +1,156 @@
+import {
+  spawnDataService,
+  tempNetworks,
+  type NetworkFiles,
+  type RunningDataService,
+  type TempNetworks,
+} from '../services/data-service/testing/dataServiceProcess';
+import {
+  getRecentStopsOrThrow,
+  getRecentTripsOrThrow,
+  getSavedStopsOrThrow,
+  isStopSavedOrThrow,
+  rememberPickedStopOrThrow,
+  rememberTripOrThrow,
+  removeRecentTripOrThrow,
+  setStopSavedOrThrow,
+} from './riderData';
+import { initDatabase } from './schema';
+import { syncAllData } from './sync';
+import { openTestDatabase, type TestDatabase } from './testing/betterSqliteDatabase';
+
+const stop = (id: number, name_en: string) => ({ id, name_en, lat: 16.8, lng: 96.1 + id / 100 });
+const network = (stopIds: number[]): NetworkFiles => ({
+  busRoutes: [{ route_id: '1', name: 'One', stops: stopIds }],
+  busStops: stopIds.map((id) => stop(id, `Stop ${id}`)),
+  database: { updated_at: `2026-01-0${stopIds.length}T00:00:00Z` },
+});
+
+let networks: TempNetworks;
+let service: RunningDataService;
+let db: TestDatabase;
+
+const riderTables = ['saved_stops', 'recent_stops', 'recent_trips'] as const;
+const dumpRiderTables = () =>
+  Object.fromEntries(
+    riderTables.map((table) => [table, db.raw.prepare(`SELECT * FROM ${table} ORDER BY 1`).all()]),
+  );
+const ids = (stops: { id: number }[]) => stops.map((item) => item.id);
+
+async function sync(stopIds: number[]) {
+  networks.write('net', network(stopIds));
+  await syncAllData(db, { baseUrl: service.url });
+}
+
+beforeAll(async () => {
+  networks = tempNetworks();
+  service = await spawnDataService({ networkDir: networks.write('net', network([1, 2, 3])) });
+});
+
+afterAll(async () => {
+  await service.close();
+  networks.remove();
+});
+
+beforeEach(async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  db = openTestDatabase();
+  await initDatabase(db);
+  await sync([1, 2, 3, 4, 5, 6, 7]);
+});
+
+afterEach(() => {
+  db.close();
+  jest.restoreAllMocks();
+});
+
+describe("the rider's own tables", () => {
+  it('survive a sync, a failed sync and a second start exactly as they were', async () => {
+    await setStopSavedOrThrow(db, 2, true);
+    await setStopSavedOrThrow(db, 5, true);
+    for (const id of [3, 1, 3]) await rememberPickedStopOrThrow(db, id);
+    await rememberTripOrThrow(db, 1, 4);
+    await rememberTripOrThrow(db, 6, 2);
+    const before = dumpRiderTables();
+    expect(before.saved_stops).toHaveLength(2);
+
+    await sync([1, 2, 3, 4, 5, 6, 7]);
+    expect(dumpRiderTables()).toEqual(before);
+
+    await service.setFaults({ '/busStops': { status: 500 } });
+    await expect(sync([1, 2, 3, 4, 5, 6, 7])).rejects.toThrow('HTTP error fetching stops: 500');
+    await service.setFaults({});
+    expect(dumpRiderTables()).toEqual(before);
+
+    await initDatabase(db);
+    expect(dumpRiderTables()).toEqual(before);
+  });
+
+  it('drop a stop that a sync removed at the next read, from every list', async () => {
+    for (const id of [1, 2, 3]) await setStopSavedOrThrow(db, id, true);
+    for (const id of [1, 2, 3]) await rememberPickedStopOrThrow(db, id);
+    await rememberTripOrThrow(db, 1, 3);
+    await rememberTripOrThrow(db, 2, 3);
+    await rememberTripOrThrow(db, 3, 2);
+
+    await sync([1, 3, 4, 5, 6, 7]);
+
+    expect(ids(await getSavedStopsOrThrow(db)).sort()).toEqual([1, 3]);
+    expect(ids(await getRecentStopsOrThrow(db, 5))).toEqual([3, 1]);
+    const trips = await getRecentTripsOrThrow(db, 3);
+    expect(trips.map(({ from, to }) => [from.id, to.id])).toEqual([[1, 3]]);
+    expect(await isStopSavedOrThrow(db, 2)).toBe(false);
+    // Gone from the tables too: the stop coming back later does not bring them back.
+    await sync([1, 2, 3, 4, 5, 6, 7]);
+    expect(await isStopSavedOrThrow(db, 2)).toBe(false);
+    expect(dumpRiderTables().recent_trips).toHaveLength(1);
+  });
+});
+
+describe('saved stops', () => {
+  it('saves once however often, and unsaves', async () => {
+    await setStopSavedOrThrow(db, 4, true);
+    await setStopSavedOrThrow(db, 4, true);
+    expect(await isStopSavedOrThrow(db, 4)).toBe(true);
+    expect(ids(await getSavedStopsOrThrow(db))).toEqual([4]);
+    expect((await getSavedStopsOrThrow(db))[0]).toMatchObject({ id: 4, name_en: 'Stop 4' });
+
+    await setStopSavedOrThrow(db, 4, false);
+    expect(await isStopSavedOrThrow(db, 4)).toBe(false);
+    expect(await getSavedStopsOrThrow(db)).toEqual([]);
+  });
+});
+
+describe('recent stops and trips', () => {
+  it('list newest first, a repeat moving to the top, at most the number asked', async () => {
+    for (const id of [1, 2, 3, 4, 5, 6, 2]) await rememberPickedStopOrThrow(db, id);
+    expect(ids(await getRecentStopsOrThrow(db, 5))).toEqual([2, 6, 5, 4, 3]);
+
+    const pairs = [
+      [1, 2],
+      [3, 4],
+      [5, 6],
+      [7, 1],
+      [3, 4],
+    ] as const;
+    for (const [from, to] of pairs) await rememberTripOrThrow(db, from, to);
+    const trips = async () =>
+      (await getRecentTripsOrThrow(db, 3)).map(({ from, to }) => `${from.id}>${to.id}`);
+    expect(await trips()).toEqual(['3>4', '7>1', '5>6']);
+
+    // The reverse of a trip is a trip of its own.
+    await rememberTripOrThrow(db, 4, 3);
+    expect(await trips()).toEqual(['4>3', '3>4', '7>1']);
+
+    await removeRecentTripOrThrow(db, 3, 4);
+    expect(await trips()).toEqual(['4>3', '7>1', '5>6']);
+  });
+
+  it('keep a bounded history', async () => {
+    for (let i = 0; i < 30; i++) await rememberPickedStopOrThrow(db, (i % 7) + 1 + i * 10);
+    for (let i = 0; i < 30; i++) await rememberTripOrThrow(db, i, i + 1);
+    expect(db.raw.prepare('SELECT COUNT(*) AS n FROM recent_stops').get()).toEqual({ n: 20 });
+    expect(db.raw.prepare('SELECT COUNT(*) AS n FROM recent_trips').get()).toEqual({ n: 10 });
+  });
+});

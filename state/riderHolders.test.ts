@@ -1,0 +1,94 @@
+import type { TestDatabase } from '../data/testing/betterSqliteDatabase';
+import { openSeededDatabase } from '../data/testing/seed';
+import { plainHolder } from './testing/plainHolder';
+import { initialRecentTrips, runRecentTrips } from './useRecentTrips';
+import { initialRememberedStops, rememberPick, runRememberedStops } from './useRememberedStops';
+import { initialSavedStop, runSavedStop, runSetStopSaved } from './useSavedStop';
+
+let db: TestDatabase;
+
+beforeEach(async () => {
+  db = await openSeededDatabase({
+    stops: [
+      { id: 1, name_en: 'Zeta', name_mm: 'ဆူးလေ' },
+      { id: 2, name_en: 'Alpha' },
+      { id: 3, name_en: 'Beta' },
+    ],
+  });
+});
+
+afterEach(() => {
+  if (db.raw.open) db.close();
+  jest.restoreAllMocks();
+});
+
+describe('the saved-stop toggle', () => {
+  it('reads, saves and unsaves the stop', async () => {
+    const holder = plainHolder(initialSavedStop, db);
+    await holder.start(runSavedStop, 2);
+    expect(holder.state.saved).toBe(false);
+    await holder.start(runSetStopSaved, 2, true);
+    expect(holder.state.saved).toBe(true);
+
+    const again = plainHolder(initialSavedStop, db);
+    await again.start(runSavedStop, 2);
+    expect(again.state.saved).toBe(true);
+    await again.start(runSetStopSaved, 2, false);
+    await holder.start(runSavedStop, 2);
+    expect(holder.state.saved).toBe(false);
+  });
+
+  it('shows the old state again when the write fails', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const holder = plainHolder(initialSavedStop, db);
+    await holder.start(runSavedStop, 2);
+    db.close();
+    await holder.start(runSetStopSaved, 2, true);
+    expect(holder.patches.slice(-2)).toEqual([{ saved: true }, { saved: false }]);
+    expect(error).toHaveBeenCalledWith(
+      "Error writing the rider's saved and recent stops and trips:",
+      expect.any(Error),
+    );
+  });
+});
+
+describe("the picker's remembered stops", () => {
+  it('lists the saved stops by the name shown and the picks newest first', async () => {
+    for (const id of [1, 2, 3]) {
+      const toggle = plainHolder(initialSavedStop, db);
+      await toggle.start(runSetStopSaved, id, true);
+    }
+    for (const id of [2, 3, 2]) await rememberPick(db, id);
+
+    const holder = plainHolder(initialRememberedStops, db);
+    await holder.start(runRememberedStops);
+    // "ဆူးလေ" sorts after the Latin names under the locale's order.
+    expect(holder.state.saved.map((stop) => stop.id)).toEqual([2, 3, 1]);
+    expect(holder.state.recent.map((stop) => stop.id)).toEqual([2, 3]);
+  });
+
+  it('leaves both lists empty when the read fails', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    db.close();
+    const holder = plainHolder(initialRememberedStops, db);
+    await holder.start(runRememberedStops);
+    expect(holder.state).toEqual(initialRememberedStops);
+    expect(error).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("Home's recent trips", () => {
+  const shown = (holder: { state: typeof initialRecentTrips }) =>
+    holder.state.trips.map(({ from, to }) => `${from.id}>${to.id}`);
+
+  it('records a searched trip first and takes one away at once on Remove', async () => {
+    const holder = plainHolder(initialRecentTrips, db);
+    await holder.start(runRecentTrips, { remember: [1, 2] });
+    await holder.start(runRecentTrips, { remember: [2, 3] });
+    expect(shown(holder)).toEqual(['2>3', '1>2']);
+
+    await holder.start(runRecentTrips, { remove: [2, 3] }, holder.state.trips);
+    expect(holder.patches.at(-2)?.trips?.map((trip) => trip.from.id)).toEqual([1]);
+    expect(shown(holder)).toEqual(['1>2']);
+  });
+});
