@@ -1,10 +1,19 @@
 // Metro needs to know about .wasm so the web build of SQLite resolves, and about .woff2 for the
 // web's fonts.
+const { createHash } = require('node:crypto');
+const { readFileSync } = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('wasm', 'woff2');
+
+// The transform cache is keyed by each file and the Babel config, not by the plugins the
+// config names: a change to our own plugin has to start a new cache.
+config.cacheVersion = createHash('sha256')
+  .update(readFileSync(path.join(__dirname, 'tools/babel-tamagui-imports.js')))
+  .digest('hex')
+  .slice(0, 16);
 
 // On the web the icon component gets the cut-down icon font and its name table
 // (tools/make-fonts.mjs) in place of the package's full ones: same family name, same

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } fro
 import { YStack } from 'tamagui';
 
 import { databaseName, exposeDatabaseForTests } from '../config/settings';
+import { prepareConnection } from '../data/connectionSettings';
 import { DatabaseProvider } from '../data/DatabaseContext';
 import {
   acquireDatabaseLock,
@@ -103,7 +104,12 @@ export function DatabaseRoot({ children }: { children: ReactNode }) {
       );
     case 'open':
       return (
-        <SQLiteProvider key={attempt} databaseName={databaseName} onError={onError}>
+        <SQLiteProvider
+          key={attempt}
+          databaseName={databaseName}
+          onInit={prepareConnection}
+          onError={onError}
+        >
           <ShareConnection>{children}</ShareConnection>
         </SQLiteProvider>
       );

@@ -16,7 +16,7 @@ import { parseArgs } from 'node:util';
 
 import { addInstallableApp } from './installable-web-app.mjs';
 import { precompressExport } from './precompress-export.mjs';
-import { addLayoutPreloads } from './preload-chunks.mjs';
+import { addLayoutPreloads, addStartupLoads } from './preload-chunks.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const sources = [
@@ -29,6 +29,7 @@ const sources = [
   'scripts/precompress-export.mjs',
   'services/lib/http.mjs',
   'scripts/preload-chunks.mjs',
+  'tools/babel-tamagui-imports.js',
 ];
 const sourceDirs = ['screens', 'components', 'state', 'data', 'search', 'config', 'lib', 'assets'];
 
@@ -83,6 +84,7 @@ export async function buildWeb({ out = 'dist', force = false } = {}) {
   });
   if (result.status !== 0) throw new Error(`expo export failed with status ${result.status}`);
   addLayoutPreloads(outDir);
+  addStartupLoads(outDir);
   await addInstallableApp(outDir);
   // Last: the page and the worker's script, written just now, get their copies too.
   const compressed = await precompressExport(outDir);

@@ -6,7 +6,7 @@
  * the entry instead.
  */
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, relative, sep } from 'node:path';
 
 const chunkDir = '_expo/static/js/web';
 // Route chunks are named after their file: `_layout-<hash>.js` for a layout.
@@ -33,4 +33,94 @@ export function addLayoutPreloads(outDir) {
     .join('');
   if (links) writeFileSync(indexFile, html.replace('</head>', `${links}\n</head>`));
   return chunks;
+}
+
+/**
+ * What the start-up needs once the scripts are in: the fonts (the first draw waits for them),
+ * the start-up picture, and the database's worker and wasm (the first sync waits for them).
+ * On a slow link requests share the bandwidth, so fetching these alongside the scripts would
+ * only delay the scripts; the app asks for them itself only once the scripts have run, which
+ * leaves the link idle meanwhile. The page fetches them as soon as the last script has
+ * arrived, while the scripts run. The worker fetches its files from the HTTP cache, so they
+ * are prefetched; with a service worker in control they come from its copy anyway and are not
+ * fetched at all.
+ */
+const startupLoader = `(function () {
+  var scripts = SCRIPTS, later = LATER, started = false;
+  function start() {
+    if (started) return;
+    started = true;
+    var controlled = navigator.serviceWorker && navigator.serviceWorker.controller;
+    later.forEach(function (item) {
+      if (item.as === 'worker' && controlled) return;
+      var link = document.createElement('link');
+      link.href = item.href;
+      if (item.as === 'worker') link.rel = 'prefetch';
+      else {
+        link.rel = 'preload';
+        link.as = item.as;
+        if (item.as === 'font') link.crossOrigin = 'anonymous';
+      }
+      document.head.appendChild(link);
+    });
+  }
+  var left = {};
+  scripts.forEach(function (path) { left[path] = true; });
+  try {
+    new PerformanceObserver(function (list, observer) {
+      list.getEntries().forEach(function (entry) { delete left[new URL(entry.name).pathname]; });
+      if (Object.keys(left).length === 0) { observer.disconnect(); start(); }
+    }).observe({ type: 'resource', buffered: true });
+  } catch (error) {}
+  addEventListener('DOMContentLoaded', start);
+})();`;
+
+/** @param {string} dir @param {string} base @returns {string[]} every file under dir, as paths from base */
+function filesUnder(dir, base = dir) {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
+    entry.isDirectory()
+      ? filesUnder(join(dir, entry.name), base)
+      : [`/${relative(base, join(dir, entry.name)).split(sep).join('/')}`],
+  );
+}
+
+/**
+ * Adds the start-up loader to an export's index.html (once): it waits for every script the
+ * page loads at start (those it names and those it preloads), then fetches the web fonts, the
+ * start-up picture, and the database worker's script and wasm.
+ * @param {string} outDir the export folder
+ * @returns {{ href: string, as: string }[]} what it fetches, in order
+ */
+export function addStartupLoads(outDir) {
+  const indexFile = join(outDir, 'index.html');
+  const html = readFileSync(indexFile, 'utf8');
+  if (html.includes('id="startup-loads"')) return [];
+  const scripts = [
+    ...new Set(
+      [...html.matchAll(/<(?:script[^>]* src|link rel="preload"[^>]* href)="([^"]+\.js)"/g)].map(
+        (match) => match[1],
+      ),
+    ),
+  ];
+  const files = filesUnder(outDir).sort();
+  const later = [
+    ...files.filter((path) => path.endsWith('.woff2')).map((href) => ({ href, as: 'font' })),
+    ...files
+      .filter((path) => /\/splash\.[0-9a-f]+\.webp$/.test(path))
+      .map((href) => ({ href, as: 'image' })),
+    ...files
+      .filter((path) => path.startsWith(`/${chunkDir}/worker-`) && path.endsWith('.js'))
+      .map((href) => ({ href, as: 'worker' })),
+    ...files.filter((path) => path.endsWith('.wasm')).map((href) => ({ href, as: 'worker' })),
+  ];
+  if (scripts.length === 0 || later.length === 0) return [];
+  const code = startupLoader
+    .replace('SCRIPTS', JSON.stringify(scripts))
+    .replace('LATER', JSON.stringify(later));
+  writeFileSync(
+    indexFile,
+    html.replace('</head>', `<script id="startup-loads">\n${code}\n</script>\n</head>`),
+  );
+  return later;
 }

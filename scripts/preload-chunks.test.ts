@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { addLayoutPreloads } from './preload-chunks.mjs';
+import { addLayoutPreloads, addStartupLoads } from './preload-chunks.mjs';
 
 const chunks = '_expo/static/js/web';
 let dir: string;
@@ -38,5 +38,96 @@ describe('layout chunk preloads', () => {
     const before = readFileSync(join(dir, 'index.html'), 'utf8');
     expect(addLayoutPreloads(dir)).toEqual([]);
     expect(readFileSync(join(dir, 'index.html'), 'utf8')).toBe(before);
+  });
+});
+
+describe('start-up loads', () => {
+  const files = [
+    `${chunks}/entry-6a7b.js`,
+    `${chunks}/worker-8c9d.js`,
+    `${chunks}/index-4e5f.js`,
+    'assets/fonts/Inter-Bold.0a1b.woff2',
+    'assets/fonts/Ionicons.2c3d.woff2',
+    'assets/images/splash.4e5f.webp',
+    'assets/images/icon.6a7b.png',
+    'assets/sqlite/wa-sqlite.8c9d.wasm',
+  ];
+  const page =
+    '<html><head><link rel="preload" href="/_expo/static/js/web/_layout-0a1b.js" as="script">' +
+    '</head><body><script src="/_expo/static/js/web/entry-6a7b.js" defer></script></body></html>';
+
+  /** Runs the loader of index.html against a stand-in page; gives what it asked for. */
+  function runLoader({ controlled }: { controlled: boolean }) {
+    const html = readFileSync(join(dir, 'index.html'), 'utf8');
+    const code = html.match(/<script id="startup-loads">([\s\S]*?)<\/script>/)?.[1] ?? '';
+    const appended: Record<string, string>[] = [];
+    let observer: ((list: unknown, self: unknown) => void) | null = null;
+    const listeners = new Map<string, () => void>();
+    const deliver = (paths: string[]) =>
+      observer?.(
+        { getEntries: () => paths.map((path) => ({ name: `http://127.0.0.1${path}` })) },
+        { disconnect: () => (observer = null) },
+      );
+    new Function('document', 'navigator', 'PerformanceObserver', 'addEventListener', code)(
+      {
+        createElement: () => ({}),
+        head: { appendChild: (link: Record<string, string>) => appended.push({ ...link }) },
+      },
+      { serviceWorker: { controller: controlled ? {} : null } },
+      class {
+        constructor(callback: typeof observer) {
+          observer = callback;
+        }
+        observe() {}
+      },
+      (type: string, listener: () => void) => listeners.set(type, listener),
+    );
+    return { appended, deliver, listeners };
+  }
+
+  beforeEach(() => {
+    for (const file of files) {
+      mkdirSync(join(dir, file, '..'), { recursive: true });
+      writeFileSync(join(dir, file), '');
+    }
+    writeFileSync(join(dir, 'index.html'), page);
+  });
+
+  it('fetch the fonts, the picture, the worker and the wasm once every start-up script is in', () => {
+    addStartupLoads(dir);
+    addStartupLoads(dir);
+    expect(readFileSync(join(dir, 'index.html'), 'utf8').match(/startup-loads/g)).toHaveLength(1);
+    const { appended, deliver, listeners } = runLoader({ controlled: false });
+    deliver([`/${chunks}/entry-6a7b.js`, '/favicon.ico']);
+    expect(appended).toEqual([]);
+    deliver([`/${chunks}/_layout-0a1b.js`]);
+    expect(appended).toEqual([
+      {
+        href: '/assets/fonts/Inter-Bold.0a1b.woff2',
+        rel: 'preload',
+        as: 'font',
+        crossOrigin: 'anonymous',
+      },
+      {
+        href: '/assets/fonts/Ionicons.2c3d.woff2',
+        rel: 'preload',
+        as: 'font',
+        crossOrigin: 'anonymous',
+      },
+      { href: '/assets/images/splash.4e5f.webp', rel: 'preload', as: 'image' },
+      { href: `/${chunks}/worker-8c9d.js`, rel: 'prefetch' },
+      { href: '/assets/sqlite/wa-sqlite.8c9d.wasm', rel: 'prefetch' },
+    ]);
+    // Once only, whatever comes after.
+    listeners.get('DOMContentLoaded')?.();
+    expect(appended).toHaveLength(5);
+  });
+
+  it("leave the worker's files to the service worker when it is in control", () => {
+    addStartupLoads(dir);
+    const { appended, listeners } = runLoader({ controlled: true });
+    // Without the timing entries, the parsed page still starts them.
+    listeners.get('DOMContentLoaded')?.();
+    expect(appended.map((link) => link.rel)).toEqual(['preload', 'preload', 'preload']);
   });
 });
