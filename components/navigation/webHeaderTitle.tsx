@@ -16,6 +16,9 @@ export function webHeaderTitle(spokenTitle = '') {
       <HeaderTitle
         {...props}
         numberOfLines={2}
+        // Two lines of a Myanmar title at the script font's own line height are taller than
+        // the header; a set line height keeps both inside it.
+        style={[props.style, titleLines]}
         aria-label={empty && spokenTitle ? spokenTitle : undefined}
       />
     );
@@ -23,6 +26,8 @@ export function webHeaderTitle(spokenTitle = '') {
   titles.set(spokenTitle, WebHeaderTitle);
   return WebHeaderTitle;
 }
+
+const titleLines = { lineHeight: 26 };
 
 type TitleView = (props: ComponentProps<typeof HeaderTitle>) => ReactNode;
 
