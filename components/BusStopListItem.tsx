@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { useTheme } from 'tamagui';
+import { Text, XStack, useTheme } from 'tamagui';
 
 import type { BusStop } from '../data/types';
 import { myanmarAreaName, stopDisplayName } from '../lib/display';
@@ -11,7 +11,20 @@ import { rowSubtitle, rowTitle } from './RowText';
 export interface BusStopListItemProps {
   item: BusStop;
   onPress: (stop: BusStop) => void;
+  /** A short text before the chevron, such as the stop's distance. */
+  detail?: string;
+  /** The row's name when its visible texts alone would not say it well. */
+  label?: string;
 }
+
+/** How a row standing on its own in a stop list looks, and answers the pointer. */
+export const stopRowLook = {
+  bg: '$background',
+  hoverStyle: { bg: '$backgroundHover' },
+  pressStyle: { bg: '$backgroundPress' },
+  my: '$1',
+  rounded: '$4',
+} as const;
 
 /**
  * One stop in a list: its name (Myanmar first, or English first in English), its road when
@@ -20,21 +33,32 @@ export interface BusStopListItemProps {
 export const BusStopListItem = memo(function BusStopListItem({
   item,
   onPress,
+  detail,
+  label,
 }: BusStopListItemProps) {
   const theme = useTheme();
   const t = useTexts();
   const road = myanmarAreaName(item.road_en, item.road_mm, t);
+  const chevron = <Icon name="chevron-forward" size={18} color={theme.textSecondary.val} />;
   return (
     <RowButton
-      bg="$background"
-      hoverStyle={{ bg: '$backgroundHover' }}
-      pressStyle={{ bg: '$backgroundPress' }}
-      my="$1"
-      rounded="$4"
+      {...stopRowLook}
       title={rowTitle(stopDisplayName(item, '', t))}
       subTitle={rowSubtitle(road || undefined)}
-      iconAfter={<Icon name="chevron-forward" size={18} color={theme.textSecondary.val} />}
+      iconAfter={
+        detail === undefined ? (
+          chevron
+        ) : (
+          <XStack items="center" gap="$2">
+            <Text color="$textSecondary" fontSize="$3">
+              {detail}
+            </Text>
+            {chevron}
+          </XStack>
+        )
+      }
       onPress={() => onPress(item)}
+      aria-label={label}
     />
   );
 });

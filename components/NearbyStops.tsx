@@ -1,14 +1,13 @@
-import { memo } from 'react';
-import { Spinner, Text, XStack, YStack, useTheme } from 'tamagui';
+import { Spinner, Text, YStack, useTheme } from 'tamagui';
 
 import type { BusStop } from '../data/types';
-import { myanmarAreaName, stopDisplayName } from '../lib/display';
+import { stopDisplayName } from '../lib/display';
 import { formatDistance, type NearbyStop } from '../lib/nearbyStops';
 import { useTexts } from '../lib/useTexts';
 import type { NearbyStatus } from '../state/useNearbyStops';
 import { Icon } from './Icon';
+import { BusStopListItem, stopRowLook } from './BusStopListItem';
 import { RowButton } from './RowButton';
-import { rowSubtitle, rowTitle } from './RowText';
 
 export interface NearbyStopsProps {
   status: NearbyStatus;
@@ -17,40 +16,18 @@ export interface NearbyStopsProps {
   onPick: (stop: BusStop) => void;
 }
 
-const NearbyStopItem = memo(function NearbyStopItem({
-  near,
-  onPick,
-}: {
-  near: NearbyStop;
-  onPick: (stop: BusStop) => void;
-}) {
-  const theme = useTheme();
+function NearbyStopItem({ near, onPick }: { near: NearbyStop; onPick: (stop: BusStop) => void }) {
   const t = useTexts();
-  const name = stopDisplayName(near.stop, '', t);
-  const road = myanmarAreaName(near.stop.road_en, near.stop.road_mm, t);
   const distance = formatDistance(near.metres, t);
   return (
-    <RowButton
-      bg="$background"
-      hoverStyle={{ bg: '$backgroundHover' }}
-      pressStyle={{ bg: '$backgroundPress' }}
-      my="$1"
-      rounded="$4"
-      title={rowTitle(name)}
-      subTitle={rowSubtitle(road || undefined)}
-      iconAfter={
-        <XStack items="center" gap="$2">
-          <Text color="$textSecondary" fontSize="$3">
-            {distance}
-          </Text>
-          <Icon name="chevron-forward" size={18} color={theme.textSecondary.val} />
-        </XStack>
-      }
-      onPress={() => onPick(near.stop)}
-      aria-label={t.nearby.stopLabel(name, distance)}
+    <BusStopListItem
+      item={near.stop}
+      onPress={onPick}
+      detail={distance}
+      label={t.nearby.stopLabel(stopDisplayName(near.stop, '', t), distance)}
     />
   );
-});
+}
 
 /**
  * "Use my location" and, once pressed, the stops around the rider with their distances, or
@@ -63,11 +40,7 @@ export function NearbyStops({ status, stops, onLocate, onPick }: NearbyStopsProp
   return (
     <YStack pt="$1" testID="nearby-stops">
       <RowButton
-        bg="$background"
-        hoverStyle={{ bg: '$backgroundHover' }}
-        pressStyle={{ bg: '$backgroundPress' }}
-        my="$1"
-        rounded="$4"
+        {...stopRowLook}
         title={locating ? t.nearby.locating : t.nearby.useLocation}
         icon={<Icon name="locate" size={20} color={theme.blue10.val} />}
         iconAfter={locating ? <Spinner color="$blue10" /> : undefined}

@@ -1,6 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 
+import { contrastRatio } from '../lib/contrast';
 import { stopDisplayName } from '../lib/display';
 import { paths } from '../lib/routes';
 import { findBusPaths } from '../search/routeSearch';
@@ -179,20 +180,10 @@ for (const colorScheme of ['light', 'dark'] as const) {
   });
 }
 
-type Rgb = [number, number, number];
+type Rgba = [number, number, number, number];
 
-/** WCAG's contrast ratio of two opaque colours. */
-function contrast(a: Rgb, b: Rgb): number {
-  const luminance = ([r, g, b]: Rgb) => {
-    const [lr, lg, lb] = [r, g, b].map((value) => {
-      const c = value / 255;
-      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-    });
-    return 0.2126 * lr! + 0.7152 * lg! + 0.0722 * lb!;
-  };
-  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
-  return (light! + 0.05) / (dark! + 0.05);
-}
+/** A colour read off the page, without its alpha: the ring and what it meets are opaque. */
+const opaque = ([r, g, b]: Rgba) => `rgb(${r}, ${g}, ${b})`;
 
 /**
  * The focused control's ring and the colours it meets: the band of background inside it and
@@ -237,9 +228,9 @@ for (const colorScheme of ['light', 'dark'] as const) {
           const where = `${colorScheme}, ${found.name}`;
           expect(found.ringStyle, where).toBe('solid');
           expect(found.ringWidth, where).toBeGreaterThanOrEqual(2);
-          const ring = found.ring!.slice(0, 3) as Rgb;
-          expect(contrast(ring, found.band!.slice(0, 3) as Rgb), where).toBeGreaterThanOrEqual(3);
-          expect(contrast(ring, found.around!.slice(0, 3) as Rgb), where).toBeGreaterThanOrEqual(3);
+          const ring = opaque(found.ring!);
+          expect(contrastRatio(ring, opaque(found.band!)), where).toBeGreaterThanOrEqual(3);
+          expect(contrastRatio(ring, opaque(found.around!)), where).toBeGreaterThanOrEqual(3);
         }
       };
       await page.goto('/');

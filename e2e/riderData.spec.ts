@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { detailTitle, optionTitle, tripTitle } from '../lib/journeys';
 import { paths } from '../lib/routes';
-import { closePopup, expectAppOpen } from './support/app';
+import { closePopup, expectAppOpen, openHome } from './support/app';
 import { openBusesTab, pullWithMouse } from './support/browsing';
 import { loadNetwork, pickTrip } from './support/network';
 import { e2eOrigin } from './support/ports';
@@ -10,12 +10,6 @@ import { e2eOrigin } from './support/ports';
 const manhattan = loadNetwork('nyc-manhattan');
 const { from, to } = pickTrip(manhattan);
 const journeys = manhattan.journeys(from.id, to.id);
-
-async function openHome(page: Page) {
-  await page.goto('/');
-  await expectAppOpen(page);
-  await closePopup(page);
-}
 
 /** Opens the picker from the form's row; its heading shows once its list does. */
 async function openPicker(page: Page, row: 'From' | 'To') {

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { closePopup, expectAppOpen } from './support/app';
+import { openHome } from './support/app';
 import { expectPath, openBusesTab } from './support/browsing';
 import { loadNetwork } from './support/network';
 
@@ -10,12 +10,6 @@ const amsterdam91 = byName('AMSTERDAM AV/W 91 ST');
 const lexington89 = byName('LEXINGTON AV/E 89 ST');
 /** Beside AMSTERDAM AV/W 91 ST. */
 const beside = { latitude: 40.791085, longitude: -73.972405 };
-
-async function openHome(page: Page) {
-  await page.goto('/');
-  await expectAppOpen(page);
-  await closePopup(page);
-}
 
 async function openPicker(page: Page, row: 'From' | 'To') {
   await page.getByText(row, { exact: true }).click();

@@ -1,34 +1,26 @@
-import { Platform, Pressable, StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { useTheme } from 'tamagui';
 
 import { useTexts } from '../../lib/useTexts';
-import { Icon } from '../Icon';
+import { HeaderIconButton } from '../navigation/HeaderIconButton';
 
 /** The journey list's header button that searches the same trip the other way round. */
 export function ReverseTripButton({ onPress }: { onPress(): void }) {
   const theme = useTheme();
   const t = useTexts();
   return (
-    <Pressable
-      role="button"
-      aria-label={t.journeys.reverseTrip}
+    <HeaderIconButton
+      icon="swap-vertical"
+      color={theme.color.val}
+      label={t.journeys.reverseTrip}
       onPress={onPress}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      style={styles.inset}
       testID="reverse-trip"
-    >
-      <Icon name="swap-vertical" size={22} color={theme.color.val} />
-    </Pressable>
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  button: {
-    width: 40,
-    height: 40,
-    alignItems: 'center',
-    justifyContent: 'center',
-    // The phone's header insets its right item itself; the web's header does not.
-    marginRight: Platform.OS === 'web' ? 8 : 0,
-  },
-  pressed: { opacity: 0.6 },
+  // The phone's header insets its right item itself; the web's header does not.
+  inset: { marginRight: Platform.OS === 'web' ? 8 : 0 },
 });

@@ -1,8 +1,8 @@
-import { Platform, Pressable, StyleSheet, type ColorValue } from 'react-native';
+import { Platform, StyleSheet, type ColorValue } from 'react-native';
 
 import { useTexts } from '../../lib/useTexts';
 import { goHome } from './goHome';
-import { Icon } from '../Icon';
+import { HeaderIconButton } from './HeaderIconButton';
 
 interface HeaderArrowProps {
   tintColor?: ColorValue;
@@ -13,15 +13,15 @@ interface HeaderArrowProps {
 /** A header's arrow back, named for what it does. */
 function HeaderArrow({ tintColor, label, onPress }: HeaderArrowProps) {
   return (
-    <Pressable
-      role="button"
-      aria-label={label}
+    <HeaderIconButton
+      icon="arrow-back"
+      size={24}
+      color={tintColor}
+      label={label}
       onPress={onPress}
       hitSlop={8}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-    >
-      <Icon name="arrow-back" size={24} color={tintColor} />
-    </Pressable>
+      style={styles.inset}
+    />
   );
 }
 
@@ -50,14 +50,6 @@ export function StackBackButton({
 }
 
 const styles = StyleSheet.create({
-  // The phone's header insets its left item itself; the web's header does not. A 44-point
-  // square: the web has no hit slop.
-  button: {
-    minWidth: 44,
-    minHeight: 44,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginLeft: Platform.OS === 'web' ? 4 : 0,
-  },
-  pressed: { opacity: 0.6 },
+  // The phone's header insets its left item itself; the web's header does not.
+  inset: { marginLeft: Platform.OS === 'web' ? 4 : 0 },
 });

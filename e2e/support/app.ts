@@ -23,6 +23,13 @@ export async function closePopup(page: Page) {
   await expect(close).toBeHidden();
 }
 
+/** Opens the app afresh on its Home tab, with the popup closed and the trip form usable. */
+export async function openHome(page: Page) {
+  await page.goto('/');
+  await expectAppOpen(page);
+  await closePopup(page);
+}
+
 export interface TableDump {
   busRoutes: unknown[];
   stops: unknown[];
