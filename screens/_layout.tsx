@@ -31,20 +31,35 @@ if (Platform.OS === 'web') import('./(tabs)/index').catch(() => {});
 function LaterScreensPrefetch() {
   useEffect(() => {
     if (Platform.OS !== 'web') return;
-    Promise.all([
-      import('./(tabs)/buses'),
-      import('./(tabs)/settings'),
-      import('./bus_details/[id]'),
-      import('./bus_stops/[id]'),
-      import('./map_screen/[id]'),
-      import('./custom-webview/index'),
-      import('./(routes)/bus_stop_select'),
-      import('./(routes)/route_options'),
-      import('./(routes)/route-option-detail'),
-      import('leaflet'),
-    ]).catch(() => {});
+    // Once the first screen is drawn and the page has nothing else to do: on a slow phone the
+    // chunks would otherwise be fetched and run while Home is still being drawn.
+    return whenIdle(prefetchLaterScreens);
   }, []);
   return null;
+}
+
+function whenIdle(run: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(run, { timeout: 3000 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(run, 1000);
+  return () => clearTimeout(id);
+}
+
+function prefetchLaterScreens() {
+  Promise.all([
+    import('./(tabs)/buses'),
+    import('./(tabs)/settings'),
+    import('./bus_details/[id]'),
+    import('./bus_stops/[id]'),
+    import('./map_screen/[id]'),
+    import('./custom-webview/index'),
+    import('./(routes)/bus_stop_select'),
+    import('./(routes)/route_options'),
+    import('./(routes)/route-option-detail'),
+    import('leaflet'),
+  ]).catch(() => {});
 }
 
 export default function RootLayout() {

@@ -1,8 +1,8 @@
 // @ts-check
 /**
  * Writes a brotli (`.br`) and a gzip (`.gz`) copy beside every file of a web export that
- * compresses: text (pages, scripts, styles, JSON, the manifest, SVG), the SQLite wasm and
- * uncompressed fonts. The web host sends a copy to a browser that accepts its encoding
+ * compresses: text (pages, scripts, styles, JSON, the manifest, SVG), the SQLite wasm,
+ * uncompressed fonts and the favicon. The web host sends a copy to a browser that accepts its encoding
  * (services/web-host/), so a slow link carries a fraction of the bytes. Pictures and WOFF2
  * fonts are compressed already and get none; nor does a file that compression does not make
  * smaller, and a copy left from an earlier run beside such a file is removed.
@@ -26,6 +26,8 @@ export const compressible = new Set([
   '.wasm',
   '.ttf',
   '.otf',
+  // The browser's own icon: three uncompressed bitmaps, fetched before the first screen.
+  '.ico',
 ]);
 
 /** @param {string} dir @returns {Promise<string[]>} */

@@ -41,9 +41,11 @@ export function addLayoutPreloads(outDir) {
  * On a slow link requests share the bandwidth, so fetching these alongside the scripts would
  * only delay the scripts; the app asks for them itself only once the scripts have run, which
  * leaves the link idle meanwhile. The page fetches them as soon as the last script has
- * arrived, while the scripts run. The worker fetches its files from the HTTP cache, so they
- * are prefetched; with a service worker in control they come from its copy anyway and are not
- * fetched at all.
+ * arrived, while the scripts run: the entry, the last of them, calls the loader before it runs
+ * its first module (a timing entry would reach the page only once the entry has run, half a
+ * second later on a slow phone), and the scripts' timing entries start it where the entry has
+ * no such call. The worker fetches its files from the HTTP cache, so they are prefetched; with
+ * a service worker in control they come from its copy anyway and are not fetched at all.
  */
 const startupLoader = `(function () {
   var scripts = SCRIPTS, later = LATER, started = false;
@@ -64,6 +66,7 @@ const startupLoader = `(function () {
       document.head.appendChild(link);
     });
   }
+  window.__startupLoads = start;
   var left = {};
   scripts.forEach(function (path) { left[path] = true; });
   try {
@@ -85,10 +88,33 @@ function filesUnder(dir, base = dir) {
   );
 }
 
+/** The entry's call of the loader, on a line of its own, so the entry's source map holds. */
+const entryCall = '(window.__startupLoads || function () {})();';
+
 /**
- * Adds the start-up loader to an export's index.html (once): it waits for every script the
- * page loads at start (those it names and those it preloads), then fetches the web fonts, the
- * start-up picture, and the database worker's script and wasm.
+ * Puts the loader's call into the entry script, after its module definitions and before the
+ * line that runs the first of them (once). An entry of another shape is left as it is.
+ * @param {string} outDir @param {string[]} scripts the start-up scripts' paths
+ * @returns {boolean} whether the entry calls the loader
+ */
+function callLoaderFromEntry(outDir, scripts) {
+  const entry = scripts.find((path) => /\/entry-[0-9a-f]+\.js$/.test(path));
+  if (!entry) return false;
+  const file = join(outDir, entry);
+  if (!existsSync(file)) return false;
+  const code = readFileSync(file, 'utf8');
+  if (code.includes(entryCall)) return true;
+  const firstRun = code.indexOf('\n__r(');
+  if (firstRun < 0) return false;
+  writeFileSync(file, `${code.slice(0, firstRun)}\n${entryCall}${code.slice(firstRun)}`);
+  return true;
+}
+
+/**
+ * Adds the start-up loader to an export's index.html (once): as the entry starts to run, or
+ * else once every script the page loads at start is in (those it names and those it
+ * preloads), it fetches the web fonts, the start-up picture, and the database worker's script
+ * and wasm.
  * @param {string} outDir the export folder
  * @returns {{ href: string, as: string }[]} what it fetches, in order
  */
@@ -99,7 +125,7 @@ export function addStartupLoads(outDir) {
   const scripts = [
     ...new Set(
       [...html.matchAll(/<(?:script[^>]* src|link rel="preload"[^>]* href)="([^"]+\.js)"/g)].map(
-        (match) => match[1],
+        (match) => String(match[1]),
       ),
     ),
   ];
@@ -115,6 +141,7 @@ export function addStartupLoads(outDir) {
     ...files.filter((path) => path.endsWith('.wasm')).map((href) => ({ href, as: 'worker' })),
   ];
   if (scripts.length === 0 || later.length === 0) return [];
+  callLoaderFromEntry(outDir, scripts);
   const code = startupLoader
     .replace('SCRIPTS', JSON.stringify(scripts))
     .replace('LATER', JSON.stringify(later));

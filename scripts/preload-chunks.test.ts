@@ -63,12 +63,21 @@ describe('start-up loads', () => {
     const appended: Record<string, string>[] = [];
     let observer: ((list: unknown, self: unknown) => void) | null = null;
     const listeners = new Map<string, () => void>();
+    const window: { __startupLoads?: () => void } = {};
     const deliver = (paths: string[]) =>
       observer?.(
         { getEntries: () => paths.map((path) => ({ name: `http://127.0.0.1${path}` })) },
         { disconnect: () => (observer = null) },
       );
-    new Function('document', 'navigator', 'PerformanceObserver', 'addEventListener', code)(
+    new Function(
+      'window',
+      'document',
+      'navigator',
+      'PerformanceObserver',
+      'addEventListener',
+      code,
+    )(
+      window,
       {
         createElement: () => ({}),
         head: { appendChild: (link: Record<string, string>) => appended.push({ ...link }) },
@@ -82,7 +91,7 @@ describe('start-up loads', () => {
       },
       (type: string, listener: () => void) => listeners.set(type, listener),
     );
-    return { appended, deliver, listeners };
+    return { appended, deliver, listeners, window };
   }
 
   beforeEach(() => {
@@ -129,5 +138,35 @@ describe('start-up loads', () => {
     // Without the timing entries, the parsed page still starts them.
     listeners.get('DOMContentLoaded')?.();
     expect(appended.map((link) => link.rel)).toEqual(['preload', 'preload', 'preload']);
+  });
+
+  it('have the entry start them before it runs its first module, and keep its source map true', () => {
+    const entry = join(dir, chunks, 'entry-6a7b.js');
+    const definitions = '__d(function(g,r){r(1)},0,[1]);\n__d(function(){},1,[]);';
+    const tail = '\n__r(2);\n__r(0);\n//# sourceMappingURL=/entry-6a7b.js.map';
+    writeFileSync(entry, definitions + tail);
+    addStartupLoads(dir);
+    addStartupLoads(dir);
+    const code = readFileSync(entry, 'utf8');
+    // The mapped lines are the definitions: they keep their lines and columns.
+    expect(
+      code.startsWith(`${definitions}\n(window.__startupLoads || function () {})();\n__r(2);`),
+    ).toBe(true);
+    expect(code.match(/__startupLoads/g)).toHaveLength(1);
+
+    const { appended, deliver, window } = runLoader({ controlled: false });
+    // The entry's call is enough; no timing entry has come.
+    window.__startupLoads?.();
+    expect(appended).toHaveLength(5);
+    // The scripts' timing entries do not start them again.
+    deliver([`/${chunks}/entry-6a7b.js`, `/${chunks}/_layout-0a1b.js`]);
+    expect(appended).toHaveLength(5);
+  });
+
+  it('leave an entry of another shape as it is', () => {
+    const entry = join(dir, chunks, 'entry-6a7b.js');
+    writeFileSync(entry, 'console.log(1);');
+    addStartupLoads(dir);
+    expect(readFileSync(entry, 'utf8')).toBe('console.log(1);');
   });
 });
