@@ -26,6 +26,7 @@ beforeAll(async () => {
   writeFileSync(join(root, 'index.html'), '<html>app</html>');
   writeFileSync(join(root, '_expo', 'entry-1.js'), 'console.log(1)');
   writeFileSync(join(root, 'sqlite.wasm'), Buffer.from([0, 97, 115, 109]));
+  writeFileSync(join(root, 'splash.webp'), Buffer.from('RIFF'));
   writeFileSync(join(root, 'manifest.webmanifest'), '{}');
   writeFileSync(join(root, 'sw.js'), 'precache()');
   writeFileSync(join(root, '..', 'web-host-secret.txt'), 'secret');
@@ -67,6 +68,9 @@ describe('web host', () => {
     ['/manifest.webmanifest', 200, 'application/manifest+json', '{}', 'no-cache'],
     ['/_expo/entry-1.js', 200, script, 'console.log(1)', immutable],
     ['/sqlite.wasm', 200, 'application/wasm', undefined, 'no-cache'],
+    // The start-up picture: with nosniff, a picture sent as bytes of no type is at the
+    // browser's mercy.
+    ['/splash.webp', 200, 'image/webp', undefined, 'no-cache'],
     ['/_expo/missing.js', 404, undefined, 'Not found', null],
     ['/_expo/static/js/web', 404, undefined, 'Not found', null],
     ['/assets/fonts/missing.ttf', 404, undefined, 'Not found', null],
