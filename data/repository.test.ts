@@ -65,7 +65,10 @@ describe('initDatabase', () => {
   it('logs and passes on a failure', async () => {
     db.close();
     await expect(initDatabase(db)).rejects.toThrow(/not open/);
-    expect(error).toHaveBeenCalledWith('Error initializing database:', expect.any(Error));
+    expect(error).toHaveBeenCalledWith(
+      'Error initializing database:',
+      expect.objectContaining({ message: expect.stringMatching(/not open/) }),
+    );
   });
 });
 

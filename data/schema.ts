@@ -1,5 +1,6 @@
 import { logTexts } from '../lib/texts';
 import type { Database } from './database';
+import { withTransaction } from './sharedConnection';
 
 /**
  * The network's three tables, created only when missing: an existing database keeps its rows. No
@@ -67,14 +68,20 @@ const riderTables: readonly string[] = [
   );`,
 ];
 
-/** Creates the tables that do not exist yet. Logs and rethrows any failure. */
+/**
+ * Creates the tables that do not exist yet, in one transaction: on a first start each table
+ * would otherwise be a commit of its own, and in the browser every commit is several trips to
+ * the storage. Logs and rethrows any failure.
+ */
 export async function initDatabase(db: Database): Promise<void> {
   try {
-    for (const table of tables) {
-      await db.execAsync(table.sql);
-      console.log(table.log);
-    }
-    for (const sql of riderTables) await db.execAsync(sql);
+    await withTransaction(db, async (txn) => {
+      for (const table of tables) {
+        await txn.execAsync(table.sql);
+        console.log(table.log);
+      }
+      for (const sql of riderTables) await txn.execAsync(sql);
+    });
   } catch (error) {
     console.error(logTexts.schema.failed, error);
     throw error;

@@ -56,13 +56,14 @@ function sourceStamp() {
 }
 
 /**
- * @param {{ out?: string, force?: boolean }} [options]
+ * @param {{ out?: string, force?: boolean, sourceMaps?: boolean }} [options] `sourceMaps`
+ *   writes each script's source map beside it (for profiling; the app never loads them)
  * @returns {Promise<boolean>} whether an export ran
  */
-export async function buildWeb({ out = 'dist', force = false } = {}) {
+export async function buildWeb({ out = 'dist', force = false, sourceMaps = false } = {}) {
   const outDir = join(root, out);
   const stampFile = join(outDir, '.build-stamp');
-  const stamp = sourceStamp();
+  const stamp = JSON.stringify({ ...JSON.parse(sourceStamp()), sourceMaps });
   const previous = existsSync(stampFile) ? readFileSync(stampFile, 'utf8') : null;
   if (!force && previous === stamp && existsSync(join(outDir, 'index.html'))) {
     console.log(`web build: ${relative(root, outDir)} is up to date`);
@@ -76,6 +77,7 @@ export async function buildWeb({ out = 'dist', force = false } = {}) {
   const settingsChanged = lastSettings !== settings;
   console.log(`web build: exporting into ${relative(root, outDir)}...`);
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', out];
+  if (sourceMaps) args.push('--source-maps');
   if (settingsChanged) args.push('--clear');
   const result = spawnSync('npx', args, {
     cwd: root,

@@ -11,20 +11,28 @@
 // Not a test: nothing is asserted.
 //
 //   node bench/first-visit/browser.mjs [--runs 3] [--network nyc-manhattan] [--force]
+//                                      [--out dist-bench] [--export-only]
 //
-// It exports the app into dist-bench (again only when its sources changed, or with --force),
-// built for its own ports, apart from `npm start`'s and the browser suite's:
+// It exports the app into dist-bench or --out (again only when its sources changed, or with
+// --force), built for its own ports, apart from `npm start`'s and the browser suite's:
 // E2E_WEB_PORT, E2E_DATA_PORT, E2E_CONTENT_PORT, E2E_TILES_PORT (26080, 26787, 26788, 26789).
+// With --export-only it stops there: compare.mjs then sets such exports side by side.
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
-
-import { chromium } from '@playwright/test';
 
 import { buildWeb } from '../../scripts/build-web.mjs';
 import { builtInServiceAddresses } from '../../scripts/service-addresses.mjs';
 import { networksDir } from '../../services/data-service/server.mjs';
 import { startStack } from '../../services/stack.mjs';
+import {
+  benchPorts,
+  cpuSlowdown,
+  fileTypes,
+  launchBrowser,
+  markHome,
+  watchNetwork,
+} from './visit.mjs';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const { values } = parseArgs({
@@ -32,170 +40,26 @@ const { values } = parseArgs({
     runs: { type: 'string', default: '3' },
     network: { type: 'string', default: 'nyc-manhattan' },
     force: { type: 'boolean', default: false },
+    out: { type: 'string', default: 'dist-bench' },
+    'export-only': { type: 'boolean', default: false },
   },
 });
 const runs = Math.max(1, Number(values.runs) || 3);
 const goals = { homeMs: 8000, bytes: 1.2e6, reloadMs: 1000 };
 
-/** DevTools' figures for the link are in bytes a second and milliseconds. */
-const slowLink = {
-  offline: false,
-  latency: 150,
-  downloadThroughput: 1.6e6 / 8,
-  uploadThroughput: 750e3 / 8,
-};
-const cpuSlowdown = 4;
-
 const env = process.env;
-const ports = {
-  web: Number(env.E2E_WEB_PORT ?? 26080),
-  data: Number(env.E2E_DATA_PORT ?? 26787),
-  content: Number(env.E2E_CONTENT_PORT ?? 26788),
-  tiles: Number(env.E2E_TILES_PORT ?? 26789),
-};
+const ports = benchPorts;
 // Built like `npm start`'s export, for these ports.
 Object.assign(env, builtInServiceAddresses(ports, env));
-await buildWeb({ out: 'dist-bench', force: values.force });
+await buildWeb({ out: values.out, force: values.force });
+if (values['export-only']) process.exit(0);
 
 const stack = await startStack({
-  dist: path.join(root, 'dist-bench'),
+  dist: path.resolve(root, values.out),
   ports,
   networkDir: path.join(networksDir, values.network),
 });
-const browser = await chromium.launch({
-  executablePath: env.CHROMIUM_PATH || '/usr/bin/chromium',
-  args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update'],
-});
-
-/** @param {string} url @param {string} mimeType */
-function fileType(url, mimeType) {
-  const extension = path.extname(new URL(url).pathname).toLowerCase();
-  if (mimeType.includes('javascript') || extension === '.js') return 'js';
-  if (mimeType === 'application/wasm' || extension === '.wasm') return 'wasm';
-  if (mimeType.startsWith('font/') || /^\.(ttf|otf|woff2?)$/.test(extension)) return 'fonts';
-  if (mimeType.startsWith('image/')) return 'images';
-  if (mimeType.includes('json')) return 'json';
-  return 'other';
-}
-const fileTypes = ['js', 'wasm', 'fonts', 'images', 'json', 'other'];
-
-/**
- * Counts the bytes every request of the page and of its workers took on the wire, and slows
- * them all down alike when `slow`. Workers are reached through the page's own session (the
- * service worker too), each paused at its start until its link is set.
- * @param {import('@playwright/test').CDPSession} cdp
- * @param {boolean} slow
- */
-async function watchNetwork(cdp, slow) {
-  /** @type {Map<string, { type: string }>} */
-  const requests = new Map();
-  const bytes = Object.fromEntries(fileTypes.map((type) => [type, 0]));
-  let total = 0;
-  let requestCount = 0;
-  /** Sessions of service workers, whose bytes are also given apart. */
-  const serviceWorkers = new Set();
-  let serviceWorkerTotal = 0;
-
-  /** @param {string} scope @param {string} method @param {any} params */
-  function onEvent(scope, method, params) {
-    if (method === 'Network.responseReceived') {
-      // Answered by the service worker: its own request for it, if any, is counted there.
-      if (params.response.fromServiceWorker) return;
-      requests.set(`${scope} ${params.requestId}`, {
-        type: fileType(params.response.url, params.response.mimeType ?? ''),
-      });
-    } else if (method === 'Network.loadingFinished') {
-      const request = requests.get(`${scope} ${params.requestId}`);
-      if (!request) return;
-      bytes[request.type] += params.encodedDataLength;
-      total += params.encodedDataLength;
-      if (serviceWorkers.has(scope)) serviceWorkerTotal += params.encodedDataLength;
-      requestCount++;
-    }
-  }
-
-  cdp.on('Network.responseReceived', (params) =>
-    onEvent('page', 'Network.responseReceived', params),
-  );
-  cdp.on('Network.loadingFinished', (params) => onEvent('page', 'Network.loadingFinished', params));
-
-  let nextId = 0;
-  cdp.on('Target.attachedToTarget', async ({ sessionId, targetInfo, waitingForDebugger }) => {
-    if (targetInfo.type === 'service_worker') serviceWorkers.add(sessionId);
-    /** @param {string} method @param {object} params */
-    const send = (method, params = {}) =>
-      cdp
-        .send('Target.sendMessageToTarget', {
-          sessionId,
-          message: JSON.stringify({ id: ++nextId, method, params }),
-        })
-        .catch(() => {});
-    await send('Network.enable');
-    if (slow) {
-      await send('Network.emulateNetworkConditions', slowLink);
-      await send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-    }
-    if (waitingForDebugger) await send('Runtime.runIfWaitingForDebugger');
-  });
-  cdp.on('Target.receivedMessageFromTarget', ({ sessionId, message }) => {
-    const parsed = JSON.parse(message);
-    if (parsed.method) onEvent(sessionId, parsed.method, parsed.params);
-  });
-
-  await cdp.send('Network.enable');
-  if (slow) {
-    await cdp.send('Network.emulateNetworkConditions', slowLink);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-  }
-  await cdp.send('Target.setAutoAttach', {
-    autoAttach: true,
-    waitForDebuggerOnStart: true,
-    flatten: false,
-  });
-  return {
-    snapshot: () => ({
-      total,
-      requests: requestCount,
-      serviceWorker: serviceWorkerTotal,
-      byType: { ...bytes },
-    }),
-  };
-}
-
-/**
- * In the page, from its first script on: the time since the navigation at which the trip
- * form's "Search Routes" is first drawn (looked for once a frame, and only after the page
- * changed), handed to the benchmark through a binding.
- */
-function markHome() {
-  let scheduled = false;
-  let done = false;
-  const find = () =>
-    document.evaluate(
-      "//*[text()='Search Routes']",
-      document,
-      null,
-      XPathResult.FIRST_ORDERED_NODE_TYPE,
-      null,
-    ).singleNodeValue;
-  const check = () => {
-    scheduled = false;
-    if (done) return;
-    const label = find();
-    if (!(label instanceof Element) || label.getBoundingClientRect().height === 0) return;
-    done = true;
-    const at = performance.now();
-    observer.disconnect();
-    // The frame that paints it.
-    requestAnimationFrame(() => setTimeout(() => globalThis.__benchHome?.(at)));
-  };
-  const observer = new MutationObserver(() => {
-    if (scheduled || done) return;
-    scheduled = true;
-    requestAnimationFrame(check);
-  });
-  observer.observe(document, { childList: true, subtree: true });
-}
+const browser = await launchBrowser();
 
 /** Waits until the page's service worker holds the whole offline copy; null when it never does. */
 async function offlineCopyTime(page, startedAt, timeoutMs) {

@@ -1,0 +1,101 @@
+// Two or more exports of the app side by side on the slow link of browser.mjs: first visits to
+// Home in fresh profiles, taking the exports in turn (and in reverse order every other round) so
+// that the machine's load falls on each alike. A change worth half a second is lost in the noise
+// of single runs; paired runs show it. Prints each visit and the medians.
+//
+//   node bench/first-visit/browser.mjs --export-only --out dist-a   (on the one version)
+//   node bench/first-visit/browser.mjs --export-only --out dist-b   (on the other)
+//   node bench/first-visit/compare.mjs [--runs 5] [--network nyc-manhattan] dist-a dist-b
+//
+// The exports must be made for the benchmark's ports, as above.
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { parseArgs } from 'node:util';
+
+import { networksDir } from '../../services/data-service/server.mjs';
+import { startStack } from '../../services/stack.mjs';
+import { benchPorts, launchBrowser, markHome, watchNetwork } from './visit.mjs';
+
+const root = fileURLToPath(new URL('../..', import.meta.url));
+const { values, positionals: exports } = parseArgs({
+  options: {
+    runs: { type: 'string', default: '5' },
+    network: { type: 'string', default: 'nyc-manhattan' },
+  },
+  allowPositionals: true,
+});
+if (exports.length < 2) throw new Error('Give two or more export folders to compare.');
+const runs = Math.max(1, Number(values.runs) || 5);
+const browser = await launchBrowser();
+
+/** One first visit of the export in `dist`, to Home drawn. */
+async function visit(dist) {
+  const stack = await startStack({
+    dist: path.resolve(root, dist),
+    ports: benchPorts,
+    networkDir: path.join(networksDir, values.network),
+  });
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const page = await context.newPage();
+    /** @type {(at: number) => void} */
+    let onHome = () => {};
+    const home = new Promise((resolve) => (onHome = resolve));
+    await page.exposeBinding('__benchHome', (_source, at) => onHome(at));
+    await page.addInitScript(markHome);
+    const sync = { start: NaN, end: NaN };
+    const startedAt = performance.now();
+    page.on('console', (message) => {
+      const text = message.text();
+      if (text === 'Starting data synchronization...') sync.start = performance.now() - startedAt;
+      if (text === 'Data synchronization completed successfully.')
+        sync.end = performance.now() - startedAt;
+    });
+    const network = await watchNetwork(await context.newCDPSession(page), true);
+    await page.goto(stack.web.url, { waitUntil: 'commit' });
+    const homeMs = await Promise.race([
+      home,
+      new Promise((_, reject) =>
+        setTimeout(() => reject(new Error(`${dist}: Home not drawn in 180 s`)), 180_000),
+      ),
+    ]);
+    return {
+      homeMs,
+      syncStartMs: sync.start,
+      syncMs: sync.end - sync.start,
+      ...network.snapshot(),
+    };
+  } finally {
+    await context.close();
+    await stack.close();
+  }
+}
+
+const seconds = (ms) => `${(ms / 1000).toFixed(2)} s`;
+const median = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
+const width = Math.max(...exports.map((dist) => dist.length)) + 2;
+/** @type {Record<string, Awaited<ReturnType<typeof visit>>[]>} */
+const results = Object.fromEntries(exports.map((dist) => [dist, []]));
+try {
+  for (let round = 0; round < runs; round++) {
+    for (const dist of round % 2 ? [...exports].reverse() : exports) {
+      const result = await visit(dist);
+      results[dist].push(result);
+      console.log(
+        `${dist.padEnd(width)}Home after ${seconds(result.homeMs)}, sync from ` +
+          `${seconds(result.syncStartMs)} for ${seconds(result.syncMs)}, ` +
+          `${(result.total / 1000).toFixed(0)} kB`,
+      );
+    }
+  }
+} finally {
+  await browser.close();
+}
+console.log(`\nmedians of ${runs} first visits on the slow link:`);
+for (const [dist, list] of Object.entries(results)) {
+  console.log(
+    `${dist.padEnd(width)}Home after ${seconds(median(list.map((r) => r.homeMs)))}, sync from ` +
+      `${seconds(median(list.map((r) => r.syncStartMs)))} for ` +
+      `${seconds(median(list.map((r) => r.syncMs)))}`,
+  );
+}
