@@ -263,7 +263,7 @@ function sourceOf(callFrame) {
   }
   const map = maps.get(url.pathname);
   const name = url.pathname.split('/').pop() ?? '';
-  if (!map) return name;
+  if (!map || callFrame.lineNumber < 0) return name;
   const source = originalPositionFor(map, {
     line: callFrame.lineNumber + 1,
     column: callFrame.columnNumber,
