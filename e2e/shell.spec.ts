@@ -1,15 +1,19 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { paths } from '../lib/routes';
-import { expectAppOpen } from './support/app';
+import { closePopup, expectAppOpen } from './support/app';
 import { openBusesTab, readNetwork } from './support/browsing';
 
 const tabBar = (page: Page) => page.getByRole('tablist');
 
 async function backgroundOf(page: Page, selector: ReturnType<Page['getByRole']>) {
   return selector.evaluate((el) => {
-    // The bar itself may be transparent; the colour a rider sees is the first painted ancestor.
-    for (let node: Element | null = el; node; node = node.parentElement) {
+    // The element itself may be transparent, and what is painted behind it need not be its
+    // parent (a header draws its background as a sibling of its title): the colour a rider
+    // sees is that of the topmost painted element at its middle.
+    const box = el.getBoundingClientRect();
+    const stack = document.elementsFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    for (const node of stack) {
       const colour = getComputedStyle(node).backgroundColor;
       if (colour !== 'rgba(0, 0, 0, 0)') return colour;
     }
@@ -79,6 +83,34 @@ test.describe('app shell', () => {
       expect(luminance(await backgroundOf(page, header))).toBeLessThan(0.2);
       const titleColour = await header.evaluate((el) => getComputedStyle(el).color);
       expect(luminance(titleColour)).toBeGreaterThan(0.8);
+    });
+
+    test('follows a change of the colour scheme while it is open, both ways', async ({ page }) => {
+      await page.goto('/');
+      await expect(page.getByText('Search Routes')).toBeVisible();
+      await closePopup(page);
+      const header = page.getByRole('heading', { name: 'Home' });
+      const form = page.getByRole('button', { name: /^From/ });
+      const looks = async () => ({
+        tabBar: luminance(await backgroundOf(page, tabBar(page))),
+        header: luminance(await backgroundOf(page, header)),
+        title: luminance(await header.evaluate((el) => getComputedStyle(el).color)),
+        form: luminance(await backgroundOf(page, form)),
+      });
+      const dark = { tabBar: 0, header: 0, title: 1, form: 0 };
+      const light = { tabBar: 1, header: 1, title: 0, form: 1 };
+      for (const [scheme, expected] of [
+        ['light', light],
+        ['dark', dark],
+      ] as const) {
+        await page.emulateMedia({ colorScheme: scheme });
+        // Each part on its scheme's side of middle grey.
+        await expect
+          .poll(async () =>
+            Object.fromEntries(Object.entries(await looks()).map(([k, v]) => [k, Math.round(v)])),
+          )
+          .toEqual(expected);
+      }
     });
   });
 
