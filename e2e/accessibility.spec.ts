@@ -2,7 +2,6 @@ import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 
 import { contrastRatio } from '../lib/contrast';
-import { stopDisplayName } from '../lib/display';
 import { paths } from '../lib/routes';
 import { findBusPaths } from '../search/routeSearch';
 import { closePopup, expectAppOpen } from './support/app';
@@ -11,8 +10,6 @@ import { loadNetwork } from './support/network';
 import { e2eContentApiUrl } from './support/ports';
 
 const network = loadNetwork('nyc-manhattan');
-const stopsById = new Map(network.stops.map((stop) => [stop.id, stop]));
-const nameOf = (id: number) => stopDisplayName(stopsById.get(id), 'Unknown');
 
 /** A pair of stops of the demo network with a few journeys, found with the app's own search. */
 function pickTrip() {
@@ -80,14 +77,7 @@ const screens: { name: string; open: (page: Page) => Promise<void> }[] = [
   {
     name: 'the journey list',
     open: async (page) => {
-      await page.goto(
-        paths.routeOptions({
-          fromStopId: trip.from,
-          toStopId: trip.to,
-          fromStopName: nameOf(trip.from),
-          toStopName: nameOf(trip.to),
-        }),
-      );
+      await page.goto(network.listPath(trip.from, trip.to));
       await expect(page.getByText(/Option 1/).first()).toBeVisible({ timeout: 30_000 });
     },
   },

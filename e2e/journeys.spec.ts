@@ -1,6 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { stopDisplayName } from '../lib/display';
 import {
   detailTitle,
   formatDuration,
@@ -18,8 +17,7 @@ import { e2eTilesUrl } from './support/ports';
 // Everything expected below is computed from the demo network's files with the app's own
 // search, as the app computes it from the same rows after its sync.
 const network = loadNetwork('nyc-manhattan');
-const stopsById = new Map(network.stops.map((stop) => [stop.id, stop]));
-const nameOf = (id: number) => stopDisplayName(stopsById.get(id), 'Unknown');
+const nameOf = network.name;
 
 /**
  * The first pair of stops, in a fixed walk over the network, with between 2 and 10 journeys
@@ -44,12 +42,7 @@ function pickTrip() {
 const trip = pickTrip();
 const fromName = nameOf(trip.from);
 const toName = nameOf(trip.to);
-const listPath = paths.routeOptions({
-  fromStopId: trip.from,
-  toStopId: trip.to,
-  fromStopName: fromName,
-  toStopName: toName,
-});
+const listPath = network.listPath(trip.from, trip.to);
 
 const rideText = (journey: BusPath, i: number, withDuration: boolean) => {
   const ride = journey.segments[i]!;

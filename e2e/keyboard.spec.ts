@@ -1,6 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { stopDisplayName } from '../lib/display';
 import { detailTitle, tripTitle } from '../lib/journeys';
 import { paths } from '../lib/routes';
 import { findBusPaths } from '../search/routeSearch';
@@ -9,8 +8,7 @@ import { loadNetwork } from './support/network';
 import { e2eContentApiUrl } from './support/ports';
 
 const network = loadNetwork('nyc-manhattan');
-const stopsById = new Map(network.stops.map((stop) => [stop.id, stop]));
-const nameOf = (id: number) => stopDisplayName(stopsById.get(id), 'Unknown');
+const nameOf = network.name;
 const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /** Two stops with journeys between them, and names no other stop of the network shares. */

@@ -1,6 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { stopDisplayName } from '../lib/display';
 import { formatDuration, tripTitle } from '../lib/journeys';
 import { paths } from '../lib/routes';
 import { englishTexts } from '../lib/texts';
@@ -9,8 +8,7 @@ import type { BusPath } from '../search/types';
 import { loadNetwork } from './support/network';
 
 const network = loadNetwork('nyc-manhattan');
-const stopsById = new Map(network.stops.map((stop) => [stop.id, stop]));
-const nameOf = (id: number) => stopDisplayName(stopsById.get(id), 'Unknown');
+const nameOf = network.name;
 const myanmarScript = /[\u1000-\u109F\uA9E0-\uA9FF\uAA60-\uAA7F]/;
 
 /** A trip whose first journey changes bus, so that its card has every kind of row. */
@@ -30,12 +28,7 @@ function pickTrip() {
 const trip = pickTrip();
 const fromName = nameOf(trip.from);
 const toName = nameOf(trip.to);
-const listPath = paths.routeOptions({
-  fromStopId: trip.from,
-  toStopId: trip.to,
-  fromStopName: fromName,
-  toStopName: toName,
-});
+const listPath = network.listPath(trip.from, trip.to);
 
 /** The first card's rides, changes and arrival, as the English catalogue words them. */
 function englishCard(journey: BusPath): string[] {

@@ -29,10 +29,12 @@ import {
   benchPorts,
   cpuSlowdown,
   fileTypes,
-  launchBrowser,
   markHome,
+  median,
+  seconds,
   watchNetwork,
 } from './visit.mjs';
+import { launchChromium } from '../lib/suiteStack.mjs';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const { values } = parseArgs({
@@ -59,7 +61,7 @@ const stack = await startStack({
   ports,
   networkDir: path.join(networksDir, values.network),
 });
-const browser = await launchBrowser();
+const browser = await launchChromium();
 
 /** Waits until the page's service worker holds the whole offline copy; null when it never does. */
 async function offlineCopyTime(page, startedAt, timeoutMs) {
@@ -129,8 +131,6 @@ async function visit(slow) {
 }
 
 const kB = (bytes) => `${(bytes / 1000).toFixed(0)} kB`;
-const seconds = (ms) => (ms == null ? 'never' : `${(ms / 1000).toFixed(2)} s`);
-const median = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
 
 function describe(label, result) {
   const types = fileTypes.map((type) => `${type} ${kB(result.home.byType[type])}`).join(', ');

@@ -14,7 +14,8 @@ import { parseArgs } from 'node:util';
 
 import { networksDir } from '../../services/data-service/server.mjs';
 import { startStack } from '../../services/stack.mjs';
-import { benchPorts, launchBrowser, markHome, watchNetwork } from './visit.mjs';
+import { benchPorts, markHome, median, seconds, watchNetwork } from './visit.mjs';
+import { launchChromium } from '../lib/suiteStack.mjs';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const { values, positionals: exports } = parseArgs({
@@ -26,7 +27,7 @@ const { values, positionals: exports } = parseArgs({
 });
 if (exports.length < 2) throw new Error('Give two or more export folders to compare.');
 const runs = Math.max(1, Number(values.runs) || 5);
-const browser = await launchBrowser();
+const browser = await launchChromium();
 
 /** One first visit of the export in `dist`, to Home drawn. */
 async function visit(dist) {
@@ -71,8 +72,6 @@ async function visit(dist) {
   }
 }
 
-const seconds = (ms) => `${(ms / 1000).toFixed(2)} s`;
-const median = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
 const width = Math.max(...exports.map((dist) => dist.length)) + 2;
 /** @type {Record<string, Awaited<ReturnType<typeof visit>>[]>} */
 const results = Object.fromEntries(exports.map((dist) => [dist, []]));

@@ -23,7 +23,8 @@ import { buildWeb } from '../../scripts/build-web.mjs';
 import { builtInServiceAddresses } from '../../scripts/service-addresses.mjs';
 import { networksDir } from '../../services/data-service/server.mjs';
 import { startStack } from '../../services/stack.mjs';
-import { benchPorts, cpuSlowdown, launchBrowser, markHome, slowLink } from './visit.mjs';
+import { benchPorts, cpuSlowdown, markHome, watchNetwork } from './visit.mjs';
+import { launchChromium } from '../lib/suiteStack.mjs';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const { values } = parseArgs({
@@ -41,24 +42,18 @@ const stack = await startStack({
   ports: benchPorts,
   networkDir: path.join(networksDir, values.network),
 });
-const browser = await launchBrowser();
+const browser = await launchChromium();
 
 /**
  * Records requests and log lines of the page and its workers, slows them all as browser.mjs
- * does, and samples their CPU. Workers are reached through the page's session, each paused at
- * its start until its profiler runs.
+ * does (watchNetwork), and samples their CPU; each worker's profiler starts before it runs.
  * @param {import('@playwright/test').CDPSession} cdp
  */
-function record(cdp) {
+async function record(cdp) {
   /** @type {Map<string, { url: string, worker: boolean, start: number, answer?: number, end?: number, bytes?: number, fromServiceWorker?: boolean }>} */
   const requests = new Map();
   /** @type {{ at: number, text: string }[]} wall-clock seconds */
   const lines = [];
-  /** @type {Map<string, string>} session of each worker, and what it is */
-  const workers = new Map();
-  /** @type {Map<number, (result: any) => void>} */
-  const answers = new Map();
-  let nextId = 0;
   /** The wall-clock time of the first request, and its monotonic one. */
   let clock = null;
 
@@ -97,51 +92,22 @@ function record(cdp) {
     'Runtime.consoleAPICalled',
   ])
     cdp.on(method, (params) => onEvent('page', method, params));
-
-  /** @param {string} sessionId @param {string} method @param {object} [params] */
-  const send = (sessionId, method, params = {}) =>
-    new Promise((resolve) => {
-      const id = ++nextId;
-      answers.set(id, resolve);
-      cdp
-        .send('Target.sendMessageToTarget', {
-          sessionId,
-          message: JSON.stringify({ id, method, params }),
-        })
-        .catch(() => resolve(null));
-    });
-  const slowDown = async (/** @type {(method: string, params?: object) => Promise<any>} */ to) => {
-    await to('Network.enable');
-    await to('Runtime.enable');
-    await to('Network.emulateNetworkConditions', slowLink);
-    await to('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-    await to('Profiler.enable');
-    await to('Profiler.setSamplingInterval', { interval: 250 });
-    await to('Profiler.start');
-  };
-  cdp.on('Target.attachedToTarget', async ({ sessionId, targetInfo, waitingForDebugger }) => {
-    workers.set(sessionId, `${targetInfo.type} ${targetInfo.url.split('/').pop()}`);
-    await slowDown((method, params) => send(sessionId, method, params));
-    if (waitingForDebugger) await send(sessionId, 'Runtime.runIfWaitingForDebugger');
-  });
   cdp.on('Target.receivedMessageFromTarget', ({ sessionId, message }) => {
     const parsed = JSON.parse(message);
-    if (parsed.id && answers.has(parsed.id)) {
-      answers.get(parsed.id)?.(parsed.result);
-      answers.delete(parsed.id);
-    }
     if (parsed.method) onEvent(sessionId, parsed.method, parsed.params);
   });
 
+  /** @param {(method: string, params?: object) => Promise<any>} send */
+  const startProfiler = async (send) => {
+    await send('Runtime.enable');
+    await send('Profiler.enable');
+    await send('Profiler.setSamplingInterval', { interval: 250 });
+    await send('Profiler.start');
+  };
+  await startProfiler((method, params) => cdp.send(/** @type {any} */ (method), params));
+  const network = await watchNetwork(cdp, true, { onWorker: startProfiler });
+
   return {
-    start: async () => {
-      await slowDown((method, params) => cdp.send(/** @type {any} */ (method), params));
-      await cdp.send('Target.setAutoAttach', {
-        autoAttach: true,
-        waitForDebuggerOnStart: true,
-        flatten: false,
-      });
-    },
     /** Forgets what came before (the first visit, when the reload is profiled). */
     restart: async () => {
       await cdp.send('Profiler.stop');
@@ -153,8 +119,8 @@ function record(cdp) {
     stop: async () => {
       /** @type {Record<string, any>} */
       const profiles = { page: (await cdp.send('Profiler.stop')).profile };
-      for (const [sessionId, name] of workers) {
-        const result = await send(sessionId, 'Profiler.stop');
+      for (const [sessionId, name] of network.workers) {
+        const result = await network.sendToWorker(sessionId, 'Profiler.stop');
         if (result?.profile) profiles[name] = result.profile;
       }
       return { requests: [...requests.values()], lines, profiles, clock };
@@ -172,8 +138,7 @@ async function profileVisit() {
     const nextHome = () => new Promise((resolve) => (onHome = resolve));
     await page.exposeBinding('__benchHome', (_source, at) => onHome(at));
     await page.addInitScript(markHome);
-    const recording = record(await context.newCDPSession(page));
-    await recording.start();
+    const recording = await record(await context.newCDPSession(page));
     let home = nextHome();
     await page.goto(stack.web.url, { waitUntil: 'commit' });
     let homeMs = await home;

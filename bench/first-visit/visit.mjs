@@ -3,8 +3,6 @@
 // worker's included), and the page's own mark of Home drawn.
 import path from 'node:path';
 
-import { chromium } from '@playwright/test';
-
 /** DevTools' figures for the link are in bytes a second and milliseconds. */
 export const slowLink = {
   offline: false,
@@ -22,13 +20,6 @@ export const benchPorts = {
   tiles: Number(process.env.E2E_TILES_PORT ?? 26789),
 };
 
-export function launchBrowser() {
-  return chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update'],
-  });
-}
-
 /** @param {string} url @param {string} mimeType */
 export function fileType(url, mimeType) {
   const extension = path.extname(new URL(url).pathname).toLowerCase();
@@ -44,11 +35,14 @@ export const fileTypes = ['js', 'wasm', 'fonts', 'images', 'json', 'other'];
 /**
  * Counts the bytes every request of the page and of its workers took on the wire, and slows
  * them all down alike when `slow`. Workers are reached through the page's own session (the
- * service worker too), each paused at its start until its link is set.
+ * service worker too), each paused at its start until its link is set and `onWorker` has
+ * done its part (given the worker's own `send`). The workers seen, and a way to send to one,
+ * come back beside the byte counts.
  * @param {import('@playwright/test').CDPSession} cdp
  * @param {boolean} slow
+ * @param {{ onWorker?: (send: (method: string, params?: object) => Promise<any>) => Promise<void> }} [options]
  */
-export async function watchNetwork(cdp, slow) {
+export async function watchNetwork(cdp, slow, { onWorker } = {}) {
   /** @type {Map<string, { type: string }>} */
   const requests = new Map();
   const bytes = Object.fromEntries(fileTypes.map((type) => [type, 0]));
@@ -82,25 +76,44 @@ export async function watchNetwork(cdp, slow) {
   cdp.on('Network.loadingFinished', (params) => onEvent('page', 'Network.loadingFinished', params));
 
   let nextId = 0;
-  cdp.on('Target.attachedToTarget', async ({ sessionId, targetInfo, waitingForDebugger }) => {
-    if (targetInfo.type === 'service_worker') serviceWorkers.add(sessionId);
-    /** @param {string} method @param {object} params */
-    const send = (method, params = {}) =>
+  /** @type {Map<number, (result: any) => void>} */
+  const answers = new Map();
+  /** @type {Map<string, string>} each worker's session, and what it is */
+  const workers = new Map();
+  /**
+   * Sends a command to a worker's session; resolves with its answer (null when it fails).
+   * @param {string} sessionId @param {string} method @param {object} [params]
+   */
+  const sendToWorker = (sessionId, method, params = {}) =>
+    new Promise((resolve) => {
+      const id = ++nextId;
+      answers.set(id, resolve);
       cdp
         .send('Target.sendMessageToTarget', {
           sessionId,
-          message: JSON.stringify({ id: ++nextId, method, params }),
+          message: JSON.stringify({ id, method, params }),
         })
-        .catch(() => {});
+        .catch(() => resolve(null));
+    });
+  cdp.on('Target.attachedToTarget', async ({ sessionId, targetInfo, waitingForDebugger }) => {
+    if (targetInfo.type === 'service_worker') serviceWorkers.add(sessionId);
+    workers.set(sessionId, `${targetInfo.type} ${targetInfo.url.split('/').pop()}`);
+    /** @param {string} method @param {object} [params] */
+    const send = (method, params) => sendToWorker(sessionId, method, params);
     await send('Network.enable');
     if (slow) {
       await send('Network.emulateNetworkConditions', slowLink);
       await send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     }
+    await onWorker?.(send);
     if (waitingForDebugger) await send('Runtime.runIfWaitingForDebugger');
   });
   cdp.on('Target.receivedMessageFromTarget', ({ sessionId, message }) => {
     const parsed = JSON.parse(message);
+    if (parsed.id && answers.has(parsed.id)) {
+      answers.get(parsed.id)?.(parsed.result);
+      answers.delete(parsed.id);
+    }
     if (parsed.method) onEvent(sessionId, parsed.method, parsed.params);
   });
 
@@ -121,6 +134,8 @@ export async function watchNetwork(cdp, slow) {
       serviceWorker: serviceWorkerTotal,
       byType: { ...bytes },
     }),
+    workers,
+    sendToWorker,
   };
 }
 
@@ -158,3 +173,8 @@ export function markHome() {
   });
   observer.observe(document, { childList: true, subtree: true });
 }
+
+/** @param {number | null} ms */
+export const seconds = (ms) => (ms == null ? 'never' : `${(ms / 1000).toFixed(2)} s`);
+/** @param {number[]} list */
+export const median = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];

@@ -9,13 +9,7 @@ import { resetStopCatalogue } from '../../state/useBusStops';
 import { renderApp } from '../testing/renderApp';
 import { act, fireEvent } from '../testing/testingLibrary';
 
-// The phone's location service has no stand-in here.
-jest.mock('expo-location', () => ({
-  Accuracy: { Balanced: 3 },
-  requestForegroundPermissionsAsync: jest.fn(),
-  getLastKnownPositionAsync: jest.fn(),
-  getCurrentPositionAsync: jest.fn(),
-}));
+// expo-location is the stand-in of __mocks__/.
 const location = jest.mocked(Location);
 
 let db: TestDatabase;

@@ -2,6 +2,8 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { BusRoute, BusStop } from '../../data/types';
+import { stopDisplayName } from '../../lib/display';
+import { paths } from '../../lib/routes';
 import { findBusPaths } from '../../search/routeSearch';
 import type { BusPath } from '../../search/types';
 
@@ -49,6 +51,7 @@ export function loadNetwork(name: NetworkName) {
     township_mm: stop.township_mm || null,
   }));
   const byId = new Map(stops.map((stop) => [stop.id, stop]));
+  const shownName = (id: number) => stopDisplayName(byId.get(id), 'Unknown');
   return {
     routes,
     stops,
@@ -59,6 +62,16 @@ export function loadNetwork(name: NetworkName) {
     },
     journeys: (fromId: number, toId: number): BusPath[] =>
       findBusPaths(routes, stops, fromId, toId),
+    /** A stop's name as the screens show it in the published texts. */
+    name: shownName,
+    /** The journey list's address between two stops, with their shown names. */
+    listPath: (fromId: number, toId: number) =>
+      paths.routeOptions({
+        fromStopId: fromId,
+        toStopId: toId,
+        fromStopName: shownName(fromId),
+        toStopName: shownName(toId),
+      }),
   };
 }
 

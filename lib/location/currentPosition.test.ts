@@ -6,13 +6,7 @@ import { currentPosition as webPosition } from './currentPosition.web';
 const { currentPosition: phonePosition } =
   jest.requireActual<typeof import('./currentPosition')>('./currentPosition.ts');
 
-// The phone's location service has no stand-in here.
-jest.mock('expo-location', () => ({
-  Accuracy: { Balanced: 3 },
-  requestForegroundPermissionsAsync: jest.fn(),
-  getLastKnownPositionAsync: jest.fn(),
-  getCurrentPositionAsync: jest.fn(),
-}));
+// expo-location is the stand-in of __mocks__/.
 
 const location = jest.mocked(Location);
 const fix = (latitude: number, longitude: number) =>
