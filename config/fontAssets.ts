@@ -8,3 +8,6 @@ export const fontAssets = {
   InterBold: require('../assets/fonts/Inter-Bold.ttf'),
   NotoSansMyanmar: require('../assets/fonts/NotoSansMyanmar-Medium.ttf'),
 };
+
+/** The phone loads every face before it draws. */
+export const laterFontAssets = {};

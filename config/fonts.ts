@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
 /** The app's typefaces: "Inter" (Medium), "InterBold" and, for the web, a Myanmar face. */
-export { fontAssets } from './fontAssets';
+export { fontAssets, laterFontAssets } from './fontAssets';
 
 export const bodyFontFamily = 'Inter';
 export const boldFontFamily = 'InterBold';

@@ -1,4 +1,4 @@
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
 import { Platform, useColorScheme } from 'react-native';
@@ -11,7 +11,7 @@ import { RootStack } from '../components/navigation/RootStack';
 import { StartupGate } from '../components/StartupGate';
 import { UpdateBar } from '../components/UpdateBar';
 import { useTextLanguage } from '../components/useTextLanguage';
-import { fontAssets } from '../config/fonts';
+import { fontAssets, laterFontAssets } from '../config/fonts';
 import { config } from '../config/tamagui.config';
 import { configureNetworkCheck } from '../data/networkState';
 import { logTexts } from '../lib/texts';
@@ -34,6 +34,17 @@ function LaterScreensPrefetch() {
     // Once the first screen is drawn and the page has nothing else to do: on a slow phone the
     // chunks would otherwise be fetched and run while Home is still being drawn.
     return whenIdle(prefetchLaterScreens);
+  }, []);
+  return null;
+}
+
+/** Loads the faces the first draw does not wait for, once the database is open (web). */
+function LaterFonts() {
+  useEffect(() => {
+    if (Object.keys(laterFontAssets).length === 0) return;
+    loadAsync(laterFontAssets).catch((error: unknown) =>
+      console.error(logTexts.app.fontsFailed, error),
+    );
   }, []);
   return null;
 }
@@ -86,6 +97,7 @@ export default function RootLayout() {
         {/* Above everything, so that it shows whatever the app is showing. */}
         <UpdateBar />
         <DatabaseRoot>
+          <LaterFonts />
           <LanguageProvider whileReading={<InitialLoadingAdModal message={t.startup.loading} />}>
             <StartupGate>
               <RootStack colorScheme={colorScheme} />

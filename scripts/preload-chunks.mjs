@@ -45,7 +45,9 @@ export function addLayoutPreloads(outDir) {
  * its first module (a timing entry would reach the page only once the entry has run, half a
  * second later on a slow phone), and the scripts' timing entries start it where the entry has
  * no such call. The worker fetches its files from the HTTP cache, so they are prefetched; with
- * a service worker in control they come from its copy anyway and are not fetched at all.
+ * a service worker in control they come from its copy anyway and are not fetched at all. The
+ * fonts the first draw does not wait for follow once the wasm is in (at once when it is not
+ * fetched).
  */
 const startupLoader = `(function () {
   var scripts = SCRIPTS, later = LATER, started = false;
@@ -53,8 +55,8 @@ const startupLoader = `(function () {
     if (started) return;
     started = true;
     var controlled = navigator.serviceWorker && navigator.serviceWorker.controller;
-    later.forEach(function (item) {
-      if (item.as === 'worker' && controlled) return;
+    var wasm = null;
+    function fetchAhead(item) {
       var link = document.createElement('link');
       link.href = item.href;
       if (item.as === 'worker') link.rel = 'prefetch';
@@ -64,7 +66,18 @@ const startupLoader = `(function () {
         if (item.as === 'font') link.crossOrigin = 'anonymous';
       }
       document.head.appendChild(link);
+      return link;
+    }
+    later.forEach(function (item) {
+      if (item.afterWasm || (item.as === 'worker' && controlled)) return;
+      var link = fetchAhead(item);
+      if (/\.wasm$/.test(item.href)) wasm = link;
     });
+    function afterWasm() {
+      later.forEach(function (item) { if (item.afterWasm) fetchAhead(item); });
+    }
+    if (wasm) wasm.onload = wasm.onerror = afterWasm;
+    else afterWasm();
   }
   window.__startupLoads = start;
   var left = {};
@@ -87,6 +100,12 @@ function filesUnder(dir, base = dir) {
       : [`/${relative(base, join(dir, entry.name)).split(sep).join('/')}`],
   );
 }
+
+/**
+ * The faces the first draw does not wait for (config/fontAssets.web.ts): fetched once the wasm
+ * is in, so that they do not share the link with it.
+ */
+const laterFont = /\/NotoSansMyanmar-[^/]*\.woff2$/;
 
 /** The entry's call of the loader, on a line of its own, so the entry's source map holds. */
 const entryCall = '(window.__startupLoads || function () {})();';
@@ -114,9 +133,9 @@ function callLoaderFromEntry(outDir, scripts) {
  * Adds the start-up loader to an export's index.html (once): as the entry starts to run, or
  * else once every script the page loads at start is in (those it names and those it
  * preloads), it fetches the web fonts, the start-up picture, and the database worker's script
- * and wasm.
+ * and wasm, and once the wasm is in, the fonts the first draw does not wait for.
  * @param {string} outDir the export folder
- * @returns {{ href: string, as: string }[]} what it fetches, in order
+ * @returns {{ href: string, as: string, afterWasm?: boolean }[]} what it fetches, in order
  */
 export function addStartupLoads(outDir) {
   const indexFile = join(outDir, 'index.html');
@@ -131,7 +150,9 @@ export function addStartupLoads(outDir) {
   ];
   const files = filesUnder(outDir).sort();
   const later = [
-    ...files.filter((path) => path.endsWith('.woff2')).map((href) => ({ href, as: 'font' })),
+    ...files
+      .filter((path) => path.endsWith('.woff2'))
+      .map((href) => ({ href, as: 'font', ...(laterFont.test(href) ? { afterWasm: true } : {}) })),
     ...files
       .filter((path) => /\/splash\.[0-9a-f]+\.webp$/.test(path))
       .map((href) => ({ href, as: 'image' })),

@@ -48,6 +48,7 @@ describe('start-up loads', () => {
     `${chunks}/index-4e5f.js`,
     'assets/fonts/Inter-Bold.0a1b.woff2',
     'assets/fonts/Ionicons.2c3d.woff2',
+    'assets/fonts/NotoSansMyanmar-Medium.9e8f.woff2',
     'assets/images/splash.4e5f.webp',
     'assets/images/icon.6a7b.png',
     'assets/sqlite/wa-sqlite.8c9d.wasm',
@@ -61,6 +62,8 @@ describe('start-up loads', () => {
     const html = readFileSync(join(dir, 'index.html'), 'utf8');
     const code = html.match(/<script id="startup-loads">([\s\S]*?)<\/script>/)?.[1] ?? '';
     const appended: Record<string, string>[] = [];
+    // The links themselves, as the loader keeps using them after appending them.
+    const links: Record<string, unknown>[] = [];
     let observer: ((list: unknown, self: unknown) => void) | null = null;
     const listeners = new Map<string, () => void>();
     const window: { __startupLoads?: () => void } = {};
@@ -80,7 +83,12 @@ describe('start-up loads', () => {
       window,
       {
         createElement: () => ({}),
-        head: { appendChild: (link: Record<string, string>) => appended.push({ ...link }) },
+        head: {
+          appendChild: (link: Record<string, string>) => {
+            links.push(link);
+            appended.push({ ...link });
+          },
+        },
       },
       { serviceWorker: { controller: controlled ? {} : null } },
       class {
@@ -91,7 +99,10 @@ describe('start-up loads', () => {
       },
       (type: string, listener: () => void) => listeners.set(type, listener),
     );
-    return { appended, deliver, listeners, window };
+    /** The wasm's prefetch has arrived. */
+    const wasmIn = () =>
+      (links.find((link) => String(link.href).endsWith('.wasm'))?.onload as () => void)();
+    return { appended, deliver, listeners, window, wasmIn };
   }
 
   beforeEach(() => {
@@ -106,7 +117,7 @@ describe('start-up loads', () => {
     addStartupLoads(dir);
     addStartupLoads(dir);
     expect(readFileSync(join(dir, 'index.html'), 'utf8').match(/startup-loads/g)).toHaveLength(1);
-    const { appended, deliver, listeners } = runLoader({ controlled: false });
+    const { appended, deliver, listeners, wasmIn } = runLoader({ controlled: false });
     deliver([`/${chunks}/entry-6a7b.js`, '/favicon.ico']);
     expect(appended).toEqual([]);
     deliver([`/${chunks}/_layout-0a1b.js`]);
@@ -127,9 +138,19 @@ describe('start-up loads', () => {
       { href: `/${chunks}/worker-8c9d.js`, rel: 'prefetch' },
       { href: '/assets/sqlite/wa-sqlite.8c9d.wasm', rel: 'prefetch' },
     ]);
+    // The Myanmar face, which the first draw does not wait for, once the wasm is in.
+    wasmIn();
+    expect(appended.slice(5)).toEqual([
+      {
+        href: '/assets/fonts/NotoSansMyanmar-Medium.9e8f.woff2',
+        rel: 'preload',
+        as: 'font',
+        crossOrigin: 'anonymous',
+      },
+    ]);
     // Once only, whatever comes after.
     listeners.get('DOMContentLoaded')?.();
-    expect(appended).toHaveLength(5);
+    expect(appended).toHaveLength(6);
   });
 
   it("leave the worker's files to the service worker when it is in control", () => {
@@ -137,7 +158,9 @@ describe('start-up loads', () => {
     const { appended, listeners } = runLoader({ controlled: true });
     // Without the timing entries, the parsed page still starts them.
     listeners.get('DOMContentLoaded')?.();
-    expect(appended.map((link) => link.rel)).toEqual(['preload', 'preload', 'preload']);
+    // With no wasm to wait for, the Myanmar face comes at once, after the others.
+    expect(appended.map((link) => link.rel)).toEqual(['preload', 'preload', 'preload', 'preload']);
+    expect(appended.at(-1)?.href).toMatch(/NotoSansMyanmar/);
   });
 
   it('have the entry start them before it runs its first module, and keep its source map true', () => {
