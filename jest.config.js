@@ -62,7 +62,7 @@ module.exports = {
   testTimeout: 20_000,
   projects: [
     project('logic', 'node', [
-      '<rootDir>/{data,search,services,config,lib,tools,bench,scripts}/**/*.test.{ts,tsx}',
+      '<rootDir>/{model,data,search,services,config,lib,tools,bench,scripts}/**/*.test.{ts,tsx}',
       '<rootDir>/state/**/*.test.ts',
     ]),
     // Tests of one side only are named `X.phone.test.tsx` or `X.web.test.tsx` (the router's test
