@@ -1,4 +1,12 @@
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -626,7 +634,7 @@ describe('stop ids', () => {
 });
 
 describe('reading the files', () => {
-  it('warns of a stops.txt in Latin-1, and reads it as such when told, a file at a time', async () => {
+  it('refuses a stops.txt in Latin-1, and reads it as such when told, a file at a time', async () => {
     const dir = writeFeed(
       path.join(root, 'latin1-feed'),
       feed({
@@ -641,11 +649,11 @@ describe('reading the files', () => {
       Buffer.from(csvText(stops).replace('City Hall', 'Hôtel de Ville'), 'latin1'),
     );
     const names = (result: Run) => result.stops.map((stop) => [stop.name_en, stop.name_mm]);
-    const asIs = await run(dir);
-    expect(names(asIs)[1]).toEqual(['H\uFFFDtel de Ville', '']);
-    expect(asIs.warnings).toEqual([
-      'stops.txt is not valid UTF-8: its text is read with replacement characters (--latin1 reads such a file as Latin-1)',
-    ]);
+    const out = path.join(root, 'latin1-out');
+    await expect(run(dir, { out })).rejects.toThrow(
+      'stops.txt is not valid UTF-8 (a Latin-1 export?): its names would be published broken; pass --latin1 to read such a file as Latin-1',
+    );
+    expect(existsSync(out)).toBe(false);
     const told = await run(dir, { latin1: true });
     expect(names(told)).toEqual([
       ['Sule', 'ဆူးလေ'],
