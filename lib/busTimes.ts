@@ -4,8 +4,9 @@
  * the network's own clock (see `zonedTime`); every time a minute of a service day, which runs
  * past midnight (25:10 is 1510). Pure functions over the service times.
  */
+import type { BusPath } from '@/model/journeys';
 import { dayTypeOn, departuresAt, type ServiceTimes } from '@/model/serviceTimes';
-import { addDays, type ZonedTime } from '@/model/timeOfDay';
+import { addDays, zonedTime, type ZonedTime } from '@/model/timeOfDay';
 
 /** What a line offers at a stop from a moment on, by the rules the stop page shows. */
 export type StopTimes =
@@ -260,4 +261,59 @@ export function journeyTimesAt(
     at = laterBy(at, wait + (riding ?? ride.durationMinutes));
     return result;
   });
+}
+
+/** A moment as the timetable's clock shows it; null when the timetable's zone is unknown here. */
+export function timetableClock(times: ServiceTimes, instant: number): ZonedTime | null {
+  return zonedTime(instant, times.timeZone);
+}
+
+/** What each of a stop's lines offers at `instant`, by route id; lines without times left out. */
+export function stopLinesTimes(
+  times: ServiceTimes | null,
+  routeIds: readonly string[],
+  stopId: number,
+  instant: number,
+): Map<string, StopTimes> {
+  const found = new Map<string, StopTimes>();
+  const now = times && timetableClock(times, instant);
+  if (!times || !now) return found;
+  for (const routeId of routeIds) {
+    const stop = stopTimesAt(times, routeId, stopId, now);
+    if (stop) found.set(routeId, stop);
+  }
+  return found;
+}
+
+/** A line's headsign and span at `instant`; null without times for it. */
+export function lineTimesNow(
+  times: ServiceTimes | null,
+  routeId: string | undefined,
+  instant: number,
+): LineTimes | null {
+  const now = times && timetableClock(times, instant);
+  return times && now && routeId !== undefined ? lineTimesAt(times, routeId, now) : null;
+}
+
+/** The journeys' rides as the times have them, each journey from `start`; null without times. */
+export function journeysTimes(
+  times: ServiceTimes | null,
+  journeys: readonly BusPath[],
+  start: ZonedTime | number,
+): (RideTimes | null)[][] | null {
+  if (!times) return null;
+  const from = typeof start === 'number' ? timetableClock(times, start) : start;
+  if (!from) return null;
+  return journeys.map((journey) =>
+    journeyTimesAt(
+      times,
+      journey.segments.map((segment) => ({
+        routeId: segment.route.route_id,
+        startStopId: segment.startStopId,
+        endStopId: segment.endStopId,
+        durationMinutes: segment.durationMinutes,
+      })),
+      from,
+    ),
+  );
 }
