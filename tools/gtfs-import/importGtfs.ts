@@ -13,13 +13,14 @@ import type { ImportLog } from './csvTable';
 import { FeedError } from './feedError';
 import { openFeed, type FeedFile, type FeedSource } from './feedSource';
 import {
+  readAgencies,
   readFeedInfo,
   readRoutes,
   readShapes,
-  readSoleAgencyId,
   readStops,
   readStopTimes,
   readTrips,
+  readTripTimes,
   type Group,
 } from './feedTables';
 import { readAsUtf8 } from './feedText';
@@ -31,6 +32,8 @@ import {
   numberStops,
   refuseEmptyNetwork,
 } from './networkRecords';
+import { readFrequencies, readServiceDates } from './serviceCalendar';
+import { ServiceTimesBuilder, type ServiceTimesSummary } from './serviceTimes';
 import { stopIdsCsv, stopIdsFileName } from './stopIds';
 import { readMyanmarStopNames } from './translations';
 import { choosePatterns } from './tripStopLists';
@@ -51,6 +54,8 @@ export interface ImportOptions {
   maxTripStopTimes?: number;
   /** Read a file that is not UTF-8 as Latin-1 (ISO 8859-1). */
   latin1?: boolean;
+  /** Publish the seven days from this date ("YYYY-MM-DD") as a week that repeats. */
+  typicalWeek?: string;
   log?: ImportLog;
   /** The clock for the default version. */
   now?: () => Date;
@@ -78,6 +83,9 @@ export interface ImportSummary {
   shapesFromFeed: number;
   shapesFromStops: number;
   stopTimes: number;
+  /** What serviceTimes.json holds, or null when none was written, with the reason. */
+  serviceTimes: ServiceTimesSummary | null;
+  noServiceTimes: string | null;
   /** Bad rows skipped, per file. */
   badRows: Record<string, number>;
 }
@@ -136,9 +144,23 @@ async function openFeedFiles(feed: FeedSource, latin1: boolean, log: ImportLog) 
     stops: await required('stops.txt'),
     stopTimes: await required('stop_times.txt'),
     shapes: await optional('shapes.txt'),
+    calendar: await optional('calendar.txt'),
+    calendarDates: await optional('calendar_dates.txt'),
+    frequencies: await optional('frequencies.txt'),
     translations: await optional('translations.txt'),
     feedInfo: await optional('feed_info.txt'),
   };
+}
+
+/** The zone as the feed spells it when the platform knows it, else null. */
+function checkedTimeZone(zone: string): string | null {
+  if (!zone) return null;
+  try {
+    new Intl.DateTimeFormat('en', { timeZone: zone }).format(0);
+    return zone;
+  } catch {
+    return null;
+  }
 }
 
 /** The phases in order: the tables, the stop lists, merging, numbering, then the records. */
@@ -152,7 +174,8 @@ async function importFrom(
   const allModes = options.allModes ?? false;
 
   const feedInfo = await readFeedInfo(files.feedInfo, log);
-  const soleAgencyId = await readSoleAgencyId(files.agency, log);
+  const agencies = await readAgencies(files.agency, log);
+  const { soleAgencyId } = agencies;
   const routeTable = await readRoutes(files.routes, { allModes, soleAgencyId }, log);
   const tripTable = await readTrips(files.trips, routeTable, log);
   const stopTable = await readStops(files.stops, log);
@@ -180,6 +203,51 @@ async function importFrom(
 
   const numbers = await numberStops(stopTable, merged.exported, options.out);
 
+  const recordIdOf = (group: number) => (groups[group] as Group).recordId;
+  let noServiceTimes: string | null = null;
+  let serviceTimes: { times: unknown; summary: ServiceTimesSummary } | null = null;
+  const dates = await readServiceDates(
+    files.calendar,
+    files.calendarDates,
+    tripTable.trips.serviceIds,
+    log,
+  );
+  const timeZone = checkedTimeZone(agencies.timeZone);
+  if (!dates) noServiceTimes = 'the feed has neither calendar.txt nor calendar_dates.txt';
+  else if (!timeZone) {
+    noServiceTimes = agencies.timeZone
+      ? `agency_timezone "${agencies.timeZone}" is not a time zone`
+      : 'agency.txt has no agency_timezone';
+  } else {
+    const builder = new ServiceTimesBuilder(
+      merged.published,
+      recordIdOf,
+      tripTable.trips,
+      merged.mergedInto,
+      await readFrequencies(files.frequencies, tripTable.trips, log),
+    );
+    const { unreadableTimes } = await readTripTimes(
+      files.stopTimes,
+      tripTable,
+      stopTable,
+      lists,
+      (trip, places, seconds) => builder.addTrip(trip, places, seconds),
+    );
+    if (unreadableTimes > 0) {
+      log.warning(
+        `stop_times.txt: ${unreadableTimes.toLocaleString('en')} times are not HH:MM:SS and were taken as missing`,
+      );
+    }
+    serviceTimes = builder.build({
+      version: options.version,
+      timeZone,
+      source: feedInfo?.publisher || agencies.name,
+      dates,
+      typicalWeek: options.typicalWeek,
+      numberOf: numbers.numberOf,
+    });
+  }
+
   const myanmarName = await readMyanmarStopNames(files.translations, log);
   const shapes = await readShapes(
     files.shapes,
@@ -198,6 +266,7 @@ async function importFrom(
     before: numbers.mapping ? { [stopIdsFileName]: stopIdsCsv(numbers.mapping) } : {},
     busRoutes,
     busStops,
+    serviceTimes: serviceTimes?.times,
     version: options.version,
   });
 
@@ -217,6 +286,8 @@ async function importFrom(
     shapesFromFeed,
     shapesFromStops: busRoutes.length - shapesFromFeed,
     stopTimes: lists.rowsKept(),
+    serviceTimes: serviceTimes?.summary ?? null,
+    noServiceTimes,
     badRows,
   };
 }

@@ -26,6 +26,8 @@ export interface MergedPatterns {
   exported: number[];
   /** Stops of the published patterns merged into another one. */
   mergedStops: number;
+  /** The stop a stop was merged into (itself when kept), or -1 when no ridable list has it. */
+  mergedInto: (stop: number) => number;
 }
 
 /**
@@ -64,7 +66,13 @@ export function mergePatternStops(
   const exported = [...new Set(published.flatMap(({ list }) => list))].sort((a, b) => a - b);
   const publishedStops = new Set(published.flatMap(({ pattern }) => [...pattern.stops]));
   const mergedStops = [...publishedStops].filter((stop) => into.get(stop) !== stop).length;
-  return { published, unridable, exported, mergedStops };
+  return {
+    published,
+    unridable,
+    exported,
+    mergedStops,
+    mergedInto: (stop) => into.get(stop) ?? -1,
+  };
 }
 
 /** An empty network would replace every rider's copy with nothing: refuse it. */
