@@ -1,0 +1,94 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { paths } from '@/lib/routes';
+import { loadNetwork } from './support/network';
+import { serveDemoTimes } from './support/serviceTimes';
+
+const demo = loadNetwork('nyc-manhattan');
+const line = demo.routes.find((route) => route.route_id === 'M15+-0')!;
+const lineStops = JSON.parse(line.stops ?? '[]') as number[];
+const firstStop = lineStops[0]!;
+const middleStop = lineStops[Math.floor(lineStops.length / 2)]!;
+
+/** The instants of Wednesday 14 October 2026 on New York's clock (summer time, UTC-4). */
+const newYork = (time: string) => new Date(`2026-10-14T${time}:00-04:00`);
+
+/** Opens a page of the app with the phone's clock at `at`, once the timetable has arrived. */
+async function openAt(page: Page, at: Date, path: string) {
+  await page.clock.setFixedTime(at);
+  await serveDemoTimes(page);
+  await page.goto(path);
+}
+
+/** The line's row on a stop's page. */
+const lineRow = (page: Page) =>
+  page
+    .getByTestId('bus-stop-routes')
+    .getByRole('button')
+    .filter({ has: page.getByTestId('route-badge-M15+-0') });
+
+for (const timezoneId of ['America/New_York', 'Asia/Tokyo']) {
+  test.describe(`scheduled times with the phone in ${timezoneId}`, () => {
+    test.use({ timezoneId });
+
+    test('Wednesday 08:00: a bus every few minutes mid-line, and the line named on its journey', async ({
+      page,
+    }) => {
+      await openAt(page, newYork('08:00'), paths.busStop(middleStop));
+      const times = lineRow(page).getByTestId('line-times');
+      await expect(times).toContainText('Scheduled', { timeout: 30_000 });
+      const minutes = Number(/Every (\d+) min/.exec((await times.textContent()) ?? '')?.[1]);
+      expect(minutes).toBeGreaterThanOrEqual(5);
+      expect(minutes).toBeLessThanOrEqual(9);
+
+      await page.goto(demo.listPath(firstStop, middleStop));
+      const direct = page.getByTestId('path-option-0');
+      await expect(direct.getByTestId('ride-times')).toContainText(/Every \d+ min · towards /);
+    });
+
+    test('03:30: the first bus of the morning', async ({ page }) => {
+      await openAt(page, newYork('03:30'), paths.busStop(firstStop));
+      await expect(lineRow(page).getByTestId('line-times')).toContainText(/First bus 05:\d\d/, {
+        timeout: 30_000,
+      });
+    });
+
+    test("after the evening's last bus: no more today, and tomorrow's first", async ({ page }) => {
+      await openAt(page, newYork('23:45'), paths.busStop(firstStop));
+      const times = lineRow(page).getByTestId('line-times');
+      await expect(times).toContainText('No more buses today', { timeout: 30_000 });
+      await expect(times).toContainText(/First bus 05:\d\d/);
+    });
+  });
+}
+
+test('the line page, the stop page and a journey card at three times of day, light and dark', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await serveDemoTimes(page);
+  for (const [name, time] of [
+    ['morning', '08:00'],
+    ['evening', '22:50'],
+    ['night', '03:30'],
+  ] as const) {
+    await page.clock.setFixedTime(newYork(time));
+    for (const scheme of ['light', 'dark'] as const) {
+      await page.emulateMedia({ colorScheme: scheme });
+      await page.goto(paths.busDetails('M15+-0'));
+      await expect(page.getByTestId('route-times').filter({ visible: true })).toContainText(
+        'Towards',
+        { timeout: 30_000 },
+      );
+      await page.screenshot({ path: `test-results/screens/times-line-${name}-${scheme}.png` });
+      await page.goto(paths.busStop(middleStop));
+      await expect(lineRow(page).getByTestId('line-times')).toBeVisible({ timeout: 30_000 });
+      await page.screenshot({ path: `test-results/screens/times-stop-${name}-${scheme}.png` });
+      await page.goto(demo.listPath(firstStop, middleStop));
+      await expect(page.getByTestId('path-option-0').getByTestId('ride-times')).toBeVisible({
+        timeout: 30_000,
+      });
+      await page.screenshot({ path: `test-results/screens/times-journey-${name}-${scheme}.png` });
+    }
+  }
+});
