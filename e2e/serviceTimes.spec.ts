@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { paths } from '@/lib/routes';
+import { openHome } from './support/app';
 import { loadNetwork } from './support/network';
 import { serveDemoTimes } from './support/serviceTimes';
 
@@ -67,6 +68,11 @@ test('the line page, the stop page and a journey card at three times of day, lig
 }) => {
   test.setTimeout(120_000);
   await serveDemoTimes(page);
+  await page.clock.setFixedTime(newYork('08:00'));
+  await openHome(page);
+  await page.getByRole('button', { name: 'Leave at…' }).click({ timeout: 30_000 });
+  await expect(page.getByLabel('Time (HH:MM)')).toBeVisible();
+  await page.screenshot({ path: 'test-results/screens/times-home-leave-at.png' });
   for (const [name, time] of [
     ['morning', '08:00'],
     ['evening', '22:50'],
