@@ -63,6 +63,31 @@ for (const timezoneId of ['America/New_York', 'Asia/Tokyo']) {
   });
 }
 
+test('a chosen time of leaving: a line that does not run then says so, with its first bus, on the card and in the detail', async ({
+  page,
+}) => {
+  await openAt(page, newYork('08:00'), demo.listPath(firstStop, middleStop));
+  await expect(page.getByTestId('path-option-0').getByTestId('ride-times')).toContainText('Every', {
+    timeout: 30_000,
+  });
+  const list = paths.routeOptions({
+    fromStopId: firstStop,
+    toStopId: middleStop,
+    fromStopName: demo.name(firstStop),
+    toStopName: demo.name(middleStop),
+    leaveAt: '2026-10-15T03:00',
+  });
+  await page.goto(list);
+  const ride = page.getByTestId('path-option-0').getByTestId('ride-times');
+  await expect(ride).toContainText(/M15\+-0 does not run at 03:00 · First bus 05:\d\d/, {
+    timeout: 30_000,
+  });
+  await page.getByTestId('path-option-0').click();
+  await expect(page.getByTestId('ride-times').filter({ visible: true })).toContainText(
+    'does not run at 03:00',
+  );
+});
+
 test('the line page, the stop page and a journey card at three times of day, light and dark', async ({
   page,
 }) => {
