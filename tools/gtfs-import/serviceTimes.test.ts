@@ -2,7 +2,7 @@ import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { departuresAt, readServiceTimes, type ServiceTimes } from '../../model/serviceTimes';
+import { departuresAt, readServiceTimes, type ServiceTimes } from '@/model/serviceTimes';
 import { importGtfs, type ImportOptions } from './importGtfs';
 import { writeFeed, type Table } from './testing/gtfsFeeds';
 

@@ -7,7 +7,7 @@
  * A trip is kept as three integers (service, run, minute) on its route once its stop times
  * have gone by; ride times are sums per band and stop. The trips themselves are not kept.
  */
-import type { RouteTimes, ServiceTimes, Timetable } from '../../model/serviceTimes';
+import type { RouteTimes, ServiceTimes, Timetable } from '@/model/serviceTimes';
 import { IntColumn } from './compactColumns';
 import { FeedError } from './feedError';
 import type { FeedTrips } from './feedTables';

@@ -4,8 +4,8 @@
  * invented in the file itself. A typical week: weekdays with peaks, a lighter Saturday, a
  * Sunday without route 61.
  */
-import type { RouteTimes, ServiceTimes } from '../../model/serviceTimes';
-import { rideBands } from '../gtfs-import/serviceTimes';
+import type { RouteTimes, ServiceTimes } from '@/model/serviceTimes';
+import { rideBands } from '@/tools/gtfs-import/serviceTimes';
 
 interface RouteRecord {
   route_id: string;

@@ -26,10 +26,10 @@ import { brotliCompressSync, constants } from 'node:zlib';
 
 import yauzl from 'yauzl';
 
-import { distanceMetres } from '../../search/geo';
-import { importGtfs } from '../gtfs-import/importGtfs';
-import { namePartsKey } from '../gtfs-import/mergeCorners';
-import { csvField } from '../gtfs-import/stopIds';
+import { distanceMetres } from '@/model/geo';
+import { importGtfs } from '@/tools/gtfs-import/importGtfs';
+import { namePartsKey } from '@/tools/gtfs-import/mergeCorners';
+import { csvField } from '@/tools/gtfs-import/stopIds';
 import { identityLines } from './identity';
 import { inventedServiceTimes } from './inventedTimes';
 

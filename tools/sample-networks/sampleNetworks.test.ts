@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { departuresAt, readServiceTimes } from '../../model/serviceTimes';
+import { departuresAt, readServiceTimes } from '@/model/serviceTimes';
 import { identityDigest } from './identity';
 
 const networks = path.join(__dirname, '..', '..', 'services', 'data-service', 'networks');
