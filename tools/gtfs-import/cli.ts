@@ -79,8 +79,15 @@ function summaryLines(summary: ImportSummary, mergeMetres?: number): string[] {
     summary.mergedStops !== null &&
       `  merged corners: ${thousands(summary.mergedStops)} stops merged into another within ${mergeMetres} m`,
     summary.stopIds === 'kept'
-      ? '  stop ids: as in the feed'
+      ? `  stop ids: as in the feed (${thousands(summary.newStopIds)} new in stop-ids.csv)`
       : `  stop ids: numbered in stop-ids.csv (${thousands(summary.newStopIds)} new)`,
+    summary.renumberedStopIds.length > 0 &&
+      `  stop ids given a new number, their own being another stop's: ${summary.renumberedStopIds
+        .slice(0, 10)
+        .map(({ stopId, id }) => `${stopId} -> ${id}`)
+        .join(
+          ', ',
+        )}${summary.renumberedStopIds.length > 10 ? `, and ${thousands(summary.renumberedStopIds.length - 10)} more` : ''}`,
     `  shapes: ${thousands(summary.shapesFromFeed)} from shapes.txt, ${thousands(summary.shapesFromStops)} drawn through the stops`,
     `  stop times: ${thousands(summary.stopTimes)} rows used`,
     summary.serviceTimes

@@ -39,6 +39,8 @@ export function mergePatternStops(
   patterns: readonly ChosenPattern[],
   stops: readonly FeedStop[],
   metres: number | undefined,
+  /** Merges given beforehand (a stop → the stop it is part of), in place of merging corners. */
+  given?: ReadonlyMap<number, number>,
 ): MergedPatterns {
   const ridable = patterns.filter((pattern) => pattern.stops.length >= 2);
   const used = new Set<number>();
@@ -52,6 +54,7 @@ export function mergePatternStops(
     );
     usedInOrder.forEach((stop, k) => into.set(stop, usedInOrder[heads[k] ?? k] ?? stop));
   }
+  for (const [stop, head] of given ?? []) into.set(stop, head);
   const published: PublishedPattern[] = [];
   const unridable: ChosenPattern[] = [];
   for (const pattern of patterns) {
@@ -103,10 +106,13 @@ export function refuseEmptyNetwork(
 export interface StopNumbers {
   /** The network's number of a stop of the stop table. */
   numberOf: (stop: number) => number;
-  /** The mapping to write beside the network, or null when the feed's ids are kept. */
-  mapping: Map<string, number> | null;
+  /** The mapping to write beside the network. */
+  mapping: Map<string, number>;
   /** Stops that got a new number. */
   added: number;
+  /** Whether every stop has its own id as its number. */
+  ownIds: boolean;
+  renumbered: { stopId: string; id: number }[];
 }
 
 /** Numbers the exported stops, extending the mapping an earlier import left in `out`. */
@@ -125,6 +131,8 @@ export async function numberStops(
     numberOf: (stop) => ids.idOf(stops[stop]?.id ?? ''),
     mapping: ids.mapping,
     added: ids.added,
+    ownIds: ids.ownIds,
+    renumbered: ids.renumbered,
   };
 }
 
