@@ -3,7 +3,6 @@ import { expect, test, type Page } from '@playwright/test';
 import { paths } from '@/lib/routes';
 import { openHome } from './support/app';
 import { loadNetwork } from './support/network';
-import { serveDemoTimes } from './support/serviceTimes';
 
 const demo = loadNetwork('nyc-manhattan');
 const line = demo.routes.find((route) => route.route_id === 'M15+-0')!;
@@ -14,10 +13,9 @@ const middleStop = lineStops[Math.floor(lineStops.length / 2)]!;
 /** The instants of Wednesday 14 October 2026 on New York's clock (summer time, UTC-4). */
 const newYork = (time: string) => new Date(`2026-10-14T${time}:00-04:00`);
 
-/** Opens a page of the app with the phone's clock at `at`, once the timetable has arrived. */
+/** Opens a page of the app with the phone's clock at `at`. */
 async function openAt(page: Page, at: Date, path: string) {
   await page.clock.setFixedTime(at);
-  await serveDemoTimes(page);
   await page.goto(path);
 }
 
@@ -63,6 +61,13 @@ for (const timezoneId of ['America/New_York', 'Asia/Tokyo']) {
   });
 }
 
+test("Settings' App Info names where the times come from, a typical week", async ({ page }) => {
+  await openAt(page, newYork('08:00'), paths.settings());
+  const row = page.getByTestId('timetable-row');
+  await expect(row).toContainText('MTA New York City Transit', { timeout: 30_000 });
+  await expect(row).toContainText('Typical week');
+});
+
 test('a chosen time of leaving: a line that does not run then says so, with its first bus, on the card and in the detail', async ({
   page,
 }) => {
@@ -92,7 +97,6 @@ test('the line page, the stop page and a journey card at three times of day, lig
   page,
 }) => {
   test.setTimeout(120_000);
-  await serveDemoTimes(page);
   await page.clock.setFixedTime(newYork('08:00'));
   await openHome(page);
   await page.getByRole('button', { name: 'Leave at…' }).click({ timeout: 30_000 });

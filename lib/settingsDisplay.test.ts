@@ -76,8 +76,8 @@ describe('timetableDisplay', () => {
       { source: 'MTA New York City Transit', dates: 'Typical week' },
     ],
     [
-      { source: 'YBS', invented: true, start: '2026-10-12', end: '2026-12-31' },
-      { source: 'YBS (Invented for the demo)', dates: '2026-10-12 to 2026-12-31' },
+      { source: 'Invented for the demo', invented: true, start: '2026-10-12', end: '2026-12-31' },
+      { source: 'Invented timetable', dates: '2026-10-12 to 2026-12-31' },
     ],
   ])('%j', (times, shown) => {
     expect(timetableDisplay(times)).toEqual(shown);

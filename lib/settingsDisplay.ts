@@ -30,7 +30,8 @@ export function timetableDisplay(
   t: Texts = defaultTexts,
 ): { source: string; dates: string } | null {
   if (!times) return null;
-  const source = times.invented ? `${times.source} (${t.times.invented})` : times.source;
+  // An invented timetable is nobody's: it says so instead of naming a publisher.
+  const source = times.invented ? t.times.invented : times.source;
   return {
     source,
     dates: times.end === null ? t.times.typicalWeek : t.times.dates(times.start, times.end),

@@ -207,7 +207,7 @@ export const englishTexts = {
     source: 'Timetable',
     typicalWeek: 'Typical week',
     dates: (start: string, end: string) => `${start} to ${end}`,
-    invented: 'Invented for the demo',
+    invented: 'Invented timetable',
     noTimes: 'None',
   },
 

@@ -202,7 +202,7 @@ export const myanmarTexts = {
     source: 'အချိန်ဇယား',
     typicalWeek: 'ပုံမှန် တစ်ပတ်',
     dates: (start: string, end: string) => `${start} မှ ${end} ထိ`,
-    invented: 'နမူနာအဖြစ် ဖန်တီးထားသည်',
+    invented: 'ဖန်တီးထားသော အချိန်ဇယား',
     noTimes: 'မရှိပါ',
   },
 

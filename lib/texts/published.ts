@@ -252,7 +252,7 @@ export const texts = {
     source: 'Timetable',
     typicalWeek: 'Typical week',
     dates: (start: string, end: string) => `${start} to ${end}`,
-    invented: 'Invented for the demo',
+    invented: 'Invented timetable',
     noTimes: 'None',
   },
 
