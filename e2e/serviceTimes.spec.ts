@@ -30,19 +30,27 @@ for (const timezoneId of ['America/New_York', 'Asia/Tokyo']) {
   test.describe(`scheduled times with the phone in ${timezoneId}`, () => {
     test.use({ timezoneId });
 
-    test('Wednesday 08:00: a bus every few minutes mid-line, and the line named on its journey', async ({
+    test('Wednesday 08:00: a bus every few minutes, more often where short trips join, and the line named on its journey', async ({
       page,
     }) => {
-      await openAt(page, newYork('08:00'), paths.busStop(middleStop));
-      const times = lineRow(page).getByTestId('line-times');
-      await expect(times).toContainText('Scheduled', { timeout: 30_000 });
-      const minutes = Number(/Every (\d+) min/.exec((await times.textContent()) ?? '')?.[1]);
-      expect(minutes).toBeGreaterThanOrEqual(5);
-      expect(minutes).toBeLessThanOrEqual(9);
+      const everyAt = async (stopId: number) => {
+        await page.goto(paths.busStop(stopId));
+        const times = lineRow(page).getByTestId('line-times');
+        await expect(times).toContainText(/Every \d+ min/, { timeout: 30_000 });
+        return Number(/Every (\d+) min/.exec((await times.textContent()) ?? '')?.[1]);
+      };
+      await page.clock.setFixedTime(newYork('08:00'));
+      // Before the stop where the morning's short trips begin, and in the middle, after it.
+      const early = await everyAt(lineStops[2]!);
+      expect(early).toBeGreaterThanOrEqual(5);
+      expect(early).toBeLessThanOrEqual(9);
+      expect(await everyAt(middleStop)).toBeLessThan(early);
 
       await page.goto(demo.listPath(firstStop, middleStop));
       const direct = page.getByTestId('path-option-0');
-      await expect(direct.getByTestId('ride-times')).toContainText(/Every \d+ min · towards /);
+      await expect(direct.getByTestId('ride-times')).toContainText(/Every \d+ min · towards /, {
+        timeout: 30_000,
+      });
     });
 
     test('03:30: the first bus of the morning', async ({ page }) => {
