@@ -102,10 +102,15 @@ describe('journeyTimesAt', () => {
     });
   });
 
-  it('marks rides whose line does not run within the hour, keeping the first bus', () => {
+  it('marks rides whose line does not run then, keeping the first bus', () => {
     const [first, second] = journeyTimesAt(times, rides, wed(at(2)));
     expect(first).toMatchObject({ notRunning: true, times: { kind: 'first', first: 338 } });
     expect(second).toMatchObject({ notRunning: true, times: { kind: 'first', first: 360 } });
+    // After B's last bus; a line that comes every half hour still runs.
+    const late = journeyTimesAt(times, rides, wed(at(21, 30)));
+    expect(late[1]).toMatchObject({ notRunning: true, times: { kind: 'noMore', first: 360 } });
+    const seldom = journeyTimesAt(times, [rides[1]!], wed(at(8, 5)));
+    expect(seldom[0]).toMatchObject({ notRunning: false, times: { kind: 'next' } });
   });
 
   it('counts on with the estimate past a ride the times do not know', () => {

@@ -204,7 +204,10 @@ export interface RideTimes {
   /** The moment the ride counts from, as the network's clock shows it. */
   at: ZonedTime;
   times: StopTimes;
-  /** No bus within the next hour from that moment: the line does not run then. */
+  /**
+   * The line does not run then: its last bus has gone, it has no service that day, or its
+   * first bus is more than an hour away.
+   */
   notRunning: boolean;
 }
 
@@ -251,7 +254,9 @@ export function journeyTimesAt(
     }
     const day = serviceDayAt(times, ride.routeId, ride.startStopId, at);
     const board = nextBus(stop);
-    const notRunning = board === null || board - day.minute > lookAheadMinutes;
+    // A line that seldom comes still runs; one before its first bus or after its last does not.
+    const notRunning =
+      board === null || (stop.kind === 'first' && board - day.minute > lookAheadMinutes);
     const result: RideTimes = { headsign, at, times: stop, notRunning };
     const wait = board === null || notRunning ? 0 : board - day.minute;
     const riding =
