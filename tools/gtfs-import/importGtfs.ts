@@ -336,6 +336,7 @@ async function importFrom(
       tripTable.trips,
       merged.mergedInto,
       await readFrequencies(files.frequencies, tripTable.trips, log),
+      (stop) => stopTable.stops[stop]?.name ?? '',
     );
     const { unreadableTimes } = await readTripTimes(
       files.stopTimes,

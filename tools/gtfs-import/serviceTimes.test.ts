@@ -38,6 +38,7 @@ interface Trip {
   stops?: number[];
   /** Minutes from one stop to the next. */
   step?: number;
+  headsign?: string;
 }
 
 /** A feed of route 36 (11-12-13-14 unless trips say otherwise) and `trips`. */
@@ -59,7 +60,7 @@ function feed(trips: Trip[], files: Record<string, Table> = {}): Record<string, 
     'routes.txt': routes,
     'trips.txt': [
       ['route_id', 'service_id', 'trip_id', 'trip_headsign', 'direction_id'],
-      ...trips.map((trip) => ['36', trip.service, trip.id, 'Botahtaung', 0]),
+      ...trips.map((trip) => ['36', trip.service, trip.id, trip.headsign ?? 'Botahtaung', 0]),
     ],
     'stop_times.txt': stopTimes,
     ...files,
@@ -251,11 +252,15 @@ describe('service times of one trip', () => {
           { id: 'short', service: 'd', start: '07:30', stops: [11, 12, 13] },
           // Round City Hall by Strand Road.
           { id: 'detour', service: 'd', start: '07:40', stops: [11, 15, 13, 14] },
-        ],
+        ].map((trip) => ({ ...trip, headsign: '' })),
         { 'calendar.txt': daily },
       ),
     );
-    expect(times?.routes['36-0']?.stops).toEqual([11, 12, 13, 14]);
+    // Trips that name no headsign go towards the line's last stop.
+    expect(times?.routes['36-0']).toMatchObject({
+      stops: [11, 12, 13, 14],
+      headsign: 'Botahtaung',
+    });
     const day = '2026-10-07';
     expect(at(times, 11, day)?.times).toEqual(['07:00', '07:30', '07:40', '08:00']);
     expect(at(times, 12, day)?.times).toEqual(['07:02', '07:32', '08:02']);

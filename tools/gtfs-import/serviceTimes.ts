@@ -60,12 +60,14 @@ export class ServiceTimesBuilder {
     /** The stop index a stop of the stop table was merged into, or -1 when no list has it. */
     private readonly mergedInto: (stop: number) => number,
     private readonly frequencies: ReadonlyMap<number, FrequencyWindow[]>,
+    /** A stop's name: a line whose trips name no headsign goes towards its last stop. */
+    nameOf: (stop: number) => string,
   ) {
     for (const { pattern, list } of published) {
       const segments = Math.max(0, list.length - 1);
       this.byGroup.set(pattern.group, {
         record: recordIdOf(pattern.group),
-        headsign: pattern.headsign,
+        headsign: pattern.headsign || nameOf(list[list.length - 1] ?? -1),
         list,
         runs: [],
         runIndex: new Map(),
