@@ -30,9 +30,13 @@ export type NameOrder = 'myanmarFirst' | 'englishFirst';
 export const texts = {
   /** The names of stops, roads and townships: see `stopDisplayName`. */
   names: 'myanmarFirst' as NameOrder,
+  /** The page's language (its Myanmar texts are marked apart). */
+  lang: 'en' as 'en' | 'my',
 
   /** The status views and what several screens share. */
   common: {
+    /** The app's name, last in the browser tab's title. */
+    appName: 'Korvo Bus',
     loading: 'Loading...',
     unexpectedError: 'An unexpected error occurred.',
     error: (message: string) => `Error: ${message}`,
@@ -105,7 +109,6 @@ export const texts = {
     metres: (metres: number) => `${metres} m`,
     kilometres: (kilometres: string) => `${kilometres} km`,
     /** A near stop's row as read out: its name, then how far it is. */
-    stopLabel: (name: string, distance: string) => `${name}, ${distance}`,
   },
 
   stopPicker: {
@@ -174,6 +177,9 @@ export const texts = {
   buses: {
     linesView: 'Buses',
     stopsView: 'Bus Stops',
+    /** What the switch between the two chooses, for screen readers. */
+    viewSwitch: 'Show',
+    refresh: 'Refresh',
     loadingLines: 'ဘတ်စ်ကားလမ်းကြောင်းများကို စတင် တင်နေပါသည်...',
     noAgency: 'N/A Agency',
     noLines: 'ဘတ်စ်ကားလမ်းကြောင်းများ မရှိပါ',
@@ -309,7 +315,6 @@ export const texts = {
     savedHeading: 'Saved',
     recentHeading: 'Recent',
     saveStop: 'Save stop',
-    stopSaved: 'Saved',
     recentTrips: 'Recent trips',
     trip: (from: string, to: string) => `${from} → ${to}`,
     remove: 'Remove',
@@ -336,8 +341,11 @@ const plural = (count: number, one: string, many: string) => (count === 1 ? one 
 /** Every text in English: the default catalogue's Myanmar texts translated, the rest as it has them. */
 export const englishTexts: Texts = {
   names: 'englishFirst',
+  lang: 'en',
 
   common: {
+    /** The app's name, last in the browser tab's title. */
+    appName: 'Korvo Bus',
     loading: 'Loading...',
     unexpectedError: 'An unexpected error occurred.',
     error: (message: string) => `Error: ${message}`,
@@ -401,7 +409,6 @@ export const englishTexts: Texts = {
     noneNear: 'No stops within 1.5 km',
     metres: (metres: number) => `${metres} m`,
     kilometres: (kilometres: string) => `${kilometres} km`,
-    stopLabel: (name: string, distance: string) => `${name}, ${distance}`,
   },
 
   stopPicker: {
@@ -463,6 +470,8 @@ export const englishTexts: Texts = {
   buses: {
     linesView: 'Buses',
     stopsView: 'Bus Stops',
+    viewSwitch: 'Show',
+    refresh: 'Refresh',
     loadingLines: 'Loading the bus lines...',
     noAgency: 'N/A Agency',
     noLines: 'No bus lines',
@@ -581,7 +590,6 @@ export const englishTexts: Texts = {
     savedHeading: 'Saved',
     recentHeading: 'Recent',
     saveStop: 'Save stop',
-    stopSaved: 'Saved',
     recentTrips: 'Recent trips',
     trip: (from: string, to: string) => `${from} → ${to}`,
     remove: 'Remove',
@@ -600,8 +608,11 @@ export const englishTexts: Texts = {
 /** Every text in Myanmar: the default catalogue's English texts translated, the rest as it has them. */
 export const myanmarTexts: Texts = {
   names: 'myanmarFirst',
+  lang: 'my',
 
   common: {
+    /** The app's name, last in the browser tab's title. */
+    appName: 'Korvo Bus',
     loading: 'တင်နေပါသည်...',
     unexpectedError: 'မမျှော်လင့်ထားသော အမှားတစ်ခု ဖြစ်ပွားခဲ့ပါသည်။',
     error: (message: string) => `အမှား: ${message}`,
@@ -666,7 +677,6 @@ export const myanmarTexts: Texts = {
     noneNear: '1.5 ကီလိုမီတာအတွင်း မှတ်တိုင် မရှိပါ',
     metres: (metres: number) => `${metres} မီတာ`,
     kilometres: (kilometres: string) => `${kilometres} ကီလိုမီတာ`,
-    stopLabel: (name: string, distance: string) => `${name}၊ ${distance}`,
   },
 
   stopPicker: {
@@ -727,6 +737,8 @@ export const myanmarTexts: Texts = {
   buses: {
     linesView: 'ဘတ်စ်ကားများ',
     stopsView: 'ဘတ်စ်ကားမှတ်တိုင်များ',
+    viewSwitch: 'ပြသရန်',
+    refresh: 'ပြန်လည်ဆန်းသစ်ရန်',
     loadingLines: 'ဘတ်စ်ကားလမ်းကြောင်းများကို စတင် တင်နေပါသည်...',
     noAgency: 'ကုမ္ပဏီ မသိရပါ',
     noLines: 'ဘတ်စ်ကားလမ်းကြောင်းများ မရှိပါ',
@@ -843,7 +855,6 @@ export const myanmarTexts: Texts = {
     savedHeading: 'သိမ်းထားသည်များ',
     recentHeading: 'မကြာသေးမီက',
     saveStop: 'မှတ်တိုင် သိမ်းရန်',
-    stopSaved: 'သိမ်းထားပြီး',
     recentTrips: 'မကြာသေးမီက ခရီးစဉ်များ',
     trip: (from: string, to: string) => `${from} → ${to}`,
     remove: 'ဖယ်ရှားရန်',

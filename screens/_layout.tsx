@@ -5,12 +5,14 @@ import { Platform, useColorScheme } from 'react-native';
 import { TamaguiProvider, YStack } from 'tamagui';
 
 import { DatabaseRoot } from '../components/DatabaseRoot';
+import { FocusKeeper } from '../components/FocusKeeper';
 import { FocusRingStyle } from '../components/FocusRingStyle';
 import { InitialLoadingAdModal } from '../components/InitialLoadingAdModal';
+import { DocumentTitle } from '../components/navigation/DocumentTitle';
 import { RootStack } from '../components/navigation/RootStack';
 import { StartupGate } from '../components/StartupGate';
 import { UpdateBar } from '../components/UpdateBar';
-import { useTextLanguage } from '../components/useTextLanguage';
+import { PageLanguage, useTextLanguage } from '../components/useTextLanguage';
 import { fontAssets, laterFontAssets } from '../config/fonts';
 import { config } from '../config/tamagui.config';
 import { configureNetworkCheck } from '../data/networkState';
@@ -93,12 +95,15 @@ export default function RootLayout() {
   return (
     <TamaguiProvider config={config} defaultTheme={uiTheme}>
       <FocusRingStyle />
+      <FocusKeeper />
       <YStack flex={1}>
         {/* Above everything, so that it shows whatever the app is showing. */}
         <UpdateBar />
         <DatabaseRoot>
           <LaterFonts />
           <LanguageProvider whileReading={<InitialLoadingAdModal message={t.startup.loading} />}>
+            <PageLanguage />
+            <DocumentTitle />
             <StartupGate>
               <RootStack colorScheme={colorScheme} />
               <LaterScreensPrefetch />

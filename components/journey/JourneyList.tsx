@@ -6,7 +6,7 @@ import { listSideSpacing, noJourneysLine } from '../../lib/journeys';
 import type { RouteParam } from '../../lib/params';
 import { useTexts } from '../../lib/useTexts';
 import type { BusPath } from '../../search/types';
-import { LiveStatus } from '../LiveStatus';
+import { LiveStatus, useLiveText } from '../LiveStatus';
 import { PathOptionCard } from './PathOptionCard';
 
 export interface JourneyListProps {
@@ -56,6 +56,8 @@ function CardGap() {
 /** What the list shows when the search found nothing between the two stops. */
 export function NoJourneys({ fromName, toName }: { fromName: RouteParam; toName: RouteParam }) {
   const t = useTexts();
+  const heading = useLiveText(t.journeys.noJourneys);
+  const line = useLiveText(noJourneysLine(fromName, toName, t));
   return (
     <YStack
       flex={1}
@@ -68,10 +70,10 @@ export function NoJourneys({ fromName, toName }: { fromName: RouteParam; toName:
       aria-live="polite"
     >
       <Text fontSize="$6" fontWeight="700" color="$color" text="center">
-        {t.journeys.noJourneys}
+        {heading}
       </Text>
       <Text color="$textSecondary" text="center">
-        {noJourneysLine(fromName, toName, t)}
+        {line}
       </Text>
     </YStack>
   );
