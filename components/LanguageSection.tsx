@@ -2,8 +2,8 @@ import { Fragment } from 'react';
 import { Platform } from 'react-native';
 import { ListItem, Separator, YGroup, YStack } from 'tamagui';
 
-import { languageLabel, languages, type Language } from '../lib/language';
-import { useTexts } from '../lib/useTexts';
+import { languageLabel, languages, type Language } from '@/lib/language';
+import { useTexts } from '@/lib/useTexts';
 import { radioKeys } from './radioKeys';
 
 export interface LanguageSectionProps {

@@ -1,9 +1,9 @@
 import { Spinner, Text, YStack, useTheme } from 'tamagui';
 
-import type { BusStop } from '../data/types';
-import { formatDistance, type NearbyStop } from '../lib/nearbyStops';
-import { useTexts } from '../lib/useTexts';
-import type { NearbyStatus } from '../state/useNearbyStops';
+import type { BusStop } from '@/model/records';
+import { formatDistance, type NearbyStop } from '@/lib/nearbyStops';
+import { useTexts } from '@/lib/useTexts';
+import type { NearbyStatus } from '@/state/useNearbyStops';
 import { Icon } from './Icon';
 import { LiveStatus } from './LiveStatus';
 import { BusStopListItem, stopRowLook } from './BusStopListItem';

@@ -1,8 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { contrastRatio } from '../lib/contrast';
-import { paths } from '../lib/routes';
-import { findBusPaths } from '../search/routeSearch';
+import { contrastRatio } from '@/lib/contrast';
+import { paths } from '@/lib/routes';
+import { findBusPaths } from '@/search/routeSearch';
 import { closePopup, expectAppOpen, openHome } from './support/app';
 import { expectLiveRegionsBornEmpty, expectNoViolations, watchLiveRegions } from './support/axe';
 import { openBusesTab, readNetwork } from './support/browsing';

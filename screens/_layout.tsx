@@ -4,21 +4,21 @@ import { useEffect } from 'react';
 import { Platform, useColorScheme } from 'react-native';
 import { TamaguiProvider, YStack } from 'tamagui';
 
-import { DatabaseRoot } from '../components/DatabaseRoot';
-import { FocusKeeper } from '../components/FocusKeeper';
-import { FocusRingStyle } from '../components/FocusRingStyle';
-import { InitialLoadingAdModal } from '../components/InitialLoadingAdModal';
-import { DocumentTitle } from '../components/navigation/DocumentTitle';
-import { RootStack } from '../components/navigation/RootStack';
-import { StartupGate } from '../components/StartupGate';
-import { UpdateBar } from '../components/UpdateBar';
-import { PageLanguage, useTextLanguage } from '../components/useTextLanguage';
-import { fontAssets, laterFontAssets } from '../config/fonts';
-import { config } from '../config/tamagui.config';
-import { configureNetworkCheck } from '../data/networkState';
-import { logTexts } from '../lib/texts';
-import { useTexts } from '../lib/useTexts';
-import { LanguageProvider } from '../state/language';
+import { DatabaseRoot } from '@/shell/DatabaseRoot';
+import { DocumentTitle } from '@/shell/DocumentTitle';
+import { FocusKeeper } from '@/shell/FocusKeeper';
+import { FocusRingStyle } from '@/shell/FocusRingStyle';
+import { InitialLoadingAdModal } from '@/components/InitialLoadingAdModal';
+import { RootStack } from '@/components/navigation/RootStack';
+import { StartupGate } from '@/shell/StartupGate';
+import { UpdateBar } from '@/shell/UpdateBar';
+import { PageLanguage, useTextLanguage } from '@/shell/useTextLanguage';
+import { fontAssets, laterFontAssets } from '@/config/fonts';
+import { config } from '@/config/tamagui.config';
+import { configureNetworkCheck } from '@/data/networkState';
+import { logTexts } from '@/model/logTexts';
+import { useTexts } from '@/lib/useTexts';
+import { LanguageProvider } from '@/shell/language';
 
 // Keep the platform's splash up until the fonts are in.
 SplashScreen.preventAutoHideAsync().catch(() => {});
@@ -115,4 +115,4 @@ export default function RootLayout() {
   );
 }
 
-export { RouteErrorBoundary as ErrorBoundary } from '../components/RouteErrorBoundary';
+export { RouteErrorBoundary as ErrorBoundary } from '@/components/RouteErrorBoundary';

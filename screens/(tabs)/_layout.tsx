@@ -3,12 +3,12 @@ import type { ReactNode } from 'react';
 import { View, type ColorValue } from 'react-native';
 import { useTheme } from 'tamagui';
 
-import { bodyFontStack, boldFontStack } from '../../config/fonts';
-import { tabEntries } from '../../lib/routes';
-import { useTexts } from '../../lib/useTexts';
-import { Icon, type IconName } from '../../components/Icon';
-import type { ScreenNavigation } from '../../components/navigation/screenFocus';
-import { TabScreenFrame } from '../../components/navigation/TabScreenFrame';
+import { bodyFontStack, boldFontStack } from '@/config/fonts';
+import { tabEntries } from '@/lib/routes';
+import { useTexts } from '@/lib/useTexts';
+import { Icon, type IconName } from '@/components/Icon';
+import type { ScreenNavigation } from '@/components/navigation/screenFocus';
+import { TabScreenFrame } from '@/components/navigation/TabScreenFrame';
 
 function tabIcon(name: IconName) {
   function TabIcon({ color }: { color: ColorValue }) {
@@ -69,4 +69,4 @@ export default function TabLayout() {
   );
 }
 
-export { RouteErrorBoundary as ErrorBoundary } from '../../components/RouteErrorBoundary';
+export { RouteErrorBoundary as ErrorBoundary } from '@/components/RouteErrorBoundary';

@@ -1,5 +1,5 @@
-import { useRouteParams } from '../../components/navigation/useRouteParams';
-import { InAppBrowser } from '../../components/web-page/InAppBrowser';
+import { useRouteParams } from '@/lib/useRouteParams';
+import { InAppBrowser } from '@/components/web-page/InAppBrowser';
 
 // `title` is never shown: the header stays empty, and screen readers hear it as its name.
 export default function CustomWebViewScreen() {
@@ -7,4 +7,4 @@ export default function CustomWebViewScreen() {
   return <InAppBrowser url={url} title={title} />;
 }
 
-export { RouteErrorBoundary as ErrorBoundary } from '../../components/RouteErrorBoundary';
+export { RouteErrorBoundary as ErrorBoundary } from '@/components/RouteErrorBoundary';
