@@ -24,7 +24,10 @@ function RadioMark({ chosen }: { chosen: boolean }) {
       justify="center"
       aria-hidden
     >
-      {chosen ? <YStack width={10} height={10} rounded={5} bg="$accentText" /> : null}
+      {/* A disc drawn as a border: forced colours keep borders, not fills. */}
+      {chosen ? (
+        <YStack width={10} height={10} rounded={5} borderWidth={5} borderColor="$accentText" />
+      ) : null}
     </YStack>
   );
 }

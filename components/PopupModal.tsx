@@ -52,7 +52,14 @@ export function PopupModal({
       >
         {/* The body scrolls when the card reaches its height limit (large text, a zoomed
             page); the buttons stay whole below it. */}
-        <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+        {/* Focusable, so that the keyboard can scroll it when it is cut short. */}
+        <ScrollView
+          style={styles.body}
+          contentContainerStyle={styles.bodyContent}
+          focusable
+          role="group"
+          aria-label={title}
+        >
           {iconUrl ? (
             <Image
               source={{ uri: iconUrl }}

@@ -7,6 +7,8 @@ export type { DialogFocusOptions } from './dialogFocus';
 const focusable =
   'a[href], button, input, select, textarea, [tabindex]:not([tabindex="-1"]), [role="button"]';
 
+const firstControl = 'a[href], button, input, select, textarea, [role="button"]';
+
 // The last few elements that had the focus, newest last: the opener of a dialog is the newest
 // one outside it, even when something moved the focus into the dialog before it looked.
 const recentFocus: HTMLElement[] = [];
@@ -74,7 +76,9 @@ export function useDialogFocus({
           )
         : [];
     for (const element of background) element.setAttribute('inert', '');
-    const first = focusablesIn(box)[0];
+    // Its first control, rather than a text box that takes the focus to be scrolled.
+    const controls = focusablesIn(box);
+    const first = controls.find((element) => element.matches(firstControl)) ?? controls[0];
     if (first) first.focus();
     else {
       box.setAttribute('tabindex', '-1');

@@ -379,3 +379,86 @@ test('Myanmar text is marked as Myanmar, in a page whose own language is English
     'en',
   );
 });
+
+/** The standard text-spacing styles a rider's own style sheet may set (WCAG 1.4.12). */
+const textSpacing = `* { line-height: 1.5 !important; letter-spacing: 0.12em !important;
+  word-spacing: 0.16em !important; } p { margin-bottom: 2em !important; }`;
+
+/** The texts inside `scope` that the page cuts short: wider than their box, or ellipsised. */
+const cutTexts = (page: Page, scope: string) =>
+  page.evaluate((selector) => {
+    const cut: string[] = [];
+    for (const root of document.querySelectorAll(selector))
+      for (const text of root.querySelectorAll<HTMLElement>('div[dir], span')) {
+        if (text.children.length > 0 || !text.textContent?.trim()) continue;
+        if (text.scrollWidth > text.clientWidth + 1 || text.scrollHeight > text.clientHeight + 1)
+          cut.push(text.textContent);
+      }
+    return cut;
+  }, scope);
+
+test.describe('reflow, zoom, text spacing and forced colours', () => {
+  test('at 320 px wide the stop page plans from or to it in words that are whole', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 320, height: 640 });
+    await page.goto(paths.busStop(lineStop));
+    const from = page.getByRole('button', { name: 'Plan from here' });
+    await expect(from).toBeVisible({ timeout: 30_000 });
+    expect(await cutTexts(page, '[aria-label^="Plan "]')).toEqual([]);
+    await page.screenshot({ path: 'test-results/screens/stop-320px.png' });
+  });
+
+  test("at 200 % the popup's text box takes the keyboard and scrolls", async ({ page }) => {
+    // A 1280 × 800 screen at 200 %.
+    await page.setViewportSize({ width: 640, height: 400 });
+    await page.goto('/');
+    await expectAppOpen(page);
+    const popup = page.getByRole('dialog');
+    await expect(popup.getByRole('button').first()).toBeFocused({ timeout: 15_000 });
+    const body = popup.getByRole('group');
+    // Before its buttons, in the dialog's round of Tab stops.
+    await page.keyboard.press('Shift+Tab');
+    await expect(body).toBeFocused();
+    const scrolled = () => body.evaluate((box) => box.scrollTop);
+    if (await body.evaluate((box) => box.scrollHeight > box.clientHeight)) {
+      await page.keyboard.press('PageDown');
+      await expect.poll(scrolled).toBeGreaterThan(0);
+    }
+    await page.screenshot({ path: 'test-results/screens/popup-200-percent.png' });
+  });
+
+  test('with wider text spacing route badges keep their whole id', async ({ page }) => {
+    await openHome(page);
+    await openBusesTab(page);
+    await page.addStyleTag({ content: textSpacing });
+    await expect(page.getByTestId(/^route-badge-/).first()).toBeVisible();
+    expect(await cutTexts(page, '[data-testid^="route-badge-"]')).toEqual([]);
+    await page.screenshot({ path: 'test-results/screens/buses-text-spacing.png' });
+  });
+
+  test('under forced colours the current tab, the chosen language and switch half show', async ({
+    page,
+  }) => {
+    await page.emulateMedia({ forcedColors: 'active' });
+    await openHome(page);
+    await openBusesTab(page);
+    const border = (locator: ReturnType<Page['getByRole']>, side: 'Top' | 'Left') =>
+      locator.evaluate((element, edge) => getComputedStyle(element)[`border${edge}Width`], side);
+    expect(await border(page.getByRole('radio', { name: 'Buses', exact: true }), 'Left')).toBe(
+      '3px',
+    );
+    expect(await border(page.getByRole('radio', { name: 'Bus Stops' }), 'Left')).not.toBe('3px');
+    expect(await border(page.getByRole('tablist').getByRole('tab', { name: /Buses/ }), 'Top')).toBe(
+      '3px',
+    );
+    await page.screenshot({ path: 'test-results/screens/buses-forced-colours.png' });
+    await page
+      .getByRole('tablist')
+      .getByRole('tab', { name: /Settings/ })
+      .click();
+    const chosen = page.getByRole('radio', { name: 'As published' });
+    expect(await border(chosen, 'Left')).toBe('3px');
+    await page.screenshot({ path: 'test-results/screens/settings-forced-colours.png' });
+  });
+});

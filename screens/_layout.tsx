@@ -8,6 +8,7 @@ import { DatabaseRoot } from '@/shell/DatabaseRoot';
 import { DocumentTitle } from '@/shell/DocumentTitle';
 import { FocusKeeper } from '@/shell/FocusKeeper';
 import { FocusRingStyle } from '@/shell/FocusRingStyle';
+import { ForcedColorsStyle } from '@/shell/ForcedColorsStyle';
 import { InitialLoadingAdModal } from '@/components/InitialLoadingAdModal';
 import { RootStack } from '@/components/navigation/RootStack';
 import { StartupGate } from '@/shell/StartupGate';
@@ -96,6 +97,7 @@ export default function RootLayout() {
     <TamaguiProvider config={config} defaultTheme={uiTheme}>
       <FocusRingStyle />
       <FocusKeeper />
+      <ForcedColorsStyle />
       <YStack flex={1}>
         {/* Above everything, so that it shows whatever the app is showing. */}
         <UpdateBar />
