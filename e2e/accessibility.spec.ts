@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { contrastRatio } from '@/lib/contrast';
+import { tripTitle } from '@/lib/journeys';
 import { paths } from '@/lib/routes';
 import { findBusPaths } from '@/search/routeSearch';
 import { closePopup, expectAppOpen, openHome } from './support/app';
@@ -461,4 +462,17 @@ test.describe('reflow, zoom, text spacing and forced colours', () => {
     expect(await border(chosen, 'Left')).toBe('3px');
     await page.screenshot({ path: 'test-results/screens/settings-forced-colours.png' });
   });
+});
+
+test("each page's title says where the rider is", async ({ page }) => {
+  const journeys = tripTitle(network.name(trip.from), network.name(trip.to));
+  for (const [path, title] of [
+    ['/', 'Home · Korvo Bus'],
+    [paths.busDetails(line), 'Bus Details · Korvo Bus'],
+    [network.listPath(trip.from, trip.to), `Route options · ${journeys} · Korvo Bus`],
+    [paths.webView(`${e2eContentApiUrl}/about-us`, 'About Us'), 'About Us · Korvo Bus'],
+  ] as const) {
+    await page.goto(path);
+    await expect(page, path).toHaveTitle(title, { timeout: 30_000 });
+  }
 });

@@ -73,7 +73,7 @@ test('a journey planned with the keyboard alone, from Home to its detail and bac
   ).toBeFocused();
 
   await expect(page.getByRole('main').getByRole('status')).toHaveText(/^\d+ journeys? found$/);
-  const firstCard = page.getByTestId('path-option-0');
+  const firstCard = page.getByTestId('path-option-0').getByRole('button');
   await tabTo(page, firstCard);
   await page.keyboard.press('Enter');
   await expect(page.getByRole('heading', { level: 1, name: detailTitle(0) })).toBeFocused();

@@ -76,6 +76,7 @@ export const englishTexts = {
   },
 
   stopPicker: {
+    resultsHeading: 'All stops',
     titleFrom: 'Select Start Point',
     titleTo: 'Select Destination',
     loading: 'Loading ...',

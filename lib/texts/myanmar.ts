@@ -74,6 +74,7 @@ export const myanmarTexts = {
   },
 
   stopPicker: {
+    resultsHeading: 'မှတ်တိုင်အားလုံး',
     titleFrom: 'စထွက်မည့်မှတ်တိုင် ရွေးပါ',
     titleTo: 'သွားမည့်မှတ်တိုင် ရွေးပါ',
     loading: 'တင်နေပါသည် ...',

@@ -107,6 +107,8 @@ export const texts = {
   },
 
   stopPicker: {
+    /** The heading over the picker's list of stops, after its saved and recent ones. */
+    resultsHeading: 'All stops',
     titleFrom: 'Select Start Point',
     titleTo: 'Select Destination',
     loading: 'Loading ...',
