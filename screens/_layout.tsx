@@ -5,12 +5,15 @@ import { Platform, useColorScheme } from 'react-native';
 import { TamaguiProvider, YStack } from 'tamagui';
 
 import { DatabaseRoot } from '@/shell/DatabaseRoot';
+import { DocumentTitle } from '@/shell/DocumentTitle';
+import { FocusKeeper } from '@/shell/FocusKeeper';
 import { FocusRingStyle } from '@/shell/FocusRingStyle';
+import { ForcedColorsStyle } from '@/shell/ForcedColorsStyle';
 import { InitialLoadingAdModal } from '@/components/InitialLoadingAdModal';
 import { RootStack } from '@/components/navigation/RootStack';
 import { StartupGate } from '@/shell/StartupGate';
 import { UpdateBar } from '@/shell/UpdateBar';
-import { useTextLanguage } from '@/shell/useTextLanguage';
+import { PageLanguage, useTextLanguage } from '@/shell/useTextLanguage';
 import { fontAssets, laterFontAssets } from '@/config/fonts';
 import { config } from '@/config/tamagui.config';
 import { configureNetworkCheck } from '@/data/networkState';
@@ -93,12 +96,16 @@ export default function RootLayout() {
   return (
     <TamaguiProvider config={config} defaultTheme={uiTheme}>
       <FocusRingStyle />
+      <FocusKeeper />
+      <ForcedColorsStyle />
       <YStack flex={1}>
         {/* Above everything, so that it shows whatever the app is showing. */}
         <UpdateBar />
         <DatabaseRoot>
           <LaterFonts />
           <LanguageProvider whileReading={<InitialLoadingAdModal message={t.startup.loading} />}>
+            <PageLanguage />
+            <DocumentTitle />
             <StartupGate>
               <RootStack colorScheme={colorScheme} />
               <LaterScreensPrefetch />

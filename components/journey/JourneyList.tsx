@@ -6,7 +6,7 @@ import { listSideSpacing, noJourneysLine } from '@/lib/journeys';
 import type { RouteParam } from '@/lib/params';
 import { useTexts } from '@/lib/useTexts';
 import type { BusPath } from '@/model/journeys';
-import { LiveStatus } from '@/components/LiveStatus';
+import { LiveStatus, useLiveText } from '@/components/LiveStatus';
 import type { RideTimes } from '@/lib/busTimes';
 import { PathOptionCard } from './PathOptionCard';
 
@@ -66,6 +66,8 @@ function CardGap() {
 /** What the list shows when the search found nothing between the two stops. */
 export function NoJourneys({ fromName, toName }: { fromName: RouteParam; toName: RouteParam }) {
   const t = useTexts();
+  const heading = useLiveText(t.journeys.noJourneys);
+  const line = useLiveText(noJourneysLine(fromName, toName, t));
   return (
     <YStack
       flex={1}
@@ -78,10 +80,10 @@ export function NoJourneys({ fromName, toName }: { fromName: RouteParam; toName:
       aria-live="polite"
     >
       <Text fontSize="$6" fontWeight="700" color="$color" text="center">
-        {t.journeys.noJourneys}
+        {heading}
       </Text>
       <Text color="$textSecondary" text="center">
-        {noJourneysLine(fromName, toName, t)}
+        {line}
       </Text>
     </YStack>
   );

@@ -22,7 +22,10 @@ export interface PathOptionCardProps {
   rideTimes?: readonly (RideTimes | null)[] | null;
 }
 
-/** One found journey: its changes and duration, then ride by ride where to board and alight. */
+/**
+ * One found journey: its changes and duration, then ride by ride where to board and alight.
+ * Its title is a heading, and the button that opens it.
+ */
 export function PathOptionCard({
   path,
   pathIndex,
@@ -33,13 +36,19 @@ export function PathOptionCard({
 }: PathOptionCardProps) {
   const theme = useTheme();
   const t = useTexts();
+  const open = () => onPress(pathIndex);
+  const title = optionTitle(pathIndex, path.transfers, t);
+  // Its title and its time: the rides are read as the card's text, not as the button's name.
+  const shortName =
+    path.totalDurationMinutes > 0
+      ? `${title}, ${formatDuration(path.totalDurationMinutes, t)}`
+      : title;
 
   return (
     <YStack
-      role="button"
       testID={`path-option-${pathIndex}`}
-      onPress={() => onPress(pathIndex)}
-      {...keyboardPress(() => onPress(pathIndex))}
+      // The whole card answers the pointer; the keyboard and screen readers open it by its title.
+      onPress={open}
       pressStyle={{ opacity: 0.85, scale: 0.99 }}
       cursor="pointer"
       borderWidth={1}
@@ -49,9 +58,13 @@ export function PathOptionCard({
       bg="$background"
     >
       <XStack bg="$gray3" px="$3" py="$2.5" items="center" justify="space-between" gap="$2">
-        <Text fontWeight="700" color="$color" fontSize="$4">
-          {optionTitle(pathIndex, path.transfers, t)}
-        </Text>
+        <YStack role="heading" aria-level={2} flex={1}>
+          <YStack role="button" aria-label={shortName} onPress={open} {...keyboardPress(open)}>
+            <Text fontWeight="700" color="$color" fontSize="$4">
+              {title}
+            </Text>
+          </YStack>
+        </YStack>
         {path.totalDurationMinutes > 0 ? (
           <XStack items="center" gap="$1.5">
             <Icon name="time-outline" size={14} color={theme.textSecondary.val} />
