@@ -171,11 +171,16 @@ function search(
   for (let key = 0; key < count; key++) if (isDestination[key]) destinationKeys.push(key);
   const lastRide = new Float64Array(count).fill(Infinity);
   const boardable: number[] = [];
+  // Per route, the last position where a last ride can end, and where a middle ride can end
+  // and still be followed by one (-1: none); no ride is scanned past it.
+  const lastDestination = new Int32Array(routes.length).fill(-1);
+  const lastAlightable = new Int32Array(routes.length).fill(-1);
   for (const r of routesVisiting(destinationKeys)) {
     const keys = routes[r]!.stops;
     let nextDestination = -1;
     for (let q = keys.length - 1; q >= 0; q--) {
       const key = keys[q]!;
+      if (isDestination[key] && lastDestination[r]! < 0) lastDestination[r] = q;
       if (nextDestination >= 0) {
         const ride = perStop * (nextDestination - q + 1);
         if (lastRide[key] === Infinity) boardable.push(key);
@@ -202,6 +207,8 @@ function search(
     }
   }
   const afterOneRide = (key: number) => afterOneRideOf[key]!;
+  let shortestLastRide = Infinity;
+  for (const key of boardable) shortestLastRide = Math.min(shortestLastRide, lastRide[key]!);
 
   /**
    * The changes from stop `from`, reached at `arrive` with `walk` walked: the stop itself and
@@ -282,14 +289,19 @@ function search(
   };
 
   /**
-   * A ride on route `r` boarding where `labels` stand, from its first labelled position: each
+   * A ride on route `r` boarding where `labels` stand, from its first labelled position
+   * (`from`) up to `end` while its journeys, needing at least `finishAtLeast` more, can still
+   * win: each
    * later position is handed to `arrive` with the best way there (cost, walk, positions so
    * far in `carried`, the last two being this ride's boarding and alighting positions).
    */
   const ride = (
     r: number,
     from: number,
+    until: number,
+    end: number,
     labels: Labels,
+    finishAtLeast: number,
     arrive: (position: number, key: number, cost: number, walk: number) => void,
   ) => {
     const keys = routes[r]!.stops;
@@ -297,9 +309,11 @@ function search(
     let carryCost = Infinity;
     let carryWalk = 0;
     let carrying = false;
-    for (let j = from; j < keys.length; j++) {
+    for (let j = from; j <= end; j++) {
       const key = keys[j]!;
       if (carrying) {
+        // Past the last labelled stop the way there is fixed and only grows longer.
+        if (j > until && carryCost + perStop * (j + 1) + finishAtLeast > bound()) break;
         carried[width + 1] = j;
         arrive(j, key, carryCost + perStop * (j + 1), carryWalk);
       }
@@ -327,9 +341,10 @@ function search(
 
   /**
    * The routes through the labelled stops, but those given, in the order read, each with its
-   * first such position (from where its ride is scanned): [route, position] pairs, flat.
+   * first and last such positions: [route, first, last] triples, flat.
    */
   const firstPositions = new Int32Array(routes.length).fill(-1);
+  const lastPositions = new Int32Array(routes.length).fill(-1);
   const routesThrough = (labels: Labels, except1: number, except2: number): number[] => {
     const found: number[] = [];
     for (let k = 0; k < labels.size; k++) {
@@ -341,15 +356,17 @@ function search(
         const earliest = firstPositions[r]!;
         if (earliest < 0) found.push(r);
         if (earliest < 0 || position < earliest) firstPositions[r] = position;
+        if (position > lastPositions[r]!) lastPositions[r] = position;
       }
     }
     found.sort((x, y) => x - y);
-    const pairs: number[] = [];
+    const triples: number[] = [];
     for (const r of found) {
-      pairs.push(r, firstPositions[r]!);
+      triples.push(r, firstPositions[r]!, lastPositions[r]!);
       firstPositions[r] = -1;
+      lastPositions[r] = -1;
     }
-    return pairs;
+    return triples;
   };
 
   /**
@@ -359,19 +376,29 @@ function search(
   const lastRideOf = (
     r: number,
     from: number,
+    until: number,
     labels: Labels,
     earlier: number[],
   ): FoundJourney | null => {
     const { width } = labels;
     let found: FoundJourney | null = null;
-    ride(r, from, labels, (position, key, cost, walk) => {
-      if (!isDestination[key]) return;
-      const rides: number[] = [];
-      earlier.forEach((route, k) => rides.push(route, carried[2 * k]!, carried[2 * k + 1]!));
-      rides.push(r, carried[width]!, position);
-      const journey = { cost, walk, rides };
-      if (found === null || compareJourneys(journey, found) < 0) found = journey;
-    });
+    if (lastDestination[r]! <= from) return null;
+    ride(
+      r,
+      from,
+      Math.min(until, lastDestination[r]!),
+      lastDestination[r]!,
+      labels,
+      0,
+      (position, key, cost, walk) => {
+        if (!isDestination[key]) return;
+        const rides: number[] = [];
+        earlier.forEach((route, k) => rides.push(route, carried[2 * k]!, carried[2 * k + 1]!));
+        rides.push(r, carried[width]!, position);
+        const journey = { cost, walk, rides };
+        if (found === null || compareJourneys(journey, found) < 0) found = journey;
+      },
+    );
     return found;
   };
 
@@ -390,8 +417,8 @@ function search(
     first.clear();
     firstRide(a, lastRideFrom, afterOneRide, walkRequired ? null : offer);
     const through = routesThrough(first, a, -1);
-    for (let k = 0; k < through.length; k += 2) {
-      const journey = lastRideOf(through[k]!, through[k + 1]!, first, [a]);
+    for (let k = 0; k < through.length; k += 3) {
+      const journey = lastRideOf(through[k]!, through[k + 1]!, through[k + 2]!, first, [a]);
       if (journey) offer(journey);
     }
   }
@@ -409,6 +436,7 @@ function search(
         if (least < twoRides[key]!) twoRides[key] = least;
       }
       const after = afterOneRide(key) + perStop * q;
+      if (after < Infinity && lastAlightable[r]! < 0) lastAlightable[r] = q;
       if (after < leastAfter) leastAfter = after;
     }
   }
@@ -417,17 +445,27 @@ function search(
     first.clear();
     firstRide(a, twoRidesFrom, () => 0, null);
     const middles = routesThrough(first, a, -1);
-    for (let k = 0; k < middles.length; k += 2) {
+    for (let k = 0; k < middles.length; k += 3) {
       const m = middles[k]!;
+      const end = lastAlightable[m]!;
+      if (end <= middles[k + 1]!) continue;
       second.clear();
-      ride(m, middles[k + 1]!, first, (position, key, cost, walk) => {
-        if (isDestination[key] || cost + afterOneRide(key) > bound()) return;
-        change(key, cost, walk, carried, second, lastRideFrom);
-      });
+      ride(
+        m,
+        middles[k + 1]!,
+        Math.min(middles[k + 2]!, end),
+        end,
+        first,
+        transferMinutes + shortestLastRide,
+        (position, key, cost, walk) => {
+          if (isDestination[key] || cost + afterOneRide(key) > bound()) return;
+          change(key, cost, walk, carried, second, lastRideFrom);
+        },
+      );
       if (second.size === 0) continue;
       const lasts = routesThrough(second, a, m);
-      for (let n = 0; n < lasts.length; n += 2) {
-        const journey = lastRideOf(lasts[n]!, lasts[n + 1]!, second, [a, m]);
+      for (let n = 0; n < lasts.length; n += 3) {
+        const journey = lastRideOf(lasts[n]!, lasts[n + 1]!, lasts[n + 2]!, second, [a, m]);
         if (journey) offer(journey);
       }
     }
