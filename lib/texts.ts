@@ -168,6 +168,13 @@ export const texts = {
     searchFailed: (message: string) => `Failed to search routes: ${message}`,
     /** The list's header button: the same trip the other way round. */
     reverseTrip: 'Search the return trip',
+    /** The heading of the journeys whose changes may be a short walk. */
+    walkingHeading: 'With a short walk',
+    walk: <T>(metres: number, stop: T, minutes: number): Pieces<T> => [
+      `Walk ${metres} m to `,
+      stop,
+      ` (~${minutes} min)`,
+    ],
   },
 
   /** The Buses tab: every line, or the stop search. */
@@ -458,6 +465,13 @@ export const englishTexts: Texts = {
     invalidStopIds: "Invalid 'From' or 'To' stop ID provided.",
     searchFailed: (message: string) => `Failed to search routes: ${message}`,
     reverseTrip: 'Search the return trip',
+    /** The heading of the journeys whose changes may be a short walk. */
+    walkingHeading: 'With a short walk',
+    walk: <T>(metres: number, stop: T, minutes: number): Pieces<T> => [
+      `Walk ${metres} m to `,
+      stop,
+      ` (~${minutes} min)`,
+    ],
   },
 
   buses: {
@@ -722,6 +736,11 @@ export const myanmarTexts: Texts = {
     invalidStopIds: 'စထွက်မည့် သို့မဟုတ် သွားမည့် မှတ်တိုင် ID မမှန်ကန်ပါ။',
     searchFailed: (message: string) => `လမ်းကြောင်းများ ရှာဖွေရာတွင် မအောင်မြင်ပါ: ${message}`,
     reverseTrip: 'အပြန်ခရီးကို ရှာရန်',
+    walkingHeading: 'အနည်းငယ် လမ်းလျှောက်၍',
+    walk: <T>(metres: number, stop: T, minutes: number): Pieces<T> => [
+      stop,
+      ` သို့ ${metres} မီတာ လမ်းလျှောက်ပါ (~${minutes} မိနစ်)`,
+    ],
   },
 
   buses: {

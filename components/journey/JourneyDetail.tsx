@@ -5,12 +5,13 @@ import { Button, Text, useTheme, YStack } from 'tamagui';
 import { buildJourneyMap } from '../../lib/journeyMap';
 import { useTexts } from '../../lib/useTexts';
 import type { BusPath, SearchStop } from '../../search/types';
+import type { WalkingPath } from '../../search/walkingTypes';
 import { MapView } from '../map/MapView';
 import { RouteSummary } from './RouteSummary';
 import { Icon } from '../Icon';
 
 export interface JourneyDetailProps {
-  journey: BusPath;
+  journey: BusPath | WalkingPath;
   allStops: readonly SearchStop[];
   getStopName: (stopId: number) => string;
   /** The destination's own name from the stops read, not one the list passed on. */

@@ -4,14 +4,18 @@ import { Separator, Text, XStack, YStack, useTheme } from 'tamagui';
 import { formatDuration, optionTitle } from '../../lib/journeys';
 import { useTexts } from '../../lib/useTexts';
 import type { BusPath } from '../../search/types';
-import { ArrivalRow, ChangeRow, RideRow, rideSteps } from './JourneyRows';
+import type { WalkingPath } from '../../search/walkingTypes';
+import { ArrivalRow, ChangeRow, RideRow, rideSteps, WalkRow } from './JourneyRows';
 import { Icon } from '../Icon';
 import { keyboardPress } from '../keyboardPress';
 
 export interface PathOptionCardProps {
-  path: BusPath;
-  /** Its place in the search's list, from 0. */
+  path: BusPath | WalkingPath;
+  /** Its place in the search's list (the walking list for a walking journey), from 0. */
   pathIndex: number;
+  /** Its number in the title; by default its place from 1. */
+  optionNumber?: number;
+  testID?: string;
   /** The destination's name as the list was given it; none shows no name. */
   toStopName: string | undefined;
   getStopName: (stopId: number) => string;
@@ -22,17 +26,20 @@ export interface PathOptionCardProps {
 export function PathOptionCard({
   path,
   pathIndex,
+  optionNumber = pathIndex + 1,
+  testID = `path-option-${pathIndex}`,
   toStopName,
   getStopName,
   onPress,
 }: PathOptionCardProps) {
   const theme = useTheme();
   const t = useTexts();
+  const startWalk = 'startWalk' in path ? path.startWalk : null;
 
   return (
     <YStack
       role="button"
-      testID={`path-option-${pathIndex}`}
+      testID={testID}
       onPress={() => onPress(pathIndex)}
       {...keyboardPress(() => onPress(pathIndex))}
       pressStyle={{ opacity: 0.85, scale: 0.99 }}
@@ -45,7 +52,7 @@ export function PathOptionCard({
     >
       <XStack bg="$gray3" px="$3" py="$2.5" items="center" justify="space-between" gap="$2">
         <Text fontWeight="700" color="$color" fontSize="$4">
-          {optionTitle(pathIndex, path.transfers, t)}
+          {optionTitle(optionNumber - 1, path.transfers, t)}
         </Text>
         {path.totalDurationMinutes > 0 ? (
           <XStack items="center" gap="$1.5">
@@ -57,7 +64,13 @@ export function PathOptionCard({
         ) : null}
       </XStack>
       <Separator />
-      {rideSteps(path).map(({ segment, last, change }, i) => {
+      {startWalk ? (
+        <>
+          <WalkRow walk={startWalk} stopName={getStopName(startWalk.toStopId)} />
+          <Separator />
+        </>
+      ) : null}
+      {rideSteps(path).map(({ segment, last, change, walk }, i) => {
         return (
           <Fragment key={i}>
             <RideRow
@@ -68,7 +81,12 @@ export function PathOptionCard({
                 formatDuration(segment.durationMinutes, t),
               )}
             />
-            {change ? (
+            {walk ? (
+              <>
+                <Separator />
+                <WalkRow walk={walk} stopName={getStopName(walk.toStopId)} />
+              </>
+            ) : change ? (
               <>
                 <Separator />
                 <ChangeRow stopName={getStopName(change.stopId)} nextRoute={change.nextRoute} />

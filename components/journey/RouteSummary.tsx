@@ -3,7 +3,8 @@ import { ListItem, Separator, Text, YStack } from 'tamagui';
 
 import { useTexts } from '../../lib/useTexts';
 import type { BusPath, PathSegment } from '../../search/types';
-import { ArrivalRow, ChangeRow, RideRow, rideSteps } from './JourneyRows';
+import type { WalkingPath } from '../../search/walkingTypes';
+import { ArrivalRow, ChangeRow, RideRow, rideSteps, WalkRow } from './JourneyRows';
 import { Heading } from '../Heading';
 import { rowTitle } from '../RowText';
 
@@ -51,11 +52,12 @@ export function RouteSummary({
   destinationName,
   getStopName,
 }: {
-  journey: BusPath;
+  journey: BusPath | WalkingPath;
   destinationName: string;
   getStopName: (stopId: number) => string;
 }) {
   const t = useTexts();
+  const startWalk = 'startWalk' in journey ? journey.startWalk : null;
   return (
     <YStack
       borderWidth={1}
@@ -69,7 +71,13 @@ export function RouteSummary({
         <Heading fontSize="$4">{t.journeys.summaryHeading}</Heading>
       </YStack>
       <Separator />
-      {rideSteps(journey).map(({ segment, last, change }, i) => {
+      {startWalk ? (
+        <>
+          <WalkRow walk={startWalk} stopName={getStopName(startWalk.toStopId)} />
+          <Separator />
+        </>
+      ) : null}
+      {rideSteps(journey).map(({ segment, last, change, walk }, i) => {
         return (
           <Fragment key={i}>
             <RideRow
@@ -80,7 +88,13 @@ export function RouteSummary({
             {segment.stopsVisitedOnSegment.length > 0 ? (
               <SegmentStops segment={segment} getStopName={getStopName} />
             ) : null}
-            {change ? (
+            {walk ? (
+              <>
+                <Separator />
+                <WalkRow walk={walk} stopName={getStopName(walk.toStopId)} />
+                <Separator />
+              </>
+            ) : change ? (
               <>
                 <Separator />
                 <ChangeRow stopName={getStopName(change.stopId)} nextRoute={change.nextRoute} />

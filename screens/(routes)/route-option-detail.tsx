@@ -6,27 +6,27 @@ import { useRouteParams } from '../../components/navigation/useRouteParams';
 import { ScreenStatus } from '../../components/ScreenStatus';
 import { ShareBar } from '../../components/share/ShareBar';
 import { webAppUrl } from '../../config/settings';
-import { detailTitle, journeyAt, journeyLink } from '../../lib/journeys';
+import { detailJourney, detailTitle, journeyLink } from '../../lib/journeys';
 import { parseLeadingInt } from '../../lib/params';
 import { screenStatusView } from '../../lib/screenStatus';
 import { useTexts } from '../../lib/useTexts';
 import { useBusRouteSearch } from '../../state/useBusRouteSearch';
 
 export default function RouteOptionDetailScreen() {
-  const { fromId, toId, pathIndex } = useRouteParams('routeOptionDetail');
+  const { fromId, toId, pathIndex, walkIndex } = useRouteParams('routeOptionDetail');
   const search = useBusRouteSearch(fromId, toId);
   const t = useTexts();
-  const found = journeyAt(search.foundPaths, pathIndex);
+  const found = detailJourney(search.foundPaths, search.walkingPaths, pathIndex, walkIndex);
   // The holder's own text is not shown: the view has a fixed one, whatever failed.
   const status = {
     loading: search.loading,
     error: search.error == null ? null : t.journeys.detailFailed,
     empty: !found,
   };
-  const link = found ? journeyLink(webAppUrl, fromId, toId, found.index) : undefined;
+  const link = found ? journeyLink(webAppUrl, fromId, toId, found.index, found.walking) : undefined;
   const theme = useTheme();
   useHeaderTitle(
-    found && screenStatusView(status) === 'content' ? detailTitle(found.index, t) : undefined,
+    found && screenStatusView(status) === 'content' ? detailTitle(found.number - 1, t) : undefined,
     {
       colors: { background: theme.background.val, text: theme.color.val },
       spokenTitle: t.journeys.spokenDetailTitle,

@@ -10,7 +10,14 @@ import { useRouteParams } from '../../components/navigation/useRouteParams';
 import { ScreenStatus } from '../../components/ScreenStatus';
 import { ShareBar } from '../../components/share/ShareBar';
 import { webAppUrl } from '../../config/settings';
-import { journeyDetailPath, journeysLink, reversedTrip, tripTitle } from '../../lib/journeys';
+import {
+  journeyDetailPath,
+  journeysLink,
+  reversedTrip,
+  shownWalkingJourneys,
+  tripTitle,
+  walkingDetailPath,
+} from '../../lib/journeys';
 import { screenStatusView } from '../../lib/screenStatus';
 import { useTexts } from '../../lib/useTexts';
 import { useBusRouteSearch } from '../../state/useBusRouteSearch';
@@ -20,10 +27,14 @@ export default function RouteOptionsScreen() {
   const search = useBusRouteSearch(fromStopId, toStopId);
   const link = journeysLink(webAppUrl, { fromStopId, toStopId, fromStopName, toStopName });
   const t = useTexts();
+  const walkingPaths = useMemo(
+    () => shownWalkingJourneys(search.foundPaths, search.walkingPaths),
+    [search.foundPaths, search.walkingPaths],
+  );
   const status = {
     loading: search.loading,
     error: search.error,
-    empty: search.foundPaths.length === 0,
+    empty: search.foundPaths.length === 0 && walkingPaths.length === 0,
   };
   useHeaderTitle(
     screenStatusView(status) === 'content' ? tripTitle(fromStopName, toStopName, t) : undefined,
@@ -48,6 +59,13 @@ export default function RouteOptionsScreen() {
     },
     [fromStopId, toStopId],
   );
+  const openWalkingJourney = useCallback(
+    (walkIndex: number) => {
+      const path = walkingDetailPath(fromStopId, toStopId, walkIndex);
+      if (path) router.push(path);
+    },
+    [fromStopId, toStopId],
+  );
 
   return (
     <ScreenStatus
@@ -60,6 +78,8 @@ export default function RouteOptionsScreen() {
         {link ? <ShareBar url={link} title={t.share.shareJourneys} /> : null}
         <JourneyList
           foundPaths={search.foundPaths}
+          walkingPaths={walkingPaths}
+          onOpenWalking={openWalkingJourney}
           toStopName={toStopName}
           getStopName={search.getStopName}
           onOpen={openJourney}
