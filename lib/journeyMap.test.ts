@@ -1,7 +1,7 @@
-import type { BusRoute } from '../data/types';
-import { mapColors } from '../config/theme';
-import type { BusPath, PathSegment, SearchStop } from '../search/types';
-import type { WalkingPath } from '../search/walkingTypes';
+import type { BusRoute } from '@/model/records';
+import type { BusPath, PathSegment, SearchStop } from '@/model/journeys';
+import { mapColors } from '@/config/theme';
+import type { WalkingPath } from '@/model/walkingJourneys';
 import { escapeHtml } from './html';
 import { buildJourneyMap, createCustomMarkerIcon } from './journeyMap';
 

@@ -1,5 +1,5 @@
-import type { BusPath } from '../search/types';
-import type { WalkingPath } from '../search/walkingTypes';
+import type { BusPath } from '@/model/journeys';
+import type { WalkingPath } from '@/model/walkingJourneys';
 import {
   detailJourney,
   shownWalkingJourneys,

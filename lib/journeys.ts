@@ -3,9 +3,9 @@
  * and the screens' parameters: the journey shown, the header title, the texts built from values
  * and the path of a journey's detail. The screens only draw what these decide.
  */
-import { walkingFasterByMinutes, walkingJourneysShown } from '../config/settings';
-import type { BusPath } from '../search/types';
-import type { WalkingPath, WalkStep } from '../search/walkingTypes';
+import type { BusPath } from '@/model/journeys';
+import { walkingFasterByMinutes, walkingJourneysShown } from '@/config/settings';
+import type { WalkingPath, WalkStep } from '@/model/walkingJourneys';
 import { firstParam, parseLeadingInt, type RouteParam } from './params';
 import { paths } from './routes';
 import { texts as defaultTexts, type Texts } from './texts';

@@ -1,8 +1,8 @@
-import { changeWalkMetres, walkDetourFactor, walkSpeedMetresPerSecond } from '../config/settings';
-import type { BusRoute } from '../data/types';
-import { parseStopIds } from '../lib/routeDetail';
-import { distanceMetres, earthRadiusMetres } from './geo';
-import type { SearchStop } from './types';
+import { changeWalkMetres, walkDetourFactor, walkSpeedMetresPerSecond } from '@/config/settings';
+import type { BusRoute } from '@/model/records';
+import { parseStopIds } from '@/model/routeLists';
+import { distanceMetres, earthRadiusMetres } from '@/model/geo';
+import type { SearchStop } from '@/model/journeys';
 
 /** The walking distance for a straight line between two points: the line times the detour. */
 export function walkedMetres(straightMetres: number): number {

@@ -1,8 +1,8 @@
 import fc from 'fast-check';
 
 import { getEquivalentStopIds } from './equivalentStops';
-import { literalWalkingJourneys } from './testing/literalWalkingSearch';
-import { walkingCase } from './testing/walkingArbitraries';
+import { literalWalkingJourneys } from '@/search/testing/literalWalkingSearch';
+import { walkingCase } from '@/search/testing/walkingArbitraries';
 import { walkingJourneys } from './walkingSearch';
 
 const seed = 20270101;

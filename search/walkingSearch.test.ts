@@ -1,10 +1,10 @@
-import type { BusRoute } from '../data/types';
-import { earthRadiusMetres } from './geo';
+import type { BusRoute } from '@/model/records';
+import { earthRadiusMetres } from '@/model/geo';
 import { findBusPaths } from './routeSearch';
-import type { SearchStop } from './types';
+import type { SearchStop } from '@/model/journeys';
 import { walkMinutes } from './walkNetwork';
 import { findPathsFromStops, findWalkingPaths } from './walkingSearch';
-import type { WalkingPath } from './walkingTypes';
+import type { WalkingPath } from '@/model/walkingJourneys';
 
 const route = (route_id: string, stops: number[]): BusRoute => ({
   route_id,

@@ -23,15 +23,15 @@
  * list of the best, and a ride is followed only while what it can still cost, by a lower bound
  * computed backwards from the destination, can beat the last place of that list.
  */
-import { transferMinutes } from '../config/settings';
-import type { BusRoute } from '../data/types';
+import { transferMinutes } from '@/config/settings';
+import type { BusRoute } from '@/model/records';
 import { getEquivalentStopIds } from './equivalentStops';
-import { distanceMetres } from './geo';
+import { distanceMetres } from '@/model/geo';
 import { BestList } from './ranking';
 import { changeDescriber, rideSegment } from './segments';
-import type { SearchStop } from './types';
+import type { SearchStop } from '@/model/journeys';
 import { walkedMetres, walkMinutes, walkNetwork, type WalkNetwork } from './walkNetwork';
-import type { StartStop, WalkingPath, WalkStep } from './walkingTypes';
+import type { StartStop, WalkingPath, WalkStep } from '@/model/walkingJourneys';
 
 const perStop = 1.5;
 

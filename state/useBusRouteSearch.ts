@@ -1,17 +1,18 @@
 import { useCallback, useEffect } from 'react';
 
-import { getAllBusRoutesInTableOrderOrThrow, getSearchStopsOrThrow } from '../data/reads';
-import { stopDisplayName } from '../lib/display';
-import { failureMessage } from '../lib/errors';
-import { parseLeadingInt, type RouteParam } from '../lib/params';
-import { logTexts, texts as defaultTexts, type Texts } from '../lib/texts';
-import { isSameStopTrip } from '../lib/tripPlanning';
-import { useTexts } from '../lib/useTexts';
-import { walkingJourneysShown } from '../config/settings';
-import { findBusPaths } from '../search/routeSearch';
-import type { BusPath, SearchStop } from '../search/types';
-import { findWalkingPaths } from '../search/walkingSearch';
-import type { WalkingPath } from '../search/walkingTypes';
+import { getAllBusRoutesInTableOrderOrThrow, getSearchStopsOrThrow } from '@/data/reads';
+import { stopDisplayName } from '@/lib/display';
+import { failureMessage } from '@/model/errors';
+import { parseLeadingInt, type RouteParam } from '@/lib/params';
+import { logTexts } from '@/model/logTexts';
+import { texts as defaultTexts, type Texts } from '@/lib/texts';
+import { isSameStopTrip } from '@/lib/tripPlanning';
+import { useTexts } from '@/lib/useTexts';
+import { findBusPaths } from '@/search/routeSearch';
+import type { BusPath, SearchStop } from '@/model/journeys';
+import { walkingJourneysShown } from '@/config/settings';
+import { findWalkingPaths } from '@/search/walkingSearch';
+import type { WalkingPath } from '@/model/walkingJourneys';
 import { isStale, useHolder, type HolderRun } from './holder';
 
 export interface SearchState {

@@ -2,13 +2,13 @@ import { useCallback, useMemo } from 'react';
 import { FlatList, useWindowDimensions, type ListRenderItem } from 'react-native';
 import { Text, YStack } from 'tamagui';
 
-import { listSideSpacing, noJourneysLine } from '../../lib/journeys';
-import type { RouteParam } from '../../lib/params';
-import { useTexts } from '../../lib/useTexts';
-import type { BusPath } from '../../search/types';
-import type { WalkingPath } from '../../search/walkingTypes';
-import { Heading } from '../Heading';
-import { LiveStatus } from '../LiveStatus';
+import { listSideSpacing, noJourneysLine } from '@/lib/journeys';
+import type { RouteParam } from '@/lib/params';
+import { useTexts } from '@/lib/useTexts';
+import type { BusPath } from '@/model/journeys';
+import { LiveStatus } from '@/components/LiveStatus';
+import type { WalkingPath } from '@/model/walkingJourneys';
+import { Heading } from '@/components/Heading';
 import { PathOptionCard } from './PathOptionCard';
 
 export interface JourneyListProps {

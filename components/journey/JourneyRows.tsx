@@ -1,12 +1,12 @@
 import { Fragment, type ReactNode } from 'react';
 import { Text, XStack, YStack, useTheme, type ColorTokens } from 'tamagui';
 
-import { labelOnRouteColor, routeDisplayColor } from '../../lib/display';
-import { walkFigures } from '../../lib/journeys';
-import { useTexts } from '../../lib/useTexts';
-import type { BusPath, PathSegment } from '../../search/types';
-import type { WalkingPath, WalkStep } from '../../search/walkingTypes';
-import { Icon, type IconName } from '../Icon';
+import { labelOnRouteColor, routeDisplayColor } from '@/lib/display';
+import { useTexts } from '@/lib/useTexts';
+import type { BusPath, PathSegment } from '@/model/journeys';
+import { Icon, type IconName } from '@/components/Icon';
+import { walkFigures } from '@/lib/journeys';
+import type { WalkingPath, WalkStep } from '@/model/walkingJourneys';
 
 const badgeSize = 48;
 

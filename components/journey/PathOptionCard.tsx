@@ -1,13 +1,13 @@
 import { Fragment } from 'react';
 import { Separator, Text, XStack, YStack, useTheme } from 'tamagui';
 
-import { formatDuration, optionTitle } from '../../lib/journeys';
-import { useTexts } from '../../lib/useTexts';
-import type { BusPath } from '../../search/types';
-import type { WalkingPath } from '../../search/walkingTypes';
+import { formatDuration, optionTitle } from '@/lib/journeys';
+import { useTexts } from '@/lib/useTexts';
+import type { BusPath } from '@/model/journeys';
 import { ArrivalRow, ChangeRow, RideRow, rideSteps, WalkRow } from './JourneyRows';
-import { Icon } from '../Icon';
-import { keyboardPress } from '../keyboardPress';
+import { Icon } from '@/components/Icon';
+import { keyboardPress } from '@/components/keyboardPress';
+import type { WalkingPath } from '@/model/walkingJourneys';
 
 export interface PathOptionCardProps {
   path: BusPath | WalkingPath;

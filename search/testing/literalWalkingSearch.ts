@@ -4,14 +4,14 @@
  * rule applied, everything sorted and cut. Far too slow for a phone; it is the reference that
  * the real search must match exactly. Keep it naive.
  */
-import { changeWalkMetres, minutesPerStop, transferMinutes } from '../../config/settings';
-import type { BusRoute } from '../../data/types';
-import { parseStopIds } from '../../lib/routeDetail';
-import { distanceMetres } from '../geo';
-import type { SearchStop } from '../types';
-import { walkedMetres, walkMinutes } from '../walkNetwork';
-import { compareJourneys, type FoundJourney } from '../walkingSearch';
-import type { StartStop } from '../walkingTypes';
+import { changeWalkMetres, minutesPerStop, transferMinutes } from '@/config/settings';
+import type { BusRoute } from '@/model/records';
+import { parseStopIds } from '@/model/routeLists';
+import { distanceMetres } from '@/model/geo';
+import type { SearchStop } from '@/model/journeys';
+import { walkedMetres, walkMinutes } from '@/search/walkNetwork';
+import { compareJourneys, type FoundJourney } from '@/search/walkingSearch';
+import type { StartStop } from '@/model/walkingJourneys';
 
 export interface LiteralOptions {
   limit: number;

@@ -5,10 +5,10 @@
  */
 import fc from 'fast-check';
 
-import type { BusRoute } from '../../data/types';
-import { earthRadiusMetres } from '../geo';
-import type { SearchStop } from '../types';
-import type { StartStop } from '../walkingTypes';
+import type { BusRoute } from '@/model/records';
+import { earthRadiusMetres } from '@/model/geo';
+import type { SearchStop } from '@/model/journeys';
+import type { StartStop } from '@/model/walkingJourneys';
 
 export interface WalkingCase {
   routes: BusRoute[];

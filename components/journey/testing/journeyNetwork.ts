@@ -7,8 +7,8 @@
  * - 20 to 21: a direct ride on "ghost", none of whose stops is in the table;
  * - 30 to 33: no journey at one stop; "w1" to 31, a walk of about 100 m to 32, "w2" on.
  */
-import { initDatabase } from '../../../data/schema';
-import type { TestDatabase } from '../../../data/testing/betterSqliteDatabase';
+import { initDatabase } from '@/data/schema';
+import type { TestDatabase } from '@/data/testing/betterSqliteDatabase';
 
 export const stops: [id: number, nameEn: string, nameMm: string, lat: number, lng: number][] = [
   [1, 'Sule', 'ဆူးလေ', 16.775, 96.158],
