@@ -124,6 +124,8 @@ export const mapColors = {
   /** The white outline and the soft dark halo around a stop label's text. */
   stopLabelOutline: '#fff',
   stopLabelHalo: 'rgba(0,0,0,0.1)',
+  /** A walk of a journey, drawn dashed between two stops. */
+  walk: '#6B7280',
   /** A journey's markers: its start, each change, its end. */
   start: '#10B981',
   transfer: '#F59E0B',

@@ -130,6 +130,13 @@ export const englishTexts = {
     invalidStopIds: "Invalid 'From' or 'To' stop ID provided.",
     searchFailed: (message: string) => `Failed to search routes: ${message}`,
     reverseTrip: 'Search the return trip',
+    /** The heading of the journeys whose changes may be a short walk. */
+    walkingHeading: 'With a short walk',
+    walk: <T>(metres: number, stop: T, minutes: number): Pieces<T> => [
+      `Walk ${metres} m to `,
+      stop,
+      ` (~${minutes} min)`,
+    ],
   },
 
   buses: {

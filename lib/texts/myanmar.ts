@@ -127,6 +127,11 @@ export const myanmarTexts = {
     invalidStopIds: 'စထွက်မည့် သို့မဟုတ် သွားမည့် မှတ်တိုင် ID မမှန်ကန်ပါ။',
     searchFailed: (message: string) => `လမ်းကြောင်းများ ရှာဖွေရာတွင် မအောင်မြင်ပါ: ${message}`,
     reverseTrip: 'အပြန်ခရီးကို ရှာရန်',
+    walkingHeading: 'အနည်းငယ် လမ်းလျှောက်၍',
+    walk: <T>(metres: number, stop: T, minutes: number): Pieces<T> => [
+      stop,
+      ` သို့ ${metres} မီတာ လမ်းလျှောက်ပါ (~${minutes} မိနစ်)`,
+    ],
   },
 
   buses: {

@@ -168,6 +168,13 @@ export const texts = {
     searchFailed: (message: string) => `Failed to search routes: ${message}`,
     /** The list's header button: the same trip the other way round. */
     reverseTrip: 'Search the return trip',
+    /** The heading of the journeys whose changes may be a short walk. */
+    walkingHeading: 'With a short walk',
+    walk: <T>(metres: number, stop: T, minutes: number): Pieces<T> => [
+      `Walk ${metres} m to `,
+      stop,
+      ` (~${minutes} min)`,
+    ],
   },
 
   /** The Buses tab: every line, or the stop search. */
