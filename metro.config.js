@@ -9,14 +9,11 @@ const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('wasm', 'woff2');
 
 // The transform cache is keyed by each file and the Babel config, not by the plugins the
-// config names nor what they read: a change to our own plugins, or to the build's word that
-// the kit's stylesheet is in the page, has to start a new cache. It is shared by every
-// checkout on the machine, and one plugin writes the kit's files as full paths: each checkout
+// config names: a change to our own plugin has to start a new cache. It is shared by every
+// checkout on the machine, and the plugin writes the kit's files as full paths: each checkout
 // needs its own.
 config.cacheVersion = createHash('sha256')
   .update(readFileSync(path.join(__dirname, 'tools/babel-tamagui-imports.js')))
-  .update(readFileSync(path.join(__dirname, 'tools/babel-prebuilt-kit-css.js')))
-  .update(String(process.env.TAMAGUI_DID_OUTPUT_CSS))
   .update(__dirname)
   .digest('hex')
   .slice(0, 16);

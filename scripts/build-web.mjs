@@ -44,7 +44,6 @@ const sources = [
   'scripts/preload-chunks.mjs',
   'tools/babel-tamagui-imports.js',
   'tools/kit-themes-v5.mjs',
-  'tools/babel-prebuilt-kit-css.js',
   'tamagui.build.ts',
   'scripts/kept-sources.mjs',
   'scripts/compiled-styles.mjs',
@@ -110,39 +109,29 @@ export async function buildWeb({ out = 'dist', force = false, sourceMaps = false
   const exportArgs = ['expo', 'export', '--platform', 'web', '--output-dir', out];
   if (sourceMaps) exportArgs.push('--source-maps');
   if (settingsChanged) exportArgs.push('--clear');
-  // The kit's stylesheet (tokens, faces, every theme), made ahead for the page instead of at
-  // every start. The kit's commands report success whatever they did: a stylesheet or an
-  // export that failed leaves no file behind.
-  const kitCssFile = join(root, '.expo', 'kit.css');
-  rmSync(kitCssFile, { force: true });
-  mkdirSync(dirname(kitCssFile), { recursive: true });
-  await run('npx', ['tamagui', 'generate-css', '--output', relative(root, kitCssFile)]);
-  if (!existsSync(kitCssFile)) throw new Error("the UI kit's stylesheet was not made");
+  // The compiler's command reports success whatever its export did: an export that failed
+  // leaves no page behind.
   rmSync(join(outDir, 'index.html'), { force: true });
   const dirs = compiledDirs.filter((dir) => existsSync(join(root, dir)));
   const status = await keepSources(
     dirs.map((dir) => join(root, dir)),
     () =>
-      run(
+      run('npx', [
+        'tamagui',
+        'build',
+        '--target',
+        'web',
+        '--exclude',
+        '**/*.test.tsx',
+        dirs.length > 1 ? `{${dirs.join(',')}}` : dirs.join(''),
+        '--',
         'npx',
-        [
-          'tamagui',
-          'build',
-          '--target',
-          'web',
-          '--exclude',
-          '**/*.test.tsx',
-          dirs.length > 1 ? `{${dirs.join(',')}}` : dirs.join(''),
-          '--',
-          'npx',
-          ...exportArgs,
-        ],
-        { TAMAGUI_DID_OUTPUT_CSS: '1' },
-      ),
+        ...exportArgs,
+      ]),
   );
   if (status !== 0 || !existsSync(join(outDir, 'index.html')))
     throw new Error(`expo export failed${status !== 0 ? ` with status ${status}` : ''}`);
-  const styles = inlineCompiledStyles(outDir, readFileSync(kitCssFile, 'utf8'));
+  const styles = inlineCompiledStyles(outDir);
   console.log(
     `web build: ${styles.rules} rules of ${styles.files} compiled stylesheets in the page (${styles.bytes} bytes)`,
   );
@@ -161,15 +150,14 @@ export async function buildWeb({ out = 'dist', force = false, sourceMaps = false
 /**
  * Runs a command in the project and resolves with its exit status; an interrupt of this script
  * reaches the command too (same process group) and ends it first.
- * @param {string} command @param {string[]} args @param {Record<string, string>} [env]
- * @returns {Promise<number>}
+ * @param {string} command @param {string[]} args @returns {Promise<number>}
  */
-function run(command, args, env = {}) {
+function run(command, args) {
   return new Promise((resolve, reject) => {
     const child = spawn(command, args, {
       cwd: root,
       stdio: 'inherit',
-      env: { ...process.env, CI: '1', ...env },
+      env: { ...process.env, CI: '1' },
     });
     child.on('error', reject);
     child.on('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0)));

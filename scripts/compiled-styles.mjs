@@ -41,10 +41,9 @@ export function topLevelRules(css) {
 
 /**
  * @param {string} outDir an export
- * @param {string} [kitCss] the UI kit's own stylesheet, made ahead: first in the page
  * @returns {{ files: number, rules: number, bytes: number }} what was put into the page
  */
-export function inlineCompiledStyles(outDir, kitCss = '') {
+export function inlineCompiledStyles(outDir) {
   const pagePath = join(outDir, 'index.html');
   const page = readFileSync(pagePath, 'utf8');
   const files = [...new Set([...page.matchAll(compiledLink)].map((match) => match[1] ?? ''))];
@@ -55,14 +54,12 @@ export function inlineCompiledStyles(outDir, kitCss = '') {
     for (const rule of topLevelRules(readFileSync(path, 'utf8'))) rules.add(rule);
   }
   const css = [...rules].join('');
-  if (files.length === 0 && !kitCss) return { files: 0, rules: 0, bytes: 0 };
-  if (/<\/style/i.test(kitCss + css)) throw new Error('a stylesheet holds </style>');
-  const style =
-    (kitCss ? `<style id="kit">${kitCss}</style>\n` : '') +
-    (css ? `<style id="compiled-views">${css}</style>\n` : '');
+  if (files.length === 0) return { files: 0, rules: 0, bytes: 0 };
+  if (/<\/style/i.test(css)) throw new Error('a stylesheet holds </style>');
+  const style = `<style id="compiled-views">${css}</style>\n`;
   const withoutLinks = page.replace(compiledLink, '');
   if (!withoutLinks.includes('</head>')) throw new Error('the page has no </head>');
   writeFileSync(pagePath, withoutLinks.replace('</head>', `${style}</head>`));
   for (const file of files) rmSync(join(outDir, cssDir, file));
-  return { files: files.length, rules: rules.size, bytes: Buffer.byteLength(kitCss + css) };
+  return { files: files.length, rules: rules.size, bytes: Buffer.byteLength(css) };
 }

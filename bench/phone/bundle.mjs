@@ -1,10 +1,10 @@
 // The phone's start, as far as it can be measured without a phone: the Android export's Hermes
 // bytecode (the file the app loads and runs at start), the JavaScript it was compiled from, and
-// the modules in it, by package. On the phone every module is in that one file, and each runs
-// when it is first imported: screens are not split off (the router's split is for the web), and
-// the router loads every route file to build its table, so the modules of the bundle are the
-// modules that run before Home, give or take the few that only a later screen imports. The
-// time they take needs a phone (or Hermes's own VM, which is not installed here). Not a test.
+// the modules in it, by package. On the phone every module is in that one file (the router's
+// split is for the web), and each runs when it is first imported, imports not deferred: the
+// modules of the bundle are at most those run before Home, less only the screens that Home does
+// not import and what only they import. The time they take needs a phone (or Hermes's own VM,
+// which is not installed here). Not a test.
 //
 //   node bench/phone/bundle.mjs [--out .bench-out/android-bundle] [--top 12]
 import { spawnSync } from 'node:child_process';
@@ -57,7 +57,7 @@ console.log(
 console.log(
   `  JavaScript             ${kB(statSync(js).size)} (${kB(brotliCompressSync(readFileSync(js)).length)} brotli)`,
 );
-console.log(`  modules                ${modules.length}, all run at start (see above)`);
+console.log(`  modules                ${modules.length} (at most those run before Home)`);
 const top = Math.max(1, Number(values.top) || 12);
 for (const [name, count] of [...byPackage].sort((a, b) => b[1] - a[1]).slice(0, top))
   console.log(`    ${String(count).padStart(5)}  ${name}`);
