@@ -31,6 +31,7 @@ import {
   fileTypes,
   markHome,
   median,
+  offlineCopyDone,
   seconds,
   watchNetwork,
 } from './visit.mjs';
@@ -65,14 +66,7 @@ const browser = await launchChromium();
 
 /** Waits until the page's service worker holds the whole offline copy; null when it never does. */
 async function offlineCopyTime(page, startedAt, timeoutMs) {
-  const done = page.evaluate(async () => {
-    if (!('serviceWorker' in navigator)) return false;
-    const registration = await navigator.serviceWorker.ready;
-    const worker = registration.active;
-    if (worker && worker.state !== 'activated')
-      await new Promise((resolve) => worker.addEventListener('statechange', resolve));
-    return true;
-  });
+  const done = offlineCopyDone(page);
   const timeout = new Promise((resolve) => setTimeout(() => resolve(false), timeoutMs));
   return (await Promise.race([done, timeout])) ? performance.now() - startedAt : null;
 }

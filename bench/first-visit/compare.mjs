@@ -16,7 +16,7 @@ import { parseArgs } from 'node:util';
 
 import { networksDir } from '../../services/data-service/server.mjs';
 import { startStack } from '../../services/stack.mjs';
-import { benchPorts, markHome, median, seconds, watchNetwork } from './visit.mjs';
+import { benchPorts, markHome, median, offlineCopyDone, seconds, watchNetwork } from './visit.mjs';
 import { launchChromium } from '../lib/suiteStack.mjs';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
@@ -70,12 +70,7 @@ async function visit(dist) {
     const snapshot = network.snapshot();
     let reloadMs = NaN;
     if (values.reload) {
-      await page.evaluate(async () => {
-        const registration = await navigator.serviceWorker.ready;
-        const worker = registration.active;
-        if (worker && worker.state !== 'activated')
-          await new Promise((resolve) => worker.addEventListener('statechange', resolve));
-      });
+      await offlineCopyDone(page);
       const again = nextHome();
       await page.reload({ waitUntil: 'commit' });
       reloadMs = /** @type {number} */ (await inTime(again));
