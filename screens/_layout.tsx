@@ -14,9 +14,9 @@ import { RootStack } from '@/components/navigation/RootStack';
 import { StartupGate } from '@/shell/StartupGate';
 import { UpdateBar } from '@/shell/UpdateBar';
 import { PageLanguage, useTextLanguage } from '@/shell/useTextLanguage';
-import { fontAssets, laterFontAssets } from '@/config/fonts';
+import { fontAssets, laterFontAssets } from '@/config/fontAssets';
 import { config } from '@/config/tamagui.config';
-import { configureNetworkCheck } from '@/data/networkState';
+import { checkNetworkAhead, configureNetworkCheck } from '@/data/networkState';
 import { logTexts } from '@/model/logTexts';
 import { useTexts } from '@/lib/useTexts';
 import { LanguageProvider } from '@/shell/language';
@@ -25,6 +25,8 @@ import { LanguageProvider } from '@/shell/language';
 SplashScreen.preventAutoHideAsync().catch(() => {});
 // "Online" means our own data service answers, not some third party's address.
 configureNetworkCheck();
+// The start-up run's network check, started now: its round trip runs while the database opens.
+checkNetworkAhead();
 // On the web each screen's code is a chunk of its own. A screen whose chunk is not there yet
 // waits for it behind a blank frame, so Home's is fetched while the fonts load and the start-up
 // gate works, and the others (with Leaflet, which the map loads) once the app is open: none of
