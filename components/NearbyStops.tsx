@@ -1,4 +1,8 @@
+import { useState } from 'react';
+import { Platform } from 'react-native';
 import { Spinner, Text, YStack, useTheme } from 'tamagui';
+
+import { nearbyStopsShownFirst } from '../config/settings';
 
 import type { BusStop } from '../data/types';
 import { stopDisplayName } from '../lib/display';
@@ -7,6 +11,7 @@ import { useTexts } from '../lib/useTexts';
 import type { NearbyStatus } from '../state/useNearbyStops';
 import { Icon } from './Icon';
 import { BusStopListItem, stopRowLook } from './BusStopListItem';
+import { ListSectionHeading } from './Heading';
 import { RowButton } from './RowButton';
 
 export interface NearbyStopsProps {
@@ -26,6 +31,23 @@ function NearbyStopItem({ near, onPick }: { near: NearbyStop; onPick: (stop: Bus
       detail={distance}
       label={t.nearby.stopLabel(stopDisplayName(near.stop, '', t), distance)}
     />
+  );
+}
+
+/** The nearest few, then the rest once the rider asks for them. */
+function NearbyList({ stops, onPick }: { stops: NearbyStop[]; onPick: (stop: BusStop) => void }) {
+  const t = useTexts();
+  const [all, setAll] = useState(false);
+  const shown = all ? stops : stops.slice(0, nearbyStopsShownFirst);
+  return (
+    <>
+      {shown.map((near) => (
+        <NearbyStopItem key={near.stop.id} near={near} onPick={onPick} />
+      ))}
+      {shown.length < stops.length ? (
+        <RowButton {...stopRowLook} title={t.nearby.showMore} onPress={() => setAll(true)} />
+      ) : null}
+    </>
   );
 }
 
@@ -52,21 +74,22 @@ export function NearbyStops({ status, stops, onLocate, onPick }: NearbyStopsProp
       />
       <YStack aria-live="polite">
         {status === 'unavailable' && (
-          <Text color="$textSecondary" px="$3" py="$2">
-            {t.nearby.unavailable}
-          </Text>
+          <YStack px="$3" py="$2" gap="$1">
+            <Text color="$textSecondary">{t.nearby.unavailable}</Text>
+            <Text color="$textSecondary">
+              {Platform.OS === 'web' ? t.nearby.allowInBrowser : t.nearby.allowOnPhone}
+            </Text>
+          </YStack>
         )}
         {status === 'located' && (
           <YStack>
-            <Text role="heading" aria-level={2} fontWeight="700" color="$color" px="$3" pt="$2">
-              {t.nearby.heading}
-            </Text>
+            <ListSectionHeading>{t.nearby.heading}</ListSectionHeading>
             {stops.length === 0 ? (
               <Text color="$textSecondary" px="$3" py="$2">
                 {t.nearby.noneNear}
               </Text>
             ) : (
-              stops.map((near) => <NearbyStopItem key={near.stop.id} near={near} onPick={onPick} />)
+              <NearbyList stops={stops} onPick={onPick} />
             )}
           </YStack>
         )}

@@ -101,11 +101,15 @@ export const texts = {
     locating: 'Finding where you are...',
     heading: 'Stops near you',
     unavailable: 'Location is not available',
+    /** Under "unavailable": where the rider allows the location. */
+    allowInBrowser: "To use it, allow location for this site in your browser's settings.",
+    allowOnPhone: "To use it, allow location for this app in your phone's settings.",
     noneNear: 'No stops within 1.5 km',
     metres: (metres: number) => `${metres} m`,
     kilometres: (kilometres: string) => `${kilometres} km`,
     /** A near stop's row as read out: its name, then how far it is. */
     stopLabel: (name: string, distance: string) => `${name}, ${distance}`,
+    showMore: 'Show more',
   },
 
   stopPicker: {
@@ -136,6 +140,7 @@ export const texts = {
     spokenDetailTitle: 'Route option detail',
     /** The journey map's name for screen readers. */
     mapLabel: 'Map of the journey',
+    showWholeJourney: 'Show the whole journey',
     minutes: (minutes: number) => `${minutes} min`,
     hours: (hours: number) => `${hours} hr`,
     hoursMinutes: (hours: number, minutes: number) => `${hours} hr ${minutes} min`,
@@ -314,6 +319,10 @@ export const texts = {
     trip: (from: string, to: string) => `${from} → ${to}`,
     remove: 'Remove',
     removeTrip: (from: string, to: string) => `Remove ${from} → ${to}`,
+    /** Stands where a removed trip was, until the rider's next action. */
+    tripRemoved: (from: string, to: string) => `Removed ${from} → ${to}`,
+    undo: 'Undo',
+    undoRemove: (from: string, to: string) => `Undo: bring back ${from} → ${to}`,
   },
 
   /** Sharing the journeys between two stops, or one journey. */
@@ -398,10 +407,14 @@ export const englishTexts: Texts = {
     locating: 'Finding where you are...',
     heading: 'Stops near you',
     unavailable: 'Location is not available',
+    /** Under "unavailable": where the rider allows the location. */
+    allowInBrowser: "To use it, allow location for this site in your browser's settings.",
+    allowOnPhone: "To use it, allow location for this app in your phone's settings.",
     noneNear: 'No stops within 1.5 km',
     metres: (metres: number) => `${metres} m`,
     kilometres: (kilometres: string) => `${kilometres} km`,
     stopLabel: (name: string, distance: string) => `${name}, ${distance}`,
+    showMore: 'Show more',
   },
 
   stopPicker: {
@@ -425,6 +438,7 @@ export const englishTexts: Texts = {
     spokenListTitle: 'Route options',
     spokenDetailTitle: 'Route option detail',
     mapLabel: 'Map of the journey',
+    showWholeJourney: 'Show the whole journey',
     found: (count: number) => (count === 1 ? '1 journey found' : `${count} journeys found`),
     minutes: (minutes: number) => `${minutes} min`,
     hours: (hours: number) => `${hours} hr`,
@@ -586,6 +600,10 @@ export const englishTexts: Texts = {
     trip: (from: string, to: string) => `${from} → ${to}`,
     remove: 'Remove',
     removeTrip: (from: string, to: string) => `Remove ${from} → ${to}`,
+    /** Stands where a removed trip was, until the rider's next action. */
+    tripRemoved: (from: string, to: string) => `Removed ${from} → ${to}`,
+    undo: 'Undo',
+    undoRemove: (from: string, to: string) => `Undo: bring back ${from} → ${to}`,
   },
 
   share: {
@@ -663,10 +681,14 @@ export const myanmarTexts: Texts = {
     locating: 'သင့်တည်နေရာကို ရှာနေပါသည်...',
     heading: 'အနီးရှိ မှတ်တိုင်များ',
     unavailable: 'တည်နေရာကို မရနိုင်ပါ',
+    /** Under "unavailable": where the rider allows the location. */
+    allowInBrowser: 'အသုံးပြုရန် ဘရောက်ဇာ၏ ဆက်တင်များတွင် ဤဆိုက်အတွက် တည်နေရာကို ခွင့်ပြုပါ။',
+    allowOnPhone: 'အသုံးပြုရန် ဖုန်း၏ ဆက်တင်များတွင် ဤအက်ပ်အတွက် တည်နေရာကို ခွင့်ပြုပါ။',
     noneNear: '1.5 ကီလိုမီတာအတွင်း မှတ်တိုင် မရှိပါ',
     metres: (metres: number) => `${metres} မီတာ`,
     kilometres: (kilometres: string) => `${kilometres} ကီလိုမီတာ`,
     stopLabel: (name: string, distance: string) => `${name}၊ ${distance}`,
+    showMore: 'နောက်ထပ် ပြရန်',
   },
 
   stopPicker: {
@@ -690,6 +712,7 @@ export const myanmarTexts: Texts = {
     spokenListTitle: 'လမ်းကြောင်း ရွေးချယ်စရာများ',
     spokenDetailTitle: 'လမ်းကြောင်း အသေးစိတ်',
     mapLabel: 'ခရီးစဉ် မြေပုံ',
+    showWholeJourney: 'ခရီးစဉ်တစ်ခုလုံးကို ပြရန်',
     found: (count: number) => `လမ်းကြောင်း ${count} ခု တွေ့ရှိပါသည်`,
     minutes: (minutes: number) => `${minutes} မိနစ်`,
     hours: (hours: number) => `${hours} နာရီ`,
@@ -848,6 +871,9 @@ export const myanmarTexts: Texts = {
     trip: (from: string, to: string) => `${from} → ${to}`,
     remove: 'ဖယ်ရှားရန်',
     removeTrip: (from: string, to: string) => `${from} → ${to} ကို ဖယ်ရှားရန်`,
+    tripRemoved: (from: string, to: string) => `${from} → ${to} ကို ဖယ်ရှားပြီး`,
+    undo: 'ပြန်ထားရန်',
+    undoRemove: (from: string, to: string) => `${from} → ${to} ကို ပြန်ထားရန်`,
   },
 
   share: {
