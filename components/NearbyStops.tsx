@@ -2,13 +2,12 @@ import { useState } from 'react';
 import { Platform } from 'react-native';
 import { Spinner, Text, YStack, useTheme } from 'tamagui';
 
-import { nearbyStopsShownFirst } from '../config/settings';
-
-import type { BusStop } from '../data/types';
-import { stopDisplayName } from '../lib/display';
-import { formatDistance, type NearbyStop } from '../lib/nearbyStops';
-import { useTexts } from '../lib/useTexts';
-import type { NearbyStatus } from '../state/useNearbyStops';
+import { nearbyStopsShownFirst } from '@/config/settings';
+import type { BusStop } from '@/model/records';
+import { stopDisplayName } from '@/lib/display';
+import { formatDistance, type NearbyStop } from '@/lib/nearbyStops';
+import { useTexts } from '@/lib/useTexts';
+import type { NearbyStatus } from '@/state/useNearbyStops';
 import { Icon } from './Icon';
 import { BusStopListItem, stopRowLook } from './BusStopListItem';
 import { ListSectionHeading } from './Heading';

@@ -2,8 +2,8 @@
  * Replaces the local routes and stops with the data service's, and records its data version,
  * in one transaction: afterwards either the whole new data set is in place or nothing changed.
  */
-import { dataServiceBaseUrl, syncRequestTimeoutMs, syncStallTimeoutMs } from '../config/settings';
-import { logTexts } from '../lib/texts';
+import { dataServiceBaseUrl, syncRequestTimeoutMs, syncStallTimeoutMs } from '@/config/settings';
+import { logTexts } from '@/model/logTexts';
 import type { Database, PreparedStatement, SQLValue } from './database';
 import { getJson } from './http';
 import { withTransaction } from './sharedConnection';

@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import type { BusRoute } from '../data/types';
-import { paths } from '../lib/routes';
+import type { BusRoute } from '@/model/records';
+import { paths } from '@/lib/routes';
 import { loadNetwork } from './support/network';
 
 // What a rider sees of a journey or a line on the map, at three sizes of each.

@@ -1,6 +1,6 @@
-import { tileUrlTemplate } from '../../config/settings';
+import { tileUrlTemplate } from '@/config/settings';
 import { act, render } from '@testing-library/react';
-import { mapLabelClass } from '../../lib/mapTypes';
+import { mapLabelClass } from '@/lib/mapTypes';
 import { mapLabelClass as drawerLabelClass } from './leafletDrawer';
 import { MapView } from './MapView';
 import type { MapMarker, MapShape, MapViewProps } from './MapView.types';

@@ -5,7 +5,7 @@
  */
 import BetterSqlite3 from 'better-sqlite3';
 
-import type { Database, PreparedStatement, SQLValue } from '../database';
+import type { Database, PreparedStatement, SQLValue } from '@/data/database';
 
 export interface TestDatabase extends Database {
   /** The underlying connection, for assertions that read tables directly. */

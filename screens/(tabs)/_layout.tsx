@@ -4,11 +4,11 @@ import { View, type ColorValue } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTheme } from 'tamagui';
 
-import { bodyFontStack, boldFontStack } from '../../config/fonts';
-import { tabEntries } from '../../lib/routes';
-import { hasMyanmarScript } from '../../lib/textScript';
-import { useTexts } from '../../lib/useTexts';
-import { Icon, type IconName } from '../../components/Icon';
+import { bodyFontStack, boldFontStack } from '@/config/fonts';
+import { tabEntries } from '@/lib/routes';
+import { hasMyanmarScript } from '@/lib/textScript';
+import { useTexts } from '@/lib/useTexts';
+import { Icon, type IconName } from '@/components/Icon';
 
 /** Points: the usual 49, and room for a line of Myanmar under the icon. */
 const tallTabBarHeight = 60;
@@ -74,4 +74,4 @@ export default function TabLayout() {
   );
 }
 
-export { RouteErrorBoundary as ErrorBoundary } from '../../components/RouteErrorBoundary';
+export { RouteErrorBoundary as ErrorBoundary } from '@/components/RouteErrorBoundary';
