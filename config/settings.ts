@@ -168,3 +168,6 @@ export const exposeDatabaseForTests = process.env.EXPO_PUBLIC_E2E_HOOKS === '1';
  * benchmarks can open a screen by its path the way a button of the app does.
  */
 export const exposeRouterForTests = process.env.EXPO_PUBLIC_E2E_HOOKS === '1';
+
+/** How long "Link copied" stays after a link was copied to share. */
+export const linkCopiedShownMs = 3000;

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@/components/testing/testingLibrary';
+import { act, fireEvent, screen, within } from '@/components/testing/testingLibrary';
 import { renderWithProviders } from '@/components/testing/TestProviders';
 import { ShareBar } from './ShareBar';
 
@@ -50,7 +50,24 @@ describe('Share on the web', () => {
     setNavigator({ ...values, clipboard: { writeText } });
     await pressShare();
     expect(writeText).toHaveBeenCalledWith(url);
-    expect(screen.getByText('Link copied')).toBeTruthy();
+    expect(within(screen.getByRole('status')).getByText('Link copied')).toBeTruthy();
+  });
+
+  it('says "Link copied" for three seconds only', async () => {
+    jest.useFakeTimers();
+    try {
+      setNavigator({
+        share: undefined,
+        clipboard: { writeText: jest.fn().mockResolvedValue(undefined) },
+      });
+      await pressShare();
+      act(() => jest.advanceTimersByTime(2900));
+      expect(screen.getByText('Link copied')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(100));
+      expect(screen.queryByText('Link copied')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('shows the link to copy by hand when it cannot even be copied', async () => {

@@ -11,9 +11,11 @@ import { ScreenStatus } from '@/components/ScreenStatus';
 import { ShareBar } from '@/components/share/ShareBar';
 import { webAppUrl } from '@/config/settings';
 import { journeyDetailPath, journeysLink, reversedTrip, tripTitle } from '@/lib/journeys';
+import { parseLeadingInt } from '@/lib/params';
 import { screenStatusView } from '@/lib/screenStatus';
 import { useTexts } from '@/lib/useTexts';
 import { useBusRouteSearch } from '@/state/useBusRouteSearch';
+import { useRememberTrip } from '@/state/useRecentTrips';
 
 export default function RouteOptionsScreen() {
   const { fromStopId, toStopId, fromStopName, toStopName } = useRouteParams('routeOptions');
@@ -35,10 +37,19 @@ export default function RouteOptionsScreen() {
     () => reversedTrip({ fromStopId, toStopId, fromStopName, toStopName }),
     [fromStopId, toStopId, fromStopName, toStopName],
   );
-  const reverseButton = useMemo(
-    () => (reversed ? <ReverseTripButton onPress={() => router.setParams(reversed)} /> : undefined),
-    [reversed],
-  );
+  const rememberTrip = useRememberTrip();
+  const reverseButton = useMemo(() => {
+    if (!reversed) return undefined;
+    const reverse = () => {
+      const [fromId, toId] = [
+        parseLeadingInt(reversed.fromStopId),
+        parseLeadingInt(reversed.toStopId),
+      ];
+      if (Number.isFinite(fromId) && Number.isFinite(toId)) rememberTrip(fromId, toId);
+      router.setParams(reversed);
+    };
+    return <ReverseTripButton onPress={reverse} />;
+  }, [reversed, rememberTrip]);
   useHeaderRight(reverseButton);
 
   const openJourney = useCallback(
