@@ -35,7 +35,7 @@ export function ShareBar({ url, title }: ShareBarProps) {
   return (
     <YStack px="$3" py="$2" gap="$1" items="flex-end">
       <XStack items="center" gap="$3">
-        <Text color="$textSecondary" role="status" aria-live="polite">
+        <Text color="$textSecondary" aria-live="polite">
           {outcome === 'copied' ? t.share.linkCopied : ''}
         </Text>
         <Button

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@/components/testing/testingLibrary';
+import { act, fireEvent, screen } from '@/components/testing/testingLibrary';
 import { renderWithProviders } from '@/components/testing/TestProviders';
 import { ShareBar } from './ShareBar';
 
@@ -50,7 +50,9 @@ describe('Share on the web', () => {
     setNavigator({ ...values, clipboard: { writeText } });
     await pressShare();
     expect(writeText).toHaveBeenCalledWith(url);
-    expect(within(screen.getByRole('status')).getByText('Link copied')).toBeTruthy();
+    // In a live region, read out as it appears.
+    const notice = screen.getByText('Link copied') as unknown as HTMLElement;
+    expect(notice.closest('[aria-live="polite"]')).not.toBeNull();
   });
 
   it('says "Link copied" for three seconds only', async () => {
