@@ -9,9 +9,11 @@ const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('wasm', 'woff2');
 
 // The transform cache is keyed by each file and the Babel config, not by the plugins the
-// config names: a change to our own plugin has to start a new cache.
+// config names: a change to our own plugin has to start a new cache. Our plugin writes the
+// UI kit's modules as absolute paths, so each checkout keeps a cache of its own too.
 config.cacheVersion = createHash('sha256')
   .update(readFileSync(path.join(__dirname, 'tools/babel-tamagui-imports.js')))
+  .update(__dirname)
   .digest('hex')
   .slice(0, 16);
 
