@@ -82,6 +82,8 @@ test.describe('what the app remembers', () => {
     await expect(page.getByTestId('bus-route-list')).toBeVisible();
     await pullWithMouse(page, page.getByTestId('bus-route-list'));
     await expect(page.getByLabel('Refreshing')).toBeVisible();
+    // The drag pulled the list and selected none of the rows' text.
+    expect(await page.evaluate(() => document.getSelection()?.toString() ?? '')).toBe('');
     await expect(page.getByLabel('Refreshing')).toBeHidden({ timeout: 30_000 });
 
     await page.getByRole('tablist').getByRole('tab', { name: /Home/ }).click();
