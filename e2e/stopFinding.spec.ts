@@ -55,6 +55,13 @@ test.describe('stops near the rider', () => {
     await page.getByRole('button', { name: 'Use my location' }).click();
     await expect(rows).toHaveCount(5);
     await expect(page.getByRole('heading', { name: 'Recent' })).toBeInViewport();
+    // One look for the headings of the picker's sections.
+    const look = (name: string) =>
+      page.getByRole('heading', { name, exact: true }).evaluate((el) => {
+        const style = getComputedStyle(el);
+        return [style.color, style.fontWeight, style.fontSize].join(' ');
+      });
+    expect(await look('Recent')).toBe(await look('Stops near you'));
   });
 
   test('typing puts the results first: the near stops give way in both stop lists', async ({
@@ -74,9 +81,17 @@ test.describe('stops near the rider', () => {
     await page.getByPlaceholder('Search Stops or Streets').fill('');
     await expect(page.getByRole('heading', { name: 'Stops near you' })).toBeVisible();
 
+    // "Search" has the same look here and in the Buses tab.
+    const searchLook = () =>
+      page.getByRole('button', { name: 'Search', exact: true }).evaluate((el) => {
+        const style = getComputedStyle(el);
+        return [style.backgroundColor, style.color].join(' ');
+      });
+    const pickerSearch = await searchLook();
     await page.goBack();
     await openBusesTab(page);
     await page.getByRole('button', { name: 'Bus Stops' }).click();
+    expect(await searchLook()).toBe(pickerSearch);
     await page.getByRole('button', { name: 'Use my location' }).click();
     await expect(page.getByRole('heading', { name: 'Stops near you' })).toBeVisible();
     await page.getByPlaceholder('Search Stops or Streets').fill('broadway');
