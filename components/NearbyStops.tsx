@@ -44,7 +44,11 @@ function NearbyList({ stops, onPick }: { stops: NearbyStop[]; onPick: (stop: Bus
         <NearbyStopItem key={near.stop.id} near={near} onPick={onPick} />
       ))}
       {shown.length < stops.length ? (
-        <RowButton {...stopRowLook} title={t.nearby.showMore} onPress={() => setAll(true)} />
+        <RowButton {...stopRowLook} onPress={() => setAll(true)}>
+          <Text color="$progressText" fontWeight="700">
+            {t.nearby.showMore}
+          </Text>
+        </RowButton>
       ) : null}
     </>
   );

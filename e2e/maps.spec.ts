@@ -76,6 +76,9 @@ test.describe("a line's map", () => {
       await expect(map.locator('.map-marker')).toHaveCount(stopCount);
       await tileZooms(map);
       await page.screenshot({ path: `test-results/screens/route-map-${size}.png` });
+      await page.emulateMedia({ colorScheme: 'dark' });
+      await page.screenshot({ path: `test-results/screens/route-map-${size}-dark.png` });
+      await page.emulateMedia({ colorScheme: 'light' });
 
       // Framed: all of the line inside, and filling the map one way or the other (the margin
       // around it and whole zoom levels leave some room).
@@ -141,6 +144,9 @@ test.describe("a journey's map", () => {
         expect(inside((await ride.boundingBox())!, mapBox)).toBe(true);
       }
       await page.screenshot({ path: `test-results/screens/journey-map-${size}.png` });
+      await page.emulateMedia({ colorScheme: 'dark' });
+      await page.screenshot({ path: `test-results/screens/journey-map-${size}-dark.png` });
+      await page.emulateMedia({ colorScheme: 'light' });
     });
   }
 });
