@@ -153,14 +153,7 @@ test.describe('what the app remembers', () => {
   });
 
   test("the journey list's return trip is a recent trip too", async ({ page }) => {
-    await page.goto(
-      paths.routeOptions({
-        fromStopId: from.id,
-        toStopId: to.id,
-        fromStopName: from.name_en,
-        toStopName: to.name_en,
-      }),
-    );
+    await page.goto(manhattan.listPath(from.id, to.id));
     await expect(
       page.getByRole('heading', { name: tripTitle(from.name_en, to.name_en) }),
     ).toBeVisible({ timeout: 30_000 });
