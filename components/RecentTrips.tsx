@@ -4,6 +4,7 @@ import type { RecentTrip } from '@/data/riderData';
 import { stopDisplayName } from '@/lib/display';
 import { useTexts } from '@/lib/useTexts';
 import { Icon } from './Icon';
+import { LiveStatus } from './LiveStatus';
 import { RowButton } from './RowButton';
 
 export interface RecentTripsProps {
@@ -22,7 +23,7 @@ function RemovedNotice({ trip, onUndo }: { trip: RecentTrip; onUndo?: () => void
   const to = stopDisplayName(trip.to, '', t);
   return (
     <XStack items="center" gap="$2" px="$2" testID="recent-trip-removed">
-      <Text flex={1} color="$textSecondary" role="status" aria-live="polite">
+      <Text flex={1} color="$textSecondary">
         {t.remembered.tripRemoved(from, to)}
       </Text>
       <Button
@@ -50,6 +51,17 @@ export function RecentTrips({ trips, onOpen, onRemove, removed, onUndo }: Recent
       <Text role="heading" aria-level={2} fontWeight="700" fontSize="$5" color="$color">
         {t.remembered.recentTrips}
       </Text>
+      {/* There before the removal, so that a screen reader reads out what changed in it. */}
+      <LiveStatus
+        message={
+          removed
+            ? t.remembered.tripRemoved(
+                stopDisplayName(removed.from, '', t),
+                stopDisplayName(removed.to, '', t),
+              )
+            : ''
+        }
+      />
       {removed ? <RemovedNotice trip={removed} onUndo={onUndo} /> : null}
       <YGroup borderWidth={1} borderColor="$borderColor" rounded="$4" overflow="hidden">
         {trips.map((trip, index) => {

@@ -141,7 +141,7 @@ test.describe('what the app remembers', () => {
     await undo.focus();
     await page.keyboard.press('Enter');
     await expect(trips.getByText(trip, { exact: true })).toBeVisible();
-    await expect(trips.getByRole('status')).toHaveCount(0);
+    await expect(trips.getByRole('status')).toHaveText('');
 
     await trips.getByRole('button', { name: `Remove ${trip}` }).click();
     await expect(undo).toBeVisible();
