@@ -53,6 +53,8 @@ function answerOthers() {
   channel.onmessage = (event) => {
     if (event.data === 'here?') channel.postMessage('here');
   };
+  // A page on its way out (a reload, another address in the same tab) is waited for instead.
+  window.addEventListener('pagehide', () => channel.close());
 }
 
 /** Resolves when the page holding the lock says it is there; never when none answers. */
