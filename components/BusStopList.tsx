@@ -1,8 +1,9 @@
 import { useCallback, useMemo, useState, type ReactElement } from 'react';
 import { FlatList, ScrollView, type ListRenderItem } from 'react-native';
-import { Button, Input, Text, XStack, YStack, useTheme } from 'tamagui';
+import { Input, Text, XStack, YStack } from 'tamagui';
 
 import type { BusStop } from '@/model/records';
+import { showsRememberedStops } from '@/lib/riderLists';
 import { searchStops } from '@/lib/stopSearch';
 import { useTexts } from '@/lib/useTexts';
 import { LiveStatus, useLiveText } from './LiveStatus';
@@ -11,11 +12,14 @@ import { BusStopListItem } from './BusStopListItem';
 import { ScreenStatus } from './ScreenStatus';
 import { StopLoadError } from './StopLoadError';
 import { useScrollToTopOnNewResult } from './useScrollToTopOnNewResult';
-import { Icon } from './Icon';
+import { SearchButton } from './SearchButton';
 
 export interface BusStopListProps extends BusStops {
   onViewDetails: (stop: BusStop) => void;
-  /** Stands at the top, above the results or the message that there are none. */
+  /**
+   * Stands at the top, above the results or the message that there are none, while the search
+   * field is blank: once the rider types, the results come first.
+   */
   header?: ReactElement;
 }
 
@@ -66,13 +70,13 @@ export function BusStopList({
   onViewDetails,
   header,
 }: BusStopListProps) {
-  const theme = useTheme();
   const t = useTexts();
   const [typed, setTyped] = useState('');
   const [applied, setApplied] = useState('');
   const results = useMemo(() => searchStops(allBusStops, applied), [allBusStops, applied]);
   const apply = useCallback(() => setApplied(typed), [typed]);
   const listRef = useScrollToTopOnNewResult<BusStop>(results);
+  const top = showsRememberedStops(typed) ? header : null;
   const renderItem = useCallback<ListRenderItem<BusStop>>(
     ({ item }) => <BusStopListItem item={item} onPress={onViewDetails} />,
     [onViewDetails],
@@ -91,13 +95,7 @@ export function BusStopList({
           onSubmitEditing={apply}
           aria-label={t.stops.searchPlaceholder}
         />
-        <Button
-          onPress={apply}
-          icon={<Icon name="search" size={18} color={theme.onFill.val} />}
-          bg="$actionFill"
-        >
-          <Button.Text color="$onFill">{t.stops.search}</Button.Text>
-        </Button>
+        <SearchButton onPress={apply} />
       </XStack>
       <LiveStatus
         message={applied !== '' && results.length > 0 ? t.stops.found(results.length) : ''}
@@ -107,7 +105,7 @@ export function BusStopList({
           contentContainerStyle={{ flexGrow: 1, paddingHorizontal: 12 }}
           keyboardShouldPersistTaps="handled"
         >
-          {header}
+          {top}
           <NoResults query={applied} />
         </ScrollView>
       ) : (
@@ -116,7 +114,7 @@ export function BusStopList({
           data={results}
           keyExtractor={keyOf}
           renderItem={renderItem}
-          ListHeaderComponent={header}
+          ListHeaderComponent={top}
           contentContainerStyle={{ paddingHorizontal: 12 }}
           keyboardShouldPersistTaps="handled"
           testID="bus-stop-results"

@@ -1,6 +1,6 @@
 import { useCallback, useMemo, type ReactElement } from 'react';
 import { FlatList } from 'react-native';
-import { Button, Input, Spinner, Text, XStack, YStack, useTheme } from 'tamagui';
+import { Input, Spinner, Text, XStack, YStack } from 'tamagui';
 
 import { longListTuning } from '@/config/settings';
 import type { BusStop } from '@/model/records';
@@ -9,7 +9,7 @@ import { LiveStatus } from './LiveStatus';
 import type { StopPickerList } from '@/state/useStopPickerList';
 import { BusStopListItem } from './BusStopListItem';
 import { useScrollToTopOnNewResult } from './useScrollToTopOnNewResult';
-import { Icon } from './Icon';
+import { SearchButton } from './SearchButton';
 
 const keyOf = (stop: BusStop) => String(stop.id);
 
@@ -34,7 +34,6 @@ export function BusStopPicker({
   /** Drawn above the rows, scrolling with them. */
   header?: ReactElement | null;
 }) {
-  const theme = useTheme();
   const t = useTexts();
   const listRef = useScrollToTopOnNewResult<BusStop>(list.result);
   // The rows' own heading, so that they do not read as part of the last section above them.
@@ -78,12 +77,7 @@ export function BusStopPicker({
           // The picker opens to be typed in.
           autoFocus
         />
-        <Button
-          onPress={list.submitSearch}
-          icon={<Icon name="search" size={18} color={theme.blue10.val} />}
-        >
-          <Button.Text>{t.stops.search}</Button.Text>
-        </Button>
+        <SearchButton onPress={list.submitSearch} />
       </XStack>
       <LiveStatus message={t.stops.found(list.result.length)} />
       <FlatList

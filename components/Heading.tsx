@@ -10,3 +10,8 @@ export interface HeadingProps extends Omit<ComponentProps<typeof Text>, 'role' |
 export function Heading({ level = 2, ...props }: HeadingProps) {
   return <Text fontWeight="700" color="$color" {...props} role="heading" aria-level={level} />;
 }
+
+/** The heading of a section in a stop list (near you, saved, recent): one look for them all. */
+export function ListSectionHeading(props: HeadingProps) {
+  return <Heading fontSize="$4" px="$2" pt="$2" pb="$1" {...props} />;
+}

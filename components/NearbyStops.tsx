@@ -1,5 +1,8 @@
+import { useState } from 'react';
+import { Platform } from 'react-native';
 import { Spinner, Text, YStack, useTheme } from 'tamagui';
 
+import { nearbyStopsShownFirst } from '@/config/settings';
 import type { BusStop } from '@/model/records';
 import { formatDistance, type NearbyStop } from '@/lib/nearbyStops';
 import { useTexts } from '@/lib/useTexts';
@@ -7,6 +10,7 @@ import type { NearbyStatus } from '@/state/useNearbyStops';
 import { Icon } from './Icon';
 import { LiveStatus } from './LiveStatus';
 import { BusStopListItem, stopRowLook } from './BusStopListItem';
+import { ListSectionHeading } from './Heading';
 import { RowButton } from './RowButton';
 
 export interface NearbyStopsProps {
@@ -21,6 +25,27 @@ function NearbyStopItem({ near, onPick }: { near: NearbyStop; onPick: (stop: Bus
   const distance = formatDistance(near.metres, t);
   // Named by what it shows: the stop, its road, its distance.
   return <BusStopListItem item={near.stop} onPress={onPick} detail={distance} />;
+}
+
+/** The nearest few, then the rest once the rider asks for them. */
+function NearbyList({ stops, onPick }: { stops: NearbyStop[]; onPick: (stop: BusStop) => void }) {
+  const t = useTexts();
+  const [all, setAll] = useState(false);
+  const shown = all ? stops : stops.slice(0, nearbyStopsShownFirst);
+  return (
+    <>
+      {shown.map((near) => (
+        <NearbyStopItem key={near.stop.id} near={near} onPick={onPick} />
+      ))}
+      {shown.length < stops.length ? (
+        <RowButton {...stopRowLook} onPress={() => setAll(true)}>
+          <Text color="$progressText" fontWeight="700">
+            {t.nearby.showMore}
+          </Text>
+        </RowButton>
+      ) : null}
+    </>
+  );
 }
 
 /**
@@ -48,16 +73,15 @@ export function NearbyStops({ status, stops, onLocate, onPick }: NearbyStopsProp
       <LiveStatus
         message={status === 'located' && stops.length > 0 ? t.stops.found(stops.length) : ''}
       />
-      {status === 'located' && (
-        <Text role="heading" aria-level={2} fontWeight="700" color="$color" px="$3" pt="$2">
-          {t.nearby.heading}
-        </Text>
-      )}
+      {status === 'located' && <ListSectionHeading>{t.nearby.heading}</ListSectionHeading>}
       <YStack aria-live="polite">
         {status === 'unavailable' && (
-          <Text color="$textSecondary" px="$3" py="$2">
-            {t.nearby.unavailable}
-          </Text>
+          <YStack px="$3" py="$2" gap="$1">
+            <Text color="$textSecondary">{t.nearby.unavailable}</Text>
+            <Text color="$textSecondary">
+              {Platform.OS === 'web' ? t.nearby.allowInBrowser : t.nearby.allowOnPhone}
+            </Text>
+          </YStack>
         )}
         {status === 'located' && stops.length === 0 && (
           <Text color="$textSecondary" px="$3" py="$2">
@@ -65,8 +89,7 @@ export function NearbyStops({ status, stops, onLocate, onPick }: NearbyStopsProp
           </Text>
         )}
       </YStack>
-      {status === 'located' &&
-        stops.map((near) => <NearbyStopItem key={near.stop.id} near={near} onPick={onPick} />)}
+      {status === 'located' && stops.length > 0 && <NearbyList stops={stops} onPick={onPick} />}
     </YStack>
   );
 }

@@ -4,24 +4,65 @@ import type { RecentTrip } from '@/data/riderData';
 import { stopDisplayName } from '@/lib/display';
 import { useTexts } from '@/lib/useTexts';
 import { Icon } from './Icon';
+import { LiveStatus } from './LiveStatus';
 import { RowButton } from './RowButton';
 
 export interface RecentTripsProps {
   trips: RecentTrip[];
   onOpen: (trip: RecentTrip) => void;
   onRemove: (trip: RecentTrip) => void;
+  /** The trip removed last, offered back with "Undo" while it is given. */
+  removed?: RecentTrip | null;
+  onUndo?: () => void;
 }
 
-/** Home's trips searched last: tapping one plans it again; "Remove" forgets it. */
-export function RecentTrips({ trips, onOpen, onRemove }: RecentTripsProps) {
+/** Says which trip went and offers it back; read out as it appears. */
+function RemovedNotice({ trip, onUndo }: { trip: RecentTrip; onUndo?: () => void }) {
+  const t = useTexts();
+  const from = stopDisplayName(trip.from, '', t);
+  const to = stopDisplayName(trip.to, '', t);
+  return (
+    <XStack items="center" gap="$2" px="$2" testID="recent-trip-removed">
+      <Text flex={1} color="$textSecondary">
+        {t.remembered.tripRemoved(from, to)}
+      </Text>
+      <Button
+        size="$3"
+        bg="$actionFill"
+        aria-label={t.remembered.undoRemove(from, to)}
+        onPress={onUndo}
+      >
+        <Button.Text color="$onFill">{t.remembered.undo}</Button.Text>
+      </Button>
+    </XStack>
+  );
+}
+
+/**
+ * Home's trips searched last: tapping one plans it again; "Remove" forgets it, with an "Undo"
+ * until the rider does something else.
+ */
+export function RecentTrips({ trips, onOpen, onRemove, removed, onUndo }: RecentTripsProps) {
   const theme = useTheme();
   const t = useTexts();
-  if (trips.length === 0) return null;
+  if (trips.length === 0 && !removed) return null;
   return (
     <YStack gap="$2" mt="$4" testID="recent-trips">
       <Text role="heading" aria-level={2} fontWeight="700" fontSize="$5" color="$color">
         {t.remembered.recentTrips}
       </Text>
+      {/* There before the removal, so that a screen reader reads out what changed in it. */}
+      <LiveStatus
+        message={
+          removed
+            ? t.remembered.tripRemoved(
+                stopDisplayName(removed.from, '', t),
+                stopDisplayName(removed.to, '', t),
+              )
+            : ''
+        }
+      />
+      {removed ? <RemovedNotice trip={removed} onUndo={onUndo} /> : null}
       <YGroup borderWidth={1} borderColor="$borderColor" rounded="$4" overflow="hidden">
         {trips.map((trip, index) => {
           const from = stopDisplayName(trip.from, '', t);

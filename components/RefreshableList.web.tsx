@@ -68,6 +68,9 @@ export function RefreshableList<T>({
         if (!gesture || dy < slop) return false;
         gesture.pulling = true;
         if (gesture.pointerId != null) element.setPointerCapture?.(gesture.pointerId);
+        // A mouse dragging over the rows would select their text: a pull selects nothing.
+        element.style.userSelect = 'none';
+        document.getSelection()?.removeAllRanges();
       }
       distance = Math.min(maxPull, Math.max(0, (dy - slop) * resistance));
       setPull(distance);
@@ -75,6 +78,7 @@ export function RefreshableList<T>({
     };
     const end = (cancelled: boolean) => {
       const pulled = gesture?.pulling ? distance : 0;
+      if (gesture?.pulling) element.style.userSelect = '';
       gesture = null;
       distance = 0;
       setPull(0);
@@ -105,6 +109,9 @@ export function RefreshableList<T>({
       if (touch && move(touch.clientY) && event.cancelable) event.preventDefault();
     };
     const onTouchEnd = (event: TouchEvent) => end(event.type === 'touchcancel');
+    const onSelectStart = (event: Event) => {
+      if (gesture?.pulling) event.preventDefault();
+    };
 
     const passive = { passive: true };
     const active = { passive: false };
@@ -116,7 +123,9 @@ export function RefreshableList<T>({
     element.addEventListener('touchmove', onTouchMove, active);
     element.addEventListener('touchend', onTouchEnd, passive);
     element.addEventListener('touchcancel', onTouchEnd, passive);
+    element.addEventListener('selectstart', onSelectStart);
     return () => {
+      element.removeEventListener('selectstart', onSelectStart);
       element.removeEventListener('pointerdown', onPointerDown);
       element.removeEventListener('pointermove', onPointerMove);
       element.removeEventListener('pointerup', onPointerUp);

@@ -1,8 +1,9 @@
-import { Text, YStack } from 'tamagui';
+import { YStack } from 'tamagui';
 
 import type { BusStop } from '@/model/records';
 import { useTexts } from '@/lib/useTexts';
 import { BusStopListItem } from './BusStopListItem';
+import { ListSectionHeading } from './Heading';
 
 export interface RememberedStopsProps {
   saved: BusStop[];
@@ -24,9 +25,7 @@ function Section({
   if (stops.length === 0) return null;
   return (
     <YStack pt="$2" testID={`remembered-${id}`}>
-      <Text role="heading" aria-level={2} fontWeight="700" color="$textSecondary" px="$2">
-        {heading}
-      </Text>
+      <ListSectionHeading>{heading}</ListSectionHeading>
       {stops.map((stop) => (
         <BusStopListItem key={stop.id} item={stop} onPress={onPick} />
       ))}

@@ -131,6 +131,8 @@ export const longListTuning = {
 export const locationTimeoutMs = 10_000;
 export const nearbyStopRadiusMetres = 1500;
 export const nearbyStopLimit = 20;
+/** Listed before "Show more", so that the saved and recent stops stay on the first screen. */
+export const nearbyStopsShownFirst = 5;
 
 // The rider's own lists: how many are shown, and how many are kept so that one stop or trip
 // dropped with a removed stop does not shorten the list shown.
@@ -179,3 +181,6 @@ export const walkingJourneysShown = 5;
 // Planning from where the rider stands: every stop this close is a start, each with its walk.
 export const startRadiusMetres = 500;
 export const journeysFromPositionShown = 10;
+
+/** How long "Link copied" stays after a link was copied to share. */
+export const linkCopiedShownMs = 3000;

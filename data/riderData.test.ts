@@ -13,6 +13,7 @@ import {
   rememberPickedStopOrThrow,
   rememberTripOrThrow,
   removeRecentTripOrThrow,
+  restoreRecentTripOrThrow,
   setStopSavedOrThrow,
 } from './riderData';
 import { initDatabase } from './schema';
@@ -143,8 +144,20 @@ describe('recent stops and trips', () => {
     await rememberTripOrThrow(db, 4, 3);
     expect(await trips()).toEqual(['4>3', '3>4', '7>1']);
 
-    await removeRecentTripOrThrow(db, 3, 4);
+    const place = await removeRecentTripOrThrow(db, 3, 4);
     expect(await trips()).toEqual(['4>3', '7>1', '5>6']);
+    expect(await removeRecentTripOrThrow(db, 3, 4)).toBeNull();
+
+    // Undone: back in its place; once more is nothing more.
+    await restoreRecentTripOrThrow(db, 3, 4, place!);
+    await restoreRecentTripOrThrow(db, 3, 4, place!);
+    expect(await trips()).toEqual(['4>3', '3>4', '7>1']);
+
+    // Removed and undone after a newer trip took its place: first.
+    const newest = await removeRecentTripOrThrow(db, 4, 3);
+    await rememberTripOrThrow(db, 1, 2);
+    await restoreRecentTripOrThrow(db, 4, 3, newest!);
+    expect(await trips()).toEqual(['4>3', '1>2', '3>4']);
   });
 
   it('keep a bounded history', async () => {

@@ -107,10 +107,43 @@ export async function rememberTripOrThrow(db: Database, fromId: number, toId: nu
   );
 }
 
-export async function removeRecentTripOrThrow(db: Database, fromId: number, toId: number) {
+/** Forgets the trip; gives back its place among the recent ones for an undo (null: none). */
+export async function removeRecentTripOrThrow(
+  db: Database,
+  fromId: number,
+  toId: number,
+): Promise<number | null> {
+  const row = await db.getFirstAsync<{ seq: number }>(
+    'SELECT seq FROM recent_trips WHERE from_stop_id = ? AND to_stop_id = ?',
+    fromId,
+    toId,
+  );
   await db.runAsync(
     'DELETE FROM recent_trips WHERE from_stop_id = ? AND to_stop_id = ?',
     fromId,
     toId,
+  );
+  return row ? Number(row.seq) : null;
+}
+
+/**
+ * Puts a removed trip back at the place `removeRecentTripOrThrow` gave, or first when a trip
+ * searched since has taken that place; a trip recorded again meanwhile stays where it is.
+ */
+export async function restoreRecentTripOrThrow(
+  db: Database,
+  fromId: number,
+  toId: number,
+  seq: number,
+) {
+  await db.runAsync(
+    `INSERT INTO recent_trips (from_stop_id, to_stop_id, seq)
+      VALUES (?, ?, CASE WHEN EXISTS (SELECT 1 FROM recent_trips WHERE seq = ?)
+        THEN (SELECT MAX(seq) + 1 FROM recent_trips) ELSE ? END)
+      ON CONFLICT(from_stop_id, to_stop_id) DO NOTHING`,
+    fromId,
+    toId,
+    seq,
+    seq,
   );
 }

@@ -112,6 +112,22 @@ test.describe('the rider’s language', () => {
       );
     }
     await expect(page.getByRole('heading', { name: 'ဆက်တင်များ' })).toBeVisible();
+    // Their tall letters stand wholly inside the tab bar, above the screen's last row.
+    const screenHeight = page.viewportSize()!.height;
+    for (const name of ['ပင်မ', 'ဘတ်စ်ကားများ', 'ဆက်တင်များ']) {
+      const tab = page.getByRole('tab', { name });
+      const [tabBox, labelBox] = await Promise.all([
+        tab.boundingBox(),
+        tab.getByText(name, { exact: true }).boundingBox(),
+      ]);
+      expect(labelBox!.y + labelBox!.height, name).toBeLessThanOrEqual(
+        Math.min(tabBox!.y + tabBox!.height, screenHeight),
+      );
+    }
+    await page.screenshot({ path: 'test-results/screens/tabs-myanmar-light.png' });
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await page.screenshot({ path: 'test-results/screens/tabs-myanmar-dark.png' });
+    await page.emulateMedia({ colorScheme: 'light' });
     await choose(page, 'မူလထုတ်ဝေထားသည့်အတိုင်း', 'As published');
     await expect(page.getByText('Language', { exact: true })).toBeVisible();
 

@@ -83,6 +83,8 @@ test.describe('what the app remembers', () => {
     await expect(page.getByTestId('bus-route-list')).toBeVisible();
     await pullWithMouse(page, page.getByTestId('bus-route-list'));
     await expect(page.getByLabel('Refreshing')).toBeVisible();
+    // The drag pulled the list and selected none of the rows' text.
+    expect(await page.evaluate(() => document.getSelection()?.toString() ?? '')).toBe('');
     await expect(page.getByLabel('Refreshing')).toBeHidden({ timeout: 30_000 });
 
     await page.getByRole('tablist').getByRole('tab', { name: /Home/ }).click();
@@ -132,8 +134,38 @@ test.describe('what the app remembers', () => {
     // Both stops are set on the form again.
     await expect(page.getByRole('button', { name: 'Search Routes' })).toBeEnabled();
 
+    // Remove says so and offers the trip back, by keyboard too, until the rider moves on.
     await trips.getByRole('button', { name: `Remove ${trip}` }).click();
+    await expect(trips.getByText(trip, { exact: true })).toHaveCount(0);
+    await expect(trips.getByRole('status')).toHaveText(`Removed ${trip}`);
+    const undo = trips.getByRole('button', { name: `Undo: bring back ${trip}` });
+    await undo.focus();
+    await page.keyboard.press('Enter');
+    await expect(trips.getByText(trip, { exact: true })).toBeVisible();
+    await expect(trips.getByRole('status')).toHaveText('');
+
+    await trips.getByRole('button', { name: `Remove ${trip}` }).click();
+    await expect(undo).toBeVisible();
+    await page.getByText('From', { exact: true }).click();
+    await expect(page).toHaveURL(/\/bus_stop_select\?/);
+    await page.goBack();
+    await expect(page.getByRole('button', { name: 'Search Routes' })).toBeVisible();
     await expect(trips).toBeHidden();
+  });
+
+  test("the journey list's return trip is a recent trip too", async ({ page }) => {
+    await page.goto(manhattan.listPath(from.id, to.id));
+    await expect(
+      page.getByRole('heading', { name: tripTitle(from.name_en, to.name_en) }),
+    ).toBeVisible({ timeout: 30_000 });
+    await page.getByTestId('reverse-trip').click();
+    await expect(
+      page.getByRole('heading', { name: tripTitle(to.name_en, from.name_en) }),
+    ).toBeVisible();
+    await page.goto('/');
+    await expect(
+      page.getByTestId('recent-trips').getByText(`${to.name_en} → ${from.name_en}`),
+    ).toBeVisible({ timeout: 30_000 });
   });
 });
 

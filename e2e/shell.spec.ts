@@ -118,8 +118,23 @@ test.describe('app shell', () => {
     await page.goto('/');
     await expect(page.getByText('Search Routes')).toBeVisible();
     const second = await context.newPage();
+    // When each state first shows, on the page's own clock.
+    await second.addInitScript(() => {
+      const seen: Record<string, number> = {};
+      (window as unknown as { seen: typeof seen }).seen = seen;
+      new MutationObserver(() => {
+        const text = document.body?.innerText ?? '';
+        if (text.includes('Loading ...')) seen.loading ??= performance.now();
+        if (text.includes('already open in another tab')) seen.busy ??= performance.now();
+      }).observe(document, { childList: true, subtree: true, characterData: true });
+    });
     await second.goto('/');
     await expect(second.getByText(/already open in another tab/)).toBeVisible({ timeout: 30_000 });
+    // A fresh tab says so at once, not after waiting seconds for the first tab to let go.
+    const seen = await second.evaluate(
+      () => (window as unknown as { seen: { loading?: number; busy: number } }).seen,
+    );
+    expect(seen.busy - (seen.loading ?? seen.busy)).toBeLessThan(2000);
 
     // Retry while the first tab is still open says the same; once it closes, the app opens.
     await second.getByRole('button', { name: 'Retry' }).click();

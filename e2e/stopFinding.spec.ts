@@ -38,13 +38,71 @@ test.describe('stops near the rider', () => {
     const near = page.getByTestId('nearby-stops');
     await expect(near.getByRole('heading', { name: 'Stops near you' })).toBeVisible();
     const rows = near.getByRole('button', { name: / [\d.]+ (m|km)$/ });
-    await expect(rows).toHaveCount(20);
+    // The nearest five, the rest on demand.
+    await expect(rows).toHaveCount(5);
     await expect(rows.first()).toHaveAccessibleName(/^AMSTERDAM AV\/W 91 ST\b.* \d+ m$/);
     await expect(rows.first()).toContainText(/\d+ m/);
     await page.screenshot({ path: 'test-results/screens/picker-near-you-light.png' });
+    await near.getByRole('button', { name: 'Show more' }).click();
+    await expect(rows).toHaveCount(20);
+    await expect(near.getByRole('button', { name: 'Show more' })).toHaveCount(0);
 
     await rows.first().click();
     await expectFormStop(page, 'From', amsterdam91.name_en);
+
+    // The stop just picked is Recent, which stays on the first screen under the near stops.
+    await openPicker(page, 'To');
+    await page.getByRole('button', { name: 'Use my location' }).click();
+    await expect(rows).toHaveCount(5);
+    await expect(page.getByRole('heading', { name: 'Recent' })).toBeInViewport();
+    // One look for the headings of the picker's sections.
+    const look = (name: string) =>
+      page.getByRole('heading', { name, exact: true }).evaluate((el) => {
+        const style = getComputedStyle(el);
+        return [style.color, style.fontWeight, style.fontSize].join(' ');
+      });
+    expect(await look('Recent')).toBe(await look('Stops near you'));
+  });
+
+  test('typing puts the results first: the near stops give way in both stop lists', async ({
+    page,
+  }) => {
+    await openHome(page);
+    await openPicker(page, 'From');
+    await page.getByRole('button', { name: 'Use my location' }).click();
+    await expect(page.getByRole('heading', { name: 'Stops near you' })).toBeVisible();
+    await page.getByPlaceholder('Search Stops or Streets').fill('lex 86');
+    await page.getByRole('button', { name: 'Search' }).click();
+    await expect(page.getByRole('heading', { name: 'Stops near you' })).toHaveCount(0);
+    const list = page.getByTestId('bus-stop-picker-list');
+    await expect(list.getByText(/86 ST\/LEXINGTON/).first()).toBeInViewport();
+    await page.screenshot({ path: 'test-results/screens/picker-near-you-query.png' });
+    // A blank field brings them back, still located.
+    await page.getByPlaceholder('Search Stops or Streets').fill('');
+    await expect(page.getByRole('heading', { name: 'Stops near you' })).toBeVisible();
+
+    // "Search" has the same look here and in the Buses tab.
+    const searchLook = () =>
+      page.getByRole('button', { name: 'Search', exact: true }).evaluate((el) => {
+        const style = getComputedStyle(el);
+        return [style.backgroundColor, style.color].join(' ');
+      });
+    const pickerSearch = await searchLook();
+    await page.goBack();
+    await openBusesTab(page);
+    await page.getByRole('button', { name: 'Bus Stops' }).click();
+    expect(await searchLook()).toBe(pickerSearch);
+    await page.getByRole('button', { name: 'Use my location' }).click();
+    await expect(page.getByRole('heading', { name: 'Stops near you' })).toBeVisible();
+    await page.getByPlaceholder('Search Stops or Streets').fill('broadway');
+    await page.getByRole('button', { name: 'Search' }).click();
+    await expect(page.getByRole('heading', { name: 'Stops near you' })).toHaveCount(0);
+    await expect(
+      page
+        .getByTestId('bus-stop-results')
+        .getByText(/BROADWAY/)
+        .first(),
+    ).toBeInViewport();
   });
 
   test('the stops near you in the dark scheme', async ({ page }) => {
@@ -85,6 +143,9 @@ test.describe('without the location', () => {
     await openPicker(page, 'To');
     await page.getByRole('button', { name: 'Use my location' }).click();
     await expect(page.getByText('Location is not available')).toBeVisible();
+    await expect(
+      page.getByText("To use it, allow location for this site in your browser's settings."),
+    ).toBeVisible();
     await expect(page.getByText('Stops near you')).toHaveCount(0);
 
     await page.getByPlaceholder('Search Stops or Streets').fill('amsterdam 91');

@@ -111,10 +111,14 @@ describe('the map of a journey', () => {
     ]);
   });
 
-  it('centres on the middle of all the known stops', () => {
-    const { center } = buildJourneyMap(twoChanges, stops, names);
+  it('centres on the middle of all the known stops, and keeps their corners to frame them', () => {
+    const { center, extent } = buildJourneyMap(twoChanges, stops, names);
     expect(center![0]).toBeCloseTo((16.8 + 16.9) / 2, 10);
     expect(center![1]).toBeCloseTo((96.1 + 96.2) / 2, 10);
+    expect(extent).toEqual([
+      [16.8, 96.1],
+      [16.9, 96.2],
+    ]);
   });
 
   it('leaves out markers and lines of stops it does not know, keeping the order', () => {
@@ -146,6 +150,7 @@ describe('the map of a journey', () => {
       markers: [],
       shapes: [],
       center: undefined,
+      extent: undefined,
     });
   });
 });

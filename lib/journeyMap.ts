@@ -8,7 +8,13 @@ import type { BusPath, SearchStop } from '@/model/journeys';
 import type { WalkingPath } from '@/model/walkingJourneys';
 import { routeDisplayColor } from './display';
 import { escapeHtml } from './html';
-import type { MapMarker, MapPosition, MapShape } from './mapTypes';
+import {
+  mapLabelClass,
+  type MapBounds,
+  type MapMarker,
+  type MapPosition,
+  type MapShape,
+} from './mapTypes';
 import { texts as defaultTexts, type Texts } from './texts';
 
 export type MarkerKind = 'start' | 'transfer' | 'end';
@@ -60,7 +66,7 @@ export function createCustomMarkerIcon(
     'margin-right:8px',
   ].join(';');
   return (
-    `<div style="${box}"><span style="${dot}"></span>` +
+    `<div class="${mapLabelClass}" style="${box}"><span style="${dot}"></span>` +
     `<span>${escapeHtml(markerLabels(t)[kind](stopName))}</span></div>`
   );
 }
@@ -70,9 +76,11 @@ export interface JourneyMap {
   shapes: MapShape[];
   /** The middle of all the journey's known stops; none when no stop is known. */
   center: MapPosition | undefined;
+  /** The corners of all the journey's known stops, to frame the whole of it on demand. */
+  extent: MapBounds | undefined;
 }
 
-const emptyMap: JourneyMap = { markers: [], shapes: [], center: undefined };
+const emptyMap: JourneyMap = { markers: [], shapes: [], center: undefined, extent: undefined };
 
 /**
  * The map of one journey over the stops the search read. Stops that are not among them are
@@ -152,11 +160,16 @@ export function buildJourneyMap(
   }
   if (last) addMarker(`end-${last.endStopId}`, 'end', last.endStopId);
 
-  return { markers, shapes, center: middleOf(points) };
+  const extent = extentOf(points);
+  return { markers, shapes, center: extent && middleOf(extent), extent };
 }
 
-/** The middle of the points' bounding box. */
-function middleOf(points: readonly MapPosition[]): MapPosition | undefined {
+function middleOf([[south, west], [north, east]]: MapBounds): MapPosition {
+  return [(south + north) / 2, (west + east) / 2];
+}
+
+/** The points' bounding box. */
+function extentOf(points: readonly MapPosition[]): MapBounds | undefined {
   if (points.length === 0) return undefined;
   let south = Infinity;
   let north = -Infinity;
@@ -168,5 +181,8 @@ function middleOf(points: readonly MapPosition[]): MapPosition | undefined {
     west = Math.min(west, longitude);
     east = Math.max(east, longitude);
   }
-  return [(south + north) / 2, (west + east) / 2];
+  return [
+    [south, west],
+    [north, east],
+  ];
 }

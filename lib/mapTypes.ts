@@ -12,6 +12,12 @@ export type PixelPair = readonly [number, number];
 /** South-west and north-east corners. */
 export type MapBounds = readonly [southWest: MapPosition, northEast: MapPosition];
 
+/**
+ * The class of the part of a marker's HTML that the rider reads. The map hides a label that
+ * would cover an earlier one until the rider zooms in, judging by this part's box.
+ */
+export const mapLabelClass = 'map-label';
+
 /** One marker, drawn as an HTML icon standing at its position. */
 export interface MapMarker {
   id: string;

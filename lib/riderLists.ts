@@ -10,7 +10,10 @@ export function sortStopsByName(stops: readonly BusStop[], t: Texts = defaultTex
   return stableSortBy(stops, (a, b) => compareNames(name(a), name(b)));
 }
 
-/** The picker shows the saved and recent stops above its list while its search field is blank. */
+/**
+ * A stop list shows the rider's own sections (near you, saved, recent) above its rows while its
+ * search field is blank; once the rider types, the results come first.
+ */
 export function showsRememberedStops(inputText: string): boolean {
   return inputText.trim() === '';
 }

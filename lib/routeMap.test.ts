@@ -109,7 +109,14 @@ describe('stopLabelMarkers', () => {
     ['no Myanmar name', stop(2, '', 'Hledan'), 'Hledan', 'Hledan', 'Hledan (Hledan)', texts],
     ['neither name', stop(3, null, ''), 'မှတ်တိုင် 3', '', ' (မှတ်တိုင် 3)', texts],
     ['both names in English', stop(1, 'ဆူးလေ', 'Sule'), 'Sule', 'ဆူးလေ', 'Sule (ဆူးလေ)', englishTexts],
-    ['no Myanmar name in English', stop(2, '', 'Hledan'), 'Hledan', '', 'Hledan', englishTexts],
+    [
+      'no Myanmar name in English',
+      stop(2, '', 'Hledan'),
+      'Hledan',
+      'Hledan',
+      'Hledan (Hledan)',
+      englishTexts,
+    ],
     ['neither name in English', stop(3, null, ''), 'Stop 3', '', 'Stop 3', englishTexts],
   ])('labels a stop with %s', (_case, s, first, second, title, t) => {
     const [marker] = stopLabelMarkers([s], detail([], 'abcdef'), t);

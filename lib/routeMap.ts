@@ -7,7 +7,13 @@ import { mapColors } from '@/config/theme';
 import type { BusStop } from '@/model/records';
 import { routeDisplayColor, secondStopName, stopDisplayName } from './display';
 import { escapeHtml } from './html';
-import type { MapBounds, MapMarker, MapPosition, MapShape } from './mapTypes';
+import {
+  mapLabelClass,
+  type MapBounds,
+  type MapMarker,
+  type MapPosition,
+  type MapShape,
+} from './mapTypes';
 import type { BusRouteDetail, LngLat } from '@/model/routeLists';
 import { texts as defaultTexts, type Texts } from './texts';
 
@@ -112,7 +118,7 @@ export function stopLabelHtml(firstLine: string, secondLine: string, color: stri
     : '';
   return (
     `<div style="position:relative;width:${width}px;height:${height}px;background:transparent;">` +
-    '<div style="position:absolute;left:13px;top:50%;transform:translateY(-50%);text-align:left;z-index:999;pointer-events:none;">' +
+    `<div class="${mapLabelClass}" style="position:absolute;left:13px;top:50%;transform:translateY(-50%);text-align:left;z-index:999;pointer-events:none;">` +
     first +
     second +
     '</div></div>'
@@ -128,7 +134,8 @@ export function stopLabelMarkers(
   const color = routeDisplayColor(route?.color, mapColors.stopLabel);
   return stops.map((stop) => {
     const firstLine = stopDisplayName(stop, t.routeMap.stopFallback(stop.id), t);
-    const secondLine = secondStopName(stop, t);
+    // A stop with no Myanmar name keeps its English one on both lines, in every catalogue.
+    const secondLine = stop.name_mm ? secondStopName(stop, t) : stop.name_en;
     return {
       id: String(stop.id),
       position: [stop.latitude, stop.longitude],

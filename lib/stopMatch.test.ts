@@ -27,6 +27,10 @@ describe('the forgiving stop match on the Manhattan network', () => {
     ['Lexington & 89', 'LEXINGTON AV/E 89 ST'],
     ['lexington avenue east 89th street', 'LEXINGTON AV/E 89 ST'],
     ['89 lexington', 'LEXINGTON AV/E 89 ST'],
+    // Ordinals spelt out, and the initials of a named road.
+    ['fifth ave 42', '5 AV/W 42 ST'],
+    ['Fifth Avenue & 42nd Street', '5 AV/W 42 ST'],
+    ['cpw 72', 'CENTRAL PARK WEST/W 72 ST'],
   ])('%j finds %s first', (query, first) => {
     expect(names(filterStopsForPicker(manhattan, query))[0]).toBe(first);
     expect(names(searchStops(manhattan, query))[0]).toBe(first);
@@ -55,6 +59,14 @@ describe('the forgiving stop match on the Manhattan network', () => {
     expect(found.length).toBeGreaterThanOrEqual(contained.length);
   });
 
+  it('"eighth av" finds the corners of Eighth Avenue', () => {
+    const found = names(searchStops(manhattan, 'eighth av'));
+    const onEighth = names(manhattan.filter((stop) => /(^|\/)8 AV(\/|$)/.test(stop.name_en)));
+    expect(onEighth.length).toBeGreaterThan(5);
+    expect(found[0]).toBe(onEighth[0]);
+    expect(found).toEqual(expect.arrayContaining(onEighth));
+  });
+
   it.each([['zzz'], ['amsterdam 9999'], ['lexington broadway']])('%j finds nothing', (query) => {
     expect(filterStopsForPicker(manhattan, query)).toEqual([]);
   });
@@ -75,6 +87,8 @@ describe('the forgiving stop match on the Yangon network', () => {
   it.each<[string, string[]]>([
     // Decomposed (NFD) input compares after normalisation.
     ['ဆူးလေဘုရား'.normalize('NFD'), ['Sule Pagoda']],
+    // Myanmar words typed apart find the name written together.
+    ['ဆူးလေ ဘုရား', ['Sule Pagoda']],
     // A zero-width space between the words separates them.
     ['ကမ်းနားလမ်း\u200bstrand', ['Ahlone', 'Botahtaung Pagoda']],
     ['8 mile', ['8 Mile']],

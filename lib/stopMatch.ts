@@ -1,7 +1,7 @@
 /**
  * The stop search both stop lists use: the plain containment search first, then stops whose
  * words the query's words begin, the way riders type a stop ("amsterdam 91", "lex 89",
- * "E 89th St"). Everything it compares is worked out once per catalogue, in an index kept
+ * "E 89th St", "fifth ave 42", "cpw 72"). Everything it compares is worked out once per catalogue, in an index kept
  * beside the catalogue's list.
  */
 import type { BusStop } from '@/model/records';
@@ -13,6 +13,37 @@ const separators = /[\s&/.\u200b-]+/u;
 
 /** An ordinal counts as its number: "89th" is "89". */
 const ordinal = /^(\d+)(?:st|nd|rd|th)$/;
+
+/** So do the ordinals riders spell out, as in "Fifth Avenue". */
+const ordinalWords: Record<string, string> = {};
+[
+  'first',
+  'second',
+  'third',
+  'fourth',
+  'fifth',
+  'sixth',
+  'seventh',
+  'eighth',
+  'ninth',
+  'tenth',
+  'eleventh',
+  'twelfth',
+].forEach((word, index) => (ordinalWords[word] = String(index + 1)));
+
+/** Kinds of road: a named road's initials are also taken without them ("fdb" of "Frederick Douglass Blvd"). */
+const roadKinds = new Set(['avenue', 'street', 'road', 'boulevard', 'place', 'square', 'drive']);
+
+/**
+ * Splits an English name into its words and, kept as tokens, the marks between the streets
+ * of a corner ("Central Park West/W 72 St").
+ */
+const wordsAndParts = /\s*([/&])\s*|[\s.\u200b-]+/u;
+
+/** Myanmar is written without blanks between words: a query's blanks are not required there. */
+const myanmarScript = /[\u1000-\u109F\uAA60-\uAA7F\uA9E0-\uA9FF]/u;
+const blanks = /[\s\u200b]+/gu;
+const lettersOnly = /^[a-z]+$/;
 
 /** Abbreviations and their words, each spelling mapped to one form. */
 const wordForms: Record<string, string> = {};
@@ -39,7 +70,7 @@ interface Word {
 }
 
 function toWord(text: string): Word {
-  const number = ordinal.exec(text)?.[1];
+  const number = ordinal.exec(text)?.[1] ?? ordinalWords[text];
   if (number !== undefined) return { text: number, form: number };
   return { text, form: wordForms[text] ?? text };
 }
@@ -55,14 +86,57 @@ export function stopWords(text: string | null | undefined): Word[] {
     .map(toWord);
 }
 
+/**
+ * The words of an English name or road, as `stopWords` gives them, and the initials of its
+ * named roads as riders shorten them: "cpw" for Central Park West. Initials come from parts of
+ * two words or more, all of them letters.
+ */
+function wordsWithInitials(text: string | null | undefined): Word[] {
+  if (!text) return [];
+  const found: Word[] = [];
+  // One pass: the words, and where a part ends ("/", "&", or the end of the text).
+  let initials = '';
+  let count = 0;
+  let letters = true;
+  const endPart = () => {
+    if (count >= 2 && letters) {
+      found.push(toWord(initials));
+      if (count > 2 && roadKinds.has(found[found.length - 2]!.form)) {
+        found.push(toWord(initials.slice(0, -1)));
+      }
+    }
+    initials = '';
+    count = 0;
+    letters = true;
+  };
+  for (const token of text.normalize('NFC').toLowerCase().split(wordsAndParts)) {
+    if (token === undefined || token === '') continue;
+    if (token === '/' || token === '&') {
+      endPart();
+      continue;
+    }
+    found.push(toWord(token));
+    initials += token.charAt(0);
+    count += 1;
+    if (letters && !lettersOnly.test(token)) letters = false;
+  }
+  endPart();
+  return found;
+}
+
+const compact = (text: string | null | undefined) =>
+  text ? text.normalize('NFC').toLowerCase().replace(blanks, '') : '';
+
 /** One stop as the search compares it. */
 interface IndexedStop {
   /** The three columns the containment search reads, lower-cased; "" when missing. */
   nameEn: string;
   nameMm: string;
   roadMm: string;
-  /** The words of its names and roads, English and Myanmar. */
+  /** The words of its names and roads, English and Myanmar, and its roads' initials. */
   words: Word[];
+  /** Its Myanmar name and road without blanks, for a Myanmar query typed with blanks. */
+  myanmarCompact: string;
 }
 
 export interface StopIndex {
@@ -79,11 +153,12 @@ export function buildStopIndex(stops: readonly MatchedStop[]): StopIndex {
       nameMm: lower(stop.name_mm),
       roadMm: lower(stop.road_mm),
       words: [
-        ...stopWords(stop.name_en),
+        ...wordsWithInitials(stop.name_en),
         ...stopWords(stop.name_mm),
-        ...stopWords(stop.road_en),
+        ...wordsWithInitials(stop.road_en),
         ...stopWords(stop.road_mm),
       ],
+      myanmarCompact: `${compact(stop.name_mm)}\n${compact(stop.road_mm)}`,
     })),
   };
 }
@@ -126,8 +201,10 @@ function wholeWordCount(query: readonly Word[], words: readonly Word[]): number 
  * 1. those whose English name, Myanmar name or Myanmar road contains `key` (a lower-cased
  *    query, trimmed or not as the caller's list wants), in catalogue order;
  * 2. then those where every word of the query begins a word of the stop's names or roads, in
- *    any order, abbreviations standing for their words and ordinals for their numbers; the
- *    most words matched whole first, then in catalogue order (by English name).
+ *    any order, abbreviations standing for their words, ordinals ("89th", "fifth") for their
+ *    numbers and initials for named roads ("cpw"); and those whose Myanmar name or road holds
+ *    a Myanmar query with its blanks left out. The most words matched whole first, then in
+ *    catalogue order (by English name).
  * `key` is matched only when it is not blank; the words come from `query`.
  */
 export function matchStops<T extends MatchedStop>(
@@ -137,6 +214,7 @@ export function matchStops<T extends MatchedStop>(
 ): T[] {
   const { entries } = stopIndexOf(stops);
   const queryWords = stopWords(query);
+  const myanmarKey = myanmarScript.test(query) ? compact(query) : '';
   const contained: T[] = [];
   const byWords: { stop: T; whole: number; at: number }[] = [];
   entries.forEach((entry, at) => {
@@ -149,6 +227,11 @@ export function matchStops<T extends MatchedStop>(
       return;
     }
     if (queryWords.length === 0) return;
+    // Myanmar words written apart or together find the same stop, as if all matched whole.
+    if (myanmarKey !== '' && entry.myanmarCompact.includes(myanmarKey)) {
+      byWords.push({ stop, whole: queryWords.length, at });
+      return;
+    }
     const whole = wholeWordCount(queryWords, entry.words);
     if (whole >= 0) byWords.push({ stop, whole, at });
   });

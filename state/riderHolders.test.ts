@@ -87,8 +87,33 @@ describe("Home's recent trips", () => {
     await holder.start(runRecentTrips, { remember: [2, 3] });
     expect(shown(holder)).toEqual(['2>3', '1>2']);
 
-    await holder.start(runRecentTrips, { remove: [2, 3] }, holder.state.trips);
-    expect(holder.patches.at(-2)?.trips?.map((trip) => trip.from.id)).toEqual([1]);
+    const removed = holder.state.trips[0]!;
+    await holder.start(runRecentTrips, { remove: removed }, holder.state.trips);
+    expect(holder.patches.find((patch) => patch.trips)?.trips?.map((trip) => trip.from.id)).toEqual(
+      [1],
+    );
     expect(shown(holder)).toEqual(['1>2']);
+    expect(holder.state.removed?.trip).toBe(removed);
+  });
+
+  it('puts a removed trip back in its place on Undo, until another trip is searched', async () => {
+    const holder = plainHolder(initialRecentTrips, db);
+    for (const pair of [
+      [1, 2],
+      [2, 3],
+      [3, 1],
+    ] as const) {
+      await holder.start(runRecentTrips, { remember: [...pair] });
+    }
+    await holder.start(runRecentTrips, { remove: holder.state.trips[1]! }, holder.state.trips);
+    expect(shown(holder)).toEqual(['3>1', '1>2']);
+    await holder.start(runRecentTrips, { restore: holder.state.removed! }, holder.state.trips);
+    expect(shown(holder)).toEqual(['3>1', '2>3', '1>2']);
+    expect(holder.state.removed).toBeNull();
+
+    await holder.start(runRecentTrips, { remove: holder.state.trips[0]! }, holder.state.trips);
+    expect(holder.state.removed).not.toBeNull();
+    await holder.start(runRecentTrips, { remember: [2, 1] });
+    expect(holder.state.removed).toBeNull();
   });
 });

@@ -6,19 +6,28 @@ import {
   getRecentTripsOrThrow,
   rememberTripOrThrow,
   removeRecentTripOrThrow,
+  restoreRecentTripOrThrow,
   type RecentTrip,
 } from '@/data/riderData';
 import { logTexts } from '@/model/logTexts';
-import { isStale, useHolder, type HolderRun } from './holder';
+import { applyOnly, isStale, useHolder, type HolderRun } from './holder';
+
+/** A trip just removed, with its place among the recent ones, for "Undo". */
+export interface RemovedTrip {
+  trip: RecentTrip;
+  place: number;
+}
 
 export interface RecentTripsState {
   /** The trips searched last, newest first. */
   trips: RecentTrip[];
+  /** The trip removed last, until the rider does something else. */
+  removed: RemovedTrip | null;
 }
 
-export const initialRecentTrips: RecentTripsState = { trips: [] };
+export const initialRecentTrips: RecentTripsState = { trips: [], removed: null };
 
-type Change = { remember: [number, number] } | { remove: [number, number] };
+type Change = { remember: [number, number] } | { remove: RecentTrip } | { restore: RemovedTrip };
 
 /**
  * Reads the recent trips, after recording or removing one when `change` says so; `shown` is
@@ -31,12 +40,25 @@ export async function runRecentTrips(
 ): Promise<void> {
   if (!db) return;
   try {
-    if (change && 'remember' in change) await step(rememberTripOrThrow(db, ...change.remember));
+    if (change && 'remember' in change) {
+      apply({ removed: null });
+      await step(rememberTripOrThrow(db, ...change.remember));
+    }
     if (change && 'remove' in change) {
-      const [fromId, toId] = change.remove;
+      const trip = change.remove;
+      const [fromId, toId] = [trip.from.id, trip.to.id];
       // Gone from the list at once; the read below fills it up again from the older trips.
-      apply({ trips: shown.filter(({ from, to }) => from.id !== fromId || to.id !== toId) });
-      await step(removeRecentTripOrThrow(db, fromId, toId));
+      apply({
+        trips: shown.filter(({ from, to }) => from.id !== fromId || to.id !== toId),
+        removed: null,
+      });
+      const place = await step(removeRecentTripOrThrow(db, fromId, toId));
+      if (place !== null) apply({ removed: { trip, place } });
+    }
+    if (change && 'restore' in change) {
+      const { trip, place } = change.restore;
+      apply({ removed: null });
+      await step(restoreRecentTripOrThrow(db, trip.from.id, trip.to.id, place));
     }
     const trips = await step(getRecentTripsOrThrow(db, recentTripsShown));
     // Most riders have none: Home is then not drawn again for nothing.
@@ -57,6 +79,8 @@ export async function runRecentTrips(
 export function useRecentTrips(): RecentTripsState & {
   remember: (fromId: number, toId: number) => void;
   remove: (trip: RecentTrip) => void;
+  /** Puts the trip removed last back. */
+  undo: () => void;
 } {
   const { state, start } = useHolder(initialRecentTrips);
   // The trips shown when Home comes to the front, without reading them again on every change.
@@ -64,19 +88,36 @@ export function useRecentTrips(): RecentTripsState & {
   useEffect(() => {
     shownRef.current = state.trips;
   }, [state.trips]);
+  const { trips, removed } = state;
   useFocusEffect(
     useCallback(() => {
       void start(runRecentTrips, undefined, shownRef.current);
+      // Leaving Home is an action of its own: the undo goes with it.
+      return () => void start(applyOnly, { removed: null });
     }, [start]),
   );
-  const { trips } = state;
   const remember = useCallback(
     (fromId: number, toId: number) => void start(runRecentTrips, { remember: [fromId, toId] }),
     [start],
   );
   const remove = useCallback(
-    (trip: RecentTrip) => void start(runRecentTrips, { remove: [trip.from.id, trip.to.id] }, trips),
+    (trip: RecentTrip) => void start(runRecentTrips, { remove: trip }, trips),
     [start, trips],
   );
-  return { trips, remember, remove };
+  const undo = useCallback(() => {
+    if (removed) void start(runRecentTrips, { restore: removed }, trips);
+  }, [start, removed, trips]);
+  return { trips, removed, remember, remove, undo };
+}
+
+/**
+ * Records a trip searched away from Home, such as the journey list's trip the other way round;
+ * Home shows it the next time it comes to the front.
+ */
+export function useRememberTrip(): (fromId: number, toId: number) => void {
+  const { start } = useHolder(initialRecentTrips);
+  return useCallback(
+    (fromId: number, toId: number) => void start(runRecentTrips, { remember: [fromId, toId] }),
+    [start],
+  );
 }

@@ -1,4 +1,4 @@
-import { useMemo, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { ScrollView } from 'react-native';
 import { Button, Text, useTheme, YStack } from 'tamagui';
 
@@ -49,25 +49,47 @@ export function JourneyDetail({
   actions,
   rideTimes,
 }: JourneyDetailProps) {
+  const theme = useTheme();
   const t = useTexts();
-  const { markers, shapes, center } = useMemo(
+  const { markers, shapes, center, extent } = useMemo(
     () => buildJourneyMap(journey, allStops, getStopName, t),
     [journey, allStops, getStopName, t],
+  );
+  // The map opens on the journey's middle at zoom 13; framing all of it is the rider's choice.
+  const [framings, setFramings] = useState(0);
+  const frame = useMemo(
+    () => (extent ? { bounds: extent, times: framings } : undefined),
+    [extent, framings],
   );
   return (
     <YStack flex={1} bg="$background">
       <YStack height="55%" width="100%">
         {center ? (
-          <MapView
-            center={center}
-            zoom={13}
-            markers={markers}
-            shapes={shapes}
-            zoomControl
-            attributionControl
-            label={t.journeys.mapLabel}
-            testID="journey-map"
-          />
+          <>
+            <MapView
+              center={center}
+              zoom={13}
+              markers={markers}
+              shapes={shapes}
+              frame={frame}
+              zoomControl
+              attributionControl
+              label={t.journeys.mapLabel}
+              testID="journey-map"
+            />
+            <Button
+              position="absolute"
+              t="$2"
+              r="$2"
+              z={1001}
+              size="$3"
+              bg="$actionFill"
+              icon={<Icon name="scan-outline" size={18} color={theme.onFill.val} />}
+              onPress={() => setFramings((times) => times + 1)}
+            >
+              <Button.Text color="$onFill">{t.journeys.showWholeJourney}</Button.Text>
+            </Button>
+          </>
         ) : (
           <MapPlaceholder />
         )}

@@ -26,6 +26,7 @@ export function MapView({
   markers,
   shapes,
   bounds,
+  frame,
   zoomControl,
   attributionControl,
   style,
@@ -39,10 +40,10 @@ export function MapView({
     const state: MapPageStateMessage = {
       type: 'state',
       tiles,
-      view: { center, zoom, markers, shapes, bounds, zoomControl, attributionControl },
+      view: { center, zoom, markers, shapes, bounds, frame, zoomControl, attributionControl },
     };
     return JSON.stringify(state);
-  }, [center, zoom, markers, shapes, bounds, zoomControl, attributionControl]);
+  }, [center, zoom, markers, shapes, bounds, frame, zoomControl, attributionControl]);
   const latestMessage = useRef(message);
 
   useEffect(() => {

@@ -11,12 +11,23 @@ export interface MapViewState {
   markers: readonly MapMarker[];
   shapes: readonly MapShape[];
   /**
-   * When given, the whole of it is shown, at `zoom` or further out: the view centres on the
-   * bounds at the largest zoom level, up to `zoom`, that fits them.
+   * When given, the whole of it is shown in place of `center` and `zoom`: the view centres on
+   * the bounds at the largest zoom level, up to the tiles' greatest, that fits them.
    */
   bounds?: MapBounds;
+  /**
+   * Frames these bounds each time `times` grows, as a rider's "show it all" asks; between asks
+   * the rider's own panning and zooming stay.
+   */
+  frame?: MapFrameRequest;
   zoomControl: boolean;
   attributionControl: boolean;
+}
+
+export interface MapFrameRequest {
+  bounds: MapBounds;
+  /** How many times it was asked; 0 frames nothing. */
+  times: number;
 }
 
 export interface MapViewProps extends MapViewState {

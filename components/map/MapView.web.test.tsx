@@ -1,5 +1,7 @@
 import { tileUrlTemplate } from '@/config/settings';
 import { act, render } from '@testing-library/react';
+import { mapLabelClass } from '@/lib/mapTypes';
+import { mapLabelClass as drawerLabelClass } from './leafletDrawer';
 import { MapView } from './MapView';
 import type { MapMarker, MapShape, MapViewProps } from './MapView.types';
 
@@ -173,14 +175,14 @@ describe('MapView on the web', () => {
   });
 
   it.each([
-    // A line of 1.4 km fits at zoom 14 or so: shown at the given zoom 12, wholly visible.
+    // A line of 1.4 km fills a 390 × 400 box at zoom 15: further in than the given zoom 12.
     [
-      'a short line at the given zoom',
+      'a short line closer in than the given zoom',
       [
         [40.75, -73.995],
         [40.76, -73.985],
       ],
-      12,
+      15,
     ],
     // Seventy kilometres do not fit at zoom 12 in a 390 × 400 box.
     [
@@ -209,10 +211,35 @@ describe('MapView on the web', () => {
     const { container } = await renderMap(<MapView {...baseProps} zoom={12} bounds={bounds} />);
     box = { width: 390, height: 400 };
     act(() => observers.forEach((notify) => notify()));
-    const centre = tileOf([40.755, -73.99], 12);
+    const centre = tileOf([40.755, -73.99], 15);
     expect(tileUrls(container)).toContainEqual(
-      expect.stringMatching(tilePattern(12, centre.x, centre.y)),
+      expect.stringMatching(tilePattern(15, centre.x, centre.y)),
     );
+  });
+
+  it('keeps its first view until the rider asks to frame the bounds, then frames them on each ask', async () => {
+    const bounds = [
+      [40.7, -74.02],
+      [40.8, -73.93],
+    ] as const;
+    const props = { ...baseProps, zoom: 13 };
+    const { container, rerender } = await renderMap(
+      <MapView {...props} frame={{ bounds, times: 0 }} />,
+    );
+    const zooms = () => new Set(tileUrls(container).map((url) => url?.split('/').at(-3)));
+    expect(zooms()).toEqual(new Set(['13']));
+    // Eleven kilometres north to south fit a 400 px box at zoom 11, with room for the labels.
+    rerender(<MapView {...props} frame={{ bounds, times: 1 }} />);
+    expect(zooms()).toEqual(new Set(['11']));
+    // Equal props draw nothing again; a further ask frames again.
+    rerender(<MapView {...props} center={[51.5, -0.12]} frame={{ bounds, times: 1 }} />);
+    expect(zooms()).toEqual(new Set(['13']));
+    rerender(<MapView {...props} center={[51.5, -0.12]} frame={{ bounds, times: 2 }} />);
+    expect(zooms()).toEqual(new Set(['11']));
+  });
+
+  it('finds the labels by the class the map records give them', () => {
+    expect(drawerLabelClass).toBe(mapLabelClass);
   });
 
   it('takes the map down when it goes', async () => {

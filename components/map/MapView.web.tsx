@@ -29,6 +29,7 @@ export function MapView({
   markers,
   shapes,
   bounds,
+  frame,
   zoomControl,
   attributionControl,
   style,
@@ -82,10 +83,11 @@ export function MapView({
       markers,
       shapes,
       bounds,
+      frame,
       zoomControl,
       attributionControl,
     });
-  }, [drawer, center, zoom, markers, shapes, bounds, zoomControl, attributionControl]);
+  }, [drawer, center, zoom, markers, shapes, bounds, frame, zoomControl, attributionControl]);
 
   return (
     <View

@@ -19,6 +19,23 @@ export interface MapDrawer {
 /** Class of every marker icon; Leaflet's own default class draws a white box behind the HTML. */
 const markerIconClass = 'map-marker';
 
+/**
+ * The part of an icon's HTML that a rider reads (`mapLabelClass` of the map records, written
+ * out here since the drawer imports no values); where there is one, its box is what may not
+ * cover another's, an icon's own box being often far larger than the text it draws.
+ */
+export const mapLabelClass = 'map-label';
+
+/** The tiles' greatest zoom level: bounds are fitted up to it. */
+const tilesMaxZoom = 19;
+
+/**
+ * Room kept around framed bounds, in pixels, for the labels beside their points: a journey's
+ * label starts a little left of and above its stop and runs on to the right.
+ */
+const frameTopLeft: Leaflet.PointTuple = [96, 56];
+const frameBottomRight: Leaflet.PointTuple = [150, 16];
+
 export function createMapDrawer(
   L: typeof Leaflet,
   container: HTMLElement,
@@ -41,6 +58,7 @@ export function createMapDrawer(
   // What is on the map now, as JSON keys: props are compared by value, since a screen may
   // build equal arrays on every render and the phone receives fresh copies in each message.
   let shownView = '';
+  let shownFrame = 0;
   let shownMarkers = '';
   let shownShapes = '';
   let lastState: MapViewState | null = null;
@@ -51,11 +69,53 @@ export function createMapDrawer(
     const center: Leaflet.LatLngTuple = [state.center[0], state.center[1]];
     map.setView(center, state.zoom, { animate: false });
     if (state.bounds)
-      map.fitBounds(toLatLngBounds(state.bounds), { maxZoom: state.zoom, animate: false });
+      map.fitBounds(toLatLngBounds(state.bounds), { maxZoom: tilesMaxZoom, animate: false });
   }
+
+  function showFrame(bounds: MapBounds) {
+    map.fitBounds(toLatLngBounds(bounds), {
+      maxZoom: tilesMaxZoom,
+      paddingTopLeft: frameTopLeft,
+      paddingBottomRight: frameBottomRight,
+      animate: false,
+    });
+  }
+
+  // Labels that would cover each other: the later ones are hidden until the rider zooms in far
+  // enough to part them, and at the greatest zoom every one shows. Hidden ones stay on the map.
+  let drawnMarkers: Leaflet.Marker[] = [];
+  function declutter() {
+    const elements: HTMLElement[] = [];
+    for (const marker of drawnMarkers) {
+      const element = marker.getElement();
+      if (!element) continue;
+      element.style.visibility = '';
+      elements.push(element);
+    }
+    if (map.getZoom() >= tilesMaxZoom) return;
+    // All measured first, then all hidden: one layout for the lot.
+    const boxes = elements.map((element) => {
+      const label = element.querySelector('.' + mapLabelClass) || element;
+      return label.getBoundingClientRect();
+    });
+    const kept: DOMRect[] = [];
+    boxes.forEach((box, index) => {
+      const covers = kept.some(
+        (other) =>
+          box.left < other.right &&
+          other.left < box.right &&
+          box.top < other.bottom &&
+          other.top < box.bottom,
+      );
+      if (covers) (elements[index] as HTMLElement).style.visibility = 'hidden';
+      else if (box.width > 0 && box.height > 0) kept.push(box);
+    });
+  }
+  map.on('zoomend', declutter);
 
   function drawMarkers(markers: readonly MapMarker[]) {
     markerLayer.clearLayers();
+    drawnMarkers = [];
     for (const marker of markers) {
       const icon = L.divIcon({
         html: marker.iconHtml,
@@ -68,8 +128,11 @@ export function createMapDrawer(
       });
       const options: Leaflet.MarkerOptions = { icon, keyboard: false };
       if (marker.title !== undefined) options.title = marker.title;
-      L.marker([marker.position[0], marker.position[1]], options).addTo(markerLayer);
+      drawnMarkers.push(
+        L.marker([marker.position[0], marker.position[1]], options).addTo(markerLayer),
+      );
     }
+    declutter();
   }
 
   function drawShapes(shapes: readonly MapShape[]) {
@@ -94,6 +157,9 @@ export function createMapDrawer(
         showView(state);
         shownView = view;
       }
+      const frame = state.frame;
+      if (frame && frame.times > shownFrame) showFrame(frame.bounds);
+      shownFrame = frame ? frame.times : 0;
       const markers = JSON.stringify(state.markers);
       if (markers !== shownMarkers) {
         drawMarkers(state.markers);

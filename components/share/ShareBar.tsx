@@ -1,6 +1,7 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Button, Text, XStack, YStack, useTheme } from 'tamagui';
 
+import { linkCopiedShownMs } from '@/config/settings';
 import { useTexts } from '@/lib/useTexts';
 import { shareLink } from './shareLink';
 import type { ShareOutcome } from './shareLink.types';
@@ -15,12 +16,18 @@ export interface ShareBarProps {
 
 /**
  * A "Share" button for the screen's link. Where the link could only be copied it says "Link
- * copied"; where it could not even be copied it shows the link to copy by hand.
+ * copied" for a few seconds; where it could not even be copied it shows the link to copy by hand.
  */
 export function ShareBar({ url, title }: ShareBarProps) {
   const theme = useTheme();
   const t = useTexts();
   const [outcome, setOutcome] = useState<ShareOutcome | null>(null);
+  // "Link copied" is a passing notice: read out once, then gone.
+  useEffect(() => {
+    if (outcome !== 'copied') return;
+    const timer = setTimeout(() => setOutcome(null), linkCopiedShownMs);
+    return () => clearTimeout(timer);
+  }, [outcome]);
   const share = async () => {
     setOutcome(null);
     setOutcome(await shareLink(url, title));

@@ -50,7 +50,26 @@ describe('Share on the web', () => {
     setNavigator({ ...values, clipboard: { writeText } });
     await pressShare();
     expect(writeText).toHaveBeenCalledWith(url);
-    expect(screen.getByText('Link copied')).toBeTruthy();
+    // In a live region, read out as it appears.
+    const notice = screen.getByText('Link copied') as unknown as HTMLElement;
+    expect(notice.closest('[aria-live="polite"]')).not.toBeNull();
+  });
+
+  it('says "Link copied" for three seconds only', async () => {
+    jest.useFakeTimers();
+    try {
+      setNavigator({
+        share: undefined,
+        clipboard: { writeText: jest.fn().mockResolvedValue(undefined) },
+      });
+      await pressShare();
+      act(() => jest.advanceTimersByTime(2900));
+      expect(screen.getByText('Link copied')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(100));
+      expect(screen.queryByText('Link copied')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('shows the link to copy by hand when it cannot even be copied', async () => {

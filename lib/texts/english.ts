@@ -71,8 +71,12 @@ export const englishTexts = {
     heading: 'Stops near you',
     unavailable: 'Location is not available',
     noneNear: 'No stops within 1.5 km',
+    /** Under "unavailable": where the rider allows the location. */
+    allowInBrowser: "To use it, allow location for this site in your browser's settings.",
+    allowOnPhone: "To use it, allow location for this app in your phone's settings.",
     metres: (metres: number) => `${metres} m`,
     kilometres: (kilometres: string) => `${kilometres} km`,
+    showMore: 'Show more',
   },
 
   stopPicker: {
@@ -97,6 +101,7 @@ export const englishTexts = {
     spokenListTitle: 'Route options',
     spokenDetailTitle: 'Route option detail',
     mapLabel: 'Map of the journey',
+    showWholeJourney: 'Show the whole journey',
     found: (count: number) => (count === 1 ? '1 journey found' : `${count} journeys found`),
     minutes: (minutes: number) => `${minutes} min`,
     hours: (hours: number) => `${hours} hr`,
@@ -295,6 +300,10 @@ export const englishTexts = {
     trip: (from: string, to: string) => `${from} → ${to}`,
     remove: 'Remove',
     removeTrip: (from: string, to: string) => `Remove ${from} → ${to}`,
+    /** Stands where a removed trip was, until the rider's next action. */
+    tripRemoved: (from: string, to: string) => `Removed ${from} → ${to}`,
+    undo: 'Undo',
+    undoRemove: (from: string, to: string) => `Undo: bring back ${from} → ${to}`,
   },
 
   share: {

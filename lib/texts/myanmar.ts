@@ -69,8 +69,11 @@ export const myanmarTexts = {
     heading: 'အနီးရှိ မှတ်တိုင်များ',
     unavailable: 'တည်နေရာကို မရနိုင်ပါ',
     noneNear: '1.5 ကီလိုမီတာအတွင်း မှတ်တိုင် မရှိပါ',
+    allowInBrowser: 'အသုံးပြုရန် ဘရောက်ဇာ၏ ဆက်တင်များတွင် ဤဆိုက်အတွက် တည်နေရာကို ခွင့်ပြုပါ။',
+    allowOnPhone: 'အသုံးပြုရန် ဖုန်း၏ ဆက်တင်များတွင် ဤအက်ပ်အတွက် တည်နေရာကို ခွင့်ပြုပါ။',
     metres: (metres: number) => `${metres} မီတာ`,
     kilometres: (kilometres: string) => `${kilometres} ကီလိုမီတာ`,
+    showMore: 'နောက်ထပ် ပြရန်',
   },
 
   stopPicker: {
@@ -95,6 +98,7 @@ export const myanmarTexts = {
     spokenListTitle: 'လမ်းကြောင်း ရွေးချယ်စရာများ',
     spokenDetailTitle: 'လမ်းကြောင်း အသေးစိတ်',
     mapLabel: 'ခရီးစဉ် မြေပုံ',
+    showWholeJourney: 'ခရီးစဉ်တစ်ခုလုံးကို ပြရန်',
     found: (count: number) => `လမ်းကြောင်း ${count} ခု တွေ့ရှိပါသည်`,
     minutes: (minutes: number) => `${minutes} မိနစ်`,
     hours: (hours: number) => `${hours} နာရီ`,
@@ -288,6 +292,9 @@ export const myanmarTexts = {
     trip: (from: string, to: string) => `${from} → ${to}`,
     remove: 'ဖယ်ရှားရန်',
     removeTrip: (from: string, to: string) => `${from} → ${to} ကို ဖယ်ရှားရန်`,
+    tripRemoved: (from: string, to: string) => `${from} → ${to} ကို ဖယ်ရှားပြီး`,
+    undo: 'ပြန်ထားရန်',
+    undoRemove: (from: string, to: string) => `${from} → ${to} ကို ပြန်ထားရန်`,
   },
 
   share: {

@@ -101,9 +101,13 @@ export const texts = {
     heading: 'Stops near you',
     unavailable: 'Location is not available',
     noneNear: 'No stops within 1.5 km',
+    /** Under "unavailable": where the rider allows the location. */
+    allowInBrowser: "To use it, allow location for this site in your browser's settings.",
+    allowOnPhone: "To use it, allow location for this app in your phone's settings.",
     metres: (metres: number) => `${metres} m`,
     kilometres: (kilometres: string) => `${kilometres} km`,
     /** A near stop's row as read out: its name, then how far it is. */
+    showMore: 'Show more',
   },
 
   stopPicker: {
@@ -136,6 +140,7 @@ export const texts = {
     spokenDetailTitle: 'Route option detail',
     /** The journey map's name for screen readers. */
     mapLabel: 'Map of the journey',
+    showWholeJourney: 'Show the whole journey',
     minutes: (minutes: number) => `${minutes} min`,
     hours: (hours: number) => `${hours} hr`,
     hoursMinutes: (hours: number, minutes: number) => `${hours} hr ${minutes} min`,
@@ -356,6 +361,10 @@ export const texts = {
     trip: (from: string, to: string) => `${from} → ${to}`,
     remove: 'Remove',
     removeTrip: (from: string, to: string) => `Remove ${from} → ${to}`,
+    /** Stands where a removed trip was, until the rider's next action. */
+    tripRemoved: (from: string, to: string) => `Removed ${from} → ${to}`,
+    undo: 'Undo',
+    undoRemove: (from: string, to: string) => `Undo: bring back ${from} → ${to}`,
   },
 
   /** Sharing the journeys between two stops, or one journey. */

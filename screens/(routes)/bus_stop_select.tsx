@@ -62,17 +62,17 @@ export default function BusStopSelectScreen() {
         list={list}
         onPick={pick}
         header={
-          <>
-            <NearbyStops
-              status={nearby.status}
-              stops={nearby.stops}
-              onLocate={nearby.locate}
-              onPick={pick}
-            />
-            {showsRememberedStops(list.inputText) && (
+          showsRememberedStops(list.inputText) ? (
+            <>
+              <NearbyStops
+                status={nearby.status}
+                stops={nearby.stops}
+                onLocate={nearby.locate}
+                onPick={pick}
+              />
               <RememberedStops saved={remembered.saved} recent={remembered.recent} onPick={pick} />
-            )}
-          </>
+            </>
+          ) : null
         }
       />
     </ScreenStatus>

@@ -21,10 +21,11 @@ import {
 import { screenStatusView } from '@/lib/screenStatus';
 import { useTexts } from '@/lib/useTexts';
 import { journeysTimes } from '@/lib/busTimes';
-import { firstParam } from '@/lib/params';
+import { firstParam, parseLeadingInt } from '@/lib/params';
 import { parseLeaveAt } from '@/lib/tripPlanning';
 import { useBusRouteSearch } from '@/state/useBusRouteSearch';
 import { useNow } from '@/state/useNow';
+import { useRememberTrip } from '@/state/useRecentTrips';
 import { useServiceTimes } from '@/state/serviceTimes';
 
 export default function RouteOptionsScreen() {
@@ -59,10 +60,19 @@ export default function RouteOptionsScreen() {
     () => reversedTrip({ fromStopId, toStopId, fromStopName, toStopName }),
     [fromStopId, toStopId, fromStopName, toStopName],
   );
-  const reverseButton = useMemo(
-    () => (reversed ? <ReverseTripButton onPress={() => router.setParams(reversed)} /> : undefined),
-    [reversed],
-  );
+  const rememberTrip = useRememberTrip();
+  const reverseButton = useMemo(() => {
+    if (!reversed) return undefined;
+    const reverse = () => {
+      const [fromId, toId] = [
+        parseLeadingInt(reversed.fromStopId),
+        parseLeadingInt(reversed.toStopId),
+      ];
+      if (Number.isFinite(fromId) && Number.isFinite(toId)) rememberTrip(fromId, toId);
+      router.setParams(reversed);
+    };
+    return <ReverseTripButton onPress={reverse} />;
+  }, [reversed, rememberTrip]);
   useHeaderRight(reverseButton);
 
   const openJourney = useCallback(

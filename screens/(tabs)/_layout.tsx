@@ -1,14 +1,19 @@
 import { BottomTabBar, Tabs, type BottomTabBarProps } from 'expo-router/tabs';
 import type { ReactNode } from 'react';
 import { View, type ColorValue } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTheme } from 'tamagui';
 
 import { bodyFontStack, boldFontStack } from '@/config/fonts';
 import { tabEntries } from '@/lib/routes';
+import { hasMyanmarScript } from '@/lib/textScript';
 import { useTexts } from '@/lib/useTexts';
 import { Icon, type IconName } from '@/components/Icon';
 import type { ScreenNavigation } from '@/components/navigation/screenFocus';
 import { TabScreenFrame } from '@/components/navigation/TabScreenFrame';
+
+/** Points: the usual 49, and room for a line of Myanmar under the icon. */
+const tallTabBarHeight = 60;
 
 function tabIcon(name: IconName) {
   function TabIcon({ color }: { color: ColorValue }) {
@@ -40,8 +45,12 @@ const tabScreenLayout = ({
 export default function TabLayout() {
   const theme = useTheme();
   const t = useTexts();
+  const insets = useSafeAreaInsets();
   const background = theme.background.val;
   const text = theme.color.val;
+  // Myanmar letters stand taller than the bar's one line of Latin: a taller bar holds them.
+  const tallLabels = tabEntries.some((tab) => hasMyanmarScript(t.tabs[tab.route]));
+  const barHeight = tallLabels ? { height: tallTabBarHeight + insets.bottom } : null;
 
   return (
     <Tabs
@@ -50,7 +59,7 @@ export default function TabLayout() {
       screenOptions={{
         tabBarActiveTintColor: theme.tabActive.val,
         tabBarInactiveTintColor: theme.tabInactive.val,
-        tabBarStyle: { backgroundColor: background },
+        tabBarStyle: { backgroundColor: background, ...barHeight },
         // Myanmar letters reach above and below the label's one line: let them show.
         tabBarLabelStyle: { fontFamily: bodyFontStack, overflow: 'visible' },
         headerStyle: { backgroundColor: background },

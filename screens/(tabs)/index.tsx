@@ -59,6 +59,8 @@ export default function HomeScreen() {
             trip.planTrip(selectedStopFromBusStop(recent.from), selectedStopFromBusStop(recent.to))
           }
           onRemove={recentTrips.remove}
+          removed={recentTrips.removed?.trip}
+          onUndo={recentTrips.undo}
         />
         {showSlider ? <ImageSlider slides={slides} /> : null}
       </ScrollView>
