@@ -107,7 +107,7 @@ test('the line page, the stop page and a journey card at three times of day, lig
   test.setTimeout(120_000);
   await page.clock.setFixedTime(newYork('08:00'));
   await openHome(page);
-  await page.getByRole('button', { name: 'Leave at…' }).click({ timeout: 30_000 });
+  await page.getByRole('radio', { name: 'Leave at…' }).click({ timeout: 30_000 });
   await expect(page.getByLabel('Time (HH:MM)')).toBeVisible();
   await page.screenshot({ path: 'test-results/screens/times-home-leave-at.png' });
   for (const [name, time] of [

@@ -90,7 +90,7 @@ test.describe('stops near the rider', () => {
     const pickerSearch = await searchLook();
     await page.goBack();
     await openBusesTab(page);
-    await page.getByRole('button', { name: 'Bus Stops' }).click();
+    await page.getByRole('radio', { name: 'Bus Stops' }).click();
     expect(await searchLook()).toBe(pickerSearch);
     await page.getByRole('button', { name: 'Use my location' }).click();
     await expect(page.getByRole('heading', { name: 'Stops near you' })).toBeVisible();
