@@ -240,7 +240,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['state/**/*.{ts,tsx}', 'lib/**/*.{ts,tsx}', 'model/**/*.{ts,tsx}'],
+    files: ['state', 'lib', 'data', 'search', 'model'].map((folder) => `${folder}/**/*.{ts,tsx}`),
     ignores: ['lib/texts/**', ...notInTests],
     rules: {
       'no-restricted-syntax': ['error', ...myanmarLiterals, ...consoleLiterals, ...colorLiterals],

@@ -106,6 +106,9 @@ export function withAppColors<Themes extends { light: KitSteps; dark: KitSteps }
   };
 }
 
+/** A journey's ride whose route has no colour of its own carries this one. */
+export const journeyRouteColor = '#3b82f6';
+
 /**
  * What the street map draws. The map's tiles do not follow the colour scheme, so neither do
  * these; the map page's own HTML and the marker labels take them as plain values.
