@@ -141,6 +141,10 @@ const appSources = [
   'config',
 ];
 const notInTests = ['**/*.test.{ts,tsx}', '**/testing/**'];
+const relativeImports = {
+  regex: '^\\.\\./',
+  message: 'Import across folders by the alias: @/lib/..., not ../lib/....',
+};
 
 /**
  * One config block per target folder of `zones`: a layer may not import from the folders named
@@ -287,14 +291,23 @@ module.exports = defineConfig([
     files: [...appSources, 'app-tests', 'e2e', 'tools', 'types', '__mocks__'].map(
       (folder) => `${folder}/**/*.{ts,tsx}`,
     ),
+    rules: { 'no-restricted-imports': ['error', { patterns: [relativeImports] }] },
+  },
+  // Views navigate through callbacks their screen hands them; the navigation helpers (and the
+  // web view's opener, which keeps what the app itself opened) are where the router is called.
+  {
+    files: ['components/**/*.{ts,tsx}'],
+    ignores: [...notInTests, 'components/navigation/**', 'components/web-page/openWebView.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
-          patterns: [
+          patterns: [relativeImports],
+          paths: [
             {
-              regex: '^\\.\\./',
-              message: 'Import across folders by the alias: @/lib/..., not ../lib/....',
+              name: 'expo-router',
+              importNames: ['router', 'useRouter', 'useNavigation', 'Link', 'Redirect'],
+              message: 'Views take callbacks for where they lead; their screen calls the router.',
             },
           ],
         },

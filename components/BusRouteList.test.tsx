@@ -18,17 +18,19 @@ const route = (route_id: string, name: string, fields: Partial<BusRoute> = {}): 
 
 function renderList(props: Partial<BusRouteListProps>) {
   const handleRefresh = jest.fn();
+  const onOpenRoute = jest.fn();
   const view = renderWithProviders(
     <BusRouteList
       sections={[]}
       isRefreshing={false}
       error={null}
       handleRefresh={handleRefresh}
+      onOpenRoute={onOpenRoute}
       {...props}
     />,
     { theme: 'dark' },
   );
-  return { ...view, handleRefresh };
+  return { ...view, handleRefresh, onOpenRoute };
 }
 
 /** Whether the pull-to-refresh indicator is running: the platform's own, or the web's band. */
@@ -58,7 +60,7 @@ describe('BusRouteList', () => {
   });
 
   it('puts the error banner above the rows, and over a list without rows', () => {
-    const { rerender } = renderList({ error: 'boom' });
+    const { rerender, onOpenRoute } = renderList({ error: 'boom' });
     expect(screen.getByText('Error: boom')).toBeTruthy();
     expect(screen.getByTestId('bus-route-list')).toBeTruthy();
     rerender(
@@ -67,10 +69,13 @@ describe('BusRouteList', () => {
         isRefreshing={false}
         error="boom"
         handleRefresh={() => {}}
+        onOpenRoute={onOpenRoute}
       />,
     );
     expect(screen.getByText('Error: boom')).toBeTruthy();
     expect(screen.getByText('N/A Agency')).toBeTruthy();
     expect(indicatorRunning()).toBe(false);
+    fireEvent.press(screen.getByText('b7'));
+    expect(onOpenRoute).toHaveBeenCalledWith('b7');
   });
 });

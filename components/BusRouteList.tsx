@@ -1,10 +1,8 @@
-import { router } from 'expo-router';
 import { useCallback, useMemo } from 'react';
 import type { ListRenderItem } from 'react-native';
 import { Button, Text, YStack, useTheme } from 'tamagui';
 
 import type { BusRoute } from '@/model/records';
-import { paths } from '@/lib/routes';
 import type { RouteSection } from '@/lib/routeSections';
 import { useTexts } from '@/lib/useTexts';
 import { BusRouteItem } from './BusRouteItem';
@@ -16,13 +14,11 @@ export interface BusRouteListProps {
   isRefreshing: boolean;
   error: string | null;
   handleRefresh: () => void;
+  /** Opens a line's page. */
+  onOpenRoute: (routeId: string) => void;
 }
 
-const openRoute = (routeId: string) => router.push(paths.busDetails(routeId));
 const keyOf = (route: BusRoute) => route.route_id;
-const renderRoute: ListRenderItem<BusRoute> = ({ item }) => (
-  <BusRouteItem item={item} onPress={openRoute} />
-);
 
 function ErrorBanner({ text }: { text: string }) {
   const t = useTexts();
@@ -58,7 +54,17 @@ function EmptyState({ onRefresh }: { onRefresh: () => void }) {
  * Every line, in section order without headings, under an error banner when there is one; a
  * pull runs `handleRefresh`. With no lines, no error and no refresh running, the empty state.
  */
-export function BusRouteList({ sections, isRefreshing, error, handleRefresh }: BusRouteListProps) {
+export function BusRouteList({
+  sections,
+  isRefreshing,
+  error,
+  handleRefresh,
+  onOpenRoute,
+}: BusRouteListProps) {
+  const renderRoute = useCallback<ListRenderItem<BusRoute>>(
+    ({ item }) => <BusRouteItem item={item} onPress={onOpenRoute} />,
+    [onOpenRoute],
+  );
   const rows = useMemo(() => sections.flatMap((section) => section.data), [sections]);
   const header = useMemo(() => (error ? <ErrorBanner text={error} /> : null), [error]);
   const refresh = useCallback(() => handleRefresh(), [handleRefresh]);

@@ -1,11 +1,9 @@
-import { router } from 'expo-router';
 import type { ReactNode } from 'react';
 import { ScrollView } from 'react-native';
 import { Button, ListItem, Separator, Text, XStack, YStack, useTheme } from 'tamagui';
 
 import type { BusRoute, BusStop } from '@/model/records';
 import { myanmarAreaName } from '@/lib/display';
-import { paths } from '@/lib/routes';
 import { stopCardNames } from '@/lib/stopRoutes';
 import { useTexts } from '@/lib/useTexts';
 import { BusRouteItem } from './BusRouteItem';
@@ -21,9 +19,9 @@ export interface BusStopRoutesViewProps {
   onPlan?: (role: 'from' | 'to') => void;
   /** Buttons drawn under the stop's card (its "Save stop" toggle). */
   actions?: ReactNode;
+  /** Opens a line's page. */
+  onOpenRoute: (routeId: string) => void;
 }
-
-const openRoute = (routeId: string) => router.push(paths.busDetails(routeId));
 
 function StopIcon() {
   const theme = useTheme();
@@ -73,7 +71,13 @@ function PlanButtons({ onPlan }: { onPlan: (role: 'from' | 'to') => void }) {
  * One stop: its names, road, township and number of lines, the buttons that plan a trip from
  * or to it, then the lines that serve it.
  */
-export function BusStopRoutesView({ stop, routes, onPlan, actions }: BusStopRoutesViewProps) {
+export function BusStopRoutesView({
+  stop,
+  routes,
+  onPlan,
+  actions,
+  onOpenRoute,
+}: BusStopRoutesViewProps) {
   const t = useTexts();
   const notAvailable = t.common.notAvailable;
   const names = stopCardNames(stop, t);
@@ -109,7 +113,7 @@ export function BusStopRoutesView({ stop, routes, onPlan, actions }: BusStopRout
       {routes.length > 0 ? (
         <YStack>
           {routes.map((route) => (
-            <BusRouteItem key={route.route_id} item={route} onPress={openRoute} />
+            <BusRouteItem key={route.route_id} item={route} onPress={onOpenRoute} />
           ))}
         </YStack>
       ) : (

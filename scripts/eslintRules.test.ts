@@ -121,15 +121,39 @@ describe('the layers', () => {
 });
 
 describe('imports across folders', () => {
-  it.each(['screens/(tabs)/probe.tsx', 'app-tests/probe.tsx', 'e2e/probe.ts', 'tools/x/probe.ts'])(
-    'are by the alias, never ../, in %s',
-    async (file) => {
-      const code = "import { routeTable } from '../lib/routes';\nexport { routeTable };\n";
-      expect(await hits(file, code, 'no-restricted-imports', 'by the alias')).toHaveLength(1);
-      const aliased = "import { routeTable } from '@/lib/routes';\nexport { routeTable };\n";
-      expect(await hits(file, aliased, 'no-restricted-imports', '')).toEqual([]);
-    },
-  );
+  it.each([
+    'screens/(tabs)/probe.tsx',
+    'components/probe.tsx',
+    'components/navigation/probe.ts',
+    'app-tests/probe.tsx',
+    'e2e/probe.ts',
+    'tools/x/probe.ts',
+  ])('are by the alias, never ../, in %s', async (file) => {
+    const code = "import { routeTable } from '../lib/routes';\nexport { routeTable };\n";
+    expect(await hits(file, code, 'no-restricted-imports', 'by the alias')).toHaveLength(1);
+    const aliased = "import { routeTable } from '@/lib/routes';\nexport { routeTable };\n";
+    expect(await hits(file, aliased, 'no-restricted-imports', '')).toEqual([]);
+  });
+});
+
+describe('views and the router', () => {
+  it.each([
+    "import { router } from 'expo-router';\nexport const go = () => router.push('/');",
+    "import { useRouter } from 'expo-router';\nexport const useGo = () => useRouter();",
+  ])('a view takes a callback instead: %s', async (code) => {
+    for (const file of ['components/probe.tsx', 'components/journey/probe.tsx']) {
+      expect(await hits(file, code, 'no-restricted-imports', 'callbacks')).toHaveLength(1);
+    }
+    expect(await hits('components/navigation/probe.ts', code, 'no-restricted-imports', '')).toEqual(
+      [],
+    );
+  });
+
+  it('leaves the rest of the router package to views', async () => {
+    const code =
+      "import { Stack, useFocusEffect } from 'expo-router';\nexport { Stack, useFocusEffect };\n";
+    expect(await hits('components/probe.tsx', code, 'no-restricted-imports', '')).toEqual([]);
+  });
 });
 
 const colourRooms = ['screens', 'shell', 'components', 'state', 'lib', 'data', 'search', 'model'];

@@ -1,11 +1,10 @@
-import { router, Stack, useFocusEffect } from 'expo-router';
+import { Stack, useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Button, Text, useTheme, YStack } from 'tamagui';
 
 import { contentApiBaseUrl, contentSiteBaseUrl, webViewAllowedOrigins } from '@/config/settings';
-import { paths } from '@/lib/routes';
 import { logTexts } from '@/model/logTexts';
 import { useTexts } from '@/lib/useTexts';
 import { webViewPageUrl, webViewUrl } from '@/model/webUrl';
@@ -14,12 +13,6 @@ import { isOpenedByApp } from './openWebView';
 import { ExitConfirmation, OptionsSheet } from './PageSheets';
 import { WebPage } from './WebPage';
 import type { WebPageHandle } from './WebPage.types';
-
-/** Back in the stack; a page opened directly (a link into the web app) goes to the Home tab. */
-function leave() {
-  if (router.canGoBack()) router.back();
-  else router.replace(paths.home());
-}
 
 function useHeaderColours() {
   const theme = useTheme();
@@ -37,12 +30,23 @@ const outsideLinkOrigins = [contentApiBaseUrl, contentSiteBaseUrl, ...webViewAll
  * invalid-URL state for an empty address, one that is not `http:`/`https:`, or one of another
  * site that the app did not open itself.
  */
-export function InAppBrowser({ url }: { url: string | undefined }) {
+export function InAppBrowser({
+  url,
+  onLeave,
+}: {
+  url: string | undefined;
+  /** Leaves the web view: the exit confirmed, or the invalid-URL state's button. */
+  onLeave: () => void;
+}) {
   const address = webViewPageUrl(url, isOpenedByApp, outsideLinkOrigins);
-  return address ? <PageState url={address} /> : <InvalidUrlState refused={webViewUrl(url)} />;
+  return address ? (
+    <PageState url={address} onLeave={onLeave} />
+  ) : (
+    <InvalidUrlState refused={webViewUrl(url)} onLeave={onLeave} />
+  );
 }
 
-function PageState({ url }: { url: string }) {
+function PageState({ url, onLeave }: { url: string; onLeave: () => void }) {
   const headerColours = useHeaderColours();
   const insets = useSafeAreaInsets();
   const page = useRef<WebPageHandle>(null);
@@ -94,7 +98,7 @@ function PageState({ url }: { url: string }) {
         onCancel={() => setExitOpen(false)}
         onConfirm={() => {
           setExitOpen(false);
-          leave();
+          onLeave();
         }}
       />
     </YStack>
@@ -102,7 +106,7 @@ function PageState({ url }: { url: string }) {
 }
 
 /** `refused`: a web address that was turned away only for its site. */
-function InvalidUrlState({ refused }: { refused?: string }) {
+function InvalidUrlState({ refused, onLeave }: { refused?: string; onLeave: () => void }) {
   const headerColours = useHeaderColours();
   const t = useTexts();
   useEffect(() => {
@@ -114,7 +118,7 @@ function InvalidUrlState({ refused }: { refused?: string }) {
       <Text color="$dangerText" fontSize="$5" text="center">
         {t.webView.invalidUrl}
       </Text>
-      <Button bg="$accent" onPress={leave}>
+      <Button bg="$accent" onPress={onLeave}>
         <Button.Text color="$onAccent">{t.webView.goBack}</Button.Text>
       </Button>
     </YStack>

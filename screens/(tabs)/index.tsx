@@ -60,7 +60,7 @@ export default function HomeScreen() {
           }
           onRemove={recentTrips.remove}
         />
-        {showSlider ? <ImageSlider slides={slides} /> : null}
+        {showSlider ? <ImageSlider slides={slides} onOpenLink={openWebView} /> : null}
       </ScrollView>
       {popupContent ? (
         <PopupModal

@@ -15,6 +15,8 @@ import { useTexts } from '@/lib/useTexts';
 import { useBusStopRoutes } from '@/state/useBusStopRoutes';
 import { useSavedStop } from '@/state/useSavedStop';
 
+const openRoute = (routeId: string) => router.push(paths.busDetails(routeId));
+
 /** One stop and its lines; the header names the stop while they show. */
 export default function BusStopRoutesScreen() {
   const { id } = useRouteParams('busStop');
@@ -46,6 +48,7 @@ export default function BusStopRoutesScreen() {
           stop={stop}
           routes={routes}
           onPlan={plan}
+          onOpenRoute={openRoute}
           actions={
             stop && saved.saved !== null ? (
               <SaveStopButton saved={saved.saved} onToggle={saved.toggle} />
