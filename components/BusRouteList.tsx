@@ -1,12 +1,13 @@
 import { useCallback, useMemo } from 'react';
 import type { ListRenderItem } from 'react-native';
-import { Button, Text, YStack, useTheme } from 'tamagui';
+import { Text, YStack, useTheme } from 'tamagui';
 
 import type { BusRoute } from '@/model/records';
 import type { RouteSection } from '@/lib/routeSections';
 import { useTexts } from '@/lib/useTexts';
 import { BusRouteItem } from './BusRouteItem';
 import { RefreshableList } from './RefreshableList';
+import { EmptyState } from './EmptyState';
 import { ScreenStatus } from './ScreenStatus';
 
 export interface BusRouteListProps {
@@ -32,21 +33,14 @@ function ErrorBanner({ text }: { text: string }) {
 }
 
 /** No lines and nothing running: a still block with a button that downloads the network. */
-function EmptyState({ onRefresh }: { onRefresh: () => void }) {
-  const theme = useTheme();
+function NoLines({ onRefresh }: { onRefresh: () => void }) {
   const t = useTexts();
   return (
-    <YStack flex={1} items="center" justify="center" p="$5" gap="$3" bg="$background">
-      <Text fontSize="$6" fontWeight="700" color="$color" text="center">
-        {t.buses.noLines}
-      </Text>
-      <Text color="$textSecondary" text="center">
-        {t.buses.noLinesHint}
-      </Text>
-      <Button mt="$2" style={{ backgroundColor: theme.accent.val }} onPress={onRefresh}>
-        <Button.Text color="$onAccent">{t.buses.download}</Button.Text>
-      </Button>
-    </YStack>
+    <EmptyState
+      title={t.buses.noLines}
+      message={t.buses.noLinesHint}
+      action={{ label: t.buses.download, onPress: onRefresh }}
+    />
   );
 }
 
@@ -89,7 +83,7 @@ export function BusRouteList({
   return (
     <ScreenStatus
       empty={sections.length === 0 && !isRefreshing && !error}
-      emptyView={<EmptyState onRefresh={refresh} />}
+      emptyView={<NoLines onRefresh={refresh} />}
     >
       {content}
     </ScreenStatus>

@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useState, type ReactElement } from 'react';
 import { FlatList, ScrollView, type ListRenderItem } from 'react-native';
-import { Button, Input, Text, XStack, YStack, useTheme } from 'tamagui';
+import { Button, Input, XStack, YStack, useTheme } from 'tamagui';
 
 import type { BusStop } from '@/model/records';
 import { searchStops } from '@/lib/stopSearch';
@@ -8,6 +8,7 @@ import { useTexts } from '@/lib/useTexts';
 import { LiveStatus } from './LiveStatus';
 import type { BusStops } from '@/state/useBusStops';
 import { BusStopListItem } from './BusStopListItem';
+import { EmptyState } from './EmptyState';
 import { ScreenStatus } from './ScreenStatus';
 import { StopLoadError } from './StopLoadError';
 import { useScrollToTopOnNewResult } from './useScrollToTopOnNewResult';
@@ -23,31 +24,10 @@ const keyOf = (stop: BusStop) => String(stop.id);
 
 function NoResults({ query }: { query: string }) {
   const t = useTexts();
-  return (
-    <YStack
-      flex={1}
-      items="center"
-      justify="center"
-      p="$5"
-      gap="$2"
-      role="status"
-      aria-live="polite"
-    >
-      {query === '' ? (
-        <Text color="$textSecondary" text="center">
-          {t.buses.searchPrompt}
-        </Text>
-      ) : (
-        <>
-          <Text color="$gray11" fontWeight="700" text="center">
-            {t.buses.noMatch}
-          </Text>
-          <Text color="$textFaint" text="center">
-            {t.buses.noMatchHint(query)}
-          </Text>
-        </>
-      )}
-    </YStack>
+  return query === '' ? (
+    <EmptyState message={t.buses.searchPrompt} />
+  ) : (
+    <EmptyState title={t.buses.noMatch} message={t.buses.noMatchHint(query)} />
   );
 }
 

@@ -1,13 +1,13 @@
 import { useMemo, type ReactNode } from 'react';
 import { ScrollView } from 'react-native';
-import { Button, Text, useTheme, YStack } from 'tamagui';
+import { Button, Text, YStack } from 'tamagui';
 
 import { buildJourneyMap } from '@/lib/journeyMap';
 import { useTexts } from '@/lib/useTexts';
 import type { BusPath, SearchStop } from '@/model/journeys';
+import { EmptyState } from '@/components/EmptyState';
 import { MapView } from '@/components/map/MapView';
 import { RouteSummary } from './RouteSummary';
-import { Icon } from '@/components/Icon';
 
 export interface JourneyDetailProps {
   journey: BusPath;
@@ -24,15 +24,13 @@ export interface JourneyDetailProps {
  * content is worked out as the detail draws, so there is nothing left to wait for.
  */
 function MapPlaceholder() {
-  const theme = useTheme();
   const t = useTexts();
   return (
-    <YStack flex={1} bg="$gray3" items="center" justify="center" gap="$2" p="$4">
-      <Icon name="map-outline" size={28} color={theme.textSecondary.val} />
-      <Text color="$textSecondary" text="center">
-        {t.journeys.mapNoData}
-      </Text>
-    </YStack>
+    <EmptyState
+      tone="inset"
+      icon={{ name: 'map-outline', size: 28 }}
+      message={t.journeys.mapNoData}
+    />
   );
 }
 

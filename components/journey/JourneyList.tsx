@@ -1,11 +1,12 @@
 import { useCallback } from 'react';
 import { FlatList, useWindowDimensions, type ListRenderItem } from 'react-native';
-import { Text, YStack } from 'tamagui';
+import { YStack } from 'tamagui';
 
 import { listSideSpacing, noJourneysLine } from '@/lib/journeys';
 import type { RouteParam } from '@/lib/params';
 import { useTexts } from '@/lib/useTexts';
 import type { BusPath } from '@/model/journeys';
+import { EmptyState } from '@/components/EmptyState';
 import { LiveStatus } from '@/components/LiveStatus';
 import { PathOptionCard } from './PathOptionCard';
 
@@ -56,23 +57,5 @@ function CardGap() {
 /** What the list shows when the search found nothing between the two stops. */
 export function NoJourneys({ fromName, toName }: { fromName: RouteParam; toName: RouteParam }) {
   const t = useTexts();
-  return (
-    <YStack
-      flex={1}
-      items="center"
-      justify="center"
-      p="$5"
-      gap="$3"
-      bg="$background"
-      role="status"
-      aria-live="polite"
-    >
-      <Text fontSize="$6" fontWeight="700" color="$color" text="center">
-        {t.journeys.noJourneys}
-      </Text>
-      <Text color="$textSecondary" text="center">
-        {noJourneysLine(fromName, toName, t)}
-      </Text>
-    </YStack>
-  );
+  return <EmptyState title={t.journeys.noJourneys} message={noJourneysLine(fromName, toName, t)} />;
 }
