@@ -78,7 +78,14 @@ const cssColorNames =
 const colorInText = String.raw`(^|[\s:(,])#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})\b|\b(rgba?|hsla?)\(`;
 const colorMessage =
   'Colours come from the theme (config/theme.ts): use its token, such as $accent.';
+// A view names a colour by what it is for ($spinner, $dangerText); the kit's coloured scales
+// are steps with no purpose of their own and no contrast checked. Its greys stay as surfaces.
+const scaleMessage =
+  'Name a colour by its purpose (config/theme.ts): $spinner, $actionIcon, not a scale step.';
+const scaleSteps = '/^\\$?(blue|red|green|yellow|orange|purple|pink)\\d+$/';
 const colorLiterals = [
+  { selector: `Literal[value=${scaleSteps}]`, message: scaleMessage },
+  { selector: `MemberExpression > Identifier.property[name=${scaleSteps}]`, message: scaleMessage },
   { selector: `Literal[value=/^\\s*(${cssColorNames})\\s*$/i]`, message: colorMessage },
   { selector: `Literal[value=/${colorInText}/]`, message: colorMessage },
   { selector: `TemplateElement[value.raw=/${colorInText}/]`, message: colorMessage },

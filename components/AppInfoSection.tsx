@@ -18,7 +18,7 @@ export function AppInfoSection({ data, loading, error }: SettingsDataState) {
           title={t.settings.lastUpdated}
           iconAfter={
             'spinner' in lastUpdated ? (
-              <Spinner size="small" color="$blue10" testID="last-updated-spinner" />
+              <Spinner size="small" color="$spinner" testID="last-updated-spinner" />
             ) : 'error' in lastUpdated ? (
               <Text fontSize="$2" color="$dangerText">
                 {lastUpdated.error}

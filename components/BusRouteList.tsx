@@ -24,7 +24,7 @@ const keyOf = (route: BusRoute) => route.route_id;
 function ErrorBanner({ text }: { text: string }) {
   const t = useTexts();
   return (
-    <YStack bg="$red5" rounded="$4" p="$3" mb="$3" testID="route-list-error">
+    <YStack bg="$dangerBanner" rounded="$4" p="$3" mb="$3" testID="route-list-error">
       <Text color="$dangerText" text="center">
         {t.common.error(text)}
       </Text>

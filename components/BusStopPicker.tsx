@@ -17,7 +17,7 @@ function LoadingMoreFooter() {
   const t = useTexts();
   return (
     <YStack items="center" py="$3" gap="$2">
-      <Spinner size="large" color="$blue10" />
+      <Spinner size="large" color="$spinner" />
       <Text color="$color">{t.stopPicker.loadingMore}</Text>
     </YStack>
   );
@@ -58,7 +58,7 @@ export function BusStopPicker({
         />
         <Button
           onPress={list.submitSearch}
-          icon={<Icon name="search" size={18} color={theme.blue10.val} />}
+          icon={<Icon name="search" size={18} color={theme.actionIcon.val} />}
         >
           <Button.Text>{t.stops.search}</Button.Text>
         </Button>

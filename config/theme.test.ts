@@ -37,6 +37,22 @@ describe.each(['light', 'dark'] as const)('the %s scheme', (scheme) => {
     expect(short).toEqual([]);
   });
 
+  it.each(['spinner', 'actionIcon', 'dangerIcon'] as const)(
+    '%s shows at 3:1 on every surface',
+    (graphic) => {
+      const short = surfaces
+        .map((surface) => ({ surface, ratio: ratio(colors, graphic, surface) }))
+        .filter((pair) => pair.ratio < minimumContrast.control);
+      expect(short).toEqual([]);
+    },
+  );
+
+  it('reads an error message at 4.5:1 on the banner over a list', () => {
+    expect(ratio(colors, 'dangerText', 'dangerBanner')).toBeGreaterThanOrEqual(
+      minimumContrast.text,
+    );
+  });
+
   it.each([
     ['onAccent', 'accent'],
     ['onFill', 'actionFill'],

@@ -2,7 +2,8 @@
  * Every colour the app draws with, by what it is for. They join the UI kit's light and dark
  * themes as tokens, so a view writes `$accent` (or reads `useTheme().accent.val` where it needs
  * a raw value) and never spells a colour itself. The kit's sub-themes take them from their
- * scheme's theme. The kit's own scales ($gray2, $blue8, $red10, ...) stay as they are.
+ * scheme's theme. The kit's own scales stay as they are; views take its greys ($gray1 to $gray4)
+ * as surfaces, and its coloured steps only through the purpose tokens below.
  */
 
 /** The same in both schemes. */
@@ -46,6 +47,7 @@ interface KitSteps {
   blue11: string;
   gray9: string;
   gray11: string;
+  red3: string;
   red10: string;
   red11: string;
 }
@@ -79,6 +81,14 @@ function schemeColors(kit: KitSteps, scheme: 'light' | 'dark') {
     progressText: light ? '#0b68b8' : kit.blue10,
     /** Error messages. */
     dangerText: light ? kit.red11 : kit.red10,
+    /** The band behind an error message that stands over a list (the Buses tab's lines). */
+    dangerBanner: kit.red3,
+    /** Spinners, on the screen's background and the cards' greys. */
+    spinner: kit.blue10,
+    /** An icon that marks what a row does (locate me, search), beside its label. */
+    actionIcon: kit.blue10,
+    /** The warning sign of a question before something is left or lost. */
+    dangerIcon: kit.red10,
     /** The kit-blue buttons: Retry, Search, Search again, Try again. */
     actionFill: light ? kit.blue11 : kit.blue8,
     /** Grey badges and icons' squares, and the web view's Cancel. */

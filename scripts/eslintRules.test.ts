@@ -176,6 +176,25 @@ describe('colours', () => {
     },
   );
 
+  it.each(
+    colourRooms.flatMap((room) =>
+      [
+        "export const c = '$blue10';",
+        "export const c = 'red5';",
+        'declare const theme: { blue10: { val: string } };\nexport const c = theme.blue10.val;',
+      ].map((code) => ({ room, code })),
+    ),
+  )('are named by purpose, not a scale step, in $room/: $code', async ({ room, code }) => {
+    expect(await hits(`${room}/probe.ts`, code, 'no-restricted-syntax', 'scale step')).toHaveLength(
+      1,
+    );
+  });
+
+  it('leave the greys of the surfaces and the purpose tokens alone', async () => {
+    const code = "export const s = { bg: '$gray3', color: '$spinner', icon: '$actionIcon' };";
+    expect(await hits('components/probe.tsx', code, 'no-restricted-syntax', '')).toEqual([]);
+  });
+
   it.each([
     ['config/settings.ts', "export const c = '#fff';"],
     ['config/theme.ts', "export const c = '#fff';"],
