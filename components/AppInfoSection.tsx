@@ -2,10 +2,16 @@ import { ListItem, Separator, Spinner, Text, YGroup } from 'tamagui';
 
 import { appVersionSubtitle, lastUpdatedDisplay } from '@/lib/settingsDisplay';
 import { useTexts } from '@/lib/useTexts';
-import type { SettingsDataState } from '@/state/useSettingsData';
 
 /** The Settings tab's "App Info": the date of the local data and the app's version. */
-export function AppInfoSection({ data, loading, error }: SettingsDataState) {
+export interface AppInfoSectionProps {
+  data: { databaseVersion: string | null; aboutAppVersion: string | null };
+  loading: boolean;
+  /** Any failure of the read: the date's row says so. */
+  error: unknown;
+}
+
+export function AppInfoSection({ data, loading, error }: AppInfoSectionProps) {
   const t = useTexts();
   const lastUpdated = lastUpdatedDisplay(
     { loading, error, databaseVersion: data.databaseVersion },

@@ -60,22 +60,38 @@ describe('BusRouteList', () => {
   });
 
   it('puts the error banner above the rows, and over a list without rows', () => {
-    const { rerender, onOpenRoute } = renderList({ error: 'boom' });
-    expect(screen.getByText('Error: boom')).toBeTruthy();
+    const boom = { kind: 'load', detail: 'boom' } as const;
+    const { rerender, onOpenRoute } = renderList({ error: boom });
+    expect(screen.getByText('Error: ဘတ်စ်ကားလမ်းကြောင်းများ တင်ရာတွင် အမှားဖြစ်ပွားပါသည်: boom')).toBeTruthy();
     expect(screen.getByTestId('bus-route-list')).toBeTruthy();
     rerender(
       <BusRouteList
         sections={buildRouteSections([route('b7', 'b7'), route('B2', 'B2', { agency_id: null })])}
         isRefreshing={false}
-        error="boom"
+        error={boom}
         handleRefresh={() => {}}
         onOpenRoute={onOpenRoute}
       />,
     );
-    expect(screen.getByText('Error: boom')).toBeTruthy();
+    expect(screen.getByText('Error: ဘတ်စ်ကားလမ်းကြောင်းများ တင်ရာတွင် အမှားဖြစ်ပွားပါသည်: boom')).toBeTruthy();
     expect(screen.getByText('N/A Agency')).toBeTruthy();
     expect(indicatorRunning()).toBe(false);
     fireEvent.press(screen.getByText('b7'));
     expect(onOpenRoute).toHaveBeenCalledWith('b7');
+  });
+
+  it.each([
+    [
+      { kind: 'refresh', detail: { notOpen: true } },
+      'Error: ဒေတာများ ပြန်လည် ဆန်းသစ်ရာတွင် အမှားဖြစ်ပွားပါသည်: The database is not open.',
+    ],
+    [
+      { kind: 'refresh', detail: 'HTTP error fetching stops: 500' },
+      'Error: ဒေတာများ ပြန်လည် ဆန်းသစ်ရာတွင် အမှားဖြစ်ပွားပါသည်: HTTP error fetching stops: 500',
+    ],
+  ] as const)('words a failed refresh of the lines: %j', (error, shown) => {
+    renderList({ error });
+    expect(screen.getByTestId('route-list-error')).toBeTruthy();
+    expect(screen.getByText(shown)).toBeTruthy();
   });
 });

@@ -2,7 +2,9 @@ import { useCallback, useMemo } from 'react';
 import type { ListRenderItem } from 'react-native';
 import { Text, YStack, useTheme } from 'tamagui';
 
+import type { Failure } from '@/model/errors';
 import type { BusRoute } from '@/model/records';
+import { busRoutesFailureText } from '@/lib/failureText';
 import type { RouteSection } from '@/lib/routeSections';
 import { useTexts } from '@/lib/useTexts';
 import { BusRouteItem } from './BusRouteItem';
@@ -13,7 +15,8 @@ import { ScreenStatus } from './ScreenStatus';
 export interface BusRouteListProps {
   sections: RouteSection[];
   isRefreshing: boolean;
-  error: string | null;
+  /** The lines' last failure, shown as a banner over the lines held before. */
+  error: Failure<'load' | 'refresh'> | null;
   handleRefresh: () => void;
   /** Opens a line's page. */
   onOpenRoute: (routeId: string) => void;
@@ -21,12 +24,12 @@ export interface BusRouteListProps {
 
 const keyOf = (route: BusRoute) => route.route_id;
 
-function ErrorBanner({ text }: { text: string }) {
+function ErrorBanner({ failure }: { failure: Failure<'load' | 'refresh'> }) {
   const t = useTexts();
   return (
     <YStack bg="$dangerBanner" rounded="$4" p="$3" mb="$3" testID="route-list-error">
       <Text color="$dangerText" text="center">
-        {t.common.error(text)}
+        {t.common.error(busRoutesFailureText(failure, t))}
       </Text>
     </YStack>
   );
@@ -60,7 +63,7 @@ export function BusRouteList({
     [onOpenRoute],
   );
   const rows = useMemo(() => sections.flatMap((section) => section.data), [sections]);
-  const header = useMemo(() => (error ? <ErrorBanner text={error} /> : null), [error]);
+  const header = useMemo(() => (error ? <ErrorBanner failure={error} /> : null), [error]);
   const refresh = useCallback(() => handleRefresh(), [handleRefresh]);
   const theme = useTheme();
 
