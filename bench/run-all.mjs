@@ -9,6 +9,7 @@ const benchmarks = [
   ['sync in Chromium', 'bench/sync/browser.mjs'],
   ['GTFS import', 'bench/gtfs-import/run.mjs'],
   ['journey list in Chromium', 'bench/journeys/browser.mjs'],
+  ['scheduled times', 'bench/serviceTimes/run.mjs'],
   ['browsing screens in Chromium', 'bench/browsing/browser.mjs'],
   ['first visit on a slow link in Chromium', 'bench/first-visit/browser.mjs'],
 ];

@@ -1,18 +1,24 @@
 import { ListItem, Separator, Spinner, Text, YGroup } from 'tamagui';
 
-import { appVersionSubtitle, lastUpdatedDisplay } from '@/lib/settingsDisplay';
+import { appVersionSubtitle, lastUpdatedDisplay, timetableDisplay } from '@/lib/settingsDisplay';
+import type { ServiceTimes } from '@/model/serviceTimes';
 import { useTexts } from '@/lib/useTexts';
 
-/** The Settings tab's "App Info": the date of the local data and the app's version. */
+/**
+ * The Settings tab's "App Info": the date of the local data, where its timetable comes from and
+ * the dates it covers when it has one, and the app's version.
+ */
 export interface AppInfoSectionProps {
   data: { databaseVersion: string | null; aboutAppVersion: string | null };
   loading: boolean;
   /** Any failure of the read: the date's row says so. */
   error: unknown;
+  serviceTimes?: ServiceTimes | null;
 }
 
-export function AppInfoSection({ data, loading, error }: AppInfoSectionProps) {
+export function AppInfoSection({ data, loading, error, serviceTimes = null }: AppInfoSectionProps) {
   const t = useTexts();
+  const timetable = timetableDisplay(serviceTimes, t);
   const lastUpdated = lastUpdatedDisplay(
     { loading, error, databaseVersion: data.databaseVersion },
     t,
@@ -35,6 +41,19 @@ export function AppInfoSection({ data, loading, error }: AppInfoSectionProps) {
           }
         />
       </YGroup.Item>
+      {timetable ? (
+        <>
+          <Separator />
+          <YGroup.Item>
+            <ListItem
+              title={t.times.source}
+              subTitle={timetable.source}
+              iconAfter={<Text color="$textSecondary">{timetable.dates}</Text>}
+              testID="timetable-row"
+            />
+          </YGroup.Item>
+        </>
+      ) : null}
       <Separator />
       <YGroup.Item>
         <ListItem

@@ -5,6 +5,7 @@ import { YStack } from 'tamagui';
 import { longListTuning } from '@/config/settings';
 import type { BusStop } from '@/model/records';
 import type { BusRouteDetail } from '@/model/routeLists';
+import type { LineTimes } from '@/lib/busTimes';
 import { useTexts } from '@/lib/useTexts';
 import { ListFooterSpinner } from './ListFooterSpinner';
 import { RouteDetailsHeader } from './RouteDetailsHeader';
@@ -35,6 +36,8 @@ export interface BusRouteDetailViewProps {
   onOpenStop: (stopId: number) => void;
   /** Opens the line's map. */
   onViewMap: (routeId: string) => void;
+  /** Where the line goes and today's span, when the timetable has the line. */
+  lineTimes?: LineTimes | null;
 }
 
 /** A line's page: the status views while it loads or fails, else its card and its stops. */
@@ -48,6 +51,7 @@ export function BusRouteDetailView({
   pages: { allStopIds, shownStopIds, loadingMore, loadMore },
   onOpenStop,
   onViewMap,
+  lineTimes,
 }: BusRouteDetailViewProps) {
   const t = useTexts();
   const lastIndex = shownStopIds.length - 1;
@@ -85,6 +89,7 @@ export function BusRouteDetailView({
             stopCount={allStopIds.length}
             stopsLoading={stopsLoading}
             onViewMap={viewMap}
+            lineTimes={lineTimes}
           />
         }
         ListFooterComponent={

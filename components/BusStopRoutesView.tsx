@@ -3,8 +3,11 @@ import { ScrollView } from 'react-native';
 import { Button, ListItem, Separator, Text, XStack, YStack, useTheme } from 'tamagui';
 
 import type { BusRoute, BusStop } from '@/model/records';
+import type { StopTimes } from '@/lib/busTimes';
+import { stopTimesWords } from '@/lib/busTimesText';
 import { myanmarAreaName } from '@/lib/display';
 import { stopCardNames } from '@/lib/stopRoutes';
+import type { Texts } from '@/lib/texts';
 import { useTexts } from '@/lib/useTexts';
 import { BusRouteItem } from './BusRouteItem';
 import { NoDataMessage } from './NoDataMessage';
@@ -21,7 +24,12 @@ export interface BusStopRoutesViewProps {
   actions?: ReactNode;
   /** Opens a line's page. */
   onOpenRoute: (routeId: string) => void;
+  /** When each line's buses come at this stop, by route id, as the timetable has them. */
+  lineTimes?: ReadonlyMap<string, StopTimes>;
 }
+
+const timesOf = (times: StopTimes | undefined, t: Texts) =>
+  times ? stopTimesWords(times, t) : undefined;
 
 function StopIcon() {
   const theme = useTheme();
@@ -77,6 +85,7 @@ export function BusStopRoutesView({
   onPlan,
   actions,
   onOpenRoute,
+  lineTimes,
 }: BusStopRoutesViewProps) {
   const t = useTexts();
   const notAvailable = t.common.notAvailable;
@@ -113,7 +122,12 @@ export function BusStopRoutesView({
       {routes.length > 0 ? (
         <YStack>
           {routes.map((route) => (
-            <BusRouteItem key={route.route_id} item={route} onPress={onOpenRoute} />
+            <BusRouteItem
+              key={route.route_id}
+              item={route}
+              onPress={onOpenRoute}
+              times={timesOf(lineTimes?.get(route.route_id), t)}
+            />
           ))}
         </YStack>
       ) : (

@@ -7,6 +7,7 @@ import { failureOf, type Failure } from '@/model/errors';
 import { buildRouteSections, type RouteSection } from '@/lib/routeSections';
 import { logTexts } from '@/model/logTexts';
 import { isStale, requireDatabase, useHolder, type HolderRun } from './holder';
+import { updateServiceTimes } from './serviceTimes';
 import { dropStopCatalogue } from './stopCatalogue';
 
 export interface RoutesState {
@@ -59,6 +60,8 @@ export async function runRoutesRefresh(run: HolderRun<RoutesState>): Promise<voi
     const open = requireDatabase(db);
     // New stops in the tables: the next stop list reads them instead of the old catalogue.
     await step(syncAllData(open).then(dropStopCatalogue));
+    // The network is committed: its timetable follows in the background.
+    void updateServiceTimes(open);
     await loadRoutes(run);
   } catch (failure) {
     if (isStale(failure)) return;

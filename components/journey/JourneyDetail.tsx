@@ -7,6 +7,7 @@ import { useTexts } from '@/lib/useTexts';
 import type { BusPath, SearchStop } from '@/model/journeys';
 import { EmptyState } from '@/components/EmptyState';
 import { MapView } from '@/components/map/MapView';
+import type { RideTimes } from '@/lib/busTimes';
 import { RouteSummary } from './RouteSummary';
 
 export interface JourneyDetailProps {
@@ -17,6 +18,8 @@ export interface JourneyDetailProps {
   destinationName: string;
   /** Drawn at the top of the summary (the "Share" button). */
   actions?: ReactNode;
+  /** Each ride's scheduled times, from the journey's start; none shows no times. */
+  rideTimes?: readonly (RideTimes | null)[] | null;
 }
 
 /**
@@ -41,6 +44,7 @@ export function JourneyDetail({
   getStopName,
   destinationName,
   actions,
+  rideTimes,
 }: JourneyDetailProps) {
   const t = useTexts();
   const { markers, shapes, center } = useMemo(
@@ -78,6 +82,7 @@ export function JourneyDetail({
           journey={journey}
           destinationName={destinationName}
           getStopName={getStopName}
+          rideTimes={rideTimes}
         />
       </ScrollView>
     </YStack>

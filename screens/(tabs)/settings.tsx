@@ -9,6 +9,7 @@ import { contentApiBaseUrl } from '@/config/settings';
 import { informationPageLink, type InformationPage } from '@/lib/settingsDisplay';
 import { useTexts } from '@/lib/useTexts';
 import { useLanguage } from '@/shell/language';
+import { useServiceTimes } from '@/state/serviceTimes';
 import { useSettingsData } from '@/state/useSettingsData';
 import { Heading } from '@/components/Heading';
 
@@ -17,6 +18,7 @@ const openPage = (page: InformationPage) =>
 
 export default function SettingsScreen() {
   const appInfo = useSettingsData();
+  const serviceTimes = useServiceTimes();
   const t = useTexts();
   const { language, choose } = useLanguage();
   return (
@@ -28,7 +30,7 @@ export default function SettingsScreen() {
         </YStack>
         <YStack gap="$2">
           <Heading fontSize="$5">{t.settings.appInfo}</Heading>
-          <AppInfoSection {...appInfo} />
+          <AppInfoSection {...appInfo} serviceTimes={serviceTimes} />
         </YStack>
         <YStack gap="$2">
           <Heading fontSize="$5">{t.settings.aboutLegal}</Heading>

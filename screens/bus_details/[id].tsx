@@ -5,6 +5,9 @@ import { paths } from '@/lib/routes';
 import { useRouteParams } from '@/lib/useRouteParams';
 import { useBusRouteDetails } from '@/state/useBusRouteDetails';
 import { useStopPages } from '@/state/useStopPages';
+import { lineTimesNow } from '@/lib/busTimes';
+import { useNow } from '@/state/useNow';
+import { useServiceTimes } from '@/state/serviceTimes';
 
 const openStop = (stopId: number) => router.push(paths.busStop(stopId));
 const openMap = (routeId: string) => router.push(paths.routeMap(routeId));
@@ -14,8 +17,15 @@ export default function BusRouteDetailsScreen() {
   const { id } = useRouteParams('busDetails');
   const details = useBusRouteDetails(id);
   const pages = useStopPages(details.busRoute?.stops);
+  const lineTimes = lineTimesNow(useServiceTimes(), details.busRoute?.route_id, useNow());
   return (
-    <BusRouteDetailView {...details} pages={pages} onOpenStop={openStop} onViewMap={openMap} />
+    <BusRouteDetailView
+      {...details}
+      pages={pages}
+      lineTimes={lineTimes}
+      onOpenStop={openStop}
+      onViewMap={openMap}
+    />
   );
 }
 

@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import { YStack } from 'tamagui';
 
 import { BusStopRoutesView } from '@/components/BusStopRoutesView';
@@ -12,7 +12,10 @@ import { screenStatusView } from '@/lib/screenStatus';
 import { stopHandOff } from '@/lib/stopHandOff';
 import { stopRoutesTitle } from '@/lib/stopRoutes';
 import { useTexts } from '@/lib/useTexts';
+import { stopLinesTimes } from '@/lib/busTimes';
 import { useBusStopRoutes } from '@/state/useBusStopRoutes';
+import { useNow } from '@/state/useNow';
+import { useServiceTimes } from '@/state/serviceTimes';
 import { useSavedStop } from '@/state/useSavedStop';
 
 const openRoute = (routeId: string) => router.push(paths.busDetails(routeId));
@@ -23,6 +26,21 @@ export default function BusStopRoutesScreen() {
   const { stop, routes, loading, error, reload } = useBusStopRoutes(id);
   const t = useTexts();
   const saved = useSavedStop(stop?.id ?? NaN);
+  const serviceTimes = useServiceTimes();
+  const now = useNow();
+  const stopId = stop?.id;
+  const lineTimes = useMemo(
+    () =>
+      stopId === undefined
+        ? undefined
+        : stopLinesTimes(
+            serviceTimes,
+            routes.map((route) => route.route_id),
+            stopId,
+            now,
+          ),
+    [serviceTimes, routes, stopId, now],
+  );
 
   const status = { loading, error, empty: !stop && routes.length === 0 };
   // Home with the stop as the trip's start or destination: the same hand-off as the picker's,
@@ -49,6 +67,7 @@ export default function BusStopRoutesScreen() {
           routes={routes}
           onPlan={plan}
           onOpenRoute={openRoute}
+          lineTimes={lineTimes}
           actions={
             stop && saved.saved !== null ? (
               <SaveStopButton saved={saved.saved} onToggle={saved.toggle} />
