@@ -59,10 +59,13 @@ describe('BusRouteList', () => {
     expect(indicatorRunning()).toBe(true);
   });
 
-  it('puts the error banner above the rows, and over a list without rows', () => {
+  it('puts the error banner above the rows, and over a list without rows', async () => {
     const boom = { kind: 'load', detail: 'boom' } as const;
     const { rerender, onOpenRoute } = renderList({ error: boom });
-    expect(screen.getByText('Error: ဘတ်စ်ကားလမ်းကြောင်းများ တင်ရာတွင် အမှားဖြစ်ပွားပါသည်: boom')).toBeTruthy();
+    // On the web the banner is a live region, drawn empty and then given its text.
+    expect(
+      await screen.findByText('Error: ဘတ်စ်ကားလမ်းကြောင်းများ တင်ရာတွင် အမှားဖြစ်ပွားပါသည်: boom'),
+    ).toBeTruthy();
     expect(screen.getByTestId('bus-route-list')).toBeTruthy();
     rerender(
       <BusRouteList
@@ -73,7 +76,9 @@ describe('BusRouteList', () => {
         onOpenRoute={onOpenRoute}
       />,
     );
-    expect(screen.getByText('Error: ဘတ်စ်ကားလမ်းကြောင်းများ တင်ရာတွင် အမှားဖြစ်ပွားပါသည်: boom')).toBeTruthy();
+    expect(
+      await screen.findByText('Error: ဘတ်စ်ကားလမ်းကြောင်းများ တင်ရာတွင် အမှားဖြစ်ပွားပါသည်: boom'),
+    ).toBeTruthy();
     expect(screen.getByText('N/A Agency')).toBeTruthy();
     expect(indicatorRunning()).toBe(false);
     fireEvent.press(screen.getByText('b7'));
@@ -89,9 +94,28 @@ describe('BusRouteList', () => {
       { kind: 'refresh', detail: 'HTTP error fetching stops: 500' },
       'Error: ဒေတာများ ပြန်လည် ဆန်းသစ်ရာတွင် အမှားဖြစ်ပွားပါသည်: HTTP error fetching stops: 500',
     ],
-  ] as const)('words a failed refresh of the lines: %j', (error, shown) => {
+  ] as const)('words a failed refresh of the lines: %j', async (error, shown) => {
     renderList({ error });
     expect(screen.getByTestId('route-list-error')).toBeTruthy();
-    expect(screen.getByText(shown)).toBeTruthy();
+    expect(await screen.findByText(shown)).toBeTruthy();
+  });
+
+  it('has a Refresh button beside the pull, off while a refresh runs', () => {
+    const { handleRefresh, rerender } = renderList({
+      sections: buildRouteSections([route('1', '1')]),
+    });
+    fireEvent.press(screen.getByText('Refresh'));
+    expect(handleRefresh).toHaveBeenCalledTimes(1);
+    rerender(
+      <BusRouteList
+        sections={buildRouteSections([route('1', '1')])}
+        isRefreshing
+        error={null}
+        handleRefresh={handleRefresh}
+        onOpenRoute={() => {}}
+      />,
+    );
+    fireEvent.press(screen.getByText('Refresh'));
+    expect(handleRefresh).toHaveBeenCalledTimes(1);
   });
 });

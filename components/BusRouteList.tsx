@@ -1,6 +1,6 @@
 import { useCallback, useMemo } from 'react';
 import type { ListRenderItem } from 'react-native';
-import { Text, YStack, useTheme } from 'tamagui';
+import { Button, Text, XStack, YStack, useTheme } from 'tamagui';
 
 import type { Failure } from '@/model/errors';
 import type { BusRoute } from '@/model/records';
@@ -8,6 +8,8 @@ import { busRoutesFailureText } from '@/lib/failureText';
 import type { RouteSection } from '@/lib/routeSections';
 import { useTexts } from '@/lib/useTexts';
 import { BusRouteItem } from './BusRouteItem';
+import { Icon } from './Icon';
+import { useLiveText } from './LiveStatus';
 import { RefreshableList } from './RefreshableList';
 import { EmptyState } from './EmptyState';
 import { ScreenStatus } from './ScreenStatus';
@@ -24,12 +26,22 @@ export interface BusRouteListProps {
 
 const keyOf = (route: BusRoute) => route.route_id;
 
+/** A failed load or refresh over the lines held before; read out as it shows. */
 function ErrorBanner({ failure }: { failure: Failure<'load' | 'refresh'> }) {
   const t = useTexts();
+  const message = useLiveText(t.common.error(busRoutesFailureText(failure, t)));
   return (
-    <YStack bg="$dangerBanner" rounded="$4" p="$3" mb="$3" testID="route-list-error">
-      <Text color="$dangerText" text="center">
-        {t.common.error(busRoutesFailureText(failure, t))}
+    <YStack
+      bg="$dangerSurface"
+      rounded="$4"
+      p="$3"
+      mb="$3"
+      testID="route-list-error"
+      role="status"
+      aria-live="polite"
+    >
+      <Text color="$onDangerSurface" text="center">
+        {message}
       </Text>
     </YStack>
   );
@@ -44,6 +56,31 @@ function NoLines({ onRefresh }: { onRefresh: () => void }) {
       message={t.buses.noLinesHint}
       action={{ label: t.buses.download, onPress: onRefresh }}
     />
+  );
+}
+
+/**
+ * The refresh for whoever cannot pull the list: a keyboard, a switch, one tap. Off while a
+ * refresh runs, as a pull then starts nothing either.
+ */
+function RefreshButton({ running, onRefresh }: { running: boolean; onRefresh: () => void }) {
+  const theme = useTheme();
+  const t = useTexts();
+  return (
+    <XStack justify="flex-end" px="$3" pt="$2">
+      <Button
+        size="$3"
+        minH={44}
+        chromeless
+        icon={<Icon name="refresh" size={18} color={theme.accentText.val} />}
+        disabled={running}
+        aria-disabled={running}
+        opacity={running ? 0.5 : 1}
+        onPress={running ? undefined : onRefresh}
+      >
+        <Button.Text color="$accentText">{t.buses.refresh}</Button.Text>
+      </Button>
+    </XStack>
   );
 }
 
@@ -69,6 +106,7 @@ export function BusRouteList({
 
   const content = (
     <YStack flex={1} bg="$background">
+      <RefreshButton running={isRefreshing} onRefresh={refresh} />
       <RefreshableList
         data={rows}
         keyExtractor={keyOf}

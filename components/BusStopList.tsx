@@ -5,7 +5,7 @@ import { Button, Input, XStack, YStack, useTheme } from 'tamagui';
 import type { BusStop } from '@/model/records';
 import { searchStops } from '@/lib/stopSearch';
 import { useTexts } from '@/lib/useTexts';
-import { LiveStatus } from './LiveStatus';
+import { LiveStatus, useLiveText } from './LiveStatus';
 import type { BusStops } from '@/state/useBusStops';
 import { BusStopListItem } from './BusStopListItem';
 import { EmptyState } from './EmptyState';
@@ -24,10 +24,13 @@ const keyOf = (stop: BusStop) => String(stop.id);
 
 function NoResults({ query }: { query: string }) {
   const t = useTexts();
+  const prompt = useLiveText(t.buses.searchPrompt);
+  const noMatch = useLiveText(t.buses.noMatch);
+  const hint = useLiveText(t.buses.noMatchHint(query));
   return query === '' ? (
-    <EmptyState message={t.buses.searchPrompt} />
+    <EmptyState message={prompt} />
   ) : (
-    <EmptyState title={t.buses.noMatch} message={t.buses.noMatchHint(query)} />
+    <EmptyState title={noMatch} message={hint} />
   );
 }
 
@@ -76,9 +79,9 @@ export function BusStopList({
           <Button.Text color="$onFill">{t.stops.search}</Button.Text>
         </Button>
       </XStack>
-      {applied !== '' && results.length > 0 ? (
-        <LiveStatus message={t.stops.found(results.length)} />
-      ) : null}
+      <LiveStatus
+        message={applied !== '' && results.length > 0 ? t.stops.found(results.length) : ''}
+      />
       {results.length === 0 ? (
         <ScrollView
           contentContainerStyle={{ flexGrow: 1, paddingHorizontal: 12 }}

@@ -47,17 +47,12 @@ describe.each(['light', 'dark'] as const)('the %s scheme', (scheme) => {
     },
   );
 
-  it('reads an error message at 4.5:1 on the banner over a list', () => {
-    expect(ratio(colors, 'dangerText', 'dangerBanner')).toBeGreaterThanOrEqual(
-      minimumContrast.text,
-    );
-  });
-
   it.each([
     ['onAccent', 'accent'],
     ['onFill', 'actionFill'],
     ['onFill', 'dangerFill'],
     ['onFill', 'neutralFill'],
+    ['onDangerSurface', 'dangerSurface'],
   ] as const)('%s labels read at 4.5:1 on %s', (label, fill) => {
     expect(ratio(colors, label, fill)).toBeGreaterThanOrEqual(minimumContrast.text);
   });

@@ -10,7 +10,7 @@ import type { PathSegment, SearchStop, TransferDetail } from '@/model/journeys';
  * differently (0 and -0), and the journey names it once.
  */
 export function rideSegment(
-  prepared: PreparedRoute,
+  prepared: Pick<PreparedRoute, 'route' | 'stopIds'>,
   from: number,
   to: number,
   startStopId = prepared.stopIds[from]!,

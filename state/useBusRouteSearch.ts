@@ -10,10 +10,15 @@ import { isSameStopTrip } from '@/lib/tripPlanning';
 import { useTexts } from '@/lib/useTexts';
 import { findBusPaths } from '@/search/routeSearch';
 import type { BusPath, SearchStop } from '@/model/journeys';
+import { walkingJourneysShown } from '@/config/settings';
+import { findWalkingPaths } from '@/search/walkingSearch';
+import type { WalkingPath } from '@/model/walkingJourneys';
 import { isStale, useHolder, type HolderRun } from './holder';
 
 export interface SearchState {
   foundPaths: BusPath[];
+  /** The journeys whose changes may be a short walk, beside `foundPaths`, never mixed in. */
+  walkingPaths: WalkingPath[];
   loading: boolean;
   error: string | null;
   /** The stops read by the latest run that got as far as its reads. */
@@ -29,6 +34,7 @@ export interface BusRouteSearch extends SearchState {
 
 export const initialSearchState: SearchState = {
   foundPaths: [],
+  walkingPaths: [],
   loading: true,
   error: null,
   allStops: [],
@@ -48,7 +54,7 @@ export async function runBusRouteSearch(
   if (isSameStopTrip(fromId, toId)) {
     // Every journey from a stop back to itself is a loop: there is nothing to offer.
     console.log(logTexts.journeys.sameStop(fromId));
-    apply({ loading: false, error: null, foundPaths: [] });
+    apply({ loading: false, error: null, foundPaths: [], walkingPaths: [] });
     return;
   }
   const haveStopIds = !Number.isNaN(fromId) && !Number.isNaN(toId);
@@ -57,7 +63,7 @@ export async function runBusRouteSearch(
     apply({ loading: false });
     return;
   }
-  apply({ loading: true, error: null, foundPaths: [] });
+  apply({ loading: true, error: null, foundPaths: [], walkingPaths: [] });
   if (!db) {
     console.warn(logTexts.journeys.noDatabase);
     apply({ loading: false });
@@ -75,12 +81,17 @@ export async function runBusRouteSearch(
     const stops = await step(getSearchStopsOrThrow(db));
     apply({ allStops: stops });
     const foundPaths = findBusPaths(routes, stops, fromId, toId);
-    apply({ foundPaths });
+    const walkingPaths = findWalkingPaths(routes, stops, fromId, toId, walkingJourneysShown);
+    apply({ foundPaths, walkingPaths });
     console.log(logTexts.journeys.completed(Date.now() - startedAt, foundPaths.length));
   } catch (failure) {
     if (isStale(failure)) return;
     console.error(logTexts.journeys.failed, failure);
-    apply({ error: t.journeys.searchFailed(failureMessage(failure)), foundPaths: [] });
+    apply({
+      error: t.journeys.searchFailed(failureMessage(failure)),
+      foundPaths: [],
+      walkingPaths: [],
+    });
   } finally {
     apply({ loading: false });
   }

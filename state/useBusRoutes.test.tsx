@@ -153,7 +153,7 @@ describe('useBusRoutes', () => {
       <BusRouteList {...hook.result.current} onOpenRoute={() => {}} />,
     );
     const banner = `Error: ဒေတာများ ပြန်လည် ဆန်းသစ်ရာတွင် အမှားဖြစ်ပွားပါသည်: `;
-    const shown = screen.getByText(new RegExp(`^${banner}.`));
+    const shown = await screen.findByText(new RegExp(`^${banner}.`));
     const words =
       (shown as unknown as { textContent?: string }).textContent ?? shown.props.children;
     expect(words).toContain(text);

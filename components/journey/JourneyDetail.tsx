@@ -8,10 +8,11 @@ import type { BusPath, SearchStop } from '@/model/journeys';
 import { EmptyState } from '@/components/EmptyState';
 import { MapView } from '@/components/map/MapView';
 import type { RideTimes } from '@/lib/busTimes';
+import type { WalkingPath } from '@/model/walkingJourneys';
 import { RouteSummary } from './RouteSummary';
 
 export interface JourneyDetailProps {
-  journey: BusPath;
+  journey: BusPath | WalkingPath;
   allStops: readonly SearchStop[];
   getStopName: (stopId: number) => string;
   /** The destination's own name from the stops read, not one the list passed on. */

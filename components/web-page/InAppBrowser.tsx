@@ -1,10 +1,11 @@
 import { Stack, useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler } from 'react-native';
+import { BackHandler, Platform } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Button, Text, useTheme, YStack } from 'tamagui';
 
 import { contentApiBaseUrl, contentSiteBaseUrl, webViewAllowedOrigins } from '@/config/settings';
+import { webHeaderTitle } from '@/components/navigation/webHeaderTitle';
 import { logTexts } from '@/model/logTexts';
 import { useTexts } from '@/lib/useTexts';
 import { webViewPageUrl, webViewUrl } from '@/model/webUrl';
@@ -32,22 +33,30 @@ const outsideLinkOrigins = [contentApiBaseUrl, contentSiteBaseUrl, ...webViewAll
  */
 export function InAppBrowser({
   url,
+  title,
   onLeave,
 }: {
   url: string | undefined;
+  title?: string;
   /** Leaves the web view: the exit confirmed, or the invalid-URL state's button. */
   onLeave: () => void;
 }) {
   const address = webViewPageUrl(url, isOpenedByApp, outsideLinkOrigins);
   return address ? (
-    <PageState url={address} onLeave={onLeave} />
+    <PageState url={address} title={title} onLeave={onLeave} />
   ) : (
     <InvalidUrlState refused={webViewUrl(url)} onLeave={onLeave} />
   );
 }
 
-function PageState({ url, onLeave }: { url: string; onLeave: () => void }) {
+/**
+ * `title` is never shown: the header's title stays empty. On the web that empty title is still
+ * the page's first heading, where the keyboard's focus lands; screen readers hear it named.
+ */
+function PageState({ url, title, onLeave }: { url: string; title?: string; onLeave: () => void }) {
+  const t = useTexts();
   const headerColours = useHeaderColours();
+  const spokenTitle = title || t.webView.frameTitle;
   const insets = useSafeAreaInsets();
   const page = useRef<WebPageHandle>(null);
   const [optionsOpen, setOptionsOpen] = useState(false);
@@ -76,6 +85,7 @@ function PageState({ url, onLeave }: { url: string; onLeave: () => void }) {
         options={{
           ...headerColours,
           title: '',
+          ...(Platform.OS === 'web' && { headerTitle: webHeaderTitle(spokenTitle) }),
           headerLeft: () => null,
           headerBackVisible: false,
           gestureEnabled: false,
