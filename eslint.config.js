@@ -78,7 +78,14 @@ const cssColorNames =
 const colorInText = String.raw`(^|[\s:(,])#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})\b|\b(rgba?|hsla?)\(`;
 const colorMessage =
   'Colours come from the theme (config/theme.ts): use its token, such as $accent.';
+// A view names a colour by what it is for ($spinner, $dangerText); the kit's coloured scales
+// are steps with no purpose of their own and no contrast checked. Its greys stay as surfaces.
+const scaleMessage =
+  'Name a colour by its purpose (config/theme.ts): $spinner, $actionIcon, not a scale step.';
+const scaleSteps = '/^\\$?(blue|red|green|yellow|orange|purple|pink)\\d+$/';
 const colorLiterals = [
+  { selector: `Literal[value=${scaleSteps}]`, message: scaleMessage },
+  { selector: `MemberExpression > Identifier.property[name=${scaleSteps}]`, message: scaleMessage },
   { selector: `Literal[value=/^\\s*(${cssColorNames})\\s*$/i]`, message: colorMessage },
   { selector: `Literal[value=/${colorInText}/]`, message: colorMessage },
   { selector: `TemplateElement[value.raw=/${colorInText}/]`, message: colorMessage },
@@ -141,6 +148,10 @@ const appSources = [
   'config',
 ];
 const notInTests = ['**/*.test.{ts,tsx}', '**/testing/**'];
+const relativeImports = {
+  regex: '^\\.\\./',
+  message: 'Import across folders by the alias: @/lib/..., not ../lib/....',
+};
 
 /**
  * One config block per target folder of `zones`: a layer may not import from the folders named
@@ -240,7 +251,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['state/**/*.{ts,tsx}', 'lib/**/*.{ts,tsx}', 'model/**/*.{ts,tsx}'],
+    files: ['state', 'lib', 'data', 'search', 'model'].map((folder) => `${folder}/**/*.{ts,tsx}`),
     ignores: ['lib/texts/**', ...notInTests],
     rules: {
       'no-restricted-syntax': ['error', ...myanmarLiterals, ...consoleLiterals, ...colorLiterals],
@@ -287,14 +298,23 @@ module.exports = defineConfig([
     files: [...appSources, 'app-tests', 'e2e', 'tools', 'types', '__mocks__'].map(
       (folder) => `${folder}/**/*.{ts,tsx}`,
     ),
+    rules: { 'no-restricted-imports': ['error', { patterns: [relativeImports] }] },
+  },
+  // Views navigate through callbacks their screen hands them; the navigation helpers (and the
+  // web view's opener, which keeps what the app itself opened) are where the router is called.
+  {
+    files: ['components/**/*.{ts,tsx}'],
+    ignores: [...notInTests, 'components/navigation/**', 'components/web-page/openWebView.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
-          patterns: [
+          patterns: [relativeImports],
+          paths: [
             {
-              regex: '^\\.\\./',
-              message: 'Import across folders by the alias: @/lib/..., not ../lib/....',
+              name: 'expo-router',
+              importNames: ['router', 'useRouter', 'useNavigation', 'Link', 'Redirect'],
+              message: 'Views take callbacks for where they lead; their screen calls the router.',
             },
           ],
         },

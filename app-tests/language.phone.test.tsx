@@ -101,4 +101,29 @@ describe('the rider’s language', () => {
     expect(screen.getByText(road!)).toBeTruthy();
     expect(screen.getAllByText(lines!).length).toBeGreaterThan(0);
   });
+
+  it('redraws an open screen in the new words without reading again, its banner kept', async () => {
+    db.raw.prepare('DELETE FROM busRoutes').run();
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    jest.spyOn(globalThis, 'fetch').mockRejectedValue(new Error('offline'));
+    renderApp('/buses', { db, language: true });
+    await settle();
+    fireEvent.press(screen.getByText('ဒေတာ ရယူရန်'));
+    await settle();
+    await settle();
+    expect(
+      screen.getByText(/^Error: ဒေတာများ ပြန်လည် ဆန်းသစ်ရာတွင် အမှားဖြစ်ပွားပါသည်: .*offline/),
+    ).toBeTruthy();
+
+    await go('/settings');
+    const readsBefore = db.statements.length;
+    fireEvent.press(screen.getByText('English'));
+    await settle();
+    await go('/buses');
+    expect(
+      screen.getByText(/^Error: An error occurred while refreshing the data: .*offline/),
+    ).toBeTruthy();
+    // Saving the choice is the one statement the change runs.
+    expect(db.statements.slice(readsBefore).filter((sql) => /^\s*SELECT/i.test(sql))).toEqual([]);
+  });
 });

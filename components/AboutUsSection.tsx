@@ -1,16 +1,14 @@
-import { router } from 'expo-router';
 import { Fragment } from 'react';
 import { Separator, YGroup, useTheme } from 'tamagui';
 
-import { contentApiBaseUrl } from '@/config/settings';
-import { informationPageLink, informationPageList } from '@/lib/settingsDisplay';
+import { informationPageList, type InformationPage } from '@/lib/settingsDisplay';
 import { useTexts } from '@/lib/useTexts';
 import { Icon } from './Icon';
 import { RowButton } from './RowButton';
 import { rowTitle } from './RowText';
 
 /** The Settings tab's "About Us & Legal": the content service's information pages. */
-export function AboutUsSection() {
+export function AboutUsSection({ onOpen }: { onOpen: (page: InformationPage) => void }) {
   const theme = useTheme();
   const t = useTexts();
   return (
@@ -24,7 +22,7 @@ export function AboutUsSection() {
               hoverStyle={{ bg: '$backgroundHover' }}
               pressStyle={{ bg: '$backgroundPress' }}
               iconAfter={<Icon name="chevron-forward" size={18} color={theme.textSecondary.val} />}
-              onPress={() => router.push(informationPageLink(page, contentApiBaseUrl))}
+              onPress={() => onOpen(page)}
             />
           </YGroup.Item>
         </Fragment>

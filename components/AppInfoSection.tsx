@@ -3,18 +3,20 @@ import { ListItem, Separator, Spinner, Text, YGroup } from 'tamagui';
 import { appVersionSubtitle, lastUpdatedDisplay, timetableDisplay } from '@/lib/settingsDisplay';
 import type { ServiceTimes } from '@/model/serviceTimes';
 import { useTexts } from '@/lib/useTexts';
-import type { SettingsDataState } from '@/state/useSettingsData';
 
 /**
  * The Settings tab's "App Info": the date of the local data, where its timetable comes from and
  * the dates it covers when it has one, and the app's version.
  */
-export function AppInfoSection({
-  data,
-  loading,
-  error,
-  serviceTimes = null,
-}: SettingsDataState & { serviceTimes?: ServiceTimes | null }) {
+export interface AppInfoSectionProps {
+  data: { databaseVersion: string | null; aboutAppVersion: string | null };
+  loading: boolean;
+  /** Any failure of the read: the date's row says so. */
+  error: unknown;
+  serviceTimes?: ServiceTimes | null;
+}
+
+export function AppInfoSection({ data, loading, error, serviceTimes = null }: AppInfoSectionProps) {
   const t = useTexts();
   const timetable = timetableDisplay(serviceTimes, t);
   const lastUpdated = lastUpdatedDisplay(
@@ -28,7 +30,7 @@ export function AppInfoSection({
           title={t.settings.lastUpdated}
           iconAfter={
             'spinner' in lastUpdated ? (
-              <Spinner size="small" color="$blue10" testID="last-updated-spinner" />
+              <Spinner size="small" color="$spinner" testID="last-updated-spinner" />
             ) : 'error' in lastUpdated ? (
               <Text fontSize="$2" color="$dangerText">
                 {lastUpdated.error}

@@ -1,27 +1,41 @@
-import { router } from 'expo-router';
 import { useCallback } from 'react';
 import { FlatList, type ListRenderItem } from 'react-native';
 import { YStack } from 'tamagui';
 
 import { longListTuning } from '@/config/settings';
-import type { BusRouteDetails } from '@/state/useBusRouteDetails';
-import type { StopPages } from '@/state/useStopPages';
+import type { BusStop } from '@/model/records';
+import type { BusRouteDetail } from '@/model/routeLists';
 import type { LineTimes } from '@/lib/busTimes';
-import { paths } from '@/lib/routes';
 import { useTexts } from '@/lib/useTexts';
 import { ListFooterSpinner } from './ListFooterSpinner';
 import { RouteDetailsHeader } from './RouteDetailsHeader';
 import { RouteStopItem } from './RouteStopItem';
 import { ScreenStatus } from './ScreenStatus';
 
-const openStop = (stopId: number) => router.push(paths.busStop(stopId));
 /** A page is added once the end is within 0.6 of the visible length. */
 const routeDetailsEndThreshold = 0.6;
 const keyOf = (stopId: number, index: number) => `${stopId}-${index}`;
 
-export interface BusRouteDetailViewProps extends BusRouteDetails {
-  /** The line's stop rows, a page at a time. */
-  pages: StopPages;
+export interface BusRouteDetailViewProps {
+  busRoute: BusRouteDetail | null;
+  loading: boolean;
+  error: string | null;
+  /** The line's stops found so far, by id. */
+  busStopDetails: ReadonlyMap<number, BusStop>;
+  stopsLoading: boolean;
+  /** The error view's Retry. */
+  reloadBusRouteDetails: () => void;
+  /** The line's stop rows, a page at a time: all of them, those shown, and the next page. */
+  pages: {
+    allStopIds: readonly number[];
+    shownStopIds: readonly number[];
+    loadingMore: boolean;
+    loadMore: () => void;
+  };
+  /** Opens a stop's page. */
+  onOpenStop: (stopId: number) => void;
+  /** Opens the line's map. */
+  onViewMap: (routeId: string) => void;
   /** Where the line goes and today's span, when the timetable has the line. */
   lineTimes?: LineTimes | null;
 }
@@ -35,6 +49,8 @@ export function BusRouteDetailView({
   stopsLoading,
   reloadBusRouteDetails,
   pages: { allStopIds, shownStopIds, loadingMore, loadMore },
+  onOpenStop,
+  onViewMap,
   lineTimes,
 }: BusRouteDetailViewProps) {
   const t = useTexts();
@@ -49,16 +65,16 @@ export function BusRouteDetailView({
           found={stop !== undefined}
           stopsLoading={stopsLoading}
           isLast={index === lastIndex}
-          onPress={openStop}
+          onPress={onOpenStop}
         />
       );
     },
-    [busStopDetails, stopsLoading, lastIndex],
+    [busStopDetails, stopsLoading, lastIndex, onOpenStop],
   );
   const routeId = busRoute?.route_id;
   const viewMap = useCallback(() => {
-    if (routeId != null) router.push(paths.routeMap(routeId));
-  }, [routeId]);
+    if (routeId != null) onViewMap(routeId);
+  }, [routeId, onViewMap]);
 
   const content = busRoute && (
     <YStack flex={1} bg="$background">

@@ -18,17 +18,19 @@ const route = (route_id: string, name: string, fields: Partial<BusRoute> = {}): 
 
 function renderList(props: Partial<BusRouteListProps>) {
   const handleRefresh = jest.fn();
+  const onOpenRoute = jest.fn();
   const view = renderWithProviders(
     <BusRouteList
       sections={[]}
       isRefreshing={false}
       error={null}
       handleRefresh={handleRefresh}
+      onOpenRoute={onOpenRoute}
       {...props}
     />,
     { theme: 'dark' },
   );
-  return { ...view, handleRefresh };
+  return { ...view, handleRefresh, onOpenRoute };
 }
 
 /** Whether the pull-to-refresh indicator is running: the platform's own, or the web's band. */
@@ -58,21 +60,44 @@ describe('BusRouteList', () => {
   });
 
   it('puts the error banner above the rows, and over a list without rows', async () => {
-    const { rerender } = renderList({ error: 'boom' });
+    const boom = { kind: 'load', detail: 'boom' } as const;
+    const { rerender, onOpenRoute } = renderList({ error: boom });
     // On the web the banner is a live region, drawn empty and then given its text.
-    expect(await screen.findByText('Error: boom')).toBeTruthy();
+    expect(
+      await screen.findByText('Error: ဘတ်စ်ကားလမ်းကြောင်းများ တင်ရာတွင် အမှားဖြစ်ပွားပါသည်: boom'),
+    ).toBeTruthy();
     expect(screen.getByTestId('bus-route-list')).toBeTruthy();
     rerender(
       <BusRouteList
         sections={buildRouteSections([route('b7', 'b7'), route('B2', 'B2', { agency_id: null })])}
         isRefreshing={false}
-        error="boom"
+        error={boom}
         handleRefresh={() => {}}
+        onOpenRoute={onOpenRoute}
       />,
     );
-    expect(await screen.findByText('Error: boom')).toBeTruthy();
+    expect(
+      await screen.findByText('Error: ဘတ်စ်ကားလမ်းကြောင်းများ တင်ရာတွင် အမှားဖြစ်ပွားပါသည်: boom'),
+    ).toBeTruthy();
     expect(screen.getByText('N/A Agency')).toBeTruthy();
     expect(indicatorRunning()).toBe(false);
+    fireEvent.press(screen.getByText('b7'));
+    expect(onOpenRoute).toHaveBeenCalledWith('b7');
+  });
+
+  it.each([
+    [
+      { kind: 'refresh', detail: { notOpen: true } },
+      'Error: ဒေတာများ ပြန်လည် ဆန်းသစ်ရာတွင် အမှားဖြစ်ပွားပါသည်: The database is not open.',
+    ],
+    [
+      { kind: 'refresh', detail: 'HTTP error fetching stops: 500' },
+      'Error: ဒေတာများ ပြန်လည် ဆန်းသစ်ရာတွင် အမှားဖြစ်ပွားပါသည်: HTTP error fetching stops: 500',
+    ],
+  ] as const)('words a failed refresh of the lines: %j', async (error, shown) => {
+    renderList({ error });
+    expect(screen.getByTestId('route-list-error')).toBeTruthy();
+    expect(await screen.findByText(shown)).toBeTruthy();
   });
 
   it('has a Refresh button beside the pull, off while a refresh runs', () => {
@@ -87,6 +112,7 @@ describe('BusRouteList', () => {
         isRefreshing
         error={null}
         handleRefresh={handleRefresh}
+        onOpenRoute={() => {}}
       />,
     );
     fireEvent.press(screen.getByText('Refresh'));

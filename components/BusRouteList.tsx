@@ -1,35 +1,35 @@
-import { router } from 'expo-router';
 import { useCallback, useMemo } from 'react';
 import type { ListRenderItem } from 'react-native';
 import { Button, Text, XStack, YStack, useTheme } from 'tamagui';
 
+import type { Failure } from '@/model/errors';
 import type { BusRoute } from '@/model/records';
-import { paths } from '@/lib/routes';
+import { busRoutesFailureText } from '@/lib/failureText';
 import type { RouteSection } from '@/lib/routeSections';
 import { useTexts } from '@/lib/useTexts';
 import { BusRouteItem } from './BusRouteItem';
 import { Icon } from './Icon';
 import { useLiveText } from './LiveStatus';
 import { RefreshableList } from './RefreshableList';
+import { EmptyState } from './EmptyState';
 import { ScreenStatus } from './ScreenStatus';
 
 export interface BusRouteListProps {
   sections: RouteSection[];
   isRefreshing: boolean;
-  error: string | null;
+  /** The lines' last failure, shown as a banner over the lines held before. */
+  error: Failure<'load' | 'refresh'> | null;
   handleRefresh: () => void;
+  /** Opens a line's page. */
+  onOpenRoute: (routeId: string) => void;
 }
 
-const openRoute = (routeId: string) => router.push(paths.busDetails(routeId));
 const keyOf = (route: BusRoute) => route.route_id;
-const renderRoute: ListRenderItem<BusRoute> = ({ item }) => (
-  <BusRouteItem item={item} onPress={openRoute} />
-);
 
-/** A failed refresh over the lines held before; read out as it shows. */
-function ErrorBanner({ text }: { text: string }) {
+/** A failed load or refresh over the lines held before; read out as it shows. */
+function ErrorBanner({ failure }: { failure: Failure<'load' | 'refresh'> }) {
   const t = useTexts();
-  const message = useLiveText(t.common.error(text));
+  const message = useLiveText(t.common.error(busRoutesFailureText(failure, t)));
   return (
     <YStack
       bg="$dangerSurface"
@@ -48,21 +48,14 @@ function ErrorBanner({ text }: { text: string }) {
 }
 
 /** No lines and nothing running: a still block with a button that downloads the network. */
-function EmptyState({ onRefresh }: { onRefresh: () => void }) {
-  const theme = useTheme();
+function NoLines({ onRefresh }: { onRefresh: () => void }) {
   const t = useTexts();
   return (
-    <YStack flex={1} items="center" justify="center" p="$5" gap="$3" bg="$background">
-      <Text fontSize="$6" fontWeight="700" color="$color" text="center">
-        {t.buses.noLines}
-      </Text>
-      <Text color="$textSecondary" text="center">
-        {t.buses.noLinesHint}
-      </Text>
-      <Button mt="$2" style={{ backgroundColor: theme.accent.val }} onPress={onRefresh}>
-        <Button.Text color="$onAccent">{t.buses.download}</Button.Text>
-      </Button>
-    </YStack>
+    <EmptyState
+      title={t.buses.noLines}
+      message={t.buses.noLinesHint}
+      action={{ label: t.buses.download, onPress: onRefresh }}
+    />
   );
 }
 
@@ -95,9 +88,19 @@ function RefreshButton({ running, onRefresh }: { running: boolean; onRefresh: ()
  * Every line, in section order without headings, under an error banner when there is one; a
  * pull runs `handleRefresh`. With no lines, no error and no refresh running, the empty state.
  */
-export function BusRouteList({ sections, isRefreshing, error, handleRefresh }: BusRouteListProps) {
+export function BusRouteList({
+  sections,
+  isRefreshing,
+  error,
+  handleRefresh,
+  onOpenRoute,
+}: BusRouteListProps) {
+  const renderRoute = useCallback<ListRenderItem<BusRoute>>(
+    ({ item }) => <BusRouteItem item={item} onPress={onOpenRoute} />,
+    [onOpenRoute],
+  );
   const rows = useMemo(() => sections.flatMap((section) => section.data), [sections]);
-  const header = useMemo(() => (error ? <ErrorBanner text={error} /> : null), [error]);
+  const header = useMemo(() => (error ? <ErrorBanner failure={error} /> : null), [error]);
   const refresh = useCallback(() => handleRefresh(), [handleRefresh]);
   const theme = useTheme();
 
@@ -121,7 +124,7 @@ export function BusRouteList({ sections, isRefreshing, error, handleRefresh }: B
   return (
     <ScreenStatus
       empty={sections.length === 0 && !isRefreshing && !error}
-      emptyView={<EmptyState onRefresh={refresh} />}
+      emptyView={<NoLines onRefresh={refresh} />}
     >
       {content}
     </ScreenStatus>

@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useState, type ReactElement } from 'react';
 import { FlatList, ScrollView, type ListRenderItem } from 'react-native';
-import { Input, Text, XStack, YStack } from 'tamagui';
+import { Input, XStack, YStack } from 'tamagui';
 
 import type { BusStop } from '@/model/records';
 import { showsRememberedStops } from '@/lib/riderLists';
@@ -9,6 +9,7 @@ import { useTexts } from '@/lib/useTexts';
 import { LiveStatus, useLiveText } from './LiveStatus';
 import type { BusStops } from '@/state/useBusStops';
 import { BusStopListItem } from './BusStopListItem';
+import { EmptyState } from './EmptyState';
 import { ScreenStatus } from './ScreenStatus';
 import { StopLoadError } from './StopLoadError';
 import { useScrollToTopOnNewResult } from './useScrollToTopOnNewResult';
@@ -30,31 +31,10 @@ function NoResults({ query }: { query: string }) {
   const prompt = useLiveText(t.buses.searchPrompt);
   const noMatch = useLiveText(t.buses.noMatch);
   const hint = useLiveText(t.buses.noMatchHint(query));
-  return (
-    <YStack
-      flex={1}
-      items="center"
-      justify="center"
-      p="$5"
-      gap="$2"
-      role="status"
-      aria-live="polite"
-    >
-      {query === '' ? (
-        <Text color="$textSecondary" text="center">
-          {prompt}
-        </Text>
-      ) : (
-        <>
-          <Text color="$gray11" fontWeight="700" text="center">
-            {noMatch}
-          </Text>
-          <Text color="$textFaint" text="center">
-            {hint}
-          </Text>
-        </>
-      )}
-    </YStack>
+  return query === '' ? (
+    <EmptyState message={prompt} />
+  ) : (
+    <EmptyState title={noMatch} message={hint} />
   );
 }
 

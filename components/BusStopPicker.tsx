@@ -17,7 +17,7 @@ function LoadingMoreFooter() {
   const t = useTexts();
   return (
     <YStack items="center" py="$3" gap="$2">
-      <Spinner size="large" color="$blue10" />
+      <Spinner size="large" color="$spinner" />
       <Text color="$color">{t.stopPicker.loadingMore}</Text>
     </YStack>
   );

@@ -1,4 +1,3 @@
-import { router } from 'expo-router';
 import type { ReactNode } from 'react';
 import { ScrollView } from 'react-native';
 import { Button, ListItem, Separator, Text, XStack, YStack, useTheme } from 'tamagui';
@@ -7,7 +6,6 @@ import type { BusRoute, BusStop } from '@/model/records';
 import type { StopTimes } from '@/lib/busTimes';
 import { stopTimesWords } from '@/lib/busTimesText';
 import { myanmarAreaName } from '@/lib/display';
-import { paths } from '@/lib/routes';
 import { stopCardNames } from '@/lib/stopRoutes';
 import type { Texts } from '@/lib/texts';
 import { useTexts } from '@/lib/useTexts';
@@ -24,11 +22,12 @@ export interface BusStopRoutesViewProps {
   onPlan?: (role: 'from' | 'to') => void;
   /** Buttons drawn under the stop's card (its "Save stop" toggle). */
   actions?: ReactNode;
+  /** Opens a line's page. */
+  onOpenRoute: (routeId: string) => void;
   /** When each line's buses come at this stop, by route id, as the timetable has them. */
   lineTimes?: ReadonlyMap<string, StopTimes>;
 }
 
-const openRoute = (routeId: string) => router.push(paths.busDetails(routeId));
 const timesOf = (times: StopTimes | undefined, t: Texts) =>
   times ? stopTimesWords(times, t) : undefined;
 
@@ -91,6 +90,7 @@ export function BusStopRoutesView({
   routes,
   onPlan,
   actions,
+  onOpenRoute,
   lineTimes,
 }: BusStopRoutesViewProps) {
   const t = useTexts();
@@ -131,7 +131,7 @@ export function BusStopRoutesView({
             <BusRouteItem
               key={route.route_id}
               item={route}
-              onPress={openRoute}
+              onPress={onOpenRoute}
               times={timesOf(lineTimes?.get(route.route_id), t)}
             />
           ))}

@@ -2,6 +2,7 @@ import { Image, ScrollView, StyleSheet } from 'react-native';
 
 import type { Slide } from '@/lib/homeContent';
 import { ImageSlider } from './ImageSlider';
+import { openWebView } from './web-page/openWebView';
 import { act, fireEvent, screen } from './testing/testingLibrary';
 import { renderWithProviders } from './testing/TestProviders';
 
@@ -47,7 +48,7 @@ afterEach(() => jest.useRealTimers());
 
 describe('ImageSlider', () => {
   it('draws a slide per document as wide as its box, and one dot each', () => {
-    renderWithProviders(<ImageSlider slides={slides(4)} />);
+    renderWithProviders(<ImageSlider slides={slides(4)} onOpenLink={openWebView} />);
     layOut();
     const scroll = screen.UNSAFE_getByType(ScrollView);
     expect(scroll.props).toMatchObject({
@@ -79,7 +80,7 @@ describe('ImageSlider', () => {
   });
 
   it('steps on every 3000 ms and returns to the first after the last', () => {
-    renderWithProviders(<ImageSlider slides={slides(3)} />);
+    renderWithProviders(<ImageSlider slides={slides(3)} onOpenLink={openWebView} />);
     layOut();
     act(() => jest.advanceTimersByTime(2999));
     expect(scrollTo()).not.toHaveBeenCalledWith(expect.objectContaining({ animated: true }));
@@ -94,7 +95,7 @@ describe('ImageSlider', () => {
   });
 
   it('follows a swipe to the nearest slide and waits a full step after it', () => {
-    renderWithProviders(<ImageSlider slides={slides(4)} />);
+    renderWithProviders(<ImageSlider slides={slides(4)} onOpenLink={openWebView} />);
     layOut();
     act(() => jest.advanceTimersByTime(2000));
     // Past half of the third slide's width from the second: the nearest is the third.
@@ -108,7 +109,7 @@ describe('ImageSlider', () => {
   });
 
   it('with one slide shows one current dot and never moves', () => {
-    renderWithProviders(<ImageSlider slides={slides(1)} />);
+    renderWithProviders(<ImageSlider slides={slides(1)} onOpenLink={openWebView} />);
     layOut();
     act(() => jest.advanceTimersByTime(10_000));
     expect(currentDot(1)).toEqual([0]);
@@ -116,7 +117,7 @@ describe('ImageSlider', () => {
   });
 
   it('opens a linked slide in the web view; a slide without a link is inert', () => {
-    renderWithProviders(<ImageSlider slides={slides(3)} />);
+    renderWithProviders(<ImageSlider slides={slides(3)} onOpenLink={openWebView} />);
     fireEvent.press(screen.getByLabelText('Slide 1'));
     expect(router.push).toHaveBeenCalledWith(
       '/custom-webview?url=https%3A%2F%2Fsite.example%2Fposts%2F1&title=',
@@ -130,7 +131,7 @@ describe('ImageSlider', () => {
   });
 
   it('draws a slide with an empty picture path without a picture', () => {
-    renderWithProviders(<ImageSlider slides={slides(2)} />);
+    renderWithProviders(<ImageSlider slides={slides(2)} onOpenLink={openWebView} />);
     const pictures = screen.UNSAFE_getAllByType(Image).map((image) => image.props);
     expect(pictures).toEqual([
       expect.objectContaining({
@@ -156,6 +157,7 @@ describe('ImageSlider motion', () => {
     renderWithProviders(
       <ImageSlider
         slides={[{ ...slides(1)[0]!, title: 'Works offline' }, ...slides(2).slice(1)]}
+        onOpenLink={openWebView}
       />,
     );
     expect(screen.getByLabelText('Works offline')).toBeTruthy();
@@ -163,7 +165,7 @@ describe('ImageSlider motion', () => {
   });
 
   it('pauses and plays again with its control, and waits a full step after playing', () => {
-    renderWithProviders(<ImageSlider slides={slides(3)} />);
+    renderWithProviders(<ImageSlider slides={slides(3)} onOpenLink={openWebView} />);
     layOut();
     fireEvent.press(screen.getByRole('button', { name: 'Pause slides' }));
     act(() => jest.advanceTimersByTime(10_000));
@@ -179,7 +181,7 @@ describe('ImageSlider motion', () => {
     ['the pointer is over it', 'pointerEnter', 'pointerLeave'],
     ['the focus is in it', 'focus', 'blur'],
   ])('waits while %s', (_, enter, leave) => {
-    renderWithProviders(<ImageSlider slides={slides(3)} />);
+    renderWithProviders(<ImageSlider slides={slides(3)} onOpenLink={openWebView} />);
     layOut();
     fireEvent(screen.getByTestId('image-slider'), enter, { target: null });
     act(() => jest.advanceTimersByTime(10_000));
@@ -191,7 +193,7 @@ describe('ImageSlider motion', () => {
 
   it('under reduced motion stays put until played, then steps without animation', async () => {
     reduceMotion(true);
-    renderWithProviders(<ImageSlider slides={slides(3)} />);
+    renderWithProviders(<ImageSlider slides={slides(3)} onOpenLink={openWebView} />);
     layOut();
     await act(async () => {});
     act(() => jest.advanceTimersByTime(10_000));
@@ -203,7 +205,7 @@ describe('ImageSlider motion', () => {
   });
 
   it('has no pause control for a single slide', () => {
-    renderWithProviders(<ImageSlider slides={slides(1)} />);
+    renderWithProviders(<ImageSlider slides={slides(1)} onOpenLink={openWebView} />);
     expect(screen.queryByTestId('slider-pause')).toBeNull();
   });
 });

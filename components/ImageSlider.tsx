@@ -17,11 +17,12 @@ import type { Slide } from '@/lib/homeContent';
 import { sliderAdvances, sliderAnimates, sliderPlaying } from '@/lib/sliderMotion';
 import { useTexts } from '@/lib/useTexts';
 import { useReducedMotion } from './useReducedMotion';
-import { openWebView } from './web-page/openWebView';
 import { Icon } from './Icon';
 
 export interface ImageSliderProps {
   slides: Slide[];
+  /** Opens the page a slide links to. */
+  onOpenLink: (url: string) => void;
 }
 
 /**
@@ -36,7 +37,7 @@ export interface ImageSliderProps {
  * It waits while the pointer is over it or the focus is in it, and has a control to pause and
  * play it; under reduced motion it starts paused and moves without animation.
  */
-export function ImageSlider({ slides }: ImageSliderProps) {
+export function ImageSlider({ slides, onOpenLink }: ImageSliderProps) {
   const window = useWindowDimensions();
   const [measured, setMeasured] = useState<number | null>(null);
   const width = measured ?? window.width;
@@ -110,7 +111,12 @@ export function ImageSlider({ slides }: ImageSliderProps) {
       >
         {/* Keyed by place too: the content service does not promise unique ids. */}
         {slides.map((slide, index) => (
-          <SlideView key={`${index}-${slide.id}`} slide={slide} width={width} />
+          <SlideView
+            key={`${index}-${slide.id}`}
+            slide={slide}
+            width={width}
+            onOpenLink={onOpenLink}
+          />
         ))}
       </ScrollView>
       <View style={styles.dots}>
@@ -149,7 +155,15 @@ function focusShows(target: unknown): boolean {
   return typeof element?.matches === 'function' ? element.matches(':focus-visible') : true;
 }
 
-function SlideView({ slide, width }: { slide: Slide; width: number }) {
+function SlideView({
+  slide,
+  width,
+  onOpenLink,
+}: {
+  slide: Slide;
+  width: number;
+  onOpenLink: (url: string) => void;
+}) {
   const { linkUrl } = slide;
   const t = useTexts();
   return (
@@ -157,7 +171,7 @@ function SlideView({ slide, width }: { slide: Slide; width: number }) {
       aria-label={slide.title || t.home.slide(slide.id)}
       role={linkUrl ? 'button' : 'img'}
       disabled={!linkUrl}
-      onPress={linkUrl ? () => openWebView(linkUrl) : undefined}
+      onPress={linkUrl ? () => onOpenLink(linkUrl) : undefined}
       style={({ pressed }) => [styles.slide, { width }, pressed && linkUrl ? styles.pressed : null]}
     >
       {slide.imageUrl !== '' ? (

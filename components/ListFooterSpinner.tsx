@@ -4,7 +4,7 @@ import { Spinner, Text, YStack } from 'tamagui';
 export function ListFooterSpinner({ message }: { message: string }) {
   return (
     <YStack items="center" py="$4" gap="$2">
-      <Spinner size="large" color="$blue10" />
+      <Spinner size="large" color="$spinner" />
       <Text color="$progressText">{message}</Text>
     </YStack>
   );

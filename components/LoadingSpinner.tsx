@@ -10,7 +10,7 @@ export function LoadingSpinner({ message }: LoadingSpinnerProps) {
   const t = useTexts();
   return (
     <YStack flex={1} items="center" justify="center" bg="$background">
-      <Spinner size="large" color="$blue10" testID="loading-spinner" />
+      <Spinner size="large" color="$spinner" testID="loading-spinner" />
       <Text mt="$2" color="$progressText">
         {message ?? t.common.loading}
       </Text>

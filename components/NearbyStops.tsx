@@ -61,8 +61,8 @@ export function NearbyStops({ status, stops, onLocate, onPick }: NearbyStopsProp
       <RowButton
         {...stopRowLook}
         title={locating ? t.nearby.locating : t.nearby.useLocation}
-        icon={<Icon name="locate" size={20} color={theme.blue10.val} />}
-        iconAfter={locating ? <Spinner color="$blue10" /> : undefined}
+        icon={<Icon name="locate" size={20} color={theme.actionIcon.val} />}
+        iconAfter={locating ? <Spinner color="$spinner" /> : undefined}
         onPress={onLocate}
         disabled={locating}
         aria-label={t.nearby.useLocation}

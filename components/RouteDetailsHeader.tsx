@@ -73,7 +73,7 @@ export function RouteDetailsHeader({
         <Heading fontSize="$6">{t.busRoute.stopsHeading}</Heading>
         {stopsLoading ? (
           <XStack items="center" gap="$2">
-            <Spinner size="small" color="$blue10" />
+            <Spinner size="small" color="$spinner" />
             <Text color="$progressText">{t.busRoute.loadingDetails}</Text>
           </XStack>
         ) : null}

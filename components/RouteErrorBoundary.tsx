@@ -1,10 +1,10 @@
-import { router, type ErrorBoundaryProps } from 'expo-router';
+import type { ErrorBoundaryProps } from 'expo-router';
 import { Button, Text, YStack } from 'tamagui';
 
 import { failureMessage } from '@/model/errors';
-import { paths } from '@/lib/routes';
 import { logTexts } from '@/model/logTexts';
 import { useTexts } from '@/lib/useTexts';
+import { goBackOrHome } from './navigation/goHome';
 
 /**
  * What a screen shows instead of a white page when it throws while drawing: a plain message,
@@ -14,7 +14,6 @@ import { useTexts } from '@/lib/useTexts';
 export function RouteErrorBoundary({ error, retry }: ErrorBoundaryProps) {
   const t = useTexts();
   console.error(logTexts.app.screenFailed, error);
-  const goBack = () => (router.canGoBack() ? router.back() : router.replace(paths.home()));
   return (
     <YStack flex={1} p={18} gap="$3" items="center" justify="center" bg="$background">
       <Text fontSize="$6" fontWeight="700" color="$color" text="center">
@@ -27,7 +26,7 @@ export function RouteErrorBoundary({ error, retry }: ErrorBoundaryProps) {
         <Button bg="$actionFill" onPress={() => void retry()}>
           <Button.Text color="$onFill">{t.screenError.tryAgain}</Button.Text>
         </Button>
-        <Button onPress={goBack}>
+        <Button onPress={goBackOrHome}>
           <Button.Text>{t.screenError.goBack}</Button.Text>
         </Button>
       </YStack>

@@ -2,6 +2,7 @@ import { contentApiBaseUrl } from '@/config/settings';
 import { openSeededDatabase } from '@/data/testing/seed';
 import type { TestDatabase } from '@/data/testing/betterSqliteDatabase';
 import SettingsScreen from '@/screens/(tabs)/settings';
+import { AppInfoSection } from './AppInfoSection';
 import { fireEvent, screen, waitFor } from './testing/testingLibrary';
 import { renderWithProviders } from './testing/TestProviders';
 
@@ -35,6 +36,18 @@ describe('the Settings tab', () => {
     await waitFor(() => expect(screen.getByText('Error')).toBeTruthy());
     expect(screen.getByText('Version 2.4.1')).toBeTruthy();
     expect(error).toHaveBeenCalledWith('Error fetching app data:', expect.anything());
+  });
+
+  it('says "N/A" for a build without a version and data never synchronised', () => {
+    renderWithProviders(
+      <AppInfoSection
+        data={{ databaseVersion: null, aboutAppVersion: null }}
+        loading={false}
+        error={null}
+      />,
+    );
+    expect(screen.getByText('N/A')).toBeTruthy();
+    expect(screen.getByText('Version N/A')).toBeTruthy();
   });
 
   it('opens each information page in the web view with its own address and title', async () => {

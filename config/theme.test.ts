@@ -37,6 +37,16 @@ describe.each(['light', 'dark'] as const)('the %s scheme', (scheme) => {
     expect(short).toEqual([]);
   });
 
+  it.each(['spinner', 'actionIcon', 'dangerIcon'] as const)(
+    '%s shows at 3:1 on every surface',
+    (graphic) => {
+      const short = surfaces
+        .map((surface) => ({ surface, ratio: ratio(colors, graphic, surface) }))
+        .filter((pair) => pair.ratio < minimumContrast.control);
+      expect(short).toEqual([]);
+    },
+  );
+
   it.each([
     ['onAccent', 'accent'],
     ['onFill', 'actionFill'],

@@ -2,7 +2,8 @@
  * Every colour the app draws with, by what it is for. They join the UI kit's light and dark
  * themes as tokens, so a view writes `$accent` (or reads `useTheme().accent.val` where it needs
  * a raw value) and never spells a colour itself. The kit's sub-themes take them from their
- * scheme's theme. The kit's own scales ($gray2, $blue8, $red10, ...) stay as they are.
+ * scheme's theme. The kit's own scales stay as they are; views take its greys ($gray1 to $gray4)
+ * as surfaces, and its coloured steps only through the purpose tokens below.
  */
 
 /** The same in both schemes. */
@@ -85,6 +86,12 @@ function schemeColors(kit: KitSteps, scheme: 'light' | 'dark') {
     /** A banner that reports a failure over content still shown, and its text. */
     dangerSurface: light ? kit.red4 : kit.red5,
     onDangerSurface: light ? kit.red12 : kit.red11,
+    /** Spinners, on the screen's background and the cards' greys. */
+    spinner: kit.blue10,
+    /** An icon that marks what a row does (locate me, search), beside its label. */
+    actionIcon: kit.blue10,
+    /** The warning sign of a question before something is left or lost. */
+    dangerIcon: kit.red10,
     /** The kit-blue buttons: Retry, Search, Search again, Try again. */
     actionFill: light ? kit.blue11 : kit.blue8,
     /** Grey badges and icons' squares, and the web view's Cancel. */
@@ -111,6 +118,9 @@ export function withAppColors<Themes extends { light: KitSteps; dark: KitSteps }
     dark: { ...themes.dark, ...schemeColors(themes.dark, 'dark') },
   };
 }
+
+/** A journey's ride whose route has no colour of its own carries this one. */
+export const journeyRouteColor = '#3b82f6';
 
 /**
  * What the street map draws. The map's tiles do not follow the colour scheme, so neither do

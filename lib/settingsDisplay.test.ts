@@ -5,6 +5,7 @@ import {
   lastUpdatedDisplay,
   timetableDisplay,
 } from './settingsDisplay';
+import { texts } from './texts';
 
 describe('the Settings texts', () => {
   it.each([
@@ -15,7 +16,7 @@ describe('the Settings texts', () => {
     ],
     [
       'after a failed read',
-      { loading: false, error: 'Failed to load data: x', databaseVersion: null },
+      { loading: false, error: { kind: 'load', detail: 'x' }, databaseVersion: null },
       { error: 'Error' },
     ],
     [
@@ -35,14 +36,15 @@ describe('the Settings texts', () => {
     ],
     ['no version at all', { loading: false, error: null, databaseVersion: null }, { date: 'N/A' }],
   ])('the date row %s', (_, holder, expected) => {
-    expect(lastUpdatedDisplay(holder)).toEqual(expected);
+    expect(lastUpdatedDisplay(holder, texts)).toEqual(expected);
   });
 
   it.each([
     ['1.0.0', 'Version 1.0.0'],
     ['N/A', 'Version N/A'],
+    [null, 'Version N/A'],
   ])('the version row of %s reads %s', (version, subtitle) => {
-    expect(appVersionSubtitle(version)).toBe(subtitle);
+    expect(appVersionSubtitle(version, texts)).toBe(subtitle);
   });
 
   it('links each information page with its own address and title', () => {

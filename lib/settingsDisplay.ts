@@ -7,13 +7,13 @@ import { texts as defaultTexts, type Texts } from './texts';
 export function lastUpdatedDisplay(
   holder: {
     loading: boolean;
-    error: string | null;
+    error: unknown;
     databaseVersion: string | null;
   },
-  t: Texts = defaultTexts,
+  t: Texts,
 ): { spinner: true } | { error: string } | { date: string } {
   if (holder.loading) return { spinner: true };
-  if (holder.error !== null) return { error: t.settings.dateError };
+  if (holder.error != null) return { error: t.settings.dateError };
   // A data version is a date-time text beginning with the date; shorter texts show whole.
   return {
     date:
@@ -38,8 +38,8 @@ export function timetableDisplay(
   };
 }
 
-export const appVersionSubtitle = (aboutAppVersion: string, t: Texts = defaultTexts) =>
-  t.settings.version(aboutAppVersion);
+export const appVersionSubtitle = (aboutAppVersion: string | null, t: Texts) =>
+  t.settings.version(aboutAppVersion ?? t.common.notAvailable);
 
 export interface InformationPage {
   title: string;

@@ -23,3 +23,30 @@ export function isDatabaseLockedError(error: unknown): boolean {
     text,
   );
 }
+
+/** The failure of a run that had no database connection to work on. */
+export class DatabaseNotOpenError extends Error {
+  constructor(message = 'The database is not open.') {
+    super(message);
+    this.name = 'DatabaseNotOpenError';
+  }
+}
+
+/** A failure's own message, or `notOpen` when there was no connection to run on. */
+export type FailureDetail = string | { notOpen: true };
+
+/**
+ * What a holder keeps of a failure: what failed (`kind`) and the failure's own detail. The view
+ * that shows it makes the words, so they follow the rider's language without a new run.
+ */
+export interface Failure<K extends string> {
+  kind: K;
+  detail: FailureDetail;
+}
+
+export function failureOf<K extends string>(kind: K, error: unknown): Failure<K> {
+  return {
+    kind,
+    detail: error instanceof DatabaseNotOpenError ? { notOpen: true } : failureMessage(error),
+  };
+}

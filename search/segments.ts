@@ -1,9 +1,8 @@
 import { minutesPerStop } from '@/config/settings';
+import { journeyRouteColor } from '@/config/theme';
 import { chosenName } from '@/model/names';
 import type { PreparedRoute } from './routePreparation';
 import type { PathSegment, SearchStop, TransferDetail } from '@/model/journeys';
-
-const defaultRouteColor = '#3b82f6';
 
 /**
  * The ride on `prepared` from position `from` to position `to`, both included. A ride after a
@@ -20,7 +19,7 @@ export function rideSegment(
   return {
     route,
     routeNumber: route.route_id,
-    routeColorCode: route.color ? route.color : defaultRouteColor,
+    routeColorCode: route.color ? route.color : journeyRouteColor,
     startStopId,
     endStopId: stopIds[to]!,
     stopsVisitedOnSegment: stopIds.slice(from, to + 1),

@@ -128,16 +128,15 @@ describe('runs that read the database', () => {
         return holder.state.error;
       },
     ],
-    [
-      'ဒေတာများ ပြန်လည် ဆန်းသစ်ရာတွင် အမှားဖြစ်ပွားပါသည်: ',
-      async (db) => {
-        const holder = plainHolder(initialRoutesState, db);
-        await holder.start(runRoutesRefresh);
-        return holder.state.error;
-      },
-    ],
   ])('without a connection the error is %j and the one text for it', async (prefix, load) => {
     expect(await load(null)).toBe(`${prefix}The database is not open.`);
+    expect(error).toHaveBeenCalledTimes(1);
+  });
+
+  it('a refresh of the lines without a connection keeps that it had none (its banner says so)', async () => {
+    const holder = plainHolder(initialRoutesState, null);
+    await holder.start(runRoutesRefresh);
+    expect(holder.state.error).toEqual({ kind: 'refresh', detail: { notOpen: true } });
     expect(error).toHaveBeenCalledTimes(1);
   });
 

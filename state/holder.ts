@@ -9,6 +9,7 @@ import { useCallback, useEffect, useState } from 'react';
 import type { Database } from '@/data/database';
 import { useDatabase } from '@/data/DatabaseContext';
 import { texts as defaultTexts, type Texts } from '@/lib/texts';
+import { DatabaseNotOpenError } from '@/model/errors';
 
 export interface HolderRun<S> {
   /** The connection the root opened; null while there is none. */
@@ -39,7 +40,7 @@ export function isStale(failure: unknown): boolean {
  * (the default catalogue's when it is given none).
  */
 export function requireDatabase(db: Database | null, t: Texts = defaultTexts): Database {
-  if (!db) throw new Error(t.common.databaseNotOpen);
+  if (!db) throw new DatabaseNotOpenError(t.common.databaseNotOpen);
   return db;
 }
 

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 
-import { act, renderHook, waitFor } from '@/components/testing/testingLibrary';
-import { TestProviders } from '@/components/testing/TestProviders';
+import { BusRouteList } from '@/components/BusRouteList';
+import { act, renderHook, screen, waitFor } from '@/components/testing/testingLibrary';
+import { renderWithProviders, TestProviders } from '@/components/testing/TestProviders';
 import type { Database } from '@/data/database';
 import { shareConnection } from '@/data/sharedConnection';
 import type { TestDatabase } from '@/data/testing/betterSqliteDatabase';
@@ -146,8 +147,17 @@ describe('useBusRoutes', () => {
     await waitFor(() => expect(hook.result.current.isRefreshing).toBe(false), { timeout: 5000 });
     mockService.timeoutMs = 2000;
 
-    expect(hook.result.current.error).toMatch(/^ဒေတာများ ပြန်လည် ဆန်းသစ်ရာတွင် အမှားဖြစ်ပွားပါသည်: ./);
-    expect(hook.result.current.error).toContain(text);
+    expect(hook.result.current.error).toMatchObject({ kind: 'refresh' });
+    // The banner the lines' view makes of it.
+    const view = renderWithProviders(
+      <BusRouteList {...hook.result.current} onOpenRoute={() => {}} />,
+    );
+    const banner = `Error: ဒေတာများ ပြန်လည် ဆန်းသစ်ရာတွင် အမှားဖြစ်ပွားပါသည်: `;
+    const shown = await screen.findByText(new RegExp(`^${banner}.`));
+    const words =
+      (shown as unknown as { textContent?: string }).textContent ?? shown.props.children;
+    expect(words).toContain(text);
+    view.unmount();
     expect(ids(hook)).toEqual(['OLD-1', 'OLD-2']);
     expect(tables()).toEqual(before);
     expect(error).toHaveBeenCalledWith('Error during manual refresh/sync:', expect.anything());

@@ -3,11 +3,9 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { getAllBusRoutes } from '@/data/repository';
 import { syncAllData } from '@/data/sync';
 import type { BusRoute } from '@/model/records';
-import { failureMessage } from '@/model/errors';
+import { failureOf, type Failure } from '@/model/errors';
 import { buildRouteSections, type RouteSection } from '@/lib/routeSections';
 import { logTexts } from '@/model/logTexts';
-import { texts as defaultTexts, type Texts } from '@/lib/texts';
-import { useTexts } from '@/lib/useTexts';
 import { isStale, requireDatabase, useHolder, type HolderRun } from './holder';
 import { updateServiceTimes } from './serviceTimes';
 import { dropStopCatalogue } from './stopCatalogue';
@@ -16,7 +14,8 @@ export interface RoutesState {
   busRoutes: BusRoute[];
   loadingInitial: boolean;
   isRefreshing: boolean;
-  error: string | null;
+  /** The last load's or refresh's failure, until the next one starts. */
+  error: Failure<'load' | 'refresh'> | null;
 }
 
 export interface BusRoutes extends RoutesState {
@@ -33,23 +32,20 @@ export const initialRoutesState: RoutesState = {
 };
 
 /** Reads the lines into the run's holder; a failure keeps the lines held before. */
-async function loadRoutes({ db, apply, step }: HolderRun<RoutesState>, t: Texts): Promise<void> {
+async function loadRoutes({ db, apply, step }: HolderRun<RoutesState>): Promise<void> {
   try {
     const busRoutes = await step(getAllBusRoutes(db));
     apply({ busRoutes, error: null });
   } catch (failure) {
     if (isStale(failure)) return;
     console.error(logTexts.buses.loadFailed, failure);
-    apply({ error: t.buses.loadFailed(failureMessage(failure)) });
+    apply({ error: failureOf('load', failure) });
   }
 }
 
 /** The first read of the lines, which ends the tab's first loading. */
-export async function runBusRoutes(
-  run: HolderRun<RoutesState>,
-  t: Texts = defaultTexts,
-): Promise<void> {
-  await loadRoutes(run, t);
+export async function runBusRoutes(run: HolderRun<RoutesState>): Promise<void> {
+  await loadRoutes(run);
   run.apply({ loadingInitial: false });
 }
 
@@ -57,23 +53,20 @@ export async function runBusRoutes(
  * The rider's refresh: the whole network downloaded again, then the lines read anew. A failed
  * download keeps the lines held, under the error banner.
  */
-export async function runRoutesRefresh(
-  run: HolderRun<RoutesState>,
-  t: Texts = defaultTexts,
-): Promise<void> {
+export async function runRoutesRefresh(run: HolderRun<RoutesState>): Promise<void> {
   const { db, apply, step } = run;
   apply({ isRefreshing: true, error: null });
   try {
-    const open = requireDatabase(db, t);
+    const open = requireDatabase(db);
     // New stops in the tables: the next stop list reads them instead of the old catalogue.
     await step(syncAllData(open).then(dropStopCatalogue));
     // The network is committed: its timetable follows in the background.
     void updateServiceTimes(open);
-    await loadRoutes(run, t);
+    await loadRoutes(run);
   } catch (failure) {
     if (isStale(failure)) return;
     console.error(logTexts.buses.refreshFailed, failure);
-    apply({ error: t.buses.refreshFailed(failureMessage(failure)) });
+    apply({ error: failureOf('refresh', failure) });
   } finally {
     apply({ isRefreshing: false });
   }
@@ -84,22 +77,21 @@ export async function runRoutesRefresh(
  * initial, and refreshed from the data service on the rider's pull.
  */
 export function useBusRoutes(): BusRoutes {
-  const t = useTexts();
   const { state, start } = useHolder(initialRoutesState);
   // The pull and the empty state's button may both fire; only one refresh runs at a time.
   const refreshing = useRef(false);
 
   useEffect(() => {
-    void start(runBusRoutes, t);
-  }, [start, t]);
+    void start(runBusRoutes);
+  }, [start]);
 
   const handleRefresh = useCallback(() => {
     if (refreshing.current) return;
     refreshing.current = true;
-    void start(runRoutesRefresh, t).finally(() => {
+    void start(runRoutesRefresh).finally(() => {
       refreshing.current = false;
     });
-  }, [start, t]);
+  }, [start]);
 
   const sections = useMemo(() => buildRouteSections(state.busRoutes), [state.busRoutes]);
 

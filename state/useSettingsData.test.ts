@@ -38,19 +38,19 @@ describe('useSettingsData', () => {
       'before any synchronisation',
       undefined,
       '1.0.0',
-      { databaseVersion: 'N/A', aboutAppVersion: '1.0.0' },
+      { databaseVersion: null, aboutAppVersion: '1.0.0' },
     ],
     [
       'a build without a configured version',
       '2026-09-23T03:19:00Z',
       undefined,
-      { databaseVersion: '2026-09-23T03:19:00Z', aboutAppVersion: 'N/A' },
+      { databaseVersion: '2026-09-23T03:19:00Z', aboutAppVersion: null },
     ],
     [
       'a build with an empty version',
       undefined,
       '',
-      { databaseVersion: 'N/A', aboutAppVersion: 'N/A' },
+      { databaseVersion: null, aboutAppVersion: null },
     ],
   ])('reads %s', async (_, stored, appVersion, data) => {
     expect(await load(await database(stored), appVersion)).toEqual({
@@ -63,7 +63,7 @@ describe('useSettingsData', () => {
   it('takes an empty stored version as none', async () => {
     const db = await database();
     await db.runAsync("INSERT INTO app_meta (key, value) VALUES ('last_synced_at', '')");
-    expect((await load(db, '1.0.0')).data.databaseVersion).toBe('N/A');
+    expect((await load(db, '1.0.0')).data.databaseVersion).toBeNull();
   });
 
   it('reports a failed read and keeps the app version', async () => {
@@ -73,7 +73,7 @@ describe('useSettingsData', () => {
     expect(await load(db, '1.0.0')).toEqual({
       data: { databaseVersion: null, aboutAppVersion: '1.0.0' },
       loading: false,
-      error: 'Failed to load data: no such table: app_meta',
+      error: { kind: 'load', detail: 'no such table: app_meta' },
     });
     expect(error).toHaveBeenCalledWith(
       'Error fetching app data:',

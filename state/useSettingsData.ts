@@ -2,27 +2,25 @@ import Constants from 'expo-constants';
 import { useEffect } from 'react';
 
 import { getLastSyncedAtOrThrow } from '@/data/reads';
-import { failureMessage } from '@/model/errors';
+import { failureOf, type Failure } from '@/model/errors';
 import { logTexts } from '@/model/logTexts';
-import { texts as defaultTexts, type Texts } from '@/lib/texts';
-import { useTexts } from '@/lib/useTexts';
 import { useHolder, type HolderRun } from './holder';
 
 export interface SettingsData {
-  /** The data version of the last synchronisation, "N/A" before any; null after a failed read. */
+  /** The data version of the last synchronisation; null before any, or after a failed read. */
   databaseVersion: string | null;
-  /** The app build's configured version, "N/A" until read or when the build has none. */
-  aboutAppVersion: string;
+  /** The app build's configured version; null until read or when the build has none. */
+  aboutAppVersion: string | null;
 }
 
 export interface SettingsDataState {
   data: SettingsData;
   loading: boolean;
-  error: string | null;
+  error: Failure<'load'> | null;
 }
 
 export const initialSettingsDataState: SettingsDataState = {
-  data: { databaseVersion: null, aboutAppVersion: defaultTexts.common.notAvailable },
+  data: { databaseVersion: null, aboutAppVersion: null },
   loading: true,
   error: null,
 };
@@ -34,7 +32,6 @@ export const initialSettingsDataState: SettingsDataState = {
 export async function runSettingsData(
   { db, apply }: HolderRun<SettingsDataState>,
   appVersion: string | null | undefined,
-  t: Texts = defaultTexts,
 ): Promise<void> {
   apply({ loading: true, error: null });
   if (!db) {
@@ -45,16 +42,16 @@ export async function runSettingsData(
   // The holder loads once, so the version is read into the start value, never over a read one.
   const current: SettingsData = {
     ...initialSettingsDataState.data,
-    aboutAppVersion: appVersion || t.common.notAvailable,
+    aboutAppVersion: appVersion || null,
   };
   apply({ data: current });
   try {
     const version = await getLastSyncedAtOrThrow(db);
-    apply({ data: { ...current, databaseVersion: version ?? t.common.notAvailable } });
+    apply({ data: { ...current, databaseVersion: version || null } });
   } catch (failure) {
     console.error(logTexts.settings.failed, failure);
     apply({
-      error: t.settings.loadFailed(failureMessage(failure)),
+      error: failureOf('load', failure),
       data: { ...current, databaseVersion: null },
     });
   } finally {
@@ -69,10 +66,9 @@ export function configuredAppVersion(): string | undefined {
 
 /** The Settings tab's app info, loaded once when the holder is created. */
 export function useSettingsData(): SettingsDataState {
-  const t = useTexts();
   const { state, start } = useHolder(initialSettingsDataState);
   useEffect(() => {
-    void start(runSettingsData, configuredAppVersion(), t);
-  }, [start, t]);
+    void start(runSettingsData, configuredAppVersion());
+  }, [start]);
   return state;
 }

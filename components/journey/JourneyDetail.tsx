@@ -1,15 +1,16 @@
 import { useMemo, useState, type ReactNode } from 'react';
 import { ScrollView } from 'react-native';
-import { Button, Text, useTheme, YStack } from 'tamagui';
+import { Button, Text, YStack, useTheme } from 'tamagui';
 
 import { buildJourneyMap } from '@/lib/journeyMap';
 import { useTexts } from '@/lib/useTexts';
 import type { BusPath, SearchStop } from '@/model/journeys';
+import { EmptyState } from '@/components/EmptyState';
+import { Icon } from '@/components/Icon';
 import { MapView } from '@/components/map/MapView';
 import type { RideTimes } from '@/lib/busTimes';
 import type { WalkingPath } from '@/model/walkingJourneys';
 import { RouteSummary } from './RouteSummary';
-import { Icon } from '@/components/Icon';
 
 export interface JourneyDetailProps {
   journey: BusPath | WalkingPath;
@@ -28,15 +29,13 @@ export interface JourneyDetailProps {
  * content is worked out as the detail draws, so there is nothing left to wait for.
  */
 function MapPlaceholder() {
-  const theme = useTheme();
   const t = useTexts();
   return (
-    <YStack flex={1} bg="$gray3" items="center" justify="center" gap="$2" p="$4">
-      <Icon name="map-outline" size={28} color={theme.textSecondary.val} />
-      <Text color="$textSecondary" text="center">
-        {t.journeys.mapNoData}
-      </Text>
-    </YStack>
+    <EmptyState
+      tone="inset"
+      icon={{ name: 'map-outline', size: 28 }}
+      message={t.journeys.mapNoData}
+    />
   );
 }
 

@@ -1,11 +1,12 @@
 import { useCallback, useMemo } from 'react';
 import { FlatList, useWindowDimensions, type ListRenderItem } from 'react-native';
-import { Text, YStack } from 'tamagui';
+import { YStack } from 'tamagui';
 
 import { listSideSpacing, noJourneysLine } from '@/lib/journeys';
 import type { RouteParam } from '@/lib/params';
 import { useTexts } from '@/lib/useTexts';
 import type { BusPath } from '@/model/journeys';
+import { EmptyState } from '@/components/EmptyState';
 import { LiveStatus, useLiveText } from '@/components/LiveStatus';
 import type { RideTimes } from '@/lib/busTimes';
 import type { WalkingPath } from '@/model/walkingJourneys';
@@ -108,23 +109,5 @@ export function NoJourneys({ fromName, toName }: { fromName: RouteParam; toName:
   const t = useTexts();
   const heading = useLiveText(t.journeys.noJourneys);
   const line = useLiveText(noJourneysLine(fromName, toName, t));
-  return (
-    <YStack
-      flex={1}
-      items="center"
-      justify="center"
-      p="$5"
-      gap="$3"
-      bg="$background"
-      role="status"
-      aria-live="polite"
-    >
-      <Text fontSize="$6" fontWeight="700" color="$color" text="center">
-        {heading}
-      </Text>
-      <Text color="$textSecondary" text="center">
-        {line}
-      </Text>
-    </YStack>
-  );
+  return <EmptyState title={heading} message={line} />;
 }

@@ -9,3 +9,9 @@ import { paths } from '@/lib/routes';
 export function goHome() {
   router.dismissTo(paths.home());
 }
+
+/** Back in the stack; a screen opened by its address (nothing beneath it) goes to the Home tab. */
+export function goBackOrHome() {
+  if (router.canGoBack()) router.back();
+  else router.replace(paths.home());
+}

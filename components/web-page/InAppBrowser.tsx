@@ -1,11 +1,10 @@
-import { router, Stack, useFocusEffect } from 'expo-router';
+import { Stack, useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, Platform } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Button, Text, useTheme, YStack } from 'tamagui';
 
 import { contentApiBaseUrl, contentSiteBaseUrl, webViewAllowedOrigins } from '@/config/settings';
-import { paths } from '@/lib/routes';
 import { webHeaderTitle } from '@/components/navigation/webHeaderTitle';
 import { logTexts } from '@/model/logTexts';
 import { useTexts } from '@/lib/useTexts';
@@ -15,12 +14,6 @@ import { isOpenedByApp } from './openWebView';
 import { ExitConfirmation, OptionsSheet } from './PageSheets';
 import { WebPage } from './WebPage';
 import type { WebPageHandle } from './WebPage.types';
-
-/** Back in the stack; a page opened directly (a link into the web app) goes to the Home tab. */
-function leave() {
-  if (router.canGoBack()) router.back();
-  else router.replace(paths.home());
-}
 
 function useHeaderColours() {
   const theme = useTheme();
@@ -38,12 +31,21 @@ const outsideLinkOrigins = [contentApiBaseUrl, contentSiteBaseUrl, ...webViewAll
  * invalid-URL state for an empty address, one that is not `http:`/`https:`, or one of another
  * site that the app did not open itself.
  */
-export function InAppBrowser({ url, title }: { url: string | undefined; title?: string }) {
+export function InAppBrowser({
+  url,
+  title,
+  onLeave,
+}: {
+  url: string | undefined;
+  title?: string;
+  /** Leaves the web view: the exit confirmed, or the invalid-URL state's button. */
+  onLeave: () => void;
+}) {
   const address = webViewPageUrl(url, isOpenedByApp, outsideLinkOrigins);
   return address ? (
-    <PageState url={address} title={title} />
+    <PageState url={address} title={title} onLeave={onLeave} />
   ) : (
-    <InvalidUrlState refused={webViewUrl(url)} />
+    <InvalidUrlState refused={webViewUrl(url)} onLeave={onLeave} />
   );
 }
 
@@ -51,7 +53,7 @@ export function InAppBrowser({ url, title }: { url: string | undefined; title?: 
  * `title` is never shown: the header's title stays empty. On the web that empty title is still
  * the page's first heading, where the keyboard's focus lands; screen readers hear it named.
  */
-function PageState({ url, title }: { url: string; title?: string }) {
+function PageState({ url, title, onLeave }: { url: string; title?: string; onLeave: () => void }) {
   const t = useTexts();
   const headerColours = useHeaderColours();
   const spokenTitle = title || t.webView.frameTitle;
@@ -106,7 +108,7 @@ function PageState({ url, title }: { url: string; title?: string }) {
         onCancel={() => setExitOpen(false)}
         onConfirm={() => {
           setExitOpen(false);
-          leave();
+          onLeave();
         }}
       />
     </YStack>
@@ -114,7 +116,7 @@ function PageState({ url, title }: { url: string; title?: string }) {
 }
 
 /** `refused`: a web address that was turned away only for its site. */
-function InvalidUrlState({ refused }: { refused?: string }) {
+function InvalidUrlState({ refused, onLeave }: { refused?: string; onLeave: () => void }) {
   const headerColours = useHeaderColours();
   const t = useTexts();
   useEffect(() => {
@@ -126,7 +128,7 @@ function InvalidUrlState({ refused }: { refused?: string }) {
       <Text color="$dangerText" fontSize="$5" text="center">
         {t.webView.invalidUrl}
       </Text>
-      <Button bg="$accent" onPress={leave}>
+      <Button bg="$accent" onPress={onLeave}>
         <Button.Text color="$onAccent">{t.webView.goBack}</Button.Text>
       </Button>
     </YStack>

@@ -117,7 +117,7 @@ export function ExitConfirmation({ open, onCancel, onConfirm }: ExitConfirmation
       label={t.webView.exitQuestion}
     >
       <YStack items="center" gap="$2">
-        <Icon name="warning" size={50} color={theme.red10.val} />
+        <Icon name="warning" size={50} color={theme.dangerIcon.val} />
         <Text fontFamily="$body" color="$dangerText" fontSize="$5" text="center">
           {t.webView.exitQuestion}
         </Text>

@@ -29,7 +29,7 @@ export function WebPage({ url, onCanGoBackChange, ref }: WebPageProps) {
       startInLoadingState
       renderLoading={() => (
         <YStack style={StyleSheet.absoluteFill} items="center" justify="center" bg="$background">
-          <Spinner size="large" color="$blue10" />
+          <Spinner size="large" color="$spinner" />
         </YStack>
       )}
       // The page keeps its own size: no fitting to the view, no zoom buttons, no pinch zoom.

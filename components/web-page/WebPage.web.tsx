@@ -61,7 +61,7 @@ export function WebPage({ url, onCanGoBackChange, ref }: WebPageProps) {
           justify="center"
           bg="$background"
         >
-          <Spinner size="large" color="$blue10" />
+          <Spinner size="large" color="$spinner" />
         </YStack>
       )}
     </YStack>

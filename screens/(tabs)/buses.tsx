@@ -17,6 +17,7 @@ import { useNearbyStops } from '@/state/useNearbyStops';
 type BusesView = 'lines' | 'stops';
 
 const openStop = (stop: BusStop) => router.push(paths.busStop(stop.id));
+const openRoute = (routeId: string) => router.push(paths.busDetails(routeId));
 
 /** The stop search with a holder of its own, made afresh on each switch to it. */
 function StopSearch() {
@@ -63,6 +64,7 @@ export default function BusesScreen() {
           isRefreshing={isRefreshing}
           error={error}
           handleRefresh={handleRefresh}
+          onOpenRoute={openRoute}
         />
       ) : (
         // Created afresh on each switch, so its search starts empty.

@@ -62,7 +62,7 @@ export default function HomeScreen() {
           removed={recentTrips.removed?.trip}
           onUndo={recentTrips.undo}
         />
-        {showSlider ? <ImageSlider slides={slides} /> : null}
+        {showSlider ? <ImageSlider slides={slides} onOpenLink={openWebView} /> : null}
       </ScrollView>
       {popupContent ? (
         <PopupModal

@@ -1,14 +1,20 @@
+import { router } from 'expo-router';
 import { ScrollView } from 'react-native';
 import { YStack } from 'tamagui';
 
 import { AboutUsSection } from '@/components/AboutUsSection';
 import { AppInfoSection } from '@/components/AppInfoSection';
 import { LanguageSection } from '@/components/LanguageSection';
+import { contentApiBaseUrl } from '@/config/settings';
+import { informationPageLink, type InformationPage } from '@/lib/settingsDisplay';
 import { useTexts } from '@/lib/useTexts';
 import { useLanguage } from '@/shell/language';
 import { useServiceTimes } from '@/state/serviceTimes';
 import { useSettingsData } from '@/state/useSettingsData';
 import { Heading } from '@/components/Heading';
+
+const openPage = (page: InformationPage) =>
+  router.push(informationPageLink(page, contentApiBaseUrl));
 
 export default function SettingsScreen() {
   const appInfo = useSettingsData();
@@ -28,7 +34,7 @@ export default function SettingsScreen() {
         </YStack>
         <YStack gap="$2">
           <Heading fontSize="$5">{t.settings.aboutLegal}</Heading>
-          <AboutUsSection />
+          <AboutUsSection onOpen={openPage} />
         </YStack>
       </ScrollView>
     </YStack>

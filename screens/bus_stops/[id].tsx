@@ -18,6 +18,8 @@ import { useNow } from '@/state/useNow';
 import { useServiceTimes } from '@/state/serviceTimes';
 import { useSavedStop } from '@/state/useSavedStop';
 
+const openRoute = (routeId: string) => router.push(paths.busDetails(routeId));
+
 /** One stop and its lines; the header names the stop while they show. */
 export default function BusStopRoutesScreen() {
   const { id } = useRouteParams('busStop');
@@ -64,6 +66,7 @@ export default function BusStopRoutesScreen() {
           stop={stop}
           routes={routes}
           onPlan={plan}
+          onOpenRoute={openRoute}
           lineTimes={lineTimes}
           actions={
             stop && saved.saved !== null ? (
