@@ -12,6 +12,7 @@ import {
   waitForDatabaseLock,
 } from '../data/databaseLock';
 import { databaseOpenFailureMessage, isDatabaseLockedError } from '../data/openErrors';
+import { readViewsOf } from '../data/readView';
 import { shareConnection } from '../data/sharedConnection';
 import { logTexts } from '../lib/texts';
 import { useTexts } from '../lib/useTexts';
@@ -26,9 +27,9 @@ type OpenState =
 
 function ShareConnection({ children }: { children: ReactNode }) {
   const connection = useSQLiteContext();
-  // Every reader and the synchronisation go through one wrapper, so that reads wait while the
-  // synchronisation's transaction is open instead of seeing half-filled tables.
-  const db = useMemo(() => shareConnection(connection), [connection]);
+  // Every reader and the synchronisation go through one wrapper, so that reads answer from a
+  // copy while the synchronisation's transaction is open instead of seeing half-filled tables.
+  const db = useMemo(() => shareConnection(connection, readViewsOf(connection)), [connection]);
   useEffect(resetLockRecovery, []);
   useEffect(() => {
     if (exposeDatabaseForTests) (globalThis as { __korvoTestDb?: unknown }).__korvoTestDb = db;

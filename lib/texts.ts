@@ -937,6 +937,11 @@ export const logTexts = {
     failed: 'Error during data synchronization:',
   },
 
+  connection: {
+    noReadView: 'No copy of the data to read from during the update; reads wait for it:',
+    heldBackWriteFailed: 'A change made during the update could not be saved:',
+  },
+
   /** A route's stop list and coordinates as every reader reads them. */
   routeLists: {
     skippedStopIds: (routeId: string, skipped: number, total: number) =>
