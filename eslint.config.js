@@ -42,9 +42,14 @@ const layers = {
 };
 
 const layerMessages = {
-  views: 'Views take what they show as props; their screen calls the holders and reads.',
+  model:
+    'model/ is the bottom room: record types, parsing and geography, importing nothing of the app.',
+  lower:
+    'data/ and search/ sit on model/ and config/ alone: no helpers, holders, views or screens.',
   lib: 'lib/ holds pure helpers: it builds on nothing above it and calls no reads.',
-  lower: 'data/ and search/ sit below the holders, views and screens and know none of them.',
+  state: 'Holders know no views, shell or screens: they hand state up to their screen.',
+  views: 'Views take what they show as props; their screen calls the holders and reads.',
+  shell: 'The shell stands around every screen and imports none of them.',
 };
 
 // Colours come from the theme (config/theme.ts) as tokens. A colour spelled in a view, a screen,
@@ -82,7 +87,7 @@ const colorLiterals = [
 /** Tests and their helpers set up every layer at once. */
 const testFiles = ['**/*.test.ts', '**/*.test.tsx', '**/testing/**'];
 
-// Texts outside the catalogue (lib/texts.ts). Myanmar script (the main block and both
+// Texts outside the catalogue (lib/texts/). Myanmar script (the main block and both
 // extensions) is a rider's text wherever it is written; in a view, so are words between tags
 // and a literal given as a text prop or as its default. A console line's literal is one too.
 const myanmar = '/[\\u1000-\\u109F\\uA9E0-\\uA9FF\\uAA60-\\uAA7F]/';
@@ -92,7 +97,7 @@ const textProps =
 // What a prop's value compares or looks up, as opposed to a branch or fallback it shows.
 const operand = 'BinaryExpression > Literal, MemberExpression > Literal, CallExpression > Literal';
 const catalogueMessage =
-  'Rider texts come from the catalogue (lib/texts.ts): useTexts() in views, a Texts parameter elsewhere.';
+  'Rider texts come from the catalogue (lib/texts/): useTexts() in views, a Texts parameter elsewhere.';
 const restricted = (selectors, message) => selectors.map((selector) => ({ selector, message }));
 const myanmarLiterals = restricted(
   [`Literal[value=${myanmar}]`, `TemplateElement[value.raw=${myanmar}]`],
@@ -114,7 +119,7 @@ const consoleLiterals = restricted(
   [
     `CallExpression[callee.object.name='console'] > :matches(Literal[value=${letter}], TemplateLiteral)`,
   ],
-  "Console lines come from the catalogue's logTexts (lib/texts.ts).",
+  "Console lines come from the catalogue's logTexts (model/logTexts.ts).",
 );
 // Text follows the phone's font size setting to at least twice the normal size.
 const fontScaling = restricted(
@@ -124,8 +129,48 @@ const fontScaling = restricted(
   ],
   'Text follows the system font scale: no allowFontScaling={false}, maxFontSizeMultiplier 2 or more.',
 );
-const appSources = ['screens', 'components', 'state', 'lib', 'data', 'search', 'config'];
+const appSources = [
+  'screens',
+  'shell',
+  'components',
+  'state',
+  'lib',
+  'data',
+  'search',
+  'model',
+  'config',
+];
 const notInTests = ['**/*.test.{ts,tsx}', '**/testing/**'];
+
+/**
+ * One config block per target folder of `zones`: a layer may not import from the folders named
+ * (`valuesOnly`: type imports are allowed, since a view may name a record type it is handed).
+ * Tests and their helpers set up every layer at once and are left out.
+ */
+function layerZones(zones) {
+  return zones.map(({ target, from, valuesOnly = false, message }) => {
+    const targets = [target].flat();
+    const rule = valuesOnly ? 'layers/no-restricted-value-paths' : 'import/no-restricted-paths';
+    return {
+      files: targets.map((folder) => `${folder}/**`),
+      ignores: testFiles,
+      plugins: { layers },
+      rules: {
+        [rule]: [
+          'error',
+          {
+            basePath: __dirname,
+            zones: targets.map((folder) => ({
+              target: `./${folder}`,
+              from: from.map((source) => `./${source}`),
+              message,
+            })),
+          },
+        ],
+      },
+    };
+  });
+}
 
 module.exports = defineConfig([
   expoConfig,
@@ -137,6 +182,14 @@ module.exports = defineConfig([
       'react-hooks/rules-of-hooks': 'error',
       // `import fc from 'fast-check'` and similar default namespaces are intended.
       'import/no-named-as-default-member': 'off',
+    },
+    // The app's alias (`@/...`) resolves as TypeScript resolves it: a layer rule skips an import
+    // that its resolver cannot follow, so the node resolver alone would switch them all off.
+    settings: {
+      'import/resolver': {
+        typescript: { project: `${__dirname}/tsconfig.json` },
+        node: true,
+      },
     },
   },
   {
@@ -153,16 +206,16 @@ module.exports = defineConfig([
   },
   {
     files: appSources.map((folder) => `${folder}/**/*.{ts,tsx}`),
-    ignores: ['lib/texts.ts', ...notInTests],
+    ignores: ['lib/texts/**', ...notInTests],
     rules: { 'no-restricted-syntax': ['error', ...myanmarLiterals] },
   },
   {
-    files: ['state', 'lib', 'data', 'search'].map((folder) => `${folder}/**/*.{ts,tsx}`),
-    ignores: ['lib/texts.ts', ...notInTests],
+    files: ['state', 'lib', 'data', 'search', 'model'].map((folder) => `${folder}/**/*.{ts,tsx}`),
+    ignores: ['lib/texts/**', ...notInTests],
     rules: { 'no-restricted-syntax': ['error', ...myanmarLiterals, ...consoleLiterals] },
   },
   {
-    files: ['screens/**/*.{ts,tsx}', 'components/**/*.{ts,tsx}'],
+    files: ['screens/**/*.{ts,tsx}', 'shell/**/*.{ts,tsx}', 'components/**/*.{ts,tsx}'],
     ignores: notInTests,
     rules: {
       'no-restricted-syntax': ['error', ...myanmarLiterals, ...viewTexts, ...consoleLiterals],
@@ -173,7 +226,7 @@ module.exports = defineConfig([
   // map page's generated text carries the map library's own stylesheet; the theme is the place
   // the colours are kept.
   {
-    files: ['screens/**/*.{ts,tsx}', 'components/**/*.{ts,tsx}'],
+    files: ['screens/**/*.{ts,tsx}', 'shell/**/*.{ts,tsx}', 'components/**/*.{ts,tsx}'],
     ignores: [...notInTests, 'components/map/mapPageAssets.generated.ts'],
     rules: {
       'no-restricted-syntax': [
@@ -187,8 +240,8 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['state/**/*.{ts,tsx}', 'lib/**/*.{ts,tsx}'],
-    ignores: ['lib/texts.ts', ...notInTests],
+    files: ['state/**/*.{ts,tsx}', 'lib/**/*.{ts,tsx}', 'model/**/*.{ts,tsx}'],
+    ignores: ['lib/texts/**', ...notInTests],
     rules: {
       'no-restricted-syntax': ['error', ...myanmarLiterals, ...consoleLiterals, ...colorLiterals],
     },
@@ -202,62 +255,46 @@ module.exports = defineConfig([
     files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts', '**/testing/**'],
     languageOptions: { globals: { ...globals.jest, ...globals.node } },
   },
-  {
-    files: ['components/**'],
-    // The start-up gate at the root opens the database and runs the first sync itself.
-    ignores: [
-      ...testFiles,
-      'components/StartupGate.tsx',
-      'components/DatabaseRoot.tsx',
-      'components/DataInitializer.tsx',
-    ],
-    plugins: { layers },
-    rules: {
-      'layers/no-restricted-value-paths': [
-        'error',
-        {
-          basePath: __dirname,
-          zones: [
-            { target: './components', from: ['./state', './data'], message: layerMessages.views },
-          ],
-        },
-      ],
+  // The app's layers, bottom up: model (record types, parsing, geography: nothing of the app);
+  // config; data and search; lib; state; components (views); shell (what stands around every
+  // screen); screens. Nothing imports a layer above its own.
+  ...layerZones([
+    {
+      target: 'model',
+      from: ['config', 'data', 'search', 'lib', 'state', 'components', 'shell', 'screens'],
+      message: layerMessages.model,
     },
-  },
-  {
-    files: ['lib/**'],
-    ignores: testFiles,
-    plugins: { layers },
-    rules: {
-      'import/no-restricted-paths': [
-        'error',
-        {
-          basePath: __dirname,
-          zones: [{ target: './lib', from: './components', message: layerMessages.lib }],
-        },
-      ],
-      'layers/no-restricted-value-paths': [
-        'error',
-        {
-          basePath: __dirname,
-          zones: [{ target: './lib', from: ['./state', './data'], message: layerMessages.lib }],
-        },
-      ],
+    {
+      target: ['data', 'search'],
+      from: ['lib', 'state', 'components', 'shell', 'screens'],
+      message: layerMessages.lower,
     },
-  },
+    { target: 'lib', from: ['components', 'shell', 'screens'], message: layerMessages.lib },
+    { target: 'lib', from: ['state', 'data'], valuesOnly: true, message: layerMessages.lib },
+    { target: 'state', from: ['components', 'shell', 'screens'], message: layerMessages.state },
+    { target: 'components', from: ['shell', 'screens'], message: layerMessages.views },
+    {
+      target: 'components',
+      from: ['state', 'data'],
+      valuesOnly: true,
+      message: layerMessages.views,
+    },
+    { target: 'shell', from: ['screens'], message: layerMessages.shell },
+  ]),
+  // Across folders, imports go by the alias (`@/lib/texts`), so that a file can move without
+  // its neighbours' imports changing; `./` stays for a file's own folder.
   {
-    files: ['data/**', 'search/**'],
-    ignores: testFiles,
+    files: [...appSources, 'app-tests', 'e2e', 'tools', 'types', '__mocks__'].map(
+      (folder) => `${folder}/**/*.{ts,tsx}`,
+    ),
     rules: {
-      'import/no-restricted-paths': [
+      'no-restricted-imports': [
         'error',
         {
-          basePath: __dirname,
-          zones: [
+          patterns: [
             {
-              target: ['./data', './search'],
-              from: ['./state', './components', './screens'],
-              message: layerMessages.lower,
+              regex: '^\\.\\./',
+              message: 'Import across folders by the alias: @/lib/..., not ../lib/....',
             },
           ],
         },

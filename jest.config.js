@@ -40,6 +40,8 @@ function project(displayName, preset, testMatch, ignore = [], setup = []) {
     // Stylesheets only matter to the web bundler; jsdom lays nothing out anyway.
     moduleNameMapper: {
       ...base.moduleNameMapper,
+      // The app's own alias: `@/lib/texts` is `lib/texts` from the project's root.
+      '^@/(.*)$': '<rootDir>/$1',
       '\\.css$': '<rootDir>/components/testing/noStyle.js',
     },
     setupFilesAfterEnv: ['<rootDir>/jest.setup.ts', ...setup],
@@ -50,8 +52,8 @@ function project(displayName, preset, testMatch, ignore = [], setup = []) {
 
 // Holders: `.test.tsx` files render React, `.test.ts` files test their plain run functions.
 const reactTests = [
-  '<rootDir>/{components,screens}/**/*.test.{ts,tsx}',
-  '<rootDir>/state/**/*.test.tsx',
+  '<rootDir>/{components,screens,app-tests}/**/*.test.{ts,tsx}',
+  '<rootDir>/{state,shell}/**/*.test.tsx',
 ];
 
 const reactSetup = ['<rootDir>/jest.setup.react.ts'];
@@ -62,8 +64,8 @@ module.exports = {
   testTimeout: 20_000,
   projects: [
     project('logic', 'node', [
-      '<rootDir>/{data,search,services,config,lib,tools,bench,scripts}/**/*.test.{ts,tsx}',
-      '<rootDir>/state/**/*.test.ts',
+      '<rootDir>/{model,data,search,services,config,lib,tools,bench,scripts}/**/*.test.{ts,tsx}',
+      '<rootDir>/{state,shell}/**/*.test.ts',
     ]),
     // Tests of one side only are named `X.phone.test.tsx` or `X.web.test.tsx` (the router's test
     // renderer, for one, draws native views only).

@@ -2,9 +2,9 @@ import { router } from 'expo-router';
 import { Fragment } from 'react';
 import { Separator, YGroup, useTheme } from 'tamagui';
 
-import { contentApiBaseUrl } from '../config/settings';
-import { informationPageLink, informationPageList } from '../lib/settingsDisplay';
-import { useTexts } from '../lib/useTexts';
+import { contentApiBaseUrl } from '@/config/settings';
+import { informationPageLink, informationPageList } from '@/lib/settingsDisplay';
+import { useTexts } from '@/lib/useTexts';
 import { Icon } from './Icon';
 import { RowButton } from './RowButton';
 import { rowTitle } from './RowText';

@@ -1,8 +1,8 @@
 import { ListItem, Separator, Spinner, Text, YGroup } from 'tamagui';
 
-import { appVersionSubtitle, lastUpdatedDisplay } from '../lib/settingsDisplay';
-import { useTexts } from '../lib/useTexts';
-import type { SettingsDataState } from '../state/useSettingsData';
+import { appVersionSubtitle, lastUpdatedDisplay } from '@/lib/settingsDisplay';
+import { useTexts } from '@/lib/useTexts';
+import type { SettingsDataState } from '@/state/useSettingsData';
 
 /** The Settings tab's "App Info": the date of the local data and the app's version. */
 export function AppInfoSection({ data, loading, error }: SettingsDataState) {

@@ -3,11 +3,11 @@ import { useCallback } from 'react';
 import { FlatList, type ListRenderItem } from 'react-native';
 import { YStack } from 'tamagui';
 
-import { longListTuning } from '../config/settings';
-import type { BusRouteDetails } from '../state/useBusRouteDetails';
-import type { StopPages } from '../state/useStopPages';
-import { paths } from '../lib/routes';
-import { useTexts } from '../lib/useTexts';
+import { longListTuning } from '@/config/settings';
+import type { BusRouteDetails } from '@/state/useBusRouteDetails';
+import type { StopPages } from '@/state/useStopPages';
+import { paths } from '@/lib/routes';
+import { useTexts } from '@/lib/useTexts';
 import { ListFooterSpinner } from './ListFooterSpinner';
 import { RouteDetailsHeader } from './RouteDetailsHeader';
 import { RouteStopItem } from './RouteStopItem';

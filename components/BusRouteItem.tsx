@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { useTheme } from 'tamagui';
 
-import type { BusRoute } from '../data/types';
-import { useTexts } from '../lib/useTexts';
+import type { BusRoute } from '@/model/records';
+import { useTexts } from '@/lib/useTexts';
 import { RouteBadge } from './RouteBadge';
 import { Icon } from './Icon';
 import { RowButton } from './RowButton';

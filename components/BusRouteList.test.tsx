@@ -1,7 +1,7 @@
 import { Platform, RefreshControl } from 'react-native';
 
-import type { BusRoute } from '../data/types';
-import { buildRouteSections } from '../lib/routeSections';
+import type { BusRoute } from '@/model/records';
+import { buildRouteSections } from '@/lib/routeSections';
 import { BusRouteList, type BusRouteListProps } from './BusRouteList';
 import { fireEvent, screen } from './testing/testingLibrary';
 import { renderWithProviders } from './testing/TestProviders';

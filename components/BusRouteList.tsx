@@ -3,10 +3,10 @@ import { useCallback, useMemo } from 'react';
 import type { ListRenderItem } from 'react-native';
 import { Button, Text, YStack, useTheme } from 'tamagui';
 
-import type { BusRoute } from '../data/types';
-import { paths } from '../lib/routes';
-import type { RouteSection } from '../lib/routeSections';
-import { useTexts } from '../lib/useTexts';
+import type { BusRoute } from '@/model/records';
+import { paths } from '@/lib/routes';
+import type { RouteSection } from '@/lib/routeSections';
+import { useTexts } from '@/lib/useTexts';
 import { BusRouteItem } from './BusRouteItem';
 import { RefreshableList } from './RefreshableList';
 import { ScreenStatus } from './ScreenStatus';

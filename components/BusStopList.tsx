@@ -2,11 +2,11 @@ import { useCallback, useMemo, useState, type ReactElement } from 'react';
 import { FlatList, ScrollView, type ListRenderItem } from 'react-native';
 import { Button, Input, Text, XStack, YStack, useTheme } from 'tamagui';
 
-import type { BusStop } from '../data/types';
-import { searchStops } from '../lib/stopSearch';
-import { useTexts } from '../lib/useTexts';
+import type { BusStop } from '@/model/records';
+import { searchStops } from '@/lib/stopSearch';
+import { useTexts } from '@/lib/useTexts';
 import { LiveStatus } from './LiveStatus';
-import type { BusStops } from '../state/useBusStops';
+import type { BusStops } from '@/state/useBusStops';
 import { BusStopListItem } from './BusStopListItem';
 import { ScreenStatus } from './ScreenStatus';
 import { StopLoadError } from './StopLoadError';

@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { Text, XStack, useTheme } from 'tamagui';
 
-import type { BusStop } from '../data/types';
-import { myanmarAreaName, stopDisplayName } from '../lib/display';
-import { useTexts } from '../lib/useTexts';
+import type { BusStop } from '@/model/records';
+import { myanmarAreaName, stopDisplayName } from '@/lib/display';
+import { useTexts } from '@/lib/useTexts';
 import { Icon } from './Icon';
 import { RowButton } from './RowButton';
 import { rowSubtitle, rowTitle } from './RowText';

@@ -2,11 +2,11 @@ import { useCallback, type ReactElement } from 'react';
 import { FlatList } from 'react-native';
 import { Button, Input, Spinner, Text, XStack, YStack, useTheme } from 'tamagui';
 
-import { longListTuning } from '../config/settings';
-import type { BusStop } from '../data/types';
-import { useTexts } from '../lib/useTexts';
+import { longListTuning } from '@/config/settings';
+import type { BusStop } from '@/model/records';
+import { useTexts } from '@/lib/useTexts';
 import { LiveStatus } from './LiveStatus';
-import type { StopPickerList } from '../state/useStopPickerList';
+import type { StopPickerList } from '@/state/useStopPickerList';
 import { BusStopListItem } from './BusStopListItem';
 import { useScrollToTopOnNewResult } from './useScrollToTopOnNewResult';
 import { Icon } from './Icon';

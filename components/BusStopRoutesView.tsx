@@ -3,11 +3,11 @@ import type { ReactNode } from 'react';
 import { ScrollView } from 'react-native';
 import { Button, ListItem, Separator, Text, XStack, YStack, useTheme } from 'tamagui';
 
-import type { BusRoute, BusStop } from '../data/types';
-import { myanmarAreaName } from '../lib/display';
-import { paths } from '../lib/routes';
-import { stopCardNames } from '../lib/stopRoutes';
-import { useTexts } from '../lib/useTexts';
+import type { BusRoute, BusStop } from '@/model/records';
+import { myanmarAreaName } from '@/lib/display';
+import { paths } from '@/lib/routes';
+import { stopCardNames } from '@/lib/stopRoutes';
+import { useTexts } from '@/lib/useTexts';
 import { BusRouteItem } from './BusRouteItem';
 import { NoDataMessage } from './NoDataMessage';
 import { Icon } from './Icon';

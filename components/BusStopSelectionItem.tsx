@@ -1,7 +1,7 @@
 import { useTheme } from 'tamagui';
 
-import { selectedStopName, type SelectedStop } from '../lib/stopHandOff';
-import { useTexts } from '../lib/useTexts';
+import { selectedStopName, type SelectedStop } from '@/lib/stopHandOff';
+import { useTexts } from '@/lib/useTexts';
 import { Icon } from './Icon';
 import { RowButton } from './RowButton';
 import { rowSubtitle, rowTitle } from './RowText';

@@ -1,6 +1,6 @@
 import { Button, Text, YStack } from 'tamagui';
 
-import { useTexts } from '../lib/useTexts';
+import { useTexts } from '@/lib/useTexts';
 
 export interface ErrorMessageProps {
   message?: string;

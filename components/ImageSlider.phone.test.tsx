@@ -1,6 +1,6 @@
 import { Image, ScrollView, StyleSheet } from 'react-native';
 
-import type { Slide } from '../lib/homeContent';
+import type { Slide } from '@/lib/homeContent';
 import { ImageSlider } from './ImageSlider';
 import { act, fireEvent, screen } from './testing/testingLibrary';
 import { renderWithProviders } from './testing/TestProviders';

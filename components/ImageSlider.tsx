@@ -12,10 +12,10 @@ import {
 } from 'react-native';
 import { useTheme } from 'tamagui';
 
-import { sliderStepMs } from '../config/settings';
-import type { Slide } from '../lib/homeContent';
-import { sliderAdvances, sliderAnimates, sliderPlaying } from '../lib/sliderMotion';
-import { useTexts } from '../lib/useTexts';
+import { sliderStepMs } from '@/config/settings';
+import type { Slide } from '@/lib/homeContent';
+import { sliderAdvances, sliderAnimates, sliderPlaying } from '@/lib/sliderMotion';
+import { useTexts } from '@/lib/useTexts';
 import { useReducedMotion } from './useReducedMotion';
 import { openWebView } from './web-page/openWebView';
 import { Icon } from './Icon';

@@ -1,9 +1,9 @@
 import { Image, StyleSheet } from 'react-native';
 import { Spinner, Text, YStack } from 'tamagui';
 
-import { startupPicture } from '../config/images';
-import { logTexts } from '../lib/texts';
-import { useTexts } from '../lib/useTexts';
+import { startupPicture } from '@/config/images';
+import { logTexts } from '@/model/logTexts';
+import { useTexts } from '@/lib/useTexts';
 
 // Explicit size: otherwise the web build sizes the picture by its own pixels, not the screen.
 const styles = StyleSheet.create({

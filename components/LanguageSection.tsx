@@ -1,8 +1,8 @@
 import { Fragment } from 'react';
 import { ListItem, Separator, YGroup, YStack } from 'tamagui';
 
-import { languageLabel, languages, type Language } from '../lib/language';
-import { useTexts } from '../lib/useTexts';
+import { languageLabel, languages, type Language } from '@/lib/language';
+import { useTexts } from '@/lib/useTexts';
 
 export interface LanguageSectionProps {
   language: Language;

@@ -1,6 +1,6 @@
 import { Spinner, Text, YStack } from 'tamagui';
 
-import { useTexts } from '../lib/useTexts';
+import { useTexts } from '@/lib/useTexts';
 
 export interface LoadingSpinnerProps {
   message?: string;

@@ -1,10 +1,10 @@
 import { Spinner, Text, YStack, useTheme } from 'tamagui';
 
-import type { BusStop } from '../data/types';
-import { stopDisplayName } from '../lib/display';
-import { formatDistance, type NearbyStop } from '../lib/nearbyStops';
-import { useTexts } from '../lib/useTexts';
-import type { NearbyStatus } from '../state/useNearbyStops';
+import type { BusStop } from '@/model/records';
+import { stopDisplayName } from '@/lib/display';
+import { formatDistance, type NearbyStop } from '@/lib/nearbyStops';
+import { useTexts } from '@/lib/useTexts';
+import type { NearbyStatus } from '@/state/useNearbyStops';
 import { Icon } from './Icon';
 import { BusStopListItem, stopRowLook } from './BusStopListItem';
 import { RowButton } from './RowButton';

@@ -1,6 +1,6 @@
 import { Text, YStack } from 'tamagui';
 
-import { useTexts } from '../lib/useTexts';
+import { useTexts } from '@/lib/useTexts';
 
 export interface NoDataMessageProps {
   message?: string;

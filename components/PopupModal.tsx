@@ -1,7 +1,7 @@
 import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, Text, YStack, useTheme } from 'tamagui';
 
-import { useTexts } from '../lib/useTexts';
+import { useTexts } from '@/lib/useTexts';
 import { useDialogFocus } from './dialogFocus';
 
 export interface PopupModalProps {

@@ -1,8 +1,8 @@
 import { Button, Separator, Text, XStack, YGroup, YStack, useTheme } from 'tamagui';
 
-import type { RecentTrip } from '../data/riderData';
-import { stopDisplayName } from '../lib/display';
-import { useTexts } from '../lib/useTexts';
+import type { RecentTrip } from '@/data/riderData';
+import { stopDisplayName } from '@/lib/display';
+import { useTexts } from '@/lib/useTexts';
 import { Icon } from './Icon';
 import { RowButton } from './RowButton';
 

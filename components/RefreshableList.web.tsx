@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
-import { useTexts } from '../lib/useTexts';
+import { useTexts } from '@/lib/useTexts';
 import type { RefreshableListProps } from './RefreshableList.types';
 import { LiveStatus } from './LiveStatus';
 

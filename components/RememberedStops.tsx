@@ -1,7 +1,7 @@
 import { Text, YStack } from 'tamagui';
 
-import type { BusStop } from '../data/types';
-import { useTexts } from '../lib/useTexts';
+import type { BusStop } from '@/model/records';
+import { useTexts } from '@/lib/useTexts';
 import { BusStopListItem } from './BusStopListItem';
 
 export interface RememberedStopsProps {

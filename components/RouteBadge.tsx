@@ -1,6 +1,6 @@
 import { Text, useTheme, YStack } from 'tamagui';
 
-import { labelOnRouteColor, routeDisplayColor } from '../lib/display';
+import { labelOnRouteColor, routeDisplayColor } from '@/lib/display';
 
 /**
  * The fill of a route's badge and of its "View on Map" button: its own colour, or the theme's

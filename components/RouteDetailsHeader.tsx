@@ -1,8 +1,8 @@
 import { Button, ListItem, Separator, Spinner, Text, XStack, YStack } from 'tamagui';
 
-import { labelOnRouteColor } from '../lib/display';
-import type { BusRouteDetail } from '../lib/routeDetail';
-import { useTexts } from '../lib/useTexts';
+import { labelOnRouteColor } from '@/lib/display';
+import type { BusRouteDetail } from '@/model/routeLists';
+import { useTexts } from '@/lib/useTexts';
 import { RouteBadge, useRouteFill } from './RouteBadge';
 import { Heading } from './Heading';
 import { rowSubtitle, rowTitle } from './RowText';

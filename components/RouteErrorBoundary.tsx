@@ -1,10 +1,10 @@
 import { router, type ErrorBoundaryProps } from 'expo-router';
 import { Button, Text, YStack } from 'tamagui';
 
-import { failureMessage } from '../lib/errors';
-import { paths } from '../lib/routes';
-import { logTexts } from '../lib/texts';
-import { useTexts } from '../lib/useTexts';
+import { failureMessage } from '@/model/errors';
+import { paths } from '@/lib/routes';
+import { logTexts } from '@/model/logTexts';
+import { useTexts } from '@/lib/useTexts';
 
 /**
  * What a screen shows instead of a white page when it throws while drawing: a plain message,

@@ -1,10 +1,10 @@
 import { useEffect, useMemo } from 'react';
 
-import type { BusStop } from '../data/types';
-import type { BusRouteDetail } from '../lib/routeDetail';
-import { routeFraming, routeShapes, stopLabelMarkers, type MapPoint } from '../lib/routeMap';
-import { logTexts } from '../lib/texts';
-import { useTexts } from '../lib/useTexts';
+import type { BusStop } from '@/model/records';
+import type { BusRouteDetail } from '@/model/routeLists';
+import { routeFraming, routeShapes, stopLabelMarkers, type MapPoint } from '@/lib/routeMap';
+import { logTexts } from '@/model/logTexts';
+import { useTexts } from '@/lib/useTexts';
 import { MapView } from './map/MapView';
 import type { MapBounds, MapMarker, MapPosition, MapShape } from './map/MapView.types';
 

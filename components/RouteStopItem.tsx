@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { Separator, useTheme, YStack } from 'tamagui';
 
-import type { BusStop } from '../data/types';
-import { chosenName, stopDisplayName } from '../lib/display';
-import { useTexts } from '../lib/useTexts';
+import type { BusStop } from '@/model/records';
+import { chosenName, stopDisplayName } from '@/lib/display';
+import { useTexts } from '@/lib/useTexts';
 import { Icon } from './Icon';
 import { RowButton } from './RowButton';
 import { rowSubtitle, rowTitle } from './RowText';

@@ -1,6 +1,6 @@
 import { Button, useTheme } from 'tamagui';
 
-import { useTexts } from '../lib/useTexts';
+import { useTexts } from '@/lib/useTexts';
 import { Icon } from './Icon';
 
 export interface SaveStopButtonProps {

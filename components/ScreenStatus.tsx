@@ -1,6 +1,6 @@
 import type { ComponentType, ReactNode } from 'react';
 
-import { screenStatusView, type ScreenStatusState } from '../lib/screenStatus';
+import { screenStatusView, type ScreenStatusState } from '@/lib/screenStatus';
 import { ErrorMessage, type ErrorMessageProps } from './ErrorMessage';
 import { LoadingSpinner } from './LoadingSpinner';
 import { NoDataMessage } from './NoDataMessage';

@@ -1,8 +1,8 @@
 import { Button, Separator, Text, XStack, YGroup, YStack, useTheme } from 'tamagui';
 
-import { tripFormState } from '../lib/tripPlanning';
-import { useTexts } from '../lib/useTexts';
-import type { SearchTrip } from '../state/useSearchTrip';
+import { tripFormState } from '@/lib/tripPlanning';
+import { useTexts } from '@/lib/useTexts';
+import type { SearchTrip } from '@/state/useSearchTrip';
 import { BusStopSelectionItem } from './BusStopSelectionItem';
 import { Icon } from './Icon';
 

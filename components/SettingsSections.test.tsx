@@ -1,7 +1,7 @@
-import { contentApiBaseUrl } from '../config/settings';
-import { openSeededDatabase } from '../data/testing/seed';
-import type { TestDatabase } from '../data/testing/betterSqliteDatabase';
-import SettingsScreen from '../screens/(tabs)/settings';
+import { contentApiBaseUrl } from '@/config/settings';
+import { openSeededDatabase } from '@/data/testing/seed';
+import type { TestDatabase } from '@/data/testing/betterSqliteDatabase';
+import SettingsScreen from '@/screens/(tabs)/settings';
 import { fireEvent, screen, waitFor } from './testing/testingLibrary';
 import { renderWithProviders } from './testing/TestProviders';
 

@@ -1,6 +1,6 @@
 import { Button, YStack, useTheme } from 'tamagui';
 
-import { useTexts } from '../lib/useTexts';
+import { useTexts } from '@/lib/useTexts';
 import { ErrorMessage, type ErrorMessageProps } from './ErrorMessage';
 import { Icon } from './Icon';
 

@@ -1,7 +1,7 @@
 import { defaultConfig } from '@tamagui/config/v5';
 import { Theme, useTheme } from 'tamagui';
 
-import { withAppColors } from '../config/theme';
+import { withAppColors } from '@/config/theme';
 import { renderWithProviders } from './testing/TestProviders';
 
 const kit = defaultConfig.themes;

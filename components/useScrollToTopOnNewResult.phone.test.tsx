@@ -2,10 +2,10 @@
 import { useEffect } from 'react';
 import { FlatList } from 'react-native';
 
-import { openSeededDatabase } from '../data/testing/seed';
-import type { TestDatabase } from '../data/testing/betterSqliteDatabase';
-import { resetStopCatalogue, useBusStops } from '../state/useBusStops';
-import { useStopPickerList, type StopPickerList } from '../state/useStopPickerList';
+import { openSeededDatabase } from '@/data/testing/seed';
+import type { TestDatabase } from '@/data/testing/betterSqliteDatabase';
+import { resetStopCatalogue, useBusStops } from '@/state/useBusStops';
+import { useStopPickerList, type StopPickerList } from '@/state/useStopPickerList';
 import { BusStopList } from './BusStopList';
 import { BusStopPicker } from './BusStopPicker';
 import { act, fireEvent, screen, waitFor } from './testing/testingLibrary';

@@ -4,9 +4,9 @@
  * web lists this Myanmar face after Inter. The phone takes the full TrueType files.
  */
 export const fontAssets = {
-  Inter: require('../assets/fonts/Inter-Medium.ttf'),
-  InterBold: require('../assets/fonts/Inter-Bold.ttf'),
-  NotoSansMyanmar: require('../assets/fonts/NotoSansMyanmar-Medium.ttf'),
+  Inter: require('@/assets/fonts/Inter-Medium.ttf'),
+  InterBold: require('@/assets/fonts/Inter-Bold.ttf'),
+  NotoSansMyanmar: require('@/assets/fonts/NotoSansMyanmar-Medium.ttf'),
 };
 
 /** The phone loads every face before it draws. */

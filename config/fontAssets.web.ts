@@ -6,9 +6,9 @@
  */
 /* eslint-disable @typescript-eslint/no-require-imports -- font files are Metro asset modules */
 export const fontAssets = {
-  Inter: require('../assets/fonts/web/Inter-Medium.woff2'),
-  InterBold: require('../assets/fonts/web/Inter-Bold.woff2'),
-  ionicons: require('../assets/fonts/web/Ionicons.woff2'),
+  Inter: require('@/assets/fonts/web/Inter-Medium.woff2'),
+  InterBold: require('@/assets/fonts/web/Inter-Bold.woff2'),
+  ionicons: require('@/assets/fonts/web/Ionicons.woff2'),
 };
 
 /**
@@ -18,5 +18,5 @@ export const fontAssets = {
  * (scripts/preload-chunks.mjs), so it is usually there when asked for.
  */
 export const laterFontAssets = {
-  NotoSansMyanmar: require('../assets/fonts/web/NotoSansMyanmar-Medium.woff2'),
+  NotoSansMyanmar: require('@/assets/fonts/web/NotoSansMyanmar-Medium.woff2'),
 };

@@ -1,2 +1,2 @@
 /** The full-screen start-up picture. */
-export const startupPicture = require('../assets/images/splash.png');
+export const startupPicture = require('@/assets/images/splash.png');

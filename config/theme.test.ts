@@ -1,7 +1,7 @@
 import { defaultConfig } from '@tamagui/config/v5';
 
-import { contrastRatio, minimumContrast } from '../lib/contrast';
-import { labelOnRouteColor } from '../lib/display';
+import { contrastRatio, minimumContrast } from '@/lib/contrast';
+import { labelOnRouteColor } from '@/lib/display';
 import { withAppColors } from './theme';
 
 const themes = withAppColors(defaultConfig.themes);

@@ -5,8 +5,8 @@
  */
 import { getJson } from './http';
 
-import { logTexts } from '../lib/texts';
-import { pathOnSite } from '../lib/webUrl';
+import { logTexts } from '@/model/logTexts';
+import { pathOnSite } from '@/model/webUrl';
 
 /** One slider document as the app reads it; every other member is carried along unread. */
 export interface SliderDocument {

@@ -16,10 +16,3 @@ export interface DatabaseLock {
   recoverFromLockedFile(): boolean;
   resetLockRecovery(): void;
 }
-
-// Each platform file, checked whole: neither may miss a function or give one another shape.
-type Offers<Lock extends DatabaseLock> = Lock;
-export type PlatformLocks = [
-  Offers<typeof import('./databaseLock')>,
-  Offers<typeof import('./databaseLock.web')>,
-];

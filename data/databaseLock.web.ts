@@ -3,7 +3,7 @@
  * holds a Web Lock named after the file for as long as it lives, so a second tab knows at once
  * that the file is taken, and a reloaded page waits for the old page to let go.
  */
-import { databaseName } from '../config/settings';
+import { databaseName } from '@/config/settings';
 import type { DatabaseLock } from './databaseLock.types';
 
 export type { LockResult } from './databaseLock.types';

@@ -4,7 +4,7 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 
-import { reachabilityUrl } from '../config/settings';
+import { reachabilityUrl } from '@/config/settings';
 import {
   configureNetworkCheck,
   getNetworkState,
@@ -108,11 +108,11 @@ describe('configureNetworkCheck', () => {
     await new Promise<void>((resolve) => host.listen(0, '127.0.0.1', resolve));
     const base = `http://127.0.0.1:${(host.address() as AddressInfo).port}`;
     try {
-      let settings!: typeof import('../config/settings');
+      let settings!: typeof import('@/config/settings');
       jest.isolateModules(() => {
         process.env.EXPO_PUBLIC_DATA_SERVICE_URL = base;
         // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy
-        settings = require('../config/settings');
+        settings = require('@/config/settings');
       });
       expect(settings.reachabilityUrl).toBe(`${base}/database`);
       configureNetworkCheck();

@@ -5,7 +5,7 @@ import {
   reachabilityRequestTimeoutMs,
   reachabilityShortTimeoutMs,
   reachabilityUrl,
-} from '../config/settings';
+} from '@/config/settings';
 
 /** What the gate needs to know of the phone's network: null means "not known". */
 export interface NetworkState {

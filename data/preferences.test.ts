@@ -3,7 +3,7 @@ import {
   tempNetworks,
   type RunningDataService,
   type TempNetworks,
-} from '../services/data-service/testing/dataServiceProcess';
+} from '@/services/data-service/testing/dataServiceProcess';
 import { getPreferenceOrThrow, setPreferenceOrThrow } from './preferences';
 import { initDatabase } from './schema';
 import { syncAllData } from './sync';

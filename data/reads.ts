@@ -4,7 +4,7 @@
  * of repository.ts wrap the same queries and swallow failures instead.
  */
 import type { Database } from './database';
-import type { BusRoute, BusStop, SearchStop } from './types';
+import type { BusRoute, BusStop, SearchStop } from '@/model/records';
 
 /** Every route, ordered by `route_id` in SQLite's binary text order. */
 export function getAllBusRoutesOrThrow(db: Database): Promise<BusRoute[]> {

@@ -4,7 +4,7 @@
  * both give the function's empty result. The same queries, passing failures on, are the
  * `...OrThrow` functions of reads.ts, for screens that must report a failure.
  */
-import { logTexts } from '../lib/texts';
+import { logTexts } from '@/model/logTexts';
 import type { MaybeDatabase, Database } from './database';
 import {
   countBusRoutesOrThrow,
@@ -16,7 +16,7 @@ import {
   searchBusRoutesOrThrow,
   updateAppMetaOrThrow,
 } from './reads';
-import type { BusRoute, BusStop } from './types';
+import type { BusRoute, BusStop } from '@/model/records';
 
 type Level = 'error' | 'warn';
 

@@ -4,7 +4,7 @@ import {
   type NetworkFiles,
   type RunningDataService,
   type TempNetworks,
-} from '../services/data-service/testing/dataServiceProcess';
+} from '@/services/data-service/testing/dataServiceProcess';
 import {
   getRecentStopsOrThrow,
   getRecentTripsOrThrow,

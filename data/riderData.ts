@@ -3,10 +3,10 @@
  * read first drops the rows whose stop a synchronisation removed from the network, so such a
  * stop shows nowhere. These functions pass failures on; the holders report them.
  */
-import { recentStopsKept, recentTripsKept } from '../config/settings';
+import { recentStopsKept, recentTripsKept } from '@/config/settings';
 import type { Database } from './database';
 import { getBusStopsByIdsOrThrow } from './reads';
-import type { BusStop } from './types';
+import type { BusStop } from '@/model/records';
 
 /** A searched trip, with both its stops as the network has them now. */
 export interface RecentTrip {

@@ -1,4 +1,4 @@
-import { logTexts } from '../lib/texts';
+import { logTexts } from '@/model/logTexts';
 import type { Database } from './database';
 import { withTransaction } from './sharedConnection';
 

@@ -13,7 +13,7 @@
  *   transaction has ended, committed or rolled back;
  * - otherwise, or when no copy could be made, they wait for the transaction to end.
  */
-import { logTexts } from '../lib/texts';
+import { logTexts } from '@/model/logTexts';
 import type { Database, SQLValue } from './database';
 
 const transactions = Symbol('transactions');

@@ -8,7 +8,7 @@ import {
   type NetworkFiles,
   type RunningDataService,
   type TempNetworks,
-} from '../services/data-service/testing/dataServiceProcess';
+} from '@/services/data-service/testing/dataServiceProcess';
 import type { Database } from './database';
 import { initDatabase } from './schema';
 import { shareConnection } from './sharedConnection';

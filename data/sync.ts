@@ -8,8 +8,8 @@ import {
   syncRequestTimeoutMs,
   syncStallTimeoutMs,
   syncTotalTimeoutMs,
-} from '../config/settings';
-import { logTexts } from '../lib/texts';
+} from '@/config/settings';
+import { logTexts } from '@/model/logTexts';
 import type { Database, PreparedStatement, SQLValue } from './database';
 import { getJson } from './http';
 import { withTransaction } from './sharedConnection';

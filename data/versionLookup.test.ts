@@ -4,7 +4,7 @@ import {
   type FaultMap,
   type RunningDataService,
   type TempNetworks,
-} from '../services/data-service/testing/dataServiceProcess';
+} from '@/services/data-service/testing/dataServiceProcess';
 import { fetchVersionFromFallbacks } from './versionLookup';
 
 const record = { updated_at: '2026-10-01T09:00:00+06:30', note: 'kept' };

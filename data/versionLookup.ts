@@ -1,7 +1,7 @@
-import { versionEndpoints, versionRequestTimeoutMs } from '../config/settings';
-import { logTexts } from '../lib/texts';
+import { versionEndpoints, versionRequestTimeoutMs } from '@/config/settings';
+import { logTexts } from '@/model/logTexts';
 import { httpGet } from './http';
-import type { DataVersionRecord } from './types';
+import type { DataVersionRecord } from '@/model/records';
 
 /**
  * Asks the version endpoints in turn and gives the body of the first one that answers with a

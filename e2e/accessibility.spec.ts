@@ -1,9 +1,9 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 
-import { contrastRatio } from '../lib/contrast';
-import { paths } from '../lib/routes';
-import { findBusPaths } from '../search/routeSearch';
+import { contrastRatio } from '@/lib/contrast';
+import { paths } from '@/lib/routes';
+import { findBusPaths } from '@/search/routeSearch';
 import { closePopup, expectAppOpen } from './support/app';
 import { openBusesTab, readNetwork } from './support/browsing';
 import { loadNetwork } from './support/network';

@@ -2,10 +2,10 @@ import path from 'node:path';
 
 import { expect, test, type Page } from '@playwright/test';
 
-import type { BusStop } from '../data/types';
-import { paths } from '../lib/routes';
-import { stopRoutesTitle } from '../lib/stopRoutes';
-import { searchStops } from '../lib/stopSearch';
+import type { BusStop } from '@/model/records';
+import { paths } from '@/lib/routes';
+import { stopRoutesTitle } from '@/lib/stopRoutes';
+import { searchStops } from '@/lib/stopSearch';
 import { closePopup, expectAppOpen } from './support/app';
 import {
   expectPath,

@@ -1,8 +1,8 @@
 import { expect, test } from '@playwright/test';
 
-import type { BusStop } from '../data/types';
-import { paths } from '../lib/routes';
-import { stopRoutesTitle } from '../lib/stopRoutes';
+import type { BusStop } from '@/model/records';
+import { paths } from '@/lib/routes';
+import { stopRoutesTitle } from '@/lib/stopRoutes';
 import { expectAppOpen } from './support/app';
 import { expectPath, collectRows, openBusesTab, readNetwork } from './support/browsing';
 

@@ -71,9 +71,9 @@ function startControl(stack: Stack): Promise<Server> {
 
 export default async function globalSetup() {
   // Plain JavaScript modules shared with `npm start`, loaded as ES modules.
-  const { buildWeb } = await import('../scripts/build-web.mjs');
-  const { startStack } = await import('../services/stack.mjs');
-  ({ resolveNetwork } = await import('../services/data-service/server.mjs'));
+  const { buildWeb } = await import('@/scripts/build-web.mjs');
+  const { startStack } = await import('@/services/stack.mjs');
+  ({ resolveNetwork } = await import('@/services/data-service/server.mjs'));
   Object.assign(process.env, e2eBuildEnv);
   await buildWeb({
     out: 'dist-e2e',

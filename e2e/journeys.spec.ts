@@ -6,10 +6,10 @@ import {
   noJourneysLine,
   optionTitle,
   tripTitle,
-} from '../lib/journeys';
-import { paths } from '../lib/routes';
-import { findBusPaths } from '../search/routeSearch';
-import type { BusPath } from '../search/types';
+} from '@/lib/journeys';
+import { paths } from '@/lib/routes';
+import { findBusPaths } from '@/search/routeSearch';
+import type { BusPath } from '@/model/journeys';
 import { captureConsole } from './support/app';
 import { loadNetwork } from './support/network';
 import { e2eTilesUrl } from './support/ports';

@@ -1,8 +1,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { detailTitle, tripTitle } from '../lib/journeys';
-import { paths } from '../lib/routes';
-import { findBusPaths } from '../search/routeSearch';
+import { detailTitle, tripTitle } from '@/lib/journeys';
+import { paths } from '@/lib/routes';
+import { findBusPaths } from '@/search/routeSearch';
 import { expectAppOpen } from './support/app';
 import { loadNetwork } from './support/network';
 import { e2eContentApiUrl } from './support/ports';

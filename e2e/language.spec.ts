@@ -1,10 +1,10 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { formatDuration, tripTitle } from '../lib/journeys';
-import { paths } from '../lib/routes';
-import { englishTexts } from '../lib/texts';
-import { findBusPaths } from '../search/routeSearch';
-import type { BusPath } from '../search/types';
+import { formatDuration, tripTitle } from '@/lib/journeys';
+import { paths } from '@/lib/routes';
+import { englishTexts } from '@/lib/texts';
+import { findBusPaths } from '@/search/routeSearch';
+import type { BusPath } from '@/model/journeys';
 import { loadNetwork } from './support/network';
 
 const network = loadNetwork('nyc-manhattan');

@@ -4,10 +4,10 @@ import type { AddressInfo } from 'node:net';
 import { expect, test, type Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 
-import { buildMapPageHtml, type MapPageStateMessage } from '../components/map/mapPage';
-import * as assets from '../components/map/mapPageAssets.generated';
-import type { MapMarker, MapPosition, MapShape } from '../components/map/MapView.types';
-import { tileAttribution } from '../config/settings';
+import { buildMapPageHtml, type MapPageStateMessage } from '@/components/map/mapPage';
+import * as assets from '@/components/map/mapPageAssets.generated';
+import type { MapMarker, MapPosition, MapShape } from '@/components/map/MapView.types';
+import { tileAttribution } from '@/config/settings';
 import { e2eTilesUrl, e2eTileUrlTemplate } from './support/ports';
 
 // The phone's map page in real Chromium, fed the way the phone's web view feeds it: the page

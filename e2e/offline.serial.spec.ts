@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { paths } from '../lib/routes';
+import { paths } from '@/lib/routes';
 import { captureConsole, dumpTables, expectAppOpen } from './support/app';
 import { loadNetwork, pickTrip } from './support/network';
 import {

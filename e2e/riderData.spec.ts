@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { detailTitle, optionTitle, tripTitle } from '../lib/journeys';
-import { paths } from '../lib/routes';
+import { detailTitle, optionTitle, tripTitle } from '@/lib/journeys';
+import { paths } from '@/lib/routes';
 import { closePopup, expectAppOpen, openHome } from './support/app';
 import { openBusesTab, pullWithMouse } from './support/browsing';
 import { loadNetwork, pickTrip } from './support/network';

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { paths } from '../lib/routes';
+import { paths } from '@/lib/routes';
 import { closePopup, expectAppOpen } from './support/app';
 import { loadNetwork } from './support/network';
 

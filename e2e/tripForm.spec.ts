@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { filterStopsForPicker } from '../lib/stopFilter';
+import { filterStopsForPicker } from '@/lib/stopFilter';
 import { closePopup, expectAppOpen } from './support/app';
 import { loadNetwork, pickTrip } from './support/network';
 

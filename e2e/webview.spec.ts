@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { viewportContent, viewportScript } from '../components/web-page/viewportScript';
-import { paths } from '../lib/routes';
+import { viewportContent, viewportScript } from '@/components/web-page/viewportScript';
+import { paths } from '@/lib/routes';
 import { closePopup, expectAppOpen } from './support/app';
 import { e2eContentApiUrl, e2eContentSiteUrl } from './support/ports';
 

@@ -5,7 +5,7 @@
  * to. It is never told without the rider's word, so a page keeps the files of the one build it
  * started with until it reloads under the new one.
  */
-import { logTexts } from './texts';
+import { logTexts } from '@/model/logTexts';
 
 /** What the watch uses of the browser's service worker container. */
 export type WorkerContainer = Pick<

@@ -1,5 +1,7 @@
-import { routeLabelColors } from '../config/theme';
-import type { BusStop } from '../data/types';
+import { routeLabelColors } from '@/config/theme';
+import type { BusStop } from '@/model/records';
+import { chosenName as chosenNameIn } from '@/model/names';
+
 import { contrastRatio } from './contrast';
 import { texts as defaultTexts, type Texts } from './texts';
 
@@ -30,7 +32,7 @@ type Name = string | null | undefined;
  * other; empty when it has neither. The one choice behind every stop, road and township shown.
  */
 export function chosenName(english: Name, myanmar: Name, t: Texts = defaultTexts): string {
-  return (t.names === 'englishFirst' ? english || myanmar : myanmar || english) || '';
+  return chosenNameIn(english, myanmar, t.names);
 }
 
 /**

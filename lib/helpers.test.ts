@@ -6,7 +6,7 @@ import {
   secondStopName,
   stopDisplayName,
 } from './display';
-import { failureMessage } from './errors';
+import { failureMessage } from '@/model/errors';
 import { firstParam, parseLeadingInt } from './params';
 import { stopCardNames } from './stopRoutes';
 import { englishTexts, myanmarTexts, texts } from './texts';

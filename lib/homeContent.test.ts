@@ -1,4 +1,4 @@
-import type { SliderDocument } from '../data/content';
+import type { SliderDocument } from '@/data/content';
 import { buildSlides, popupLinkTarget, popupView, shouldShowPopup } from './homeContent';
 
 const site = 'https://site.example/cms-site';

@@ -3,10 +3,10 @@
  * where each leads, when the popup shows, and where its main button goes. Plain functions over
  * the received documents, which may hold anything: every member is checked before it is used.
  */
-import type { PopupDocument, SliderDocument } from '../data/content';
+import type { PopupDocument, SliderDocument } from '@/data/content';
 import { isAppPath, webViewPathParams } from './routes';
-import { logTexts } from './texts';
-import { pathOnSite, webViewUrl } from './webUrl';
+import { logTexts } from '@/model/logTexts';
+import { pathOnSite, webViewUrl } from '@/model/webUrl';
 
 /** One slide of the Home slider. */
 export interface Slide {

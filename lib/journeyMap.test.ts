@@ -1,5 +1,5 @@
-import type { BusRoute } from '../data/types';
-import type { BusPath, PathSegment, SearchStop } from '../search/types';
+import type { BusRoute } from '@/model/records';
+import type { BusPath, PathSegment, SearchStop } from '@/model/journeys';
 import { escapeHtml } from './html';
 import { buildJourneyMap, createCustomMarkerIcon } from './journeyMap';
 

@@ -3,8 +3,8 @@
  * change and at the end, and the centre of it all. Pure: a journey and the stops read in, map
  * records out (positions latitude first).
  */
-import { mapColors } from '../config/theme';
-import type { BusPath, SearchStop } from '../search/types';
+import { mapColors } from '@/config/theme';
+import type { BusPath, SearchStop } from '@/model/journeys';
 import { routeDisplayColor } from './display';
 import { escapeHtml } from './html';
 import type { MapMarker, MapPosition, MapShape } from './mapTypes';

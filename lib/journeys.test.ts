@@ -1,4 +1,4 @@
-import type { BusPath } from '../search/types';
+import type { BusPath } from '@/model/journeys';
 import {
   formatDuration,
   journeyAt,

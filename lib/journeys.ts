@@ -3,7 +3,7 @@
  * and the screens' parameters: the journey shown, the header title, the texts built from values
  * and the path of a journey's detail. The screens only draw what these decide.
  */
-import type { BusPath } from '../search/types';
+import type { BusPath } from '@/model/journeys';
 import { firstParam, parseLeadingInt, type RouteParam } from './params';
 import { paths } from './routes';
 import { texts as defaultTexts, type Texts } from './texts';

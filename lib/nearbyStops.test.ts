@@ -1,5 +1,5 @@
-import type { BusStop } from '../data/types';
-import { loadNetwork } from '../e2e/support/network';
+import type { BusStop } from '@/model/records';
+import { loadNetwork } from '@/e2e/support/network';
 import { formatDistance, nearestStops } from './nearbyStops';
 
 const manhattan = loadNetwork('nyc-manhattan').stops;

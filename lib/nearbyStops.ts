@@ -1,6 +1,6 @@
-import { nearbyStopLimit, nearbyStopRadiusMetres } from '../config/settings';
-import type { BusStop } from '../data/types';
-import { distanceMetres } from '../search/geo';
+import { nearbyStopLimit, nearbyStopRadiusMetres } from '@/config/settings';
+import type { BusStop } from '@/model/records';
+import { distanceMetres } from '@/model/geo';
 import type { Position } from './location/currentPosition.types';
 import { texts as defaultTexts, type Texts } from './texts';
 

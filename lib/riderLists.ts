@@ -1,5 +1,5 @@
 /** How the rider's own lists are shown: the saved stops' order and when the picker shows them. */
-import type { BusStop } from '../data/types';
+import type { BusStop } from '@/model/records';
 import { compareNames, stableSortBy } from './collation';
 import { stopDisplayName } from './display';
 import { texts as defaultTexts, type Texts } from './texts';

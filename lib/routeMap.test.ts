@@ -2,8 +2,8 @@
  * @jest-environment jsdom
  */
 // The labels are parsed by a real DOM, as the map draws them.
-import type { BusStop } from '../data/types';
-import type { BusRouteDetail, LngLat } from './routeDetail';
+import type { BusStop } from '@/model/records';
+import type { BusRouteDetail, LngLat } from '@/model/routeLists';
 import { englishTexts, texts, type Texts } from './texts';
 import {
   routeFraming,

@@ -3,12 +3,12 @@
  * the line. Pure functions of the route and its stops; positions handed to the map view are
  * latitude first.
  */
-import { mapColors } from '../config/theme';
-import type { BusStop } from '../data/types';
+import { mapColors } from '@/config/theme';
+import type { BusStop } from '@/model/records';
 import { routeDisplayColor, secondStopName, stopDisplayName } from './display';
 import { escapeHtml } from './html';
 import type { MapBounds, MapMarker, MapPosition, MapShape } from './mapTypes';
-import type { BusRouteDetail, LngLat } from './routeDetail';
+import type { BusRouteDetail, LngLat } from '@/model/routeLists';
 import { texts as defaultTexts, type Texts } from './texts';
 
 export interface MapPoint {

@@ -1,4 +1,4 @@
-import type { BusRoute } from '../data/types';
+import type { BusRoute } from '@/model/records';
 import { buildRouteSections } from './routeSections';
 
 const route = (route_id: string, name: string): BusRoute => ({

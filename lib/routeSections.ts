@@ -1,4 +1,4 @@
-import type { BusRoute } from '../data/types';
+import type { BusRoute } from '@/model/records';
 import { compareNames, stableSortBy } from './collation';
 
 export interface RouteSection {

@@ -2,7 +2,7 @@
  * The stop picker hands the picked stop back to the Home tab as navigation parameters; the
  * trip form reads them back. Both sides of that hand-off live here.
  */
-import type { BusStop } from '../data/types';
+import type { BusStop } from '@/model/records';
 import { stopDisplayName } from './display';
 import { firstParam, type RouteParam } from './params';
 import { stopHandOffParams, type StopHandOff } from './routes';

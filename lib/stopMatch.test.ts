@@ -1,5 +1,5 @@
-import type { BusStop } from '../data/types';
-import { loadNetwork } from '../e2e/support/network';
+import type { BusStop } from '@/model/records';
+import { loadNetwork } from '@/e2e/support/network';
 import { searchStops } from './stopSearch';
 import { filterStopsForPicker } from './stopFilter';
 import { buildStopIndex, matchStops, stopIndexOf, stopWords } from './stopMatch';

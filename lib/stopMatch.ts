@@ -4,7 +4,7 @@
  * "E 89th St"). Everything it compares is worked out once per catalogue, in an index kept
  * beside the catalogue's list.
  */
-import type { BusStop } from '../data/types';
+import type { BusStop } from '@/model/records';
 
 export type MatchedStop = Pick<BusStop, 'name_en' | 'name_mm' | 'road_en' | 'road_mm'>;
 

@@ -1,4 +1,4 @@
-import type { BusRoute, BusStop } from '../data/types';
+import type { BusRoute, BusStop } from '@/model/records';
 import { servingRoutes, stopRoutesTitle } from './stopRoutes';
 
 const route = (route_id: string, name: string, stops: string | null): BusRoute => ({

@@ -1,8 +1,9 @@
-import type { BusRoute, BusStop } from '../data/types';
+import type { BusRoute, BusStop } from '@/model/records';
 import { compareNames, stableSortBy } from './collation';
 import { secondStopName, stopDisplayName } from './display';
-import { parseStopIds } from './routeDetail';
-import { logTexts, texts as defaultTexts, type Texts } from './texts';
+import { parseStopIds } from '@/model/routeLists';
+import { logTexts } from '@/model/logTexts';
+import { texts as defaultTexts, type Texts } from './texts';
 
 /**
  * The routes whose stop list holds `stopId`, by name under the phone's locale (equal names keep

@@ -1,4 +1,4 @@
-import type { BusStop } from '../data/types';
+import type { BusStop } from '@/model/records';
 import { searchStops } from './stopSearch';
 
 const stop = (id: number, fields: Partial<BusStop>): BusStop => ({

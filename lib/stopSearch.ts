@@ -1,4 +1,4 @@
-import type { BusStop } from '../data/types';
+import type { BusStop } from '@/model/records';
 import { matchStops } from './stopMatch';
 
 /**

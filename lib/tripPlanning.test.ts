@@ -1,4 +1,4 @@
-import type { BusStop } from '../data/types';
+import type { BusStop } from '@/model/records';
 import { debounce } from './debounce';
 import { handOffKey, selectedStopFromParams, stopHandOff } from './stopHandOff';
 import { filterStopsForPicker, nextPage } from './stopFilter';

@@ -1,8 +1,8 @@
-import { NotFound } from '../components/navigation/NotFound';
+import { NotFound } from '@/components/navigation/NotFound';
 
 /** Any address that names no screen of the route table. */
 export default function NotFoundScreen() {
   return <NotFound />;
 }
 
-export { RouteErrorBoundary as ErrorBoundary } from '../components/RouteErrorBoundary';
+export { RouteErrorBoundary as ErrorBoundary } from '@/components/RouteErrorBoundary';

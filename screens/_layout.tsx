@@ -4,19 +4,19 @@ import { useEffect } from 'react';
 import { Platform, useColorScheme } from 'react-native';
 import { TamaguiProvider, YStack } from 'tamagui';
 
-import { DatabaseRoot } from '../components/DatabaseRoot';
-import { FocusRingStyle } from '../components/FocusRingStyle';
-import { InitialLoadingAdModal } from '../components/InitialLoadingAdModal';
-import { RootStack } from '../components/navigation/RootStack';
-import { StartupGate } from '../components/StartupGate';
-import { UpdateBar } from '../components/UpdateBar';
-import { useTextLanguage } from '../components/useTextLanguage';
-import { fontAssets, laterFontAssets } from '../config/fonts';
-import { config } from '../config/tamagui.config';
-import { configureNetworkCheck } from '../data/networkState';
-import { logTexts } from '../lib/texts';
-import { useTexts } from '../lib/useTexts';
-import { LanguageProvider } from '../state/language';
+import { DatabaseRoot } from '@/shell/DatabaseRoot';
+import { FocusRingStyle } from '@/shell/FocusRingStyle';
+import { InitialLoadingAdModal } from '@/components/InitialLoadingAdModal';
+import { RootStack } from '@/components/navigation/RootStack';
+import { StartupGate } from '@/shell/StartupGate';
+import { UpdateBar } from '@/shell/UpdateBar';
+import { useTextLanguage } from '@/shell/useTextLanguage';
+import { fontAssets, laterFontAssets } from '@/config/fonts';
+import { config } from '@/config/tamagui.config';
+import { configureNetworkCheck } from '@/data/networkState';
+import { logTexts } from '@/model/logTexts';
+import { useTexts } from '@/lib/useTexts';
+import { LanguageProvider } from '@/shell/language';
 
 // Keep the platform's splash up until the fonts are in.
 SplashScreen.preventAutoHideAsync().catch(() => {});
@@ -110,4 +110,4 @@ export default function RootLayout() {
   );
 }
 
-export { RouteErrorBoundary as ErrorBoundary } from '../components/RouteErrorBoundary';
+export { RouteErrorBoundary as ErrorBoundary } from '@/components/RouteErrorBoundary';

@@ -31,7 +31,18 @@ const sources = [
   'scripts/preload-chunks.mjs',
   'tools/babel-tamagui-imports.js',
 ];
-const sourceDirs = ['screens', 'components', 'state', 'data', 'search', 'config', 'lib', 'assets'];
+const sourceDirs = [
+  'screens',
+  'shell',
+  'components',
+  'state',
+  'data',
+  'search',
+  'model',
+  'config',
+  'lib',
+  'assets',
+];
 
 /** @param {string} dir @returns {number} newest modification time under dir */
 function newest(dir) {

@@ -7,7 +7,7 @@ import { runInNewContext } from 'node:vm';
 
 import { PNG } from 'pngjs';
 
-import { announceAppShown } from '../lib/appShown';
+import { announceAppShown } from '@/lib/appShown';
 
 // The build script is a Node ES module that finds the project by its own URL: it runs in a
 // Node process of its own, as in a build.

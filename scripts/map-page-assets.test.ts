@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import * as assets from '../components/map/mapPageAssets.generated';
+import * as assets from '@/components/map/mapPageAssets.generated';
 import { generatedFilePath, renderMapPageAssets } from './map-page-assets.mjs';
 
 const root = join(__dirname, '..');

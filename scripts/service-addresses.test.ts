@@ -8,7 +8,7 @@ import {
   dataServiceBaseUrl,
   tileUrlTemplate,
   webAppUrl,
-} from '../config/settings';
+} from '@/config/settings';
 
 type Ports = { web?: number; data: number; content: number; tiles: number };
 type Env = Record<string, string>;

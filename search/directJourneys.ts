@@ -1,8 +1,8 @@
-import { maxPathsPerTransferCount } from '../config/settings';
+import { maxPathsPerTransferCount } from '@/config/settings';
 import { BestList, byStopsThenOrder, type RankedRide } from './ranking';
 import type { PreparedNetwork } from './routePreparation';
 import { rideSegment } from './segments';
-import type { PathCandidate } from './types';
+import type { PathCandidate } from '@/model/journeys';
 
 interface DirectRide extends RankedRide {
   /** Where the ride ends on the origin route at `order`. */

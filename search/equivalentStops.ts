@@ -1,6 +1,6 @@
-import { equivalentStopRadiusMetres } from '../config/settings';
-import { distanceMetres } from './geo';
-import type { SearchStop } from './types';
+import { equivalentStopRadiusMetres } from '@/config/settings';
+import { distanceMetres } from '@/model/geo';
+import type { SearchStop } from '@/model/journeys';
 
 /**
  * The stop itself, followed by the other stops, in the order given, that carry the same

@@ -1,8 +1,8 @@
-import { maxPathsPerTransferCount, minutesPerStop, transferMinutes } from '../config/settings';
+import { maxPathsPerTransferCount, minutesPerStop, transferMinutes } from '@/config/settings';
 import { BestList, byStopsThenOrder, noRide, type RankedRide } from './ranking';
 import type { PreparedNetwork } from './routePreparation';
 import { rideSegment, type ChangeAt } from './segments';
-import type { PathCandidate } from './types';
+import type { PathCandidate } from '@/model/journeys';
 
 interface OneTransferRide extends RankedRide {
   originIndex: number;

@@ -1,4 +1,4 @@
-import type { BusPath, PathCandidate } from './types';
+import type { BusPath, PathCandidate } from '@/model/journeys';
 
 /** More stop entries than any journey has: "no ride", kept a small integer for the engine. */
 export const noRide = 0x3fffffff;

@@ -1,6 +1,6 @@
-import type { BusRoute } from '../data/types';
-import { parseStopIds } from '../lib/routeDetail';
-import { logTexts } from '../lib/texts';
+import type { BusRoute } from '@/model/records';
+import { parseStopIds } from '@/model/routeLists';
+import { logTexts } from '@/model/logTexts';
 
 /** A route whose stop list parsed, with the places where a rider of this search gets on and off. */
 export interface PreparedRoute {

@@ -1,7 +1,7 @@
-import type { BusRoute } from '../data/types';
-import { distanceMetres, earthRadiusMetres } from './geo';
+import type { BusRoute } from '@/model/records';
+import { distanceMetres, earthRadiusMetres } from '@/model/geo';
 import { findBusPaths, getEquivalentStopIds } from './routeSearch';
-import type { BusPath, SearchStop } from './types';
+import type { BusPath, SearchStop } from '@/model/journeys';
 import { literalFindBusPaths } from './testing/literalRouteSearch';
 
 function route(route_id: string, stops: unknown[] | string | null, color: string | null = null) {

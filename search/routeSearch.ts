@@ -18,7 +18,7 @@
  * change, so its rank is decided by its total entry count (`totalStops`) and then its place in
  * the generation order; the stages compare those integers instead of building journeys.
  */
-import type { BusRoute } from '../data/types';
+import type { BusRoute } from '@/model/records';
 import { findDirectCandidates } from './directJourneys';
 import { getEquivalentStopIds } from './equivalentStops';
 import { findOneTransferCandidates } from './oneTransferJourneys';
@@ -26,7 +26,7 @@ import { rankCandidates } from './ranking';
 import { prepareRoutes } from './routePreparation';
 import { changeDescriber } from './segments';
 import { findTwoTransferCandidates } from './twoTransferJourneys';
-import type { BusPath, SearchStop } from './types';
+import type { BusPath, SearchStop } from '@/model/journeys';
 
 export { getEquivalentStopIds };
 

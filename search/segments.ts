@@ -1,7 +1,7 @@
-import { minutesPerStop } from '../config/settings';
-import { stopDisplayName } from '../lib/display';
+import { minutesPerStop } from '@/config/settings';
+import { chosenName } from '@/model/names';
 import type { PreparedRoute } from './routePreparation';
-import type { PathSegment, SearchStop, TransferDetail } from './types';
+import type { PathSegment, SearchStop, TransferDetail } from '@/model/journeys';
 
 const defaultRouteColor = '#3b82f6';
 
@@ -42,10 +42,12 @@ export function changeDescriber(stops: SearchStop[]): ChangeAt {
       stopById = new Map();
       for (const stop of stops) stopById.set(stop.id, stop);
     }
+    const stop = stopById.get(stopId);
     return {
       fromStopId: stopId,
       toStopId: stopId,
-      commonStopName: stopDisplayName(stopById.get(stopId), 'Unknown'),
+      // The default catalogue's name: the journey's words are made where they are shown.
+      commonStopName: chosenName(stop?.name_en, stop?.name_mm, 'myanmarFirst') || 'Unknown',
     };
   };
 }

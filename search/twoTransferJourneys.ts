@@ -1,9 +1,9 @@
-import { maxPathsPerTransferCount, twoTransferMinutes } from '../config/settings';
+import { maxPathsPerTransferCount, twoTransferMinutes } from '@/config/settings';
 import { buildLegIndex, shortestAvoiding, type Leg, type LegIndex } from './legIndex';
 import { BestList, noRide } from './ranking';
 import type { PreparedNetwork, PreparedRoute } from './routePreparation';
 import { rideSegment, type ChangeAt } from './segments';
-import type { PathCandidate, PathSegment } from './types';
+import type { PathCandidate, PathSegment } from '@/model/journeys';
 
 /** A journey of three rides, before it is built: a first ride, a middle ride and a last ride. */
 interface Combination {

@@ -1,7 +1,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
-import type { ContentGet } from '../data/content';
-import { getNetworkState, type NetworkState } from '../data/networkState';
+import type { ContentGet } from '@/data/content';
+import { getNetworkState, type NetworkState } from '@/data/networkState';
 
 /** What the Home content holders ask the outside world: the network status and a GET. */
 export interface ContentServices {

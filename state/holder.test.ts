@@ -1,7 +1,7 @@
 // The holder primitive outside React, and what it means for the runs that read the database.
-import type { Database } from '../data/database';
-import { openSeededDatabase } from '../data/testing/seed';
-import type { TestDatabase } from '../data/testing/betterSqliteDatabase';
+import type { Database } from '@/data/database';
+import { openSeededDatabase } from '@/data/testing/seed';
+import type { TestDatabase } from '@/data/testing/betterSqliteDatabase';
 import { holderRuns, isStale, type HolderRun } from './holder';
 import { plainHolder } from './testing/plainHolder';
 import { initialStopRoutesState, runBusStopRoutes } from './useBusStopRoutes';

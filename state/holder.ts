@@ -6,9 +6,9 @@
  */
 import { useCallback, useEffect, useState } from 'react';
 
-import type { Database } from '../data/database';
-import { useDatabase } from '../data/DatabaseContext';
-import { texts as defaultTexts, type Texts } from '../lib/texts';
+import type { Database } from '@/data/database';
+import { useDatabase } from '@/data/DatabaseContext';
+import { texts as defaultTexts, type Texts } from '@/lib/texts';
 
 export interface HolderRun<S> {
   /** The connection the root opened; null while there is none. */

@@ -1,12 +1,12 @@
 // The Home content holders' runs against the real content service on an ephemeral port. Only
 // the phone's network status, which has no stand-in here, is given by the test.
-import type { ContentGet } from '../data/content';
-import type { NetworkState } from '../data/networkState';
-import { startContentService, type ContentService } from '../services/content-service/server.mjs';
+import type { ContentGet } from '@/data/content';
+import type { NetworkState } from '@/data/networkState';
+import { startContentService, type ContentService } from '@/services/content-service/server.mjs';
 import {
   tempContent,
   type TempContent,
-} from '../services/content-service/testing/contentServiceProcess';
+} from '@/services/content-service/testing/contentServiceProcess';
 import { plainHolder } from './testing/plainHolder';
 import { initialPopupState, runPopup, type PopupState } from './usePopup';
 import {

@@ -1,5 +1,5 @@
-import type { TestDatabase } from '../data/testing/betterSqliteDatabase';
-import { openSeededDatabase } from '../data/testing/seed';
+import type { TestDatabase } from '@/data/testing/betterSqliteDatabase';
+import { openSeededDatabase } from '@/data/testing/seed';
 import { plainHolder } from './testing/plainHolder';
 import { initialRecentTrips, runRecentTrips } from './useRecentTrips';
 import { initialRememberedStops, rememberPick, runRememberedStops } from './useRememberedStops';

@@ -4,12 +4,12 @@ import {
   type FaultMap,
   type RunningDataService,
   type TempNetworks,
-} from '../services/data-service/testing/dataServiceProcess';
-import type { NetworkState } from '../data/networkState';
-import { initDatabase } from '../data/schema';
-import { syncAllData } from '../data/sync';
-import { openTestDatabase, type TestDatabase } from '../data/testing/betterSqliteDatabase';
-import { fetchVersionFromFallbacks } from '../data/versionLookup';
+} from '@/services/data-service/testing/dataServiceProcess';
+import type { NetworkState } from '@/data/networkState';
+import { initDatabase } from '@/data/schema';
+import { syncAllData } from '@/data/sync';
+import { openTestDatabase, type TestDatabase } from '@/data/testing/betterSqliteDatabase';
+import { fetchVersionFromFallbacks } from '@/data/versionLookup';
 import {
   initialStartupState,
   isLocalDataOutdated,

@@ -2,12 +2,13 @@
  * The start-up run of the gate, a plain run function over injected services so that it runs
  * the same under the hook and in tests. It never throws: failures end as an error text.
  */
-import type { Database } from '../data/database';
-import { isOnline, type NetworkState } from '../data/networkState';
-import { countBusRoutesOrThrow, getLastSyncedAtOrThrow } from '../data/reads';
-import { parseIsoDateTime } from '../lib/dateTime';
-import { failureMessage } from '../lib/errors';
-import { logTexts, texts as defaultTexts, type Texts } from '../lib/texts';
+import type { Database } from '@/data/database';
+import { isOnline, type NetworkState } from '@/data/networkState';
+import { countBusRoutesOrThrow, getLastSyncedAtOrThrow } from '@/data/reads';
+import { parseIsoDateTime } from '@/lib/dateTime';
+import { failureMessage } from '@/model/errors';
+import { logTexts } from '@/model/logTexts';
+import { texts as defaultTexts, type Texts } from '@/lib/texts';
 import { isStale, type HolderRun } from './holder';
 import { dropStopCatalogue } from './stopCatalogue';
 

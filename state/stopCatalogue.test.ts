@@ -1,4 +1,4 @@
-import type { BusStop } from '../data/types';
+import type { BusStop } from '@/model/records';
 import { beginCatalogueRead, cachedStops, dropStopCatalogue } from './stopCatalogue';
 
 const rows = (...ids: number[]) => ids.map((id) => ({ id, name_en: `Stop ${id}` }) as BusStop);

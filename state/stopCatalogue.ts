@@ -4,7 +4,7 @@
  * drops it. Plain module state, outside any screen, so that a read whose screen has closed
  * still fills it.
  */
-import type { BusStop } from '../data/types';
+import type { BusStop } from '@/model/records';
 
 /** `null` (never loaded, or dropped) is distinct from an empty catalogue. */
 let stops: BusStop[] | null = null;

@@ -1,13 +1,14 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef } from 'react';
 
-import { getBusRouteByRouteId, getBusStopsByIds } from '../data/repository';
-import type { BusStop } from '../data/types';
-import { failureMessage } from '../lib/errors';
-import { firstParam, type RouteParam } from '../lib/params';
-import { parseStopIds, toBusRouteDetail, type BusRouteDetail } from '../lib/routeDetail';
-import { logTexts, texts as defaultTexts, type Texts } from '../lib/texts';
-import { useTexts } from '../lib/useTexts';
+import { getBusRouteByRouteId, getBusStopsByIds } from '@/data/repository';
+import type { BusStop } from '@/model/records';
+import { failureMessage } from '@/model/errors';
+import { firstParam, type RouteParam } from '@/lib/params';
+import { parseStopIds, toBusRouteDetail, type BusRouteDetail } from '@/model/routeLists';
+import { logTexts } from '@/model/logTexts';
+import { texts as defaultTexts, type Texts } from '@/lib/texts';
+import { useTexts } from '@/lib/useTexts';
 import { applyOnly, isStale, useHolder, type HolderRun } from './holder';
 
 export interface RouteState {

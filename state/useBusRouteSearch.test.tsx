@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 
-import { act, renderHook, waitFor } from '../components/testing/testingLibrary';
-import { DatabaseProvider } from '../data/DatabaseContext';
-import type { Database } from '../data/database';
-import { initDatabase } from '../data/schema';
-import { openTestDatabase, type TestDatabase } from '../data/testing/betterSqliteDatabase';
-import type { RouteParam } from '../lib/params';
-import { findBusPaths } from '../search/routeSearch';
+import { act, renderHook, waitFor } from '@/components/testing/testingLibrary';
+import { DatabaseProvider } from '@/data/DatabaseContext';
+import type { Database } from '@/data/database';
+import { initDatabase } from '@/data/schema';
+import { openTestDatabase, type TestDatabase } from '@/data/testing/betterSqliteDatabase';
+import type { RouteParam } from '@/lib/params';
+import { findBusPaths } from '@/search/routeSearch';
 import { useBusRouteSearch } from './useBusRouteSearch';
 
 const routesQuery = 'SELECT * FROM busRoutes';

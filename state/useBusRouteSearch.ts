@@ -1,14 +1,15 @@
 import { useCallback, useEffect } from 'react';
 
-import { getAllBusRoutesInTableOrderOrThrow, getSearchStopsOrThrow } from '../data/reads';
-import { stopDisplayName } from '../lib/display';
-import { failureMessage } from '../lib/errors';
-import { parseLeadingInt, type RouteParam } from '../lib/params';
-import { logTexts, texts as defaultTexts, type Texts } from '../lib/texts';
-import { isSameStopTrip } from '../lib/tripPlanning';
-import { useTexts } from '../lib/useTexts';
-import { findBusPaths } from '../search/routeSearch';
-import type { BusPath, SearchStop } from '../search/types';
+import { getAllBusRoutesInTableOrderOrThrow, getSearchStopsOrThrow } from '@/data/reads';
+import { stopDisplayName } from '@/lib/display';
+import { failureMessage } from '@/model/errors';
+import { parseLeadingInt, type RouteParam } from '@/lib/params';
+import { logTexts } from '@/model/logTexts';
+import { texts as defaultTexts, type Texts } from '@/lib/texts';
+import { isSameStopTrip } from '@/lib/tripPlanning';
+import { useTexts } from '@/lib/useTexts';
+import { findBusPaths } from '@/search/routeSearch';
+import type { BusPath, SearchStop } from '@/model/journeys';
 import { isStale, useHolder, type HolderRun } from './holder';
 
 export interface SearchState {

@@ -1,27 +1,27 @@
 import type { ReactNode } from 'react';
 
-import { act, renderHook, waitFor } from '../components/testing/testingLibrary';
-import { TestProviders } from '../components/testing/TestProviders';
-import type { Database } from '../data/database';
-import { shareConnection } from '../data/sharedConnection';
-import type { TestDatabase } from '../data/testing/betterSqliteDatabase';
-import { nodeFetch } from '../data/testing/nodeFetch';
-import { openSeededDatabase } from '../data/testing/seed';
+import { act, renderHook, waitFor } from '@/components/testing/testingLibrary';
+import { TestProviders } from '@/components/testing/TestProviders';
+import type { Database } from '@/data/database';
+import { shareConnection } from '@/data/sharedConnection';
+import type { TestDatabase } from '@/data/testing/betterSqliteDatabase';
+import { nodeFetch } from '@/data/testing/nodeFetch';
+import { openSeededDatabase } from '@/data/testing/seed';
 import {
   spawnDataService,
   tempNetworks,
   type RunningDataService,
   type TempNetworks,
-} from '../services/data-service/testing/dataServiceProcess';
+} from '@/services/data-service/testing/dataServiceProcess';
 import { useBusRoutes } from './useBusRoutes';
 import { resetStopCatalogue, useBusStops } from './useBusStops';
 
 // The refresh downloads from the real data service (a local process); the app's settings
 // name its address and time limit, which only the tests change.
 const mockService = { url: 'http://127.0.0.1:9', timeoutMs: 2000 };
-jest.mock('../config/settings', () =>
+jest.mock('@/config/settings', () =>
   Object.defineProperties(
-    { ...jest.requireActual('../config/settings') },
+    { ...jest.requireActual('@/config/settings') },
     {
       dataServiceBaseUrl: { get: () => mockService.url },
       syncRequestTimeoutMs: { get: () => mockService.timeoutMs },

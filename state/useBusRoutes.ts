@@ -1,12 +1,13 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 
-import { getAllBusRoutes } from '../data/repository';
-import { syncAllData } from '../data/sync';
-import type { BusRoute } from '../data/types';
-import { failureMessage } from '../lib/errors';
-import { buildRouteSections, type RouteSection } from '../lib/routeSections';
-import { logTexts, texts as defaultTexts, type Texts } from '../lib/texts';
-import { useTexts } from '../lib/useTexts';
+import { getAllBusRoutes } from '@/data/repository';
+import { syncAllData } from '@/data/sync';
+import type { BusRoute } from '@/model/records';
+import { failureMessage } from '@/model/errors';
+import { buildRouteSections, type RouteSection } from '@/lib/routeSections';
+import { logTexts } from '@/model/logTexts';
+import { texts as defaultTexts, type Texts } from '@/lib/texts';
+import { useTexts } from '@/lib/useTexts';
 import { isStale, requireDatabase, useHolder, type HolderRun } from './holder';
 import { dropStopCatalogue } from './stopCatalogue';
 

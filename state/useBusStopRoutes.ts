@@ -1,12 +1,13 @@
 import { useCallback, useEffect } from 'react';
 
-import { getAllBusRoutesInTableOrderOrThrow, getBusStopByIdOrThrow } from '../data/reads';
-import type { BusRoute, BusStop } from '../data/types';
-import { failureMessage } from '../lib/errors';
-import { parseLeadingInt, type RouteParam } from '../lib/params';
-import { servingRoutes } from '../lib/stopRoutes';
-import { logTexts, texts as defaultTexts, type Texts } from '../lib/texts';
-import { useTexts } from '../lib/useTexts';
+import { getAllBusRoutesInTableOrderOrThrow, getBusStopByIdOrThrow } from '@/data/reads';
+import type { BusRoute, BusStop } from '@/model/records';
+import { failureMessage } from '@/model/errors';
+import { parseLeadingInt, type RouteParam } from '@/lib/params';
+import { servingRoutes } from '@/lib/stopRoutes';
+import { logTexts } from '@/model/logTexts';
+import { texts as defaultTexts, type Texts } from '@/lib/texts';
+import { useTexts } from '@/lib/useTexts';
 import { isStale, requireDatabase, useHolder, type HolderRun } from './holder';
 
 export interface StopRoutesState {

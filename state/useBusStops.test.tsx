@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 
-import { act, renderHook, waitFor } from '../components/testing/testingLibrary';
-import { TestProviders } from '../components/testing/TestProviders';
-import type { Database } from '../data/database';
-import { openSeededDatabase } from '../data/testing/seed';
-import type { TestDatabase } from '../data/testing/betterSqliteDatabase';
+import { act, renderHook, waitFor } from '@/components/testing/testingLibrary';
+import { TestProviders } from '@/components/testing/TestProviders';
+import type { Database } from '@/data/database';
+import { openSeededDatabase } from '@/data/testing/seed';
+import type { TestDatabase } from '@/data/testing/betterSqliteDatabase';
 import { busStopsLoadErrorMessage, resetStopCatalogue, useBusStops } from './useBusStops';
 import { useStopPickerList } from './useStopPickerList';
 

@@ -1,9 +1,10 @@
 import { useCallback, useEffect } from 'react';
 
-import { getAllBusStopsByNameOrThrow } from '../data/reads';
-import type { BusStop } from '../data/types';
-import { logTexts, texts as defaultTexts, type Texts } from '../lib/texts';
-import { useTexts } from '../lib/useTexts';
+import { getAllBusStopsByNameOrThrow } from '@/data/reads';
+import type { BusStop } from '@/model/records';
+import { logTexts } from '@/model/logTexts';
+import { texts as defaultTexts, type Texts } from '@/lib/texts';
+import { useTexts } from '@/lib/useTexts';
 import { useHolder, type HolderRun } from './holder';
 import { beginCatalogueRead, cachedStops, dropStopCatalogue } from './stopCatalogue';
 

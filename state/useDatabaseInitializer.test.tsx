@@ -1,10 +1,10 @@
 import { StrictMode } from 'react';
 import { act, create, type ReactTestRenderer } from 'react-test-renderer';
 
-import { DatabaseProvider } from '../data/DatabaseContext';
-import type { Database } from '../data/database';
-import type { NetworkState } from '../data/networkState';
-import { openTestDatabase, type TestDatabase } from '../data/testing/betterSqliteDatabase';
+import { DatabaseProvider } from '@/data/DatabaseContext';
+import type { Database } from '@/data/database';
+import type { NetworkState } from '@/data/networkState';
+import { openTestDatabase, type TestDatabase } from '@/data/testing/betterSqliteDatabase';
 import { useDatabaseInitializer, type DatabaseInitializerState } from './useDatabaseInitializer';
 
 // The phone's network status has no stand-in here; the hook's own tests inject it anyway.

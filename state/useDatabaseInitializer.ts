@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import { getNetworkState } from '../data/networkState';
-import { initDatabase } from '../data/schema';
-import { syncAllData } from '../data/sync';
-import { fetchVersionFromFallbacks } from '../data/versionLookup';
-import { useTexts } from '../lib/useTexts';
+import { getNetworkState } from '@/data/networkState';
+import { initDatabase } from '@/data/schema';
+import { syncAllData } from '@/data/sync';
+import { fetchVersionFromFallbacks } from '@/data/versionLookup';
+import { useTexts } from '@/lib/useTexts';
 import {
   initialStartupState,
   runInitialization,

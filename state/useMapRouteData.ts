@@ -1,13 +1,14 @@
 import { useCallback, useEffect } from 'react';
 
-import { getBusRouteByRouteIdOrThrow, getBusStopsByIdsOrThrow } from '../data/reads';
-import type { BusStop } from '../data/types';
-import { failureMessage } from '../lib/errors';
-import { firstParam, type RouteParam } from '../lib/params';
-import { parseStopIds, toBusRouteDetail, type BusRouteDetail } from '../lib/routeDetail';
-import { routeRegion, type MapPoint } from '../lib/routeMap';
-import { logTexts, texts as defaultTexts, type Texts } from '../lib/texts';
-import { useTexts } from '../lib/useTexts';
+import { getBusRouteByRouteIdOrThrow, getBusStopsByIdsOrThrow } from '@/data/reads';
+import type { BusStop } from '@/model/records';
+import { failureMessage } from '@/model/errors';
+import { firstParam, type RouteParam } from '@/lib/params';
+import { parseStopIds, toBusRouteDetail, type BusRouteDetail } from '@/model/routeLists';
+import { routeRegion, type MapPoint } from '@/lib/routeMap';
+import { logTexts } from '@/model/logTexts';
+import { texts as defaultTexts, type Texts } from '@/lib/texts';
+import { useTexts } from '@/lib/useTexts';
 import { applyOnly, isStale, requireDatabase, useHolder, type HolderRun } from './holder';
 
 export interface MapRouteState {

@@ -1,11 +1,11 @@
 import { useCallback, useMemo } from 'react';
 
-import { locationTimeoutMs } from '../config/settings';
-import type { BusStop } from '../data/types';
-import { currentPosition } from '../lib/location/currentPosition';
-import type { CurrentPosition, Position } from '../lib/location/currentPosition.types';
-import { nearestStops, type NearbyStop } from '../lib/nearbyStops';
-import { logTexts } from '../lib/texts';
+import { locationTimeoutMs } from '@/config/settings';
+import type { BusStop } from '@/model/records';
+import { currentPosition } from '@/lib/location/currentPosition';
+import type { CurrentPosition, Position } from '@/lib/location/currentPosition.types';
+import { nearestStops, type NearbyStop } from '@/lib/nearbyStops';
+import { logTexts } from '@/model/logTexts';
 import { isStale, useHolder, type HolderRun } from './holder';
 
 /**

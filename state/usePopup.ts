@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 
-import { contentApiBaseUrl } from '../config/settings';
-import { getContentJson, popupRequestUrl, type PopupDocument } from '../data/content';
-import { failureMessage } from '../lib/errors';
-import { logTexts } from '../lib/texts';
+import { contentApiBaseUrl } from '@/config/settings';
+import { getContentJson, popupRequestUrl, type PopupDocument } from '@/data/content';
+import { failureMessage } from '@/model/errors';
+import { logTexts } from '@/model/logTexts';
 import { useContentServices, type ContentServices } from './contentServices';
 import { useHolder, type HolderRun } from './holder';
 

@@ -1,14 +1,14 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef } from 'react';
 
-import { recentTripsShown } from '../config/settings';
+import { recentTripsShown } from '@/config/settings';
 import {
   getRecentTripsOrThrow,
   rememberTripOrThrow,
   removeRecentTripOrThrow,
   type RecentTrip,
-} from '../data/riderData';
-import { logTexts } from '../lib/texts';
+} from '@/data/riderData';
+import { logTexts } from '@/model/logTexts';
 import { isStale, useHolder, type HolderRun } from './holder';
 
 export interface RecentTripsState {

@@ -1,17 +1,18 @@
 import { useCallback, useEffect } from 'react';
 
-import { recentStopsShown } from '../config/settings';
-import type { Database } from '../data/database';
-import { useDatabase } from '../data/DatabaseContext';
+import { recentStopsShown } from '@/config/settings';
+import type { Database } from '@/data/database';
+import { useDatabase } from '@/data/DatabaseContext';
 import {
   getRecentStopsOrThrow,
   getSavedStopsOrThrow,
   rememberPickedStopOrThrow,
-} from '../data/riderData';
-import type { BusStop } from '../data/types';
-import { sortStopsByName } from '../lib/riderLists';
-import { logTexts, texts as defaultTexts, type Texts } from '../lib/texts';
-import { useTexts } from '../lib/useTexts';
+} from '@/data/riderData';
+import type { BusStop } from '@/model/records';
+import { sortStopsByName } from '@/lib/riderLists';
+import { logTexts } from '@/model/logTexts';
+import { texts as defaultTexts, type Texts } from '@/lib/texts';
+import { useTexts } from '@/lib/useTexts';
 import { isStale, useHolder, type HolderRun } from './holder';
 
 export interface RememberedStopsState {

@@ -1,7 +1,7 @@
 import { useCallback, useEffect } from 'react';
 
-import { isStopSavedOrThrow, setStopSavedOrThrow } from '../data/riderData';
-import { logTexts } from '../lib/texts';
+import { isStopSavedOrThrow, setStopSavedOrThrow } from '@/data/riderData';
+import { logTexts } from '@/model/logTexts';
 import { isStale, useHolder, type HolderRun } from './holder';
 
 export interface SavedStopState {

@@ -1,21 +1,21 @@
 import { router } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useRouteParams } from '../components/navigation/useRouteParams';
-import { firstParam } from '../lib/params';
-import { paths, stopHandOffParams } from '../lib/routes';
+import { useRouteParams } from '@/lib/useRouteParams';
+import { firstParam } from '@/lib/params';
+import { paths, stopHandOffParams } from '@/lib/routes';
 import {
   handOffKey,
   selectedStopFromParams,
   selectedStopName,
   type HandOffParams,
   type SelectedStop,
-} from '../lib/stopHandOff';
-import { logTexts } from '../lib/texts';
-import { isSameStopTrip } from '../lib/tripPlanning';
-import { useTexts } from '../lib/useTexts';
+} from '@/lib/stopHandOff';
+import { logTexts } from '@/model/logTexts';
+import { isSameStopTrip } from '@/lib/tripPlanning';
+import { useTexts } from '@/lib/useTexts';
 
-export { stopHandOff } from '../lib/stopHandOff';
+export { stopHandOff } from '@/lib/stopHandOff';
 
 export interface SearchTrip {
   fromStop: SelectedStop | null;

@@ -1,6 +1,6 @@
-import type { Database } from '../data/database';
-import { openSeededDatabase } from '../data/testing/seed';
-import type { TestDatabase } from '../data/testing/betterSqliteDatabase';
+import type { Database } from '@/data/database';
+import { openSeededDatabase } from '@/data/testing/seed';
+import type { TestDatabase } from '@/data/testing/betterSqliteDatabase';
 import { plainHolder } from './testing/plainHolder';
 import {
   initialSettingsDataState,

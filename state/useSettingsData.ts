@@ -1,10 +1,11 @@
 import Constants from 'expo-constants';
 import { useEffect } from 'react';
 
-import { getLastSyncedAtOrThrow } from '../data/reads';
-import { failureMessage } from '../lib/errors';
-import { logTexts, texts as defaultTexts, type Texts } from '../lib/texts';
-import { useTexts } from '../lib/useTexts';
+import { getLastSyncedAtOrThrow } from '@/data/reads';
+import { failureMessage } from '@/model/errors';
+import { logTexts } from '@/model/logTexts';
+import { texts as defaultTexts, type Texts } from '@/lib/texts';
+import { useTexts } from '@/lib/useTexts';
 import { useHolder, type HolderRun } from './holder';
 
 export interface SettingsData {

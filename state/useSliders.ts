@@ -1,12 +1,13 @@
 import { useEffect } from 'react';
 
-import { contentApiBaseUrl } from '../config/settings';
-import { getContentJson, readSliderDocuments, sliderRequestUrl } from '../data/content';
-import type { SliderDocument } from '../data/content';
-import { isOnline } from '../data/networkState';
-import { failureMessage } from '../lib/errors';
-import { logTexts, texts as defaultTexts, type Texts } from '../lib/texts';
-import { useTexts } from '../lib/useTexts';
+import { contentApiBaseUrl } from '@/config/settings';
+import { getContentJson, readSliderDocuments, sliderRequestUrl } from '@/data/content';
+import type { SliderDocument } from '@/data/content';
+import { isOnline } from '@/data/networkState';
+import { failureMessage } from '@/model/errors';
+import { logTexts } from '@/model/logTexts';
+import { texts as defaultTexts, type Texts } from '@/lib/texts';
+import { useTexts } from '@/lib/useTexts';
 import { useContentServices, type ContentServices } from './contentServices';
 import { useHolder, type HolderRun } from './holder';
 

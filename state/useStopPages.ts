@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { pageDelayMs, routeDetailsPageSize } from '../config/settings';
-import { parseStopIds } from '../lib/routeDetail';
-import { nextPage } from '../lib/stopFilter';
-import { logTexts } from '../lib/texts';
+import { pageDelayMs, routeDetailsPageSize } from '@/config/settings';
+import { parseStopIds } from '@/model/routeLists';
+import { nextPage } from '@/lib/stopFilter';
+import { logTexts } from '@/model/logTexts';
 
 interface Pages {
   /** Every stop id of the line in riding order, repeats included. */

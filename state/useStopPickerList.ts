@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { pageDelayMs, stopPickerPageSize, stopPickerSearchDelayMs } from '../config/settings';
-import type { BusStop } from '../data/types';
-import { debounce, type Debounced } from '../lib/debounce';
-import { filterStopsForPicker, nextPage } from '../lib/stopFilter';
+import { pageDelayMs, stopPickerPageSize, stopPickerSearchDelayMs } from '@/config/settings';
+import type { BusStop } from '@/model/records';
+import { debounce, type Debounced } from '@/lib/debounce';
+import { filterStopsForPicker, nextPage } from '@/lib/stopFilter';
 
 export interface StopPickerList {
   inputText: string;

@@ -63,7 +63,7 @@ describe('imports of the UI kit on the web', () => {
   });
 
   it('resolve every name the app imports from the kit', () => {
-    const sources = ['components', 'screens', 'config', 'state', 'lib'].flatMap((dir) =>
+    const sources = ['components', 'screens', 'shell', 'config', 'state', 'lib'].flatMap((dir) =>
       appSources(path.join(root, dir)),
     );
     const declarations = sources.flatMap((file) =>

@@ -11,10 +11,14 @@ import ts from 'typescript';
 
 export const projectRoot = fileURLToPath(new URL('../../', import.meta.url));
 
-const relativeImport = /(\bfrom\s*|\bimport\s*\(\s*|\bimport\s+)(['"])(\.{1,2}\/[^'"]+)\2/g;
+// Relative imports and the app's alias imports (`@/lib/texts`, from the project's root).
+const relativeImport =
+  /(\bfrom\s*|\bimport\s*\(\s*|\bimport\s+)(['"])(\.{1,2}\/[^'"]+|@\/[^'"]+)\2/g;
 
 function sourceFor(specifier, fromFile) {
-  const base = resolve(dirname(fromFile), specifier);
+  const base = specifier.startsWith('@/')
+    ? resolve(projectRoot, specifier.slice(2))
+    : resolve(dirname(fromFile), specifier);
   for (const candidate of [`${base}.ts`, `${base}.tsx`, join(base, 'index.ts')]) {
     if (existsSync(candidate)) return candidate;
   }

@@ -2,12 +2,12 @@ import { useMemo, type ReactNode } from 'react';
 import { ScrollView } from 'react-native';
 import { Button, Text, useTheme, YStack } from 'tamagui';
 
-import { buildJourneyMap } from '../../lib/journeyMap';
-import { useTexts } from '../../lib/useTexts';
-import type { BusPath, SearchStop } from '../../search/types';
-import { MapView } from '../map/MapView';
+import { buildJourneyMap } from '@/lib/journeyMap';
+import { useTexts } from '@/lib/useTexts';
+import type { BusPath, SearchStop } from '@/model/journeys';
+import { MapView } from '@/components/map/MapView';
 import { RouteSummary } from './RouteSummary';
-import { Icon } from '../Icon';
+import { Icon } from '@/components/Icon';
 
 export interface JourneyDetailProps {
   journey: BusPath;

@@ -2,11 +2,11 @@ import { useCallback } from 'react';
 import { FlatList, useWindowDimensions, type ListRenderItem } from 'react-native';
 import { Text, YStack } from 'tamagui';
 
-import { listSideSpacing, noJourneysLine } from '../../lib/journeys';
-import type { RouteParam } from '../../lib/params';
-import { useTexts } from '../../lib/useTexts';
-import type { BusPath } from '../../search/types';
-import { LiveStatus } from '../LiveStatus';
+import { listSideSpacing, noJourneysLine } from '@/lib/journeys';
+import type { RouteParam } from '@/lib/params';
+import { useTexts } from '@/lib/useTexts';
+import type { BusPath } from '@/model/journeys';
+import { LiveStatus } from '@/components/LiveStatus';
 import { PathOptionCard } from './PathOptionCard';
 
 export interface JourneyListProps {

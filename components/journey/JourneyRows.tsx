@@ -1,10 +1,10 @@
 import { Fragment, type ReactNode } from 'react';
 import { Text, XStack, YStack, useTheme, type ColorTokens } from 'tamagui';
 
-import { labelOnRouteColor, routeDisplayColor } from '../../lib/display';
-import { useTexts } from '../../lib/useTexts';
-import type { BusPath, PathSegment } from '../../search/types';
-import { Icon, type IconName } from '../Icon';
+import { labelOnRouteColor, routeDisplayColor } from '@/lib/display';
+import { useTexts } from '@/lib/useTexts';
+import type { BusPath, PathSegment } from '@/model/journeys';
+import { Icon, type IconName } from '@/components/Icon';
 
 const badgeSize = 48;
 

@@ -1,10 +1,10 @@
-import { getRouteSearchInputsOrThrow } from '../../data/reads';
-import { openTestDatabase } from '../../data/testing/betterSqliteDatabase';
-import { findBusPaths } from '../../search/routeSearch';
-import type { BusPath } from '../../search/types';
-import { fullText } from '../testing/fullText';
-import { fireEvent, screen } from '../testing/testingLibrary';
-import { renderWithProviders } from '../testing/TestProviders';
+import { getRouteSearchInputsOrThrow } from '@/data/reads';
+import { openTestDatabase } from '@/data/testing/betterSqliteDatabase';
+import { findBusPaths } from '@/search/routeSearch';
+import type { BusPath } from '@/model/journeys';
+import { fullText } from '@/components/testing/fullText';
+import { fireEvent, screen } from '@/components/testing/testingLibrary';
+import { renderWithProviders } from '@/components/testing/TestProviders';
 import { PathOptionCard } from './PathOptionCard';
 import { nameOf, seedJourneyNetwork } from './testing/journeyNetwork';
 

@@ -1,12 +1,12 @@
 import { Fragment } from 'react';
 import { Separator, Text, XStack, YStack, useTheme } from 'tamagui';
 
-import { formatDuration, optionTitle } from '../../lib/journeys';
-import { useTexts } from '../../lib/useTexts';
-import type { BusPath } from '../../search/types';
+import { formatDuration, optionTitle } from '@/lib/journeys';
+import { useTexts } from '@/lib/useTexts';
+import type { BusPath } from '@/model/journeys';
 import { ArrivalRow, ChangeRow, RideRow, rideSteps } from './JourneyRows';
-import { Icon } from '../Icon';
-import { keyboardPress } from '../keyboardPress';
+import { Icon } from '@/components/Icon';
+import { keyboardPress } from '@/components/keyboardPress';
 
 export interface PathOptionCardProps {
   path: BusPath;

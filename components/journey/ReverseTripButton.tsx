@@ -1,8 +1,8 @@
 import { Platform, StyleSheet } from 'react-native';
 import { useTheme } from 'tamagui';
 
-import { useTexts } from '../../lib/useTexts';
-import { HeaderIconButton } from '../navigation/HeaderIconButton';
+import { useTexts } from '@/lib/useTexts';
+import { HeaderIconButton } from '@/components/navigation/HeaderIconButton';
 
 /** The journey list's header button that searches the same trip the other way round. */
 export function ReverseTripButton({ onPress }: { onPress(): void }) {

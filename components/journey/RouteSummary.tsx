@@ -1,11 +1,11 @@
 import { Fragment } from 'react';
 import { ListItem, Separator, Text, YStack } from 'tamagui';
 
-import { useTexts } from '../../lib/useTexts';
-import type { BusPath, PathSegment } from '../../search/types';
+import { useTexts } from '@/lib/useTexts';
+import type { BusPath, PathSegment } from '@/model/journeys';
 import { ArrivalRow, ChangeRow, RideRow, rideSteps } from './JourneyRows';
-import { Heading } from '../Heading';
-import { rowTitle } from '../RowText';
+import { Heading } from '@/components/Heading';
+import { rowTitle } from '@/components/RowText';
 
 /**
  * A ride's stops, numbered from 1. Rows are keyed by position: a loop route passes a stop

@@ -2,8 +2,8 @@ import type { ComponentProps } from 'react';
 import { Linking } from 'react-native';
 import type { WebView } from 'react-native-webview';
 
-import { mapPageBaseUrl, tileAttribution, tileUrlTemplate } from '../../config/settings';
-import { act, render } from '../testing/testingLibrary';
+import { mapPageBaseUrl, tileAttribution, tileUrlTemplate } from '@/config/settings';
+import { act, render } from '@/components/testing/testingLibrary';
 import { MapView } from './MapView';
 import type { MapViewProps } from './MapView.types';
 

@@ -2,8 +2,8 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { Linking, StyleSheet } from 'react-native';
 import { WebView, type WebViewMessageEvent, type WebViewNavigation } from 'react-native-webview';
 
-import { mapPageBaseUrl, tileAttribution, tileUrlTemplate } from '../../config/settings';
-import { logTexts } from '../../lib/texts';
+import { mapPageBaseUrl, tileAttribution, tileUrlTemplate } from '@/config/settings';
+import { logTexts } from '@/model/logTexts';
 import { buildMapPageHtml, type MapPageMessage, type MapPageStateMessage } from './mapPage';
 import * as mapPageAssets from './mapPageAssets.generated';
 import type { MapViewProps } from './MapView.types';

@@ -1,8 +1,8 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import type { MapBounds, MapMarker, MapPosition, MapShape } from '../../lib/mapTypes';
+import type { MapBounds, MapMarker, MapPosition, MapShape } from '@/lib/mapTypes';
 
-export type { MapBounds, MapMarker, MapPosition, MapShape, PixelPair } from '../../lib/mapTypes';
+export type { MapBounds, MapMarker, MapPosition, MapShape, PixelPair } from '@/lib/mapTypes';
 
 /** What the map shows; both platforms draw the same state with the same code. */
 export interface MapViewState {

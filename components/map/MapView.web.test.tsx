@@ -1,4 +1,4 @@
-import { tileUrlTemplate } from '../../config/settings';
+import { tileUrlTemplate } from '@/config/settings';
 import { act, render } from '@testing-library/react';
 import { MapView } from './MapView';
 import type { MapMarker, MapShape, MapViewProps } from './MapView.types';

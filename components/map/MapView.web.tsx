@@ -4,9 +4,9 @@ import 'leaflet/dist/leaflet.css';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { webBodyFontStack } from '../../config/fonts';
-import { tileAttribution, tileUrlTemplate } from '../../config/settings';
-import { logTexts } from '../../lib/texts';
+import { webBodyFontStack } from '@/config/fonts';
+import { tileAttribution, tileUrlTemplate } from '@/config/settings';
+import { logTexts } from '@/model/logTexts';
 import { mapControlStyle } from './controlStyle';
 import { createMapDrawer, type MapDrawer } from './leafletDrawer';
 import type { MapViewProps } from './MapView.types';

@@ -7,7 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Icon, type IconName } from '../Icon';
+import { Icon, type IconName } from '@/components/Icon';
 
 export interface HeaderIconButtonProps {
   icon: IconName;

@@ -1,6 +1,6 @@
 import { Platform, StyleSheet, type ColorValue } from 'react-native';
 
-import { useTexts } from '../../lib/useTexts';
+import { useTexts } from '@/lib/useTexts';
 import { goHome } from './goHome';
 import { HeaderIconButton } from './HeaderIconButton';
 

@@ -1,9 +1,9 @@
 import { Button, useTheme, YStack } from 'tamagui';
 
-import { useTexts } from '../../lib/useTexts';
+import { useTexts } from '@/lib/useTexts';
 import { goHome } from './goHome';
-import { Icon } from '../Icon';
-import { Heading } from '../Heading';
+import { Icon } from '@/components/Icon';
+import { Heading } from '@/components/Heading';
 
 /**
  * What an address that names no screen of the app shows: the message and one way out (its

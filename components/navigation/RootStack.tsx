@@ -2,10 +2,10 @@ import { DarkTheme, DefaultTheme, Stack, ThemeProvider, router } from 'expo-rout
 import type { ComponentProps, ReactNode } from 'react';
 import { Platform, type ColorValue } from 'react-native';
 
-import { boldFontStack } from '../../config/fonts';
-import { exposeRouterForTests } from '../../config/settings';
-import { stackEntries, stackEntryOf } from '../../lib/routes';
-import { useTexts } from '../../lib/useTexts';
+import { boldFontStack } from '@/config/fonts';
+import { exposeRouterForTests } from '@/config/settings';
+import { stackEntries, stackEntryOf } from '@/lib/routes';
+import { useTexts } from '@/lib/useTexts';
 import { HomeBackButton, StackBackButton } from './HomeBackButton';
 import { ScreenFrame, type ScreenFrameProps } from './ScreenFrame';
 import { webHeaderTitle } from './webHeaderTitle';

@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 
-import { paths } from '../../lib/routes';
+import { paths } from '@/lib/routes';
 
 /**
  * To the Home tab: back down to it when it lies beneath, else in place of the screen on view (a

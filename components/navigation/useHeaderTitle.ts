@@ -2,10 +2,10 @@ import { useNavigation, useRoute } from 'expo-router';
 import { useLayoutEffect } from 'react';
 import { Platform } from 'react-native';
 
-import { boldFontStack } from '../../config/fonts';
-import { stackOptions } from '../../lib/routes';
+import { boldFontStack } from '@/config/fonts';
+import { stackOptions } from '@/lib/routes';
 import { webHeaderTitle } from './webHeaderTitle';
-import { useTexts } from '../../lib/useTexts';
+import { useTexts } from '@/lib/useTexts';
 
 export interface HeaderTitleOptions {
   /** The header's background, and the colour of its title and controls. */

@@ -1,7 +1,7 @@
 import { Share } from 'react-native';
 
-import { act, fireEvent, screen } from '../testing/testingLibrary';
-import { renderWithProviders } from '../testing/TestProviders';
+import { act, fireEvent, screen } from '@/components/testing/testingLibrary';
+import { renderWithProviders } from '@/components/testing/TestProviders';
 import { ShareBar } from './ShareBar';
 
 const url = 'https://bus.example/route-option-detail?fromId=1&toId=2&pathIndex=0';

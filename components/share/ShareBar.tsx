@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { Button, Text, XStack, YStack, useTheme } from 'tamagui';
 
-import { useTexts } from '../../lib/useTexts';
+import { useTexts } from '@/lib/useTexts';
 import { shareLink } from './shareLink';
 import type { ShareOutcome } from './shareLink.types';
-import { Icon } from '../Icon';
+import { Icon } from '@/components/Icon';
 
 export interface ShareBarProps {
   /** The web app's address of the screen shown. */

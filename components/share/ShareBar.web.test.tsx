@@ -1,5 +1,5 @@
-import { act, fireEvent, screen } from '../testing/testingLibrary';
-import { renderWithProviders } from '../testing/TestProviders';
+import { act, fireEvent, screen } from '@/components/testing/testingLibrary';
+import { renderWithProviders } from '@/components/testing/TestProviders';
 import { ShareBar } from './ShareBar';
 
 const url = 'https://bus.example/route_options?fromStopId=1&toStopId=2';

@@ -1,6 +1,6 @@
 import { Share } from 'react-native';
 
-import { logTexts } from '../../lib/texts';
+import { logTexts } from '@/model/logTexts';
 import type { ShareLink } from './shareLink.types';
 
 /** The phone's share sheet, with the link as the message (Android shares the message). */

@@ -1,4 +1,4 @@
-import { logTexts } from '../../lib/texts';
+import { logTexts } from '@/model/logTexts';
 import type { ShareLink } from './shareLink.types';
 
 type ShareData = { url: string; title: string };

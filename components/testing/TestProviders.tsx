@@ -1,9 +1,9 @@
 import type { ReactElement, ReactNode } from 'react';
 import { TamaguiProvider } from 'tamagui';
 
-import { config } from '../../config/tamagui.config';
-import type { Database } from '../../data/database';
-import { DatabaseProvider } from '../../data/DatabaseContext';
+import { config } from '@/config/tamagui.config';
+import type { Database } from '@/data/database';
+import { DatabaseProvider } from '@/data/DatabaseContext';
 import { render, type RenderOptions } from './testingLibrary';
 
 /** The providers every screen and view expects: the UI kit's theme and the database. */

@@ -1,6 +1,6 @@
-import type { ContentAnswer } from '../../data/content';
-import type { NetworkState } from '../../data/networkState';
-import type { ContentServices } from '../../state/contentServices';
+import type { ContentAnswer } from '@/data/content';
+import type { NetworkState } from '@/data/networkState';
+import type { ContentServices } from '@/state/contentServices';
 
 const online: NetworkState = { isConnected: true, isInternetReachable: true };
 

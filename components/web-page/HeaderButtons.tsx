@@ -1,8 +1,8 @@
 import { Platform, StyleSheet } from 'react-native';
 import { XStack, useTheme } from 'tamagui';
 
-import { useTexts } from '../../lib/useTexts';
-import { HeaderIconButton } from '../navigation/HeaderIconButton';
+import { useTexts } from '@/lib/useTexts';
+import { HeaderIconButton } from '@/components/navigation/HeaderIconButton';
 
 /** The web view's header buttons: its menu and its close button, on one small grey bar. */
 export function HeaderButtons({ onMenu, onClose }: { onMenu(): void; onClose(): void }) {

@@ -4,15 +4,11 @@ import { BackHandler } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Button, Text, useTheme, YStack } from 'tamagui';
 
-import {
-  contentApiBaseUrl,
-  contentSiteBaseUrl,
-  webViewAllowedOrigins,
-} from '../../config/settings';
-import { paths } from '../../lib/routes';
-import { logTexts } from '../../lib/texts';
-import { useTexts } from '../../lib/useTexts';
-import { webViewPageUrl, webViewUrl } from '../../lib/webUrl';
+import { contentApiBaseUrl, contentSiteBaseUrl, webViewAllowedOrigins } from '@/config/settings';
+import { paths } from '@/lib/routes';
+import { logTexts } from '@/model/logTexts';
+import { useTexts } from '@/lib/useTexts';
+import { webViewPageUrl, webViewUrl } from '@/model/webUrl';
 import { HeaderButtons } from './HeaderButtons';
 import { isOpenedByApp } from './openWebView';
 import { ExitConfirmation, OptionsSheet } from './PageSheets';

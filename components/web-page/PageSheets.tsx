@@ -1,8 +1,8 @@
 import { Button, Text, useTheme, XStack, YStack } from 'tamagui';
 
-import { useTexts } from '../../lib/useTexts';
-import { BottomSheet } from '../BottomSheet';
-import { Icon, type IconName } from '../Icon';
+import { useTexts } from '@/lib/useTexts';
+import { BottomSheet } from '@/components/BottomSheet';
+import { Icon, type IconName } from '@/components/Icon';
 
 // The sheets' texts name their face: on the web a modal is drawn outside the app's root
 // element, whose class otherwise gives every text the app's font.

@@ -1,8 +1,8 @@
 import { createRef } from 'react';
 import { Platform } from 'react-native';
 
-import { renderWithProviders } from '../testing/TestProviders';
-import { act, screen } from '../testing/testingLibrary';
+import { renderWithProviders } from '@/components/testing/TestProviders';
+import { act, screen } from '@/components/testing/testingLibrary';
 import { navigate, webViewCalls, webViewProps } from './testing/mockWebView';
 import { WebPage } from './WebPage';
 import type { WebPageHandle } from './WebPage.types';

@@ -1,7 +1,7 @@
 import { useImperativeHandle, useState } from 'react';
 import { Spinner, YStack } from 'tamagui';
 
-import { useTexts } from '../../lib/useTexts';
+import { useTexts } from '@/lib/useTexts';
 import type { WebPageProps } from './WebPage.types';
 
 // No top navigation: a framed page can never move the app itself to another address.

@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 
-import { paths } from '../../lib/routes';
-import { webViewUrl } from '../../lib/webUrl';
+import { paths } from '@/lib/routes';
+import { webViewUrl } from '@/model/webUrl';
 
 /**
  * The addresses the app itself has handed to the web view in this run. A path with a `url`

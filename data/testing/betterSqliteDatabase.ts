@@ -5,8 +5,8 @@
  */
 import BetterSqlite3 from 'better-sqlite3';
 
-import type { Database, PreparedStatement, SQLValue } from '../database';
-import type { ReadView } from '../sharedConnection';
+import type { Database, PreparedStatement, SQLValue } from '@/data/database';
+import type { ReadView } from '@/data/sharedConnection';
 
 export interface TestDatabase extends Database {
   /** The underlying connection, for assertions that read tables directly. */

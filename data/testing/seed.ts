@@ -2,8 +2,8 @@
  * A real SQLite test database holding a small network, for tests of holders and screens.
  * Rows are written with the app's own schema; fields left out are NULL.
  */
-import { initDatabase } from '../schema';
-import type { BusRoute, BusStop } from '../types';
+import { initDatabase } from '@/data/schema';
+import type { BusRoute, BusStop } from '@/model/records';
 import { openTestDatabase, type TestDatabase } from './betterSqliteDatabase';
 
 export interface SeedNetwork {

@@ -3,9 +3,9 @@ import path from 'node:path';
 
 import { expect, type Locator, type Page } from '@playwright/test';
 
-import type { BusRoute, BusStop } from '../../data/types';
-import { stopDisplayName } from '../../lib/display';
-import { buildRouteSections } from '../../lib/routeSections';
+import type { BusRoute, BusStop } from '@/model/records';
+import { stopDisplayName } from '@/lib/display';
+import { buildRouteSections } from '@/lib/routeSections';
 
 const networksDir = path.join(__dirname, '..', '..', 'services', 'data-service', 'networks');
 

@@ -1,11 +1,11 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { BusRoute, BusStop } from '../../data/types';
-import { stopDisplayName } from '../../lib/display';
-import { paths } from '../../lib/routes';
-import { findBusPaths } from '../../search/routeSearch';
-import type { BusPath } from '../../search/types';
+import type { BusRoute, BusStop } from '@/model/records';
+import { stopDisplayName } from '@/lib/display';
+import { paths } from '@/lib/routes';
+import { findBusPaths } from '@/search/routeSearch';
+import type { BusPath } from '@/model/journeys';
 
 export type NetworkName = 'nyc-manhattan' | 'demo-yangon';
 

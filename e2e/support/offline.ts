@@ -84,7 +84,7 @@ export async function makeNextBuild() {
     join(bundleDir, entry),
     `globalThis.__korvoBuild = 'next';\n${readFileSync(join(bundleDir, entry), 'utf8')}`,
   );
-  const { writeServiceWorker } = await import('../../scripts/installable-web-app.mjs');
+  const { writeServiceWorker } = await import('@/scripts/installable-web-app.mjs');
   await writeServiceWorker(dir);
 }
 

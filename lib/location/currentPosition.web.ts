@@ -1,4 +1,4 @@
-import { locationTimeoutMs } from '../../config/settings';
+import { locationTimeoutMs } from '@/config/settings';
 import type { CurrentPosition } from './currentPosition.types';
 
 export type { Position } from './currentPosition.types';

@@ -2,23 +2,23 @@ import { router } from 'expo-router';
 import { useCallback } from 'react';
 import { useTheme } from 'tamagui';
 
-import { BusStopPicker } from '../../components/BusStopPicker';
-import { NearbyStops } from '../../components/NearbyStops';
-import { RememberedStops } from '../../components/RememberedStops';
-import { useHeaderTitle } from '../../components/navigation/useHeaderTitle';
-import { useRouteParams } from '../../components/navigation/useRouteParams';
-import { ScreenStatus } from '../../components/ScreenStatus';
-import { StopLoadError } from '../../components/StopLoadError';
-import type { BusStop } from '../../data/types';
-import { showsRememberedStops } from '../../lib/riderLists';
-import { paths } from '../../lib/routes';
-import { screenStatusView } from '../../lib/screenStatus';
-import { useTexts } from '../../lib/useTexts';
-import { stopHandOff } from '../../state/useSearchTrip';
-import { useBusStops } from '../../state/useBusStops';
-import { useNearbyStops } from '../../state/useNearbyStops';
-import { useRememberedStops } from '../../state/useRememberedStops';
-import { useStopPickerList } from '../../state/useStopPickerList';
+import { BusStopPicker } from '@/components/BusStopPicker';
+import { NearbyStops } from '@/components/NearbyStops';
+import { RememberedStops } from '@/components/RememberedStops';
+import { useHeaderTitle } from '@/components/navigation/useHeaderTitle';
+import { useRouteParams } from '@/lib/useRouteParams';
+import { ScreenStatus } from '@/components/ScreenStatus';
+import { StopLoadError } from '@/components/StopLoadError';
+import type { BusStop } from '@/model/records';
+import { showsRememberedStops } from '@/lib/riderLists';
+import { paths } from '@/lib/routes';
+import { screenStatusView } from '@/lib/screenStatus';
+import { useTexts } from '@/lib/useTexts';
+import { stopHandOff } from '@/state/useSearchTrip';
+import { useBusStops } from '@/state/useBusStops';
+import { useNearbyStops } from '@/state/useNearbyStops';
+import { useRememberedStops } from '@/state/useRememberedStops';
+import { useStopPickerList } from '@/state/useStopPickerList';
 
 export default function BusStopSelectScreen() {
   const { selectionType } = useRouteParams('stopSelect');
@@ -79,4 +79,4 @@ export default function BusStopSelectScreen() {
   );
 }
 
-export { RouteErrorBoundary as ErrorBoundary } from '../../components/RouteErrorBoundary';
+export { RouteErrorBoundary as ErrorBoundary } from '@/components/RouteErrorBoundary';

@@ -1,16 +1,16 @@
 import { useTheme } from 'tamagui';
 
-import { JourneyDetail, JourneyNotFound } from '../../components/journey/JourneyDetail';
-import { useHeaderTitle } from '../../components/navigation/useHeaderTitle';
-import { useRouteParams } from '../../components/navigation/useRouteParams';
-import { ScreenStatus } from '../../components/ScreenStatus';
-import { ShareBar } from '../../components/share/ShareBar';
-import { webAppUrl } from '../../config/settings';
-import { detailTitle, journeyAt, journeyLink } from '../../lib/journeys';
-import { parseLeadingInt } from '../../lib/params';
-import { screenStatusView } from '../../lib/screenStatus';
-import { useTexts } from '../../lib/useTexts';
-import { useBusRouteSearch } from '../../state/useBusRouteSearch';
+import { JourneyDetail, JourneyNotFound } from '@/components/journey/JourneyDetail';
+import { useHeaderTitle } from '@/components/navigation/useHeaderTitle';
+import { useRouteParams } from '@/lib/useRouteParams';
+import { ScreenStatus } from '@/components/ScreenStatus';
+import { ShareBar } from '@/components/share/ShareBar';
+import { webAppUrl } from '@/config/settings';
+import { detailTitle, journeyAt, journeyLink } from '@/lib/journeys';
+import { parseLeadingInt } from '@/lib/params';
+import { screenStatusView } from '@/lib/screenStatus';
+import { useTexts } from '@/lib/useTexts';
+import { useBusRouteSearch } from '@/state/useBusRouteSearch';
 
 export default function RouteOptionDetailScreen() {
   const { fromId, toId, pathIndex } = useRouteParams('routeOptionDetail');
@@ -53,4 +53,4 @@ export default function RouteOptionDetailScreen() {
   );
 }
 
-export { RouteErrorBoundary as ErrorBoundary } from '../../components/RouteErrorBoundary';
+export { RouteErrorBoundary as ErrorBoundary } from '@/components/RouteErrorBoundary';

@@ -2,18 +2,18 @@ import { router } from 'expo-router';
 import { useCallback, useMemo } from 'react';
 import { YStack } from 'tamagui';
 
-import { JourneyList, NoJourneys } from '../../components/journey/JourneyList';
-import { ReverseTripButton } from '../../components/journey/ReverseTripButton';
-import { useHeaderTitle } from '../../components/navigation/useHeaderTitle';
-import { useHeaderRight } from '../../components/navigation/useHeaderRight';
-import { useRouteParams } from '../../components/navigation/useRouteParams';
-import { ScreenStatus } from '../../components/ScreenStatus';
-import { ShareBar } from '../../components/share/ShareBar';
-import { webAppUrl } from '../../config/settings';
-import { journeyDetailPath, journeysLink, reversedTrip, tripTitle } from '../../lib/journeys';
-import { screenStatusView } from '../../lib/screenStatus';
-import { useTexts } from '../../lib/useTexts';
-import { useBusRouteSearch } from '../../state/useBusRouteSearch';
+import { JourneyList, NoJourneys } from '@/components/journey/JourneyList';
+import { ReverseTripButton } from '@/components/journey/ReverseTripButton';
+import { useHeaderTitle } from '@/components/navigation/useHeaderTitle';
+import { useHeaderRight } from '@/components/navigation/useHeaderRight';
+import { useRouteParams } from '@/lib/useRouteParams';
+import { ScreenStatus } from '@/components/ScreenStatus';
+import { ShareBar } from '@/components/share/ShareBar';
+import { webAppUrl } from '@/config/settings';
+import { journeyDetailPath, journeysLink, reversedTrip, tripTitle } from '@/lib/journeys';
+import { screenStatusView } from '@/lib/screenStatus';
+import { useTexts } from '@/lib/useTexts';
+import { useBusRouteSearch } from '@/state/useBusRouteSearch';
 
 export default function RouteOptionsScreen() {
   const { fromStopId, toStopId, fromStopName, toStopName } = useRouteParams('routeOptions');
@@ -69,4 +69,4 @@ export default function RouteOptionsScreen() {
   );
 }
 
-export { RouteErrorBoundary as ErrorBoundary } from '../../components/RouteErrorBoundary';
+export { RouteErrorBoundary as ErrorBoundary } from '@/components/RouteErrorBoundary';

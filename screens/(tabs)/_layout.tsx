@@ -3,10 +3,10 @@ import type { ReactNode } from 'react';
 import { View, type ColorValue } from 'react-native';
 import { useTheme } from 'tamagui';
 
-import { bodyFontStack, boldFontStack } from '../../config/fonts';
-import { tabEntries } from '../../lib/routes';
-import { useTexts } from '../../lib/useTexts';
-import { Icon, type IconName } from '../../components/Icon';
+import { bodyFontStack, boldFontStack } from '@/config/fonts';
+import { tabEntries } from '@/lib/routes';
+import { useTexts } from '@/lib/useTexts';
+import { Icon, type IconName } from '@/components/Icon';
 
 function tabIcon(name: IconName) {
   function TabIcon({ color }: { color: ColorValue }) {
@@ -65,4 +65,4 @@ export default function TabLayout() {
   );
 }
 
-export { RouteErrorBoundary as ErrorBoundary } from '../../components/RouteErrorBoundary';
+export { RouteErrorBoundary as ErrorBoundary } from '@/components/RouteErrorBoundary';

@@ -2,17 +2,17 @@ import { router } from 'expo-router';
 import { useState } from 'react';
 import { YStack } from 'tamagui';
 
-import { BusRouteList } from '../../components/BusRouteList';
-import { BusStopList } from '../../components/BusStopList';
-import { NearbyStops } from '../../components/NearbyStops';
-import { ScreenStatus } from '../../components/ScreenStatus';
-import { ViewSwitch } from '../../components/ViewSwitch';
-import type { BusStop } from '../../data/types';
-import { paths } from '../../lib/routes';
-import { useTexts } from '../../lib/useTexts';
-import { useBusRoutes } from '../../state/useBusRoutes';
-import { useBusStops } from '../../state/useBusStops';
-import { useNearbyStops } from '../../state/useNearbyStops';
+import { BusRouteList } from '@/components/BusRouteList';
+import { BusStopList } from '@/components/BusStopList';
+import { NearbyStops } from '@/components/NearbyStops';
+import { ScreenStatus } from '@/components/ScreenStatus';
+import { ViewSwitch } from '@/components/ViewSwitch';
+import type { BusStop } from '@/model/records';
+import { paths } from '@/lib/routes';
+import { useTexts } from '@/lib/useTexts';
+import { useBusRoutes } from '@/state/useBusRoutes';
+import { useBusStops } from '@/state/useBusStops';
+import { useNearbyStops } from '@/state/useNearbyStops';
 
 type BusesView = 'lines' | 'stops';
 
@@ -72,4 +72,4 @@ export default function BusesScreen() {
   );
 }
 
-export { RouteErrorBoundary as ErrorBoundary } from '../../components/RouteErrorBoundary';
+export { RouteErrorBoundary as ErrorBoundary } from '@/components/RouteErrorBoundary';

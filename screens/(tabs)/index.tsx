@@ -3,20 +3,20 @@ import { useCallback, useMemo, useState } from 'react';
 import { ScrollView } from 'react-native';
 import { YStack } from 'tamagui';
 
-import { ImageSlider } from '../../components/ImageSlider';
-import { PopupModal } from '../../components/PopupModal';
-import { RecentTrips } from '../../components/RecentTrips';
-import { SearchTripForm } from '../../components/SearchTripForm';
-import { openWebView } from '../../components/web-page/openWebView';
-import { contentSiteBaseUrl } from '../../config/settings';
-import { useAnnounceAppShown } from '../../lib/appShown';
-import { buildSlides, popupLinkTarget, popupView, shouldShowPopup } from '../../lib/homeContent';
-import { selectedStopFromBusStop } from '../../lib/stopHandOff';
-import { logTexts } from '../../lib/texts';
-import { usePopup } from '../../state/usePopup';
-import { useRecentTrips } from '../../state/useRecentTrips';
-import { useSearchTrip } from '../../state/useSearchTrip';
-import { useSliders } from '../../state/useSliders';
+import { ImageSlider } from '@/components/ImageSlider';
+import { PopupModal } from '@/components/PopupModal';
+import { RecentTrips } from '@/components/RecentTrips';
+import { SearchTripForm } from '@/components/SearchTripForm';
+import { openWebView } from '@/components/web-page/openWebView';
+import { contentSiteBaseUrl } from '@/config/settings';
+import { useAnnounceAppShown } from '@/lib/appShown';
+import { buildSlides, popupLinkTarget, popupView, shouldShowPopup } from '@/lib/homeContent';
+import { selectedStopFromBusStop } from '@/lib/stopHandOff';
+import { logTexts } from '@/model/logTexts';
+import { usePopup } from '@/state/usePopup';
+import { useRecentTrips } from '@/state/useRecentTrips';
+import { useSearchTrip } from '@/state/useSearchTrip';
+import { useSliders } from '@/state/useSliders';
 
 export default function HomeScreen() {
   const recentTrips = useRecentTrips();
@@ -74,4 +74,4 @@ export default function HomeScreen() {
   );
 }
 
-export { RouteErrorBoundary as ErrorBoundary } from '../../components/RouteErrorBoundary';
+export { RouteErrorBoundary as ErrorBoundary } from '@/components/RouteErrorBoundary';

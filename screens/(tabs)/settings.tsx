@@ -1,13 +1,13 @@
 import { ScrollView } from 'react-native';
 import { YStack } from 'tamagui';
 
-import { AboutUsSection } from '../../components/AboutUsSection';
-import { AppInfoSection } from '../../components/AppInfoSection';
-import { LanguageSection } from '../../components/LanguageSection';
-import { useTexts } from '../../lib/useTexts';
-import { useLanguage } from '../../state/language';
-import { useSettingsData } from '../../state/useSettingsData';
-import { Heading } from '../../components/Heading';
+import { AboutUsSection } from '@/components/AboutUsSection';
+import { AppInfoSection } from '@/components/AppInfoSection';
+import { LanguageSection } from '@/components/LanguageSection';
+import { useTexts } from '@/lib/useTexts';
+import { useLanguage } from '@/shell/language';
+import { useSettingsData } from '@/state/useSettingsData';
+import { Heading } from '@/components/Heading';
 
 export default function SettingsScreen() {
   const appInfo = useSettingsData();
@@ -33,4 +33,4 @@ export default function SettingsScreen() {
   );
 }
 
-export { RouteErrorBoundary as ErrorBoundary } from '../../components/RouteErrorBoundary';
+export { RouteErrorBoundary as ErrorBoundary } from '@/components/RouteErrorBoundary';

@@ -1,7 +1,7 @@
-import { BusRouteDetailView } from '../../components/BusRouteDetailView';
-import { useRouteParams } from '../../components/navigation/useRouteParams';
-import { useBusRouteDetails } from '../../state/useBusRouteDetails';
-import { useStopPages } from '../../state/useStopPages';
+import { BusRouteDetailView } from '@/components/BusRouteDetailView';
+import { useRouteParams } from '@/lib/useRouteParams';
+import { useBusRouteDetails } from '@/state/useBusRouteDetails';
+import { useStopPages } from '@/state/useStopPages';
 
 /** One line: its card, its map button and its stops. The header keeps the stack's title. */
 export default function BusRouteDetailsScreen() {
@@ -11,4 +11,4 @@ export default function BusRouteDetailsScreen() {
   return <BusRouteDetailView {...details} pages={pages} />;
 }
 
-export { RouteErrorBoundary as ErrorBoundary } from '../../components/RouteErrorBoundary';
+export { RouteErrorBoundary as ErrorBoundary } from '@/components/RouteErrorBoundary';

@@ -2,18 +2,18 @@ import { router } from 'expo-router';
 import { useCallback } from 'react';
 import { YStack } from 'tamagui';
 
-import { BusStopRoutesView } from '../../components/BusStopRoutesView';
-import { useHeaderTitle } from '../../components/navigation/useHeaderTitle';
-import { useRouteParams } from '../../components/navigation/useRouteParams';
-import { SaveStopButton } from '../../components/SaveStopButton';
-import { ScreenStatus } from '../../components/ScreenStatus';
-import { paths } from '../../lib/routes';
-import { screenStatusView } from '../../lib/screenStatus';
-import { stopHandOff } from '../../lib/stopHandOff';
-import { stopRoutesTitle } from '../../lib/stopRoutes';
-import { useTexts } from '../../lib/useTexts';
-import { useBusStopRoutes } from '../../state/useBusStopRoutes';
-import { useSavedStop } from '../../state/useSavedStop';
+import { BusStopRoutesView } from '@/components/BusStopRoutesView';
+import { useHeaderTitle } from '@/components/navigation/useHeaderTitle';
+import { useRouteParams } from '@/lib/useRouteParams';
+import { SaveStopButton } from '@/components/SaveStopButton';
+import { ScreenStatus } from '@/components/ScreenStatus';
+import { paths } from '@/lib/routes';
+import { screenStatusView } from '@/lib/screenStatus';
+import { stopHandOff } from '@/lib/stopHandOff';
+import { stopRoutesTitle } from '@/lib/stopRoutes';
+import { useTexts } from '@/lib/useTexts';
+import { useBusStopRoutes } from '@/state/useBusStopRoutes';
+import { useSavedStop } from '@/state/useSavedStop';
 
 /** One stop and its lines; the header names the stop while they show. */
 export default function BusStopRoutesScreen() {
@@ -57,4 +57,4 @@ export default function BusStopRoutesScreen() {
   );
 }
 
-export { RouteErrorBoundary as ErrorBoundary } from '../../components/RouteErrorBoundary';
+export { RouteErrorBoundary as ErrorBoundary } from '@/components/RouteErrorBoundary';

@@ -1,5 +1,5 @@
-import { useRouteParams } from '../../components/navigation/useRouteParams';
-import { InAppBrowser } from '../../components/web-page/InAppBrowser';
+import { useRouteParams } from '@/lib/useRouteParams';
+import { InAppBrowser } from '@/components/web-page/InAppBrowser';
 
 // `title` is accepted but never shown: the header stays empty.
 export default function CustomWebViewScreen() {
@@ -7,4 +7,4 @@ export default function CustomWebViewScreen() {
   return <InAppBrowser url={url} />;
 }
 
-export { RouteErrorBoundary as ErrorBoundary } from '../../components/RouteErrorBoundary';
+export { RouteErrorBoundary as ErrorBoundary } from '@/components/RouteErrorBoundary';

@@ -1,12 +1,12 @@
 import { YStack } from 'tamagui';
 
-import { useHeaderTitle } from '../../components/navigation/useHeaderTitle';
-import { useRouteParams } from '../../components/navigation/useRouteParams';
-import { RouteMapView, useRouteMap } from '../../components/RouteMapView';
-import { ScreenStatus } from '../../components/ScreenStatus';
-import { screenStatusView } from '../../lib/screenStatus';
-import { useTexts } from '../../lib/useTexts';
-import { useMapRouteData } from '../../state/useMapRouteData';
+import { useHeaderTitle } from '@/components/navigation/useHeaderTitle';
+import { useRouteParams } from '@/lib/useRouteParams';
+import { RouteMapView, useRouteMap } from '@/components/RouteMapView';
+import { ScreenStatus } from '@/components/ScreenStatus';
+import { screenStatusView } from '@/lib/screenStatus';
+import { useTexts } from '@/lib/useTexts';
+import { useMapRouteData } from '@/state/useMapRouteData';
 
 /** One line on the street map, opened as a modal over its details. */
 export default function MapScreen() {
@@ -40,4 +40,4 @@ export default function MapScreen() {
   );
 }
 
-export { RouteErrorBoundary as ErrorBoundary } from '../../components/RouteErrorBoundary';
+export { RouteErrorBoundary as ErrorBoundary } from '@/components/RouteErrorBoundary';

@@ -6,9 +6,9 @@
  */
 import fc from 'fast-check';
 
-import type { BusRoute } from '../../data/types';
-import { earthRadiusMetres } from '../geo';
-import type { SearchStop } from '../types';
+import type { BusRoute } from '@/model/records';
+import { earthRadiusMetres } from '@/model/geo';
+import type { SearchStop } from '@/model/journeys';
 
 export interface SearchCase {
   routes: BusRoute[];

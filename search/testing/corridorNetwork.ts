@@ -5,8 +5,8 @@
  * every line pairs every first ride with every last ride. Built deterministically, for the
  * benchmark and for tests.
  */
-import type { BusRoute } from '../../data/types';
-import type { SearchStop } from '../types';
+import type { BusRoute } from '@/model/records';
+import type { SearchStop } from '@/model/journeys';
 
 export interface CorridorOptions {
   trunkStops: number;

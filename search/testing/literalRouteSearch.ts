@@ -11,11 +11,17 @@ import {
   minutesPerStop,
   transferMinutes,
   twoTransferMinutes,
-} from '../../config/settings';
-import type { BusRoute } from '../../data/types';
-import { parseStopIds } from '../../lib/routeDetail';
-import { distanceMetres } from '../geo';
-import type { BusPath, PathCandidate, PathSegment, SearchStop, TransferDetail } from '../types';
+} from '@/config/settings';
+import type { BusRoute } from '@/model/records';
+import { parseStopIds } from '@/model/routeLists';
+import { distanceMetres } from '@/model/geo';
+import type {
+  BusPath,
+  PathCandidate,
+  PathSegment,
+  SearchStop,
+  TransferDetail,
+} from '@/model/journeys';
 
 interface ParsedRoute {
   route: BusRoute;

@@ -1,7 +1,7 @@
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { PNG } from 'pngjs';
 
-import { rawRequest, type RawAnswer } from '../lib/testing/rawRequest';
+import { rawRequest, type RawAnswer } from '@/services/lib/testing/rawRequest';
 import { renderPage, startContentService, type ContentService } from './server.mjs';
 import {
   spawnContentService,

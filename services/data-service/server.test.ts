@@ -1,6 +1,6 @@
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-import { rawRequest, type RawOptions } from '../lib/testing/rawRequest';
+import { rawRequest, type RawOptions } from '@/services/lib/testing/rawRequest';
 import {
   spawnDataService,
   tempNetworks,

@@ -11,7 +11,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 
-import { rawRequest } from '../lib/testing/rawRequest';
+import { rawRequest } from '@/services/lib/testing/rawRequest';
 import { startWebHost } from './server.mjs';
 
 let root: string;

@@ -1,5 +1,5 @@
-import type { Database } from '../../data/database';
-import { holderRuns, type RunFunction } from '../holder';
+import type { Database } from '@/data/database';
+import { holderRuns, type RunFunction } from '@/state/holder';
 
 /**
  * A holder outside React, for the tests of run functions: the state its runs leave, every

@@ -8,7 +8,16 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 /** The folders whose code draws the app's texts and icons. */
-export const appSourceDirs = ['components', 'screens', 'lib', 'state', 'config', 'data'];
+export const appSourceDirs = [
+  'components',
+  'screens',
+  'shell',
+  'lib',
+  'state',
+  'config',
+  'data',
+  'model',
+];
 
 /** @param {[number, number][]} ranges inclusive */
 const expand = (ranges) => ranges.flatMap(([from, to]) => range(from, to));

@@ -4,7 +4,7 @@
  * which the app allows only at one and the same stop, is almost never found. Riders change at
  * the corner they walk to, so those stops become one.
  */
-import { distanceMetres } from '../../search/geo';
+import { distanceMetres } from '@/model/geo';
 
 export interface CornerStop {
   name: string;

@@ -7,7 +7,7 @@ import { randomBytes } from 'node:crypto';
 import { mkdir, readFile, rename, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
-import { parseIsoDateTime } from '../../lib/dateTime';
+import { parseIsoDateTime } from '@/lib/dateTime';
 import { FeedError } from './feedError';
 
 export const versionFileName = 'database.json';

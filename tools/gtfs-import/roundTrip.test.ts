@@ -9,13 +9,13 @@ import path from 'node:path';
 
 import { strToU8, zipSync } from 'fflate';
 
-import { getAllBusRoutes, getLastSyncedAt } from '../../data/repository';
-import { initDatabase } from '../../data/schema';
-import { syncAllData } from '../../data/sync';
-import { openTestDatabase } from '../../data/testing/betterSqliteDatabase';
-import { findBusPaths } from '../../search/routeSearch';
-import type { SearchStop } from '../../search/types';
-import { spawnDataService } from '../../services/data-service/testing/dataServiceProcess';
+import { getAllBusRoutes, getLastSyncedAt } from '@/data/repository';
+import { initDatabase } from '@/data/schema';
+import { syncAllData } from '@/data/sync';
+import { openTestDatabase } from '@/data/testing/betterSqliteDatabase';
+import { findBusPaths } from '@/search/routeSearch';
+import type { SearchStop } from '@/model/journeys';
+import { spawnDataService } from '@/services/data-service/testing/dataServiceProcess';
 import { importGtfs } from './importGtfs';
 import {
   csvText,

@@ -6,8 +6,8 @@
  * - 10 to 3: a direct ride on the loop "loop", which passes stop 10 twice;
  * - 20 to 21: a direct ride on "ghost", none of whose stops is in the table.
  */
-import { initDatabase } from '../../../data/schema';
-import type { TestDatabase } from '../../../data/testing/betterSqliteDatabase';
+import { initDatabase } from '@/data/schema';
+import type { TestDatabase } from '@/data/testing/betterSqliteDatabase';
 
 export const stops: [id: number, nameEn: string, nameMm: string, lat: number, lng: number][] = [
   [1, 'Sule', 'ဆူးလေ', 16.775, 96.158],

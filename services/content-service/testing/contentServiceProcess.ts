@@ -8,8 +8,8 @@ import { cpSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { postFaults, spawnServiceProcess } from '../../lib/testing/serviceProcess';
-import type { Fault } from '../server.mjs';
+import { postFaults, spawnServiceProcess } from '@/services/lib/testing/serviceProcess';
+import type { Fault } from '@/services/content-service/server.mjs';
 
 export type { Fault };
 export type FaultMap = Record<string, Fault>;

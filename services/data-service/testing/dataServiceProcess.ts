@@ -7,8 +7,8 @@ import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { postFaults, spawnServiceProcess } from '../../lib/testing/serviceProcess';
-import type { Fault } from '../server.mjs';
+import { postFaults, spawnServiceProcess } from '@/services/lib/testing/serviceProcess';
+import type { Fault } from '@/services/data-service/server.mjs';
 
 export type { Fault };
 export type FaultMap = Record<string, Fault>;

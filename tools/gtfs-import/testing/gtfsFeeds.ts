@@ -5,7 +5,7 @@
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { csvField } from '../stopIds';
+import { csvField } from '@/tools/gtfs-import/stopIds';
 
 export type Table = readonly (readonly (string | number)[])[];
 

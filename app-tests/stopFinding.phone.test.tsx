@@ -1,0 +1,109 @@
+import * as Location from 'expo-location';
+import { router } from 'expo-router';
+import { screen } from 'expo-router/testing-library';
+
+import type { TestDatabase } from '@/data/testing/betterSqliteDatabase';
+import { openSeededDatabase } from '@/data/testing/seed';
+import { paths } from '@/lib/routes';
+import { resetStopCatalogue } from '@/state/useBusStops';
+import { renderApp } from './testing/renderApp';
+import { act, fireEvent } from '@/components/testing/testingLibrary';
+
+// expo-location is the stand-in of __mocks__/.
+const location = jest.mocked(Location);
+
+let db: TestDatabase;
+
+beforeEach(async () => {
+  resetStopCatalogue();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  location.requestForegroundPermissionsAsync.mockResolvedValue({
+    granted: true,
+  } as Location.LocationPermissionResponse);
+  location.getLastKnownPositionAsync.mockResolvedValue({
+    coords: { latitude: 16.8, longitude: 96.15 },
+    timestamp: 0,
+  } as Location.LocationObject);
+  db = await openSeededDatabase({
+    stops: [
+      // About 110 m, 1.1 km and 2.2 km north of the rider.
+      { id: 1, name_en: 'Sule', name_mm: 'ဆူးလေ', latitude: 16.801 },
+      { id: 2, name_en: 'Hledan', name_mm: 'လှည်းတန်း', latitude: 16.81 },
+      { id: 3, name_en: 'Insein', latitude: 16.82 },
+    ],
+    routes: [{ route_id: 'R1', name: 'One', stops: '[1,2]' }],
+  });
+});
+
+afterEach(() => {
+  db.close();
+  jest.resetAllMocks();
+});
+
+/** Lets the reads and timers run (the router's test renderer runs on fake timers). */
+const settle = () => act(() => jest.advanceTimersByTimeAsync(50));
+
+describe('stops near the rider on the phone', () => {
+  it('asks only when pressed, then lists the near stops with distances, and picks one', async () => {
+    renderApp('/', { db });
+    fireEvent.press(screen.getByText('From'));
+    await settle();
+    expect(location.requestForegroundPermissionsAsync).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByLabelText('Use my location'));
+    await settle();
+    expect(screen.getByText('Stops near you')).toBeTruthy();
+    expect(screen.getByLabelText('ဆူးလေ, 110 m')).toBeTruthy();
+    expect(screen.getByLabelText('လှည်းတန်း, 1.1 km')).toBeTruthy();
+    expect(screen.queryByLabelText(/^Insein, /)).toBeNull();
+    fireEvent.press(screen.getByLabelText('ဆူးလေ, 110 m'));
+    await settle();
+    expect(screen).toHavePathname('/');
+    expect(screen.getByText('ဆူးလေ')).toBeTruthy();
+  });
+
+  it('says the location is not available when the rider refuses', async () => {
+    location.requestForegroundPermissionsAsync.mockResolvedValue({
+      granted: false,
+    } as Location.LocationPermissionResponse);
+    renderApp('/buses', { db });
+    await settle();
+    fireEvent.press(screen.getByText('Bus Stops'));
+    await settle();
+    fireEvent.press(screen.getByLabelText('Use my location'));
+    await settle();
+    expect(screen.getByText('Location is not available')).toBeTruthy();
+    expect(screen.queryByText('Stops near you')).toBeNull();
+  });
+});
+
+describe("a stop's page and the journey list", () => {
+  it('plans to a stop from its page, keeping From, and the list searches the return trip', async () => {
+    renderApp('/', { db });
+    fireEvent.press(screen.getByText('From'));
+    await settle();
+    fireEvent.press(screen.getByText('ဆူးလေ'));
+    await settle();
+
+    act(() => router.push(paths.busStop(2)));
+    await settle();
+    fireEvent.press(screen.getByLabelText('Plan to here'));
+    await settle();
+    expect(screen).toHavePathname('/');
+    expect(screen.getByText('ဆူးလေ')).toBeTruthy();
+    expect(screen.getByText('လှည်းတန်း')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('Search Routes'));
+    await settle();
+    expect(screen).toHaveSearchParams(expect.objectContaining({ fromStopId: '1', toStopId: '2' }));
+    fireEvent.press(screen.getByLabelText('Search the return trip'));
+    await settle();
+    expect(screen).toHaveSearchParams(
+      expect.objectContaining({
+        fromStopId: '2',
+        toStopId: '1',
+        fromStopName: 'လှည်းတန်း',
+        toStopName: 'ဆူးလေ',
+      }),
+    );
+  });
+});

@@ -1,0 +1,59 @@
+import { Text } from 'react-native';
+
+import { DataInitializer, type DataInitializerProps } from './DataInitializer';
+import { InitialLoadingAdModal } from '@/components/InitialLoadingAdModal';
+import { fireEvent, screen } from '@/components/testing/testingLibrary';
+import { renderWithProviders } from '@/components/testing/TestProviders';
+
+const closed = {
+  isLoadingData: false,
+  isDbReady: false,
+  isConnected: false,
+  hasCriticalData: false,
+  error: null,
+};
+
+function renderGate(state: Partial<Omit<DataInitializerProps, 'children'>>) {
+  const retryInitialization = jest.fn();
+  renderWithProviders(
+    <DataInitializer {...closed} retryInitialization={retryInitialization} {...state}>
+      <Text>the app</Text>
+    </DataInitializer>,
+  );
+  return retryInitialization;
+}
+
+describe('DataInitializer', () => {
+  it('shows the start-up picture while a run is in progress, whatever else holds', () => {
+    renderGate({ isLoadingData: true, isDbReady: true, isConnected: true });
+    expect(screen.getByText('Loading ...')).toBeTruthy();
+    expect(screen.getByLabelText('Advertisement')).toBeTruthy();
+    expect(screen.queryByText('the app')).toBeNull();
+  });
+
+  it.each([
+    ['online', { isConnected: true }],
+    ['with local routes', { hasCriticalData: true }],
+  ])('opens the app when ready and %s', (_case, state) => {
+    renderGate({ isDbReady: true, ...state });
+    expect(screen.getByText('the app')).toBeTruthy();
+  });
+
+  it.each([
+    ['not ready', { isConnected: true, error: 'Initialization failed: disk full' }],
+    ['ready but offline without routes', { isDbReady: true, error: 'Something' }],
+  ])('shows the error with Retry when %s', (_case, state) => {
+    const retry = renderGate(state);
+    expect(screen.queryByText('the app')).toBeNull();
+    expect(screen.getByText(`Error: ${state.error}`)).toBeTruthy();
+    fireEvent.press(screen.getByText('Retry'));
+    expect(retry).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('InitialLoadingAdModal', () => {
+  it('shows its Myanmar default message when given none', () => {
+    renderWithProviders(<InitialLoadingAdModal />);
+    expect(screen.getByText('အချက်အလက်များကို တင်နေပါသည်...')).toBeTruthy();
+  });
+});

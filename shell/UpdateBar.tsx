@@ -1,0 +1,57 @@
+import { useEffect, useState } from 'react';
+import { Button, Text, XStack } from 'tamagui';
+
+import { updateCheckIntervalMs } from '@/config/settings';
+import { watchAppUpdate, type AppUpdateWatch } from '@/lib/appUpdate';
+import { useTexts } from '@/lib/useTexts';
+
+/**
+ * A bar over the app while a new version of the installed web app is ready; its button
+ * switches to it. Nothing shows where no service worker serves the app (the phone, the
+ * development server).
+ */
+export function UpdateBar() {
+  const t = useTexts();
+  const [update, setUpdate] = useState<AppUpdateWatch | null>(null);
+
+  useEffect(() => {
+    const watch = watchAppUpdate({
+      container:
+        typeof navigator !== 'undefined' && 'serviceWorker' in navigator
+          ? navigator.serviceWorker
+          : undefined,
+      page: typeof document !== 'undefined' ? document : undefined,
+      onReady: () => setUpdate(watch),
+      reload: () => window.location.reload(),
+      checkEveryMs: updateCheckIntervalMs,
+    });
+    return watch.stop;
+  }, []);
+
+  if (!update) return null;
+  return (
+    <XStack
+      items="center"
+      gap="$3"
+      px="$3"
+      py="$2"
+      bg="$gray3"
+      borderBottomWidth={1}
+      borderColor="$borderColor"
+      role="status"
+    >
+      <Text flex={1} color="$color">
+        {t.updateBar.ready}
+      </Text>
+      <Button
+        size="$3"
+        bg="$accent"
+        pressStyle={{ bg: '$accent', opacity: 0.85 }}
+        hoverStyle={{ bg: '$accent' }}
+        onPress={update.apply}
+      >
+        <Button.Text color="$onAccent">{t.updateBar.reload}</Button.Text>
+      </Button>
+    </XStack>
+  );
+}
