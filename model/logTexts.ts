@@ -32,6 +32,8 @@ export const logTexts = {
     failed: '❌ Initialization error:',
     syncCompleted: '✅ Data sync completed.',
     syncFailed: '❌ Sync error:',
+    syncTooLong: (ms: number) =>
+      `The update took longer than the ${ms / 1000} s given at start; the app opens on the data on this device`,
   },
 
   versionLookup: {

@@ -37,6 +37,9 @@ export const englishTexts = {
     inOtherTab:
       'The app is already open in another tab or window. Close it there, then press Retry.',
     openFailed: (message: string) => `Cannot open the local database: ${message}`,
+    mayBeOutdated:
+      'The update took too long: the app shows the data on this device, which may be out of date.',
+    closeNote: 'Close',
   },
 
   home: {
@@ -128,6 +131,7 @@ export const englishTexts = {
     invalidStopIds: "Invalid 'From' or 'To' stop ID provided.",
     searchFailed: (message: string) => `Failed to search routes: ${message}`,
     reverseTrip: 'Search the return trip',
+    stopGone: 'This stop is no longer in the network',
   },
 
   buses: {
@@ -256,6 +260,10 @@ export const englishTexts = {
     trip: (from: string, to: string) => `${from} → ${to}`,
     remove: 'Remove',
     removeTrip: (from: string, to: string) => `Remove ${from} → ${to}`,
+    hiddenItems: (count: number) =>
+      count === 1
+        ? '1 saved item is not in the current network'
+        : `${count} saved items are not in the current network`,
   },
 
   share: {

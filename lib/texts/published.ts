@@ -60,6 +60,9 @@ export const texts = {
     inOtherTab:
       'The app is already open in another tab or window. Close it there, then press Retry.',
     openFailed: (message: string) => `Cannot open the local database: ${message}`,
+    mayBeOutdated:
+      'The update took too long: the app shows the data on this device, which may be out of date.',
+    closeNote: 'Close',
   },
 
   /** The Home tab: the trip form, the slider and the popup. */
@@ -163,6 +166,7 @@ export const texts = {
     searchFailed: (message: string) => `Failed to search routes: ${message}`,
     /** The list's header button: the same trip the other way round. */
     reverseTrip: 'Search the return trip',
+    stopGone: 'This stop is no longer in the network',
   },
 
   /** The Buses tab: every line, or the stop search. */
@@ -309,6 +313,7 @@ export const texts = {
     trip: (from: string, to: string) => `${from} → ${to}`,
     remove: 'Remove',
     removeTrip: (from: string, to: string) => `Remove ${from} → ${to}`,
+    hiddenItems: (count: number) => `${count} saved items are not in the current network`,
   },
 
   /** Sharing the journeys between two stops, or one journey. */
