@@ -11,9 +11,9 @@ export type DataInitializerProps = Pick<
   'isLoadingData' | 'isDbReady' | 'isConnected' | 'hasCriticalData' | 'error'
 > &
   Partial<Pick<StartupState, 'syncCutShort'>> & {
-  retryInitialization: () => void;
-  children: ReactNode;
-};
+    retryInitialization: () => void;
+    children: ReactNode;
+  };
 
 /** Draws the start-up picture, the app once the gate opens, or the error view with Retry. */
 export function DataInitializer({
