@@ -152,6 +152,10 @@ export const recentStopsShown = 5;
 export const recentStopsKept = 20;
 export const recentTripsShown = 3;
 export const recentTripsKept = 10;
+// Rows of those lists whose stop left the network stay hidden, to come back with the stop, for
+// at most this many days, and at most this many in all (the longest hidden go first).
+export const hiddenRiderRowDays = 90;
+export const hiddenRiderRowsKept = 50;
 
 // Home slider.
 export const sliderStepMs = 3000;

@@ -12,6 +12,7 @@ import {
 import { logTexts } from '@/model/logTexts';
 import type { Database, PreparedStatement, SQLValue } from './database';
 import { getJson } from './http';
+import { updateHiddenRiderRowsOrThrow } from './riderData';
 import { withTransaction } from './sharedConnection';
 
 export interface SyncOptions {
@@ -28,6 +29,8 @@ export interface SyncOptions {
   maxBodyBytes?: number;
   /** Stops the run: the requests are cancelled and it fails with the signal's reason. */
   signal?: AbortSignal;
+  /** The clock that dates the rider's rows hidden by the new data; defaults to the system's. */
+  now?: () => number;
 }
 
 const insertRoute =
@@ -124,6 +127,10 @@ export async function syncAllData(db: Database, options: SyncOptions = {}): Prom
         console.log(logTexts.sync.versionUpdated(updatedAt));
       },
       { keepReading: true },
+    );
+    // The rider's rows naming a stop the new data lacks are hidden now, those back shown again.
+    await updateHiddenRiderRowsOrThrow(db, (options.now ?? Date.now)()).catch((error: unknown) =>
+      console.warn(logTexts.sync.hiddenRowsFailed, error),
     );
     if (dropped.size > 0) {
       console.warn(

@@ -80,6 +80,7 @@ export const logTexts = {
       `Data synchronization: ${count} record(s) had fields of an unusable type, stored as empty:`,
     completed: 'Data synchronization completed successfully.',
     failed: 'Error during data synchronization:',
+    hiddenRowsFailed: "The rider's rows naming stops of the old data were not updated:",
   },
 
   connection: {
