@@ -138,6 +138,32 @@ describe("the rider's own tables", () => {
   });
 });
 
+describe('a database made before rows were hidden', () => {
+  it('keeps its rows and hides them like the others', async () => {
+    const old = openTestDatabase();
+    old.raw.exec(`
+      CREATE TABLE saved_stops (stop_id INTEGER PRIMARY KEY NOT NULL);
+      CREATE TABLE recent_stops (stop_id INTEGER PRIMARY KEY NOT NULL, seq INTEGER NOT NULL);
+      CREATE TABLE recent_trips (from_stop_id INTEGER NOT NULL, to_stop_id INTEGER NOT NULL,
+        seq INTEGER NOT NULL, PRIMARY KEY (from_stop_id, to_stop_id));
+      INSERT INTO saved_stops VALUES (2), (3);
+      INSERT INTO recent_trips VALUES (2, 3, 1);
+    `);
+    try {
+      await initDatabase(old);
+      networks.write('net', network([1, 3]));
+      await syncAllData(old, { baseUrl: service.url, now: () => day(5) });
+      expect(old.raw.prepare('SELECT * FROM saved_stops ORDER BY 1').all()).toEqual([
+        { stop_id: 2, hidden_at: day(5) },
+        { stop_id: 3, hidden_at: null },
+      ]);
+      expect(await getHiddenRiderRowsOrThrow(old)).toEqual({ count: 2, newestSince: day(5) });
+    } finally {
+      old.close();
+    }
+  });
+});
+
 describe('saved stops', () => {
   it('saves once however often, and unsaves', async () => {
     await setStopSavedOrThrow(db, 4, true);

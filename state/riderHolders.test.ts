@@ -1,6 +1,12 @@
 import type { TestDatabase } from '@/data/testing/betterSqliteDatabase';
 import { openSeededDatabase } from '@/data/testing/seed';
+import {
+  rememberTripOrThrow,
+  setStopSavedOrThrow,
+  updateHiddenRiderRowsOrThrow,
+} from '@/data/riderData';
 import { plainHolder } from './testing/plainHolder';
+import { initialHiddenItemsNote, runHiddenItemsNote } from './useHiddenItemsNote';
 import { initialRecentTrips, runRecentTrips } from './useRecentTrips';
 import { initialRememberedStops, rememberPick, runRememberedStops } from './useRememberedStops';
 import { initialSavedStop, runSavedStop, runSetStopSaved } from './useSavedStop';
@@ -90,5 +96,34 @@ describe("Home's recent trips", () => {
     await holder.start(runRecentTrips, { remove: [2, 3] }, holder.state.trips);
     expect(holder.patches.at(-2)?.trips?.map((trip) => trip.from.id)).toEqual([1]);
     expect(shown(holder)).toEqual(['1>2']);
+  });
+});
+
+describe("Home's note of the items a sync hid", () => {
+  const at = (day: number) => Date.UTC(2026, 5, day);
+  /** The stop leaves the network, as a sync would leave it, at `now`. */
+  const removeStop = async (id: number, now: number) => {
+    db.raw.prepare('DELETE FROM stops WHERE id = ?').run(id);
+    await updateHiddenRiderRowsOrThrow(db, now);
+  };
+  const noteNow = async () => {
+    const holder = plainHolder(initialHiddenItemsNote, db);
+    await holder.start(runHiddenItemsNote);
+    return holder.state.hiddenCount;
+  };
+
+  it('names the hidden items once after each sync that hid more', async () => {
+    await setStopSavedOrThrow(db, 1, true);
+    await setStopSavedOrThrow(db, 2, true);
+    await rememberTripOrThrow(db, 1, 3);
+    expect(await noteNow()).toBe(0);
+
+    await removeStop(1, at(1));
+    expect(await noteNow()).toBe(2);
+    expect(await noteNow()).toBe(0);
+
+    await removeStop(2, at(2));
+    expect(await noteNow()).toBe(3);
+    expect(await noteNow()).toBe(0);
   });
 });
