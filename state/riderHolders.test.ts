@@ -107,10 +107,15 @@ describe("Home's note of the items a sync hid", () => {
     await updateHiddenRiderRowsOrThrow(db, now);
   };
   const noteNow = async () => {
-    const holder = plainHolder(initialHiddenItemsNote, db);
-    await holder.start(runHiddenItemsNote);
-    return holder.state.hiddenCount;
+    // One Home screen, coming to the front again: its runs are given what it shows.
+    await home.start(runHiddenItemsNote, home.state.hiddenCount);
+    return home.state.hiddenCount;
   };
+
+  let home: ReturnType<typeof plainHolder<typeof initialHiddenItemsNote>>;
+  beforeEach(() => {
+    home = plainHolder(initialHiddenItemsNote, db);
+  });
 
   it('names the hidden items once after each sync that hid more', async () => {
     await setStopSavedOrThrow(db, 1, true);

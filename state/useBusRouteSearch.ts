@@ -96,9 +96,12 @@ export async function runBusRouteSearch(
   }
 }
 
-/** No stop row has the id and no route's stop list names it. */
+/**
+ * No stop row has the id and no route's stop list names it, in a network that has stops (an
+ * empty one is data not had yet, not a stop removed).
+ */
 function isGone(stopId: number, routes: BusRoute[], stops: SearchStop[]): boolean {
-  if (stops.some((stop) => stop.id === stopId)) return false;
+  if (stops.length === 0 || stops.some((stop) => stop.id === stopId)) return false;
   return !routes.some((route) => {
     try {
       return parseStopIds(route.stops).includes(stopId);

@@ -1,5 +1,5 @@
 import { useFocusEffect } from 'expo-router';
-import { useCallback } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 import { getPreferenceOrThrow, setPreferenceOrThrow } from '@/data/preferences';
 import { getHiddenRiderRowsOrThrow } from '@/data/riderData';
@@ -21,11 +21,10 @@ const notedKey = 'hidden_rows_noted_at';
  * rider was last told, the note names how many are hidden in all, and the time is kept, so that
  * the next read says nothing until another row is hidden. A failure only leaves the note out.
  */
-export async function runHiddenItemsNote({
-  db,
-  apply,
-  step,
-}: HolderRun<HiddenItemsNoteState>): Promise<void> {
+export async function runHiddenItemsNote(
+  { db, apply, step }: HolderRun<HiddenItemsNoteState>,
+  shown = 0,
+): Promise<void> {
   if (!db) return;
   try {
     const { count, newestSince } = await step(getHiddenRiderRowsOrThrow(db));
@@ -33,7 +32,8 @@ export async function runHiddenItemsNote({
       (await step(getPreferenceOrThrow(db, notedKey))) ?? Number.NEGATIVE_INFINITY,
     );
     if (count === 0 || newestSince === null || newestSince <= noted) {
-      apply({ hiddenCount: 0 });
+      // Most riders never see the note: Home is then not drawn again for nothing.
+      if (shown !== 0) apply({ hiddenCount: 0 });
       return;
     }
     apply({ hiddenCount: count });
@@ -46,9 +46,14 @@ export async function runHiddenItemsNote({
 /** Home's note of the saved and recent items a synchronisation hid, read as Home comes up. */
 export function useHiddenItemsNote(): HiddenItemsNoteState {
   const { state, start } = useHolder(initialHiddenItemsNote);
+  // What shows when Home comes to the front, without reading again on every change.
+  const shownRef = useRef(state.hiddenCount);
+  useEffect(() => {
+    shownRef.current = state.hiddenCount;
+  }, [state.hiddenCount]);
   useFocusEffect(
     useCallback(() => {
-      void start(runHiddenItemsNote);
+      void start(runHiddenItemsNote, shownRef.current);
     }, [start]),
   );
   return state;

@@ -55,10 +55,11 @@ async function refreshLines(page) {
   await page.mouse.up();
 }
 
-const waitForLine = async (lines, text, timeout) => {
+/** The first line from `lines[from]` on that starts with `text`, waiting up to `timeout`. */
+const waitForLine = async (lines, from, text, timeout) => {
   const until = performance.now() + timeout;
   for (;;) {
-    const found = lines.find((line) => line.text.startsWith(text));
+    const found = lines.slice(from).find((line) => line.text.startsWith(text));
     if (found) return found;
     if (performance.now() > until) return null;
     await new Promise((resolve) => setTimeout(resolve, 50));
@@ -91,7 +92,10 @@ async function timePicker(page) {
   return performance.now() - startedAt;
 }
 
-const format = (ms) => (ms === null ? `not by ${limitMs / 1000} s` : `${(ms / 1000).toFixed(1)} s`);
+const format = (ms) => {
+  if (ms === null) return `not by ${limitMs / 1000} s`;
+  return ms < 1000 ? `${ms.toFixed(0)} ms` : `${(ms / 1000).toFixed(1)} s`;
+};
 
 try {
   console.log(`network ${values.network}; each answer sent at the rate given`);
@@ -102,7 +106,7 @@ try {
     );
     const before = lines.length;
     await refreshLines(page);
-    const cleared = await waitForLine(lines.slice(before), 'Cleared existing', 30_000);
+    const cleared = await waitForLine(lines, before, 'Cleared existing', 30_000);
     if (!cleared) throw new Error('the refresh did not start');
     const readMs = await timeRead(page);
     const pickerMs = await timePicker(page);
@@ -126,9 +130,9 @@ try {
   for (let run = 0; run < 5; run++) {
     const before = lines.length;
     await refreshLines(page);
-    const start = await waitForLine(lines.slice(before), 'Starting data synchronization', 30_000);
-    const cleared = await waitForLine(lines.slice(before), 'Cleared existing', 30_000);
-    await waitForLine(lines.slice(before), 'Data synchronization completed', 120_000);
+    const start = await waitForLine(lines, before, 'Starting data synchronization', 30_000);
+    const cleared = await waitForLine(lines, before, 'Cleared existing', 30_000);
+    await waitForLine(lines, before, 'Data synchronization completed', 120_000);
     firstSteps.push(cleared.at - start.at);
     await page.getByLabel('Refreshing').waitFor({ state: 'hidden', timeout: 60_000 });
   }
