@@ -20,6 +20,7 @@ const { values } = parseArgs({
     rates: { type: 'string', default: '8000,2000' },
     network: { type: 'string', default: 'nyc-manhattan' },
     limit: { type: 'string', default: '120' },
+    'copy-only': { type: 'boolean', default: false },
   },
 });
 const rates = values.rates.split(',').map(Number);
@@ -100,6 +101,7 @@ const format = (ms) => {
 try {
   console.log(`network ${values.network}; each answer sent at the rate given`);
   for (const rate of rates) {
+    if (values['copy-only']) break;
     const { context, page, lines } = await openApp();
     stack.data.setFaults(
       Object.fromEntries(resources.map((resource) => [resource, { dripBytesPerSecond: rate }])),
@@ -117,30 +119,33 @@ try {
     await context.close();
   }
 
-  // The copy's cost on the scale network: a refresh on the plain link, its first step.
+  // The copy's cost on the scale network: a refresh on the plain link, its first step, each
+  // in a fresh profile whose first start downloaded the network.
+  await stack.stopData();
   await stack.startData(path.join(networksDir, 'nyc-mbq'));
-  const { context, page, lines } = await openApp();
-  const size = await page.evaluate(async () => {
-    const db = globalThis.__korvoTestDb;
-    const pages = await db.getFirstAsync('PRAGMA page_count');
-    const pageSize = await db.getFirstAsync('PRAGMA page_size');
-    return pages.page_count * pageSize.page_size;
-  });
   const firstSteps = [];
+  let size = 0;
   for (let run = 0; run < 5; run++) {
+    const { context, page, lines } = await openApp();
+    size = await page.evaluate(async () => {
+      const db = globalThis.__korvoTestDb;
+      const pages = await db.getFirstAsync('PRAGMA page_count');
+      const pageSize = await db.getFirstAsync('PRAGMA page_size');
+      return pages.page_count * pageSize.page_size;
+    });
     const before = lines.length;
     await refreshLines(page);
     const start = await waitForLine(lines, before, 'Starting data synchronization', 30_000);
     const cleared = await waitForLine(lines, before, 'Cleared existing', 30_000);
-    await waitForLine(lines, before, 'Data synchronization completed', 120_000);
+    if (!start || !cleared) throw new Error(`refresh ${run + 1} did not start`);
     firstSteps.push(cleared.at - start.at);
-    await page.getByLabel('Refreshing').waitFor({ state: 'hidden', timeout: 60_000 });
+    await waitForLine(lines, before, 'Data synchronization completed', 120_000);
+    await context.close();
   }
   firstSteps.sort((a, b) => a - b);
   console.log(
     `nyc-mbq: database ${(size / 1024 / 1024).toFixed(1)} MB; refresh start to tables emptied (copy included): median ${firstSteps[2].toFixed(0)} ms (${firstSteps.map((ms) => ms.toFixed(0)).join(', ')})`,
   );
-  await context.close();
 } finally {
   await browser.close();
   await stack.close();
