@@ -93,6 +93,24 @@ async function timePicker(page) {
   return performance.now() - startedAt;
 }
 
+/** Runs `measure(page)` once a refresh at `rate` has opened its transaction. */
+async function duringRefresh(rate, measure) {
+  const { context, page, lines } = await openApp();
+  stack.data.setFaults(
+    Object.fromEntries(resources.map((resource) => [resource, { dripBytesPerSecond: rate }])),
+  );
+  try {
+    const before = lines.length;
+    await refreshLines(page);
+    const cleared = await waitForLine(lines, before, 'Cleared existing', 30_000);
+    if (!cleared) throw new Error('the refresh did not start');
+    return await measure(page);
+  } finally {
+    stack.data.setFaults({});
+    await context.close();
+  }
+}
+
 const format = (ms) => {
   if (ms === null) return `not by ${limitMs / 1000} s`;
   return ms < 1000 ? `${ms.toFixed(0)} ms` : `${(ms / 1000).toFixed(1)} s`;
@@ -102,21 +120,14 @@ try {
   console.log(`network ${values.network}; each answer sent at the rate given`);
   for (const rate of rates) {
     if (values['copy-only']) break;
-    const { context, page, lines } = await openApp();
-    stack.data.setFaults(
-      Object.fromEntries(resources.map((resource) => [resource, { dripBytesPerSecond: rate }])),
-    );
-    const before = lines.length;
-    await refreshLines(page);
-    const cleared = await waitForLine(lines, before, 'Cleared existing', 30_000);
-    if (!cleared) throw new Error('the refresh did not start');
-    const readMs = await timeRead(page);
-    const pickerMs = await timePicker(page);
+    // Each in a refresh of its own, so that neither waits for the other.
+    const [readMs, pickerMs] = [
+      await duringRefresh(rate, timeRead),
+      await duringRefresh(rate, timePicker),
+    ];
     console.log(
       `${rate / 1000} kB/s: a plain read waited ${format(readMs)}; the picker's list showed after ${format(pickerMs)}`,
     );
-    stack.data.setFaults({});
-    await context.close();
   }
 
   // The copy's cost on the scale network: a refresh on the plain link, its first step, each
