@@ -6,11 +6,15 @@
 //   stream): time, peak heap (sampled every 5 ms) and the process's maximum resident set.
 // - The same for a feed of one short trip and one of 3,000,000 stop times (--long-trip), which
 //   the importer leaves out: memory must stay bounded by the cap on a trip, not by the trip.
+// - Peak memory for generated feeds of many short trips (--trips, 1,000,000 and 4,000,000 by
+//   default): the memory kept per trip, with its service, headsign and times, must stay
+//   compact (target: under 1 GB resident for 4,000,000 trips).
 // - The share of random stop pairs with a journey on the Manhattan lines of the scale network
 //   (ids beginning with "M"), exported to GTFS and imported again, before and after
 //   --merge-corners 100.
 //
 //   node bench/gtfs-import/run.mjs [--rows 1000000] [--long-trip 3000000] [--pairs 1000]
+//                                  [--trips 1000000,4000000] (--trips 0 leaves them out)
 import { spawn } from 'node:child_process';
 import { createWriteStream, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { cpus } from 'node:os';
@@ -29,13 +33,18 @@ const { values } = parseArgs({
     rows: { type: 'string', default: '1000000' },
     'long-trip': { type: 'string', default: '3000000' },
     pairs: { type: 'string', default: '1000' },
+    trips: { type: 'string', default: '1000000,4000000' },
   },
 });
+const tripCounts = values.trips
+  .split(',')
+  .map(Number)
+  .filter((count) => Number.isSafeInteger(count) && count > 0);
 const stopTimeRows = Math.max(1000, Number(values.rows) || 1_000_000);
 const pairCount = Math.max(10, Number(values.pairs) || 1000);
 const longTripRows = Math.max(10_000, Number(values['long-trip']) || 3_000_000);
 const heapLimitMB = 1024;
-const targets = { peakHeapMB: 1024, longTripHeapMB: 100 };
+const targets = { peakHeapMB: 1024, longTripHeapMB: 100, manyTripsRssMB: 1024 };
 
 const modules = compileModules(
   [
@@ -161,11 +170,117 @@ async function zipFolder(folder, file, names = feedFileNames) {
   await new Promise((resolve) => out.on('finish', resolve));
 }
 
-/** One import in a child process under the heap limit; its figures from its RESULT line. */
-function importInChild(feed, out) {
+/**
+ * A feed of `count` trips of three stops each on 200 lines (both ways), as the operators of
+ * a large city publish a few months of them: trip ids of some 30 characters, a service and a
+ * headsign each, times past midnight included. Written as it is made.
+ */
+async function generateTripsFeed(folder, count) {
+  mkdirSync(folder, { recursive: true });
+  const routes = 200;
+  const stopRows = [['stop_id', 'stop_name', 'stop_lat', 'stop_lon']];
+  const routeRows = [['route_id', 'agency_id', 'route_short_name', 'route_type']];
+  for (let r = 0; r < routes; r++) {
+    routeRows.push([`R${r}`, 'YBS', `${r + 1}`, 3]);
+    for (let k = 0; k < 3; k++) {
+      stopRows.push([r * 3 + k + 1, `Line ${r} stop ${k}`, 16.7 + r * 0.001, 96.1 + k * 0.002]);
+    }
+  }
+  const services = ['Weekday', 'Saturday', 'Sunday'];
+  const trips = createWriteStream(path.join(folder, 'trips.txt'));
+  const stopTimes = createWriteStream(path.join(folder, 'stop_times.txt'));
+  const put = (stream, text) =>
+    stream.write(text) ? undefined : new Promise((resolve) => stream.once('drain', resolve));
+  await put(trips, 'route_id,service_id,trip_id,trip_headsign,direction_id\n');
+  await put(stopTimes, 'trip_id,arrival_time,departure_time,stop_id,stop_sequence\n');
+  const clock = (minutes) =>
+    `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}:00`;
+  let tripText = '';
+  let timeText = '';
+  for (let t = 0; t < count; t++) {
+    const r = t % routes;
+    const direction = Math.floor(t / routes) % 2;
+    const service = services[Math.floor(t / (routes * 2)) % 3];
+    const tripId = `OH_${service}-${String(t).padStart(8, '0')}_R${r}_${direction}`;
+    tripText += `R${r},${service},${tripId},Terminus ${direction},${direction}\n`;
+    const start = 240 + (Math.floor(t / (routes * 6)) % 1300);
+    for (let k = 0; k < 3; k++) {
+      const stop = r * 3 + (direction === 0 ? k : 2 - k) + 1;
+      const time = clock(start + k * 3);
+      timeText += `${tripId},${time},${time},${stop},${k + 1}\n`;
+    }
+    if (timeText.length > 1 << 20) {
+      await put(trips, tripText);
+      await put(stopTimes, timeText);
+      tripText = '';
+      timeText = '';
+    }
+  }
+  await put(trips, tripText);
+  await put(stopTimes, timeText);
+  await Promise.all([trips, stopTimes].map((s) => new Promise((resolve) => s.end(resolve))));
+  writeFeed(folder, {
+    'agency.txt': [
+      ['agency_id', 'agency_name', 'agency_url', 'agency_timezone'],
+      ['YBS', 'Generated', 'https://example.org/', 'Asia/Yangon'],
+    ],
+    'routes.txt': routeRows,
+    'stops.txt': stopRows,
+    'calendar.txt': [
+      [
+        'service_id',
+        'monday',
+        'tuesday',
+        'wednesday',
+        'thursday',
+        'friday',
+        'saturday',
+        'sunday',
+        'start_date',
+        'end_date',
+      ],
+      ['Weekday', 1, 1, 1, 1, 1, 0, 0, '20260901', '20261231'],
+      ['Saturday', 0, 0, 0, 0, 0, 1, 0, '20260901', '20261231'],
+      ['Sunday', 0, 0, 0, 0, 0, 0, 1, '20260901', '20261231'],
+    ],
+  });
+}
+
+async function manyTrips() {
+  for (const count of tripCounts) {
+    const folder = path.join(work, `trips-${count}`);
+    await generateTripsFeed(folder, count);
+    const size = statSync(path.join(folder, 'stop_times.txt')).size;
+    console.log(
+      `\n${count.toLocaleString('en')} trips of three stops (stop_times.txt ${mb(size)}), as a folder`,
+    );
+    const result = await importInChild(folder, path.join(work, `out-trips-${count}`), 4096);
+    rmSync(folder, { recursive: true, force: true });
+    if (result.failed) {
+      console.log(`  folder  FAILED: ${result.failed}`);
+      verdicts.push([`import of ${count.toLocaleString('en')} trips`, false, result.failed]);
+      continue;
+    }
+    console.log(
+      `  folder  ${(result.ms / 1000).toFixed(2)} s, peak heap ${result.peakHeapMB.toFixed(0)} MB, ` +
+        `max RSS ${result.maxRssMB.toFixed(0)} MB; ${result.routes} routes`,
+    );
+    verdicts.push([
+      `max RSS of the import of ${count.toLocaleString('en')} trips under ${targets.manyTripsRssMB} MB`,
+      result.maxRssMB < targets.manyTripsRssMB,
+      `${result.maxRssMB.toFixed(0)} MB`,
+    ]);
+  }
+}
+
+/**
+ * One import in a child process under a heap limit (by default the 1 GB one); its figures
+ * from its RESULT line.
+ */
+function importInChild(feed, out, heapMB = heapLimitMB) {
   const child = fileURLToPath(new URL('./importChild.mjs', import.meta.url));
   const args = [
-    `--max-old-space-size=${heapLimitMB}`,
+    `--max-old-space-size=${heapMB}`,
     child,
     modules.urlOf('tools/gtfs-import/importGtfs.ts'),
     feed,
@@ -350,6 +465,7 @@ async function manhattanShare() {
 console.log(`GTFS import benchmark (Node ${process.version}, ${cpus().length} cores)`);
 await largeFeed();
 await longTripFeed();
+await manyTrips();
 await manhattanShare();
 console.log('\nTargets:');
 for (const [text, met, figure] of verdicts)

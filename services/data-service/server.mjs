@@ -1,7 +1,7 @@
 // @ts-check
 /**
  * Stand-in for the data service: serves one network folder over HTTP as the app's three JSON
- * resources plus two mirror version endpoints. Only the fixed resource names below map to
+ * resources, two mirror version endpoints and the optional service times. Only the fixed resource names below map to
  * files, so a request path never reaches the file system.
  */
 import { createHash } from 'node:crypto';
@@ -51,6 +51,7 @@ const resources = /** @type {const} */ ({
   '/database': 'database.json',
   '/version': 'database.json',
   '/mirror/database': 'database.json',
+  '/serviceTimes': 'serviceTimes.json',
 });
 
 // Revalidate every time (cheap, thanks to the ETag): a new data version must show at once.

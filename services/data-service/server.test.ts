@@ -17,13 +17,19 @@ async function raw(base: string, path: string, options: RawOptions = {}) {
 const routes = [{ route_id: 'R1', name: 'One', stops: [1, 2] }];
 const stops = [{ id: 1, name_en: 'A', name_mm: 'က', lat: 16.8, lng: 96.1 }];
 const version = { updated_at: '2026-01-02T03:04:05Z' };
+const serviceTimes = { updated_at: version.updated_at, timeZone: 'Asia/Yangon', routes: {} };
 
 let networks: TempNetworks;
 let service: RunningDataService;
 
 beforeAll(async () => {
   networks = tempNetworks();
-  const dir = networks.write('net', { busRoutes: routes, busStops: stops, database: version });
+  const dir = networks.write('net', {
+    busRoutes: routes,
+    busStops: stops,
+    database: version,
+    serviceTimes,
+  });
   service = await spawnDataService({ networkDir: dir });
 });
 
@@ -41,6 +47,7 @@ describe('data service resources', () => {
     ['/database', version],
     ['/version', version],
     ['/mirror/database', version],
+    ['/serviceTimes', serviceTimes],
   ])('%s answers its file as JSON with a strong ETag and caching', async (path, expected) => {
     const response = await fetch(service.url + path);
     expect(response.status).toBe(200);
@@ -199,6 +206,8 @@ describe('data service paths outside its resources', () => {
     const partial = await spawnDataService({ networkDir: dir });
     try {
       expect((await fetch(`${partial.url}/busStops`)).status).toBe(404);
+      // Service times are optional: a network without them answers 404.
+      expect((await fetch(`${partial.url}/serviceTimes`)).status).toBe(404);
       expect((await fetch(`${partial.url}/database`)).status).toBe(200);
     } finally {
       await partial.close();

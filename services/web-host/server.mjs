@@ -13,7 +13,7 @@
  * compressed here at request time.
  */
 import { open } from 'node:fs/promises';
-import { createServer } from 'node:http';
+import { STATUS_CODES, createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
 import { ENCODING_SUFFIX, acceptedEncodings } from '../lib/http.mjs';
@@ -153,6 +153,31 @@ function fail(req, res, error) {
  */
 
 /**
+ * Node's own answer to a request it cannot read (a request line it cannot parse, headers too
+ * large), with the headers every answer carries, which Node's default answer leaves out.
+ * @param {Error & { code?: string }} error
+ * @param {import('node:stream').Duplex & { _httpMessage?: { headersSent?: boolean } }} socket
+ */
+function answerClientError(error, socket) {
+  if (error.code === 'ECONNRESET' || !socket.writable || socket._httpMessage?.headersSent) {
+    socket.destroy();
+    return;
+  }
+  const status =
+    error.code === 'HPE_HEADER_OVERFLOW'
+      ? 431
+      : error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+        ? 408
+        : 400;
+  const headers = Object.entries(everyAnswer)
+    .map(([name, value]) => `${name}: ${value}\r\n`)
+    .join('');
+  socket.end(
+    `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\n${headers}Content-Length: 0\r\nConnection: close\r\n\r\n`,
+  );
+}
+
+/**
  * @param {{ root: string, port?: number, host?: string }} options
  * @returns {Promise<WebHost>}
  */
@@ -163,8 +188,9 @@ export async function startWebHost({ root, port = 8080, host = '127.0.0.1' }) {
   // Content-hashed bundles and assets: a missing one is an error, never the app's page.
   const hashedDirs = ['_expo', 'assets'].map((dir) => join(base, dir) + sep);
   const isHashed = (/** @type {string} */ file) => hashedDirs.some((dir) => file.startsWith(dir));
+  // A compressed copy's name ends in its encoding: "x.js.br" is a script all the same.
   const mayBeThePage = (/** @type {string} */ file) =>
-    !isHashed(file) && !neverThePage.has(extname(file).toLowerCase());
+    !isHashed(file) && !neverThePage.has(extname(file.replace(/\.(br|gz)$/i, '')).toLowerCase());
 
   /**
    * @param {import('node:http').IncomingMessage} req
@@ -235,6 +261,7 @@ export async function startWebHost({ root, port = 8080, host = '127.0.0.1' }) {
   const server = createServer((req, res) => {
     serve(req, res).catch((error) => fail(req, res, error));
   });
+  server.on('clientError', answerClientError);
 
   const bound = await listen(server, port, host);
   return {

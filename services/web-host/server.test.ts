@@ -7,6 +7,7 @@ import {
   utimesSync,
   writeFileSync,
 } from 'node:fs';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
@@ -77,6 +78,9 @@ describe('web host', () => {
     // A script of another build, wherever it was, is no page either.
     ['/entry-0.js', 404, undefined, 'Not found', null],
     ['/bus_details/entry-0.JS', 404, undefined, 'Not found', null],
+    // Nor is a compressed copy of one.
+    ['/nope.js.br', 404, undefined, 'Not found', null],
+    ['/_expo/nope.js.gz', 404, undefined, 'Not found', null],
     ['/..%2fweb-host-secret.txt', 404, undefined, 'Not found', null],
     // The URL parser folds the dots away: a path inside the folder that names no file.
     ['/%2e%2e/web-host-secret.txt', 200, html, '<html>app</html>', 'no-cache'],
@@ -119,6 +123,26 @@ describe('web host', () => {
       expect(await (await fetch(`${host.url}/`)).text()).toBe('<html>app</html>');
     },
   );
+
+  it.each([
+    ['an oversized URL', `GET /${'x'.repeat(20_000)} HTTP/1.1\r\nHost: a\r\n\r\n`, 431],
+    ['a bad request line', 'NOT A REQUEST\r\n\r\n', 400],
+  ])('answers %s with its own headers too', async (_case, request, status) => {
+    const answer = await new Promise<string>((done, failed) => {
+      const socket = connect(Number(new URL(host.url).port), '127.0.0.1', () =>
+        socket.end(request),
+      );
+      let text = '';
+      socket.on('data', (chunk) => (text += chunk.toString()));
+      socket.on('end', () => done(text));
+      socket.on('error', failed);
+    });
+    expect(answer).toMatch(new RegExp(`^HTTP/1.1 ${status} `));
+    expect(answer).toMatch(/\r\nCross-Origin-Opener-Policy: same-origin\r\n/);
+    expect(answer).toMatch(/\r\nCross-Origin-Embedder-Policy: credentialless\r\n/);
+    expect(answer).toMatch(/\r\nContent-Security-Policy: frame-ancestors 'self'\r\n/);
+    expect(answer).toMatch(/\r\nX-Content-Type-Options: nosniff\r\n/);
+  });
 
   it('refuses to change anything', async () => {
     const res = await fetch(`${host.url}/index.html`, { method: 'POST', body: 'x' });

@@ -1,6 +1,7 @@
 /**
  * npm run import-gtfs -- FEED --out DIR [--version ISO] [--all-modes] [--merge-corners METRES]
  *                        [--max-unzipped-mb N] [--max-trip-stop-times N] [--latin1]
+ *                        [--typical-week YYYY-MM-DD]
  *
  * Prints the summary on stdout; bad rows (the first few of each file) and progress lines on
  * stderr. A failure is one line on stderr and exit status 1.
@@ -13,9 +14,10 @@ import { FeedError } from './feedError';
 import { defaultMaxUnzippedBytes } from './feedSource';
 import { defaultMaxTripStopTimes, importGtfs, type ImportSummary } from './importGtfs';
 import { checkVersionText } from './networkFolder';
+import { isoDay } from './serviceCalendar';
 
 const usage =
-  'Usage: npm run import-gtfs -- FEED --out DIR [--version ISO] [--all-modes] [--merge-corners METRES] [--max-unzipped-mb N] [--max-trip-stop-times N] [--latin1]';
+  'Usage: npm run import-gtfs -- FEED --out DIR [--version ISO] [--all-modes] [--merge-corners METRES] [--max-unzipped-mb N] [--max-trip-stop-times N] [--latin1] [--typical-week YYYY-MM-DD]';
 const badRowsShownPerFile = 10;
 
 function positiveNumber(flag: string, text: string): number {
@@ -77,10 +79,20 @@ function summaryLines(summary: ImportSummary, mergeMetres?: number): string[] {
     summary.mergedStops !== null &&
       `  merged corners: ${thousands(summary.mergedStops)} stops merged into another within ${mergeMetres} m`,
     summary.stopIds === 'kept'
-      ? '  stop ids: as in the feed'
+      ? `  stop ids: as in the feed (${thousands(summary.newStopIds)} new in stop-ids.csv)`
       : `  stop ids: numbered in stop-ids.csv (${thousands(summary.newStopIds)} new)`,
+    summary.renumberedStopIds.length > 0 &&
+      `  stop ids given a new number, their own being another stop's: ${summary.renumberedStopIds
+        .slice(0, 10)
+        .map(({ stopId, id }) => `${stopId} -> ${id}`)
+        .join(
+          ', ',
+        )}${summary.renumberedStopIds.length > 10 ? `, and ${thousands(summary.renumberedStopIds.length - 10)} more` : ''}`,
     `  shapes: ${thousands(summary.shapesFromFeed)} from shapes.txt, ${thousands(summary.shapesFromStops)} drawn through the stops`,
     `  stop times: ${thousands(summary.stopTimes)} rows used`,
+    summary.serviceTimes
+      ? `  service times: ${thousands(summary.serviceTimes.routes)} routes, ${thousands(summary.serviceTimes.dayTypes)} day types, ${summary.serviceTimes.end === null ? `a typical week from ${summary.serviceTimes.start}` : `${summary.serviceTimes.start} to ${summary.serviceTimes.end}`}, ${thousands(summary.serviceTimes.departures)} departures`
+      : `  service times: none (${summary.noServiceTimes})`,
     `  bad rows skipped: ${thousands(badTotal)}${badTotal ? ` (${bad.map(([file, count]) => `${file}: ${thousands(count)}`).join(', ')})` : ''}`,
   ].filter((line): line is string => typeof line === 'string');
 }
@@ -96,6 +108,7 @@ async function main(): Promise<void> {
       'max-unzipped-mb': { type: 'string' },
       'max-trip-stop-times': { type: 'string' },
       latin1: { type: 'boolean' },
+      'typical-week': { type: 'string' },
       help: { type: 'boolean', short: 'h' },
     },
   });
@@ -106,6 +119,10 @@ async function main(): Promise<void> {
   const [feed, ...extra] = positionals;
   if (!feed || extra.length > 0 || !values.out) throw new FeedError(usage);
   if (values.version !== undefined) checkVersionText(values.version);
+  const typicalWeek = values['typical-week'];
+  if (typicalWeek !== undefined && isoDay(typicalWeek) === null) {
+    throw new FeedError(`--typical-week takes a date YYYY-MM-DD (got "${typicalWeek}")`);
+  }
   const mergeCornersMetres =
     values['merge-corners'] === undefined
       ? undefined
@@ -130,6 +147,7 @@ async function main(): Promise<void> {
     maxUnzippedBytes,
     maxTripStopTimes,
     latin1: values.latin1 ?? false,
+    typicalWeek,
     log: consoleLog(),
   });
   console.log(summaryLines(summary, mergeCornersMetres).join('\n'));

@@ -6,9 +6,10 @@
  */
 import type { Agency, FeedInfo, Route, Shapes, Stop, StopTime, Trip } from 'gtfs-types';
 
+import { IdIndex, IntColumn, TextInterner } from './compactColumns';
 import { decimal, field, readTable, wholeNumber, type ImportLog } from './csvTable';
 import type { FeedFile } from './feedSource';
-import { TripStopLists, type PatternTrip } from './tripStopLists';
+import { rowOrder, TripStopLists, type PatternTrips } from './tripStopLists';
 
 /** Bus (3) and the extended bus types (700 to 799). */
 export function isBusRouteType(type: number): boolean {
@@ -44,10 +45,45 @@ export interface Group {
   recordId: string;
 }
 
+/**
+ * The trips of the chosen modes, by index in file order, kept compact: a feed may have
+ * millions. Each has its id, route and direction (group), headsign, shape and service.
+ */
+export class FeedTrips implements PatternTrips {
+  readonly ids = new IdIndex();
+  readonly groups = new IntColumn();
+  readonly headsigns = new IntColumn();
+  readonly shapes = new IntColumn();
+  readonly services = new IntColumn();
+  readonly headsignTexts = new TextInterner();
+  readonly shapeIds = new TextInterner();
+  /** service_id of each service number. */
+  readonly serviceIds = new TextInterner();
+
+  get count(): number {
+    return this.ids.size;
+  }
+  id(trip: number): string {
+    return this.ids.id(trip);
+  }
+  group(trip: number): number {
+    return this.groups.get(trip);
+  }
+  headsign(trip: number): string {
+    return this.headsignTexts.text(this.headsigns.get(trip));
+  }
+  shapeId(trip: number): string {
+    return this.shapeIds.text(this.shapes.get(trip));
+  }
+  service(trip: number): number {
+    return this.services.get(trip);
+  }
+}
+
 export interface TripTable {
-  trips: PatternTrip[];
-  indexOf: Map<string, number>;
-  otherModeIds: Set<string>;
+  trips: FeedTrips;
+  /** Trips of routes left out as other modes: their stop times are not bad rows. */
+  otherModeIds: IdIndex;
   /** In order of their first trip. */
   groups: Group[];
 }
@@ -96,19 +132,33 @@ export async function readFeedInfo(
   return info;
 }
 
-/** The agency_id of a feed with one agency (routes may then leave theirs empty), else "". */
-export async function readSoleAgencyId(file: FeedFile, log: ImportLog): Promise<string> {
+export interface Agencies {
+  /** The agency_id of a feed with one agency (routes may then leave theirs empty), else "". */
+  soleAgencyId: string;
+  /** The first agency's agency_timezone (every agency of a feed has the same), or "". */
+  timeZone: string;
+  /** The first agency's name. */
+  name: string;
+}
+
+export async function readAgencies(file: FeedFile, log: ImportLog): Promise<Agencies> {
   const ids: string[] = [];
+  let timeZone = '';
+  let name = '';
   await readTable<never, keyof Agency>(
     file,
     'agency.txt',
-    { required: [], optional: ['agency_id'] },
+    { required: [], optional: ['agency_id', 'agency_name', 'agency_timezone'] },
     (record, c) => {
+      if (ids.length === 0) {
+        timeZone = field(record, c.agency_timezone).trim();
+        name = field(record, c.agency_name).trim();
+      }
       ids.push(field(record, c.agency_id));
     },
     log,
   );
-  return ids.length === 1 ? (ids[0] ?? '') : '';
+  return { soleAgencyId: ids.length === 1 ? (ids[0] ?? '') : '', timeZone, name };
 }
 
 export async function readRoutes(
@@ -160,9 +210,8 @@ export async function readTrips(
   routeTable: RouteTable,
   log: ImportLog,
 ): Promise<TripTable> {
-  const trips: PatternTrip[] = [];
-  const indexOf = new Map<string, number>();
-  const otherModeIds = new Set<string>();
+  const trips = new FeedTrips();
+  const otherModeIds = new IdIndex();
   const groups: Group[] = [];
   const groupIndex = new Map<string, number>();
   await readTable<'route_id' | 'trip_id', keyof Trip>(
@@ -170,13 +219,15 @@ export async function readTrips(
     'trips.txt',
     {
       required: ['route_id', 'trip_id'],
-      optional: ['direction_id', 'trip_headsign', 'shape_id'],
+      optional: ['service_id', 'direction_id', 'trip_headsign', 'shape_id'],
     },
     (record, c) => {
       const id = field(record, c.trip_id);
       const routeId = field(record, c.route_id);
       if (id === '') return 'trip_id is empty';
-      if (indexOf.has(id) || otherModeIds.has(id)) return `trip_id "${id}" appears twice`;
+      if (trips.ids.get(id) >= 0 || otherModeIds.get(id) >= 0) {
+        return `trip_id "${id}" appears twice`;
+      }
       const route = routeTable.indexOf.get(routeId);
       if (route === undefined) {
         if (routeTable.otherModeIds.has(routeId)) {
@@ -196,17 +247,15 @@ export async function readTrips(
         groups.push({ route, direction, recordId: `${routeTable.routes[route]?.id}-${direction}` });
         groupIndex.set(key, group);
       }
-      indexOf.set(id, trips.length);
-      trips.push({
-        id,
-        group,
-        headsign: field(record, c.trip_headsign).trim(),
-        shapeId: field(record, c.shape_id),
-      });
+      trips.ids.add(id);
+      trips.groups.push(group);
+      trips.headsigns.push(trips.headsignTexts.number(field(record, c.trip_headsign).trim()));
+      trips.shapes.push(trips.shapeIds.number(field(record, c.shape_id)));
+      trips.services.push(trips.serviceIds.number(field(record, c.service_id)));
     },
     log,
   );
-  return { trips, indexOf, otherModeIds, groups };
+  return { trips, otherModeIds, groups };
 }
 
 export async function readStops(file: FeedFile, log: ImportLog): Promise<StopTable> {
@@ -280,32 +329,28 @@ export async function readStopTimes(
   maxTripStopTimes: number,
   log: ImportLog,
 ): Promise<TripStopLists> {
-  const { trips, indexOf: tripIndex, otherModeIds: otherModeTripIds } = tripTable;
-  const { stops, indexOf: stopIndex, skippedIds: skippedStopIds } = stopTable;
-  const lists = new TripStopLists(trips.length, {
+  const { trips, otherModeIds: otherModeTripIds } = tripTable;
+  const { stops, indexOf: stopIndex } = stopTable;
+  const lists = new TripStopLists(trips.count, {
     maxStopTimesPerTrip: maxTripStopTimes,
     bad: (line, reason) => log.badRow('stop_times.txt', line, reason),
     tooLong: (trip, line) =>
       log.warning(
-        `stop_times.txt line ${line}: trip "${trips[trip]?.id}" has more than ${maxTripStopTimes.toLocaleString('en')} stop times (the cap; see --max-trip-stop-times): the trip is left out`,
+        `stop_times.txt line ${line}: trip "${trips.id(trip)}" has more than ${maxTripStopTimes.toLocaleString('en')} stop times (the cap; see --max-trip-stop-times): the trip is left out`,
       ),
   });
-  // A row naming a place that is not a stop riders board at still tells its trip apart: a
-  // station or a skipped stop by its own code, any unknown id by one shared code.
-  const placeOf = (stopId: string, stop: number | undefined): number => {
-    if (stop !== undefined) return -2 - stop;
-    const skipped = skippedStopIds.get(stopId);
-    return skipped === undefined ? -1 : -2 - stops.length - skipped;
-  };
+  const placeOf = placeCodes(stopTable);
   await readTable<'trip_id' | 'stop_id' | 'stop_sequence', keyof StopTime>(
     file,
     'stop_times.txt',
     { required: ['trip_id', 'stop_id', 'stop_sequence'] },
     (record, c, line) => {
       const tripId = field(record, c.trip_id);
-      const trip = tripIndex.get(tripId);
-      if (trip === undefined) {
-        return otherModeTripIds.has(tripId) ? undefined : `trip_id "${tripId}" is not in trips.txt`;
+      const trip = trips.ids.get(tripId);
+      if (trip < 0) {
+        return otherModeTripIds.get(tripId) >= 0
+          ? undefined
+          : `trip_id "${tripId}" is not in trips.txt`;
       }
       const stopId = field(record, c.stop_id);
       const stop = stopIndex.get(stopId);
@@ -317,7 +362,7 @@ export async function readStopTimes(
         if (stop !== undefined) {
           return `stop_id "${stopId}" is not a stop but a location of type ${location?.locationType}`;
         }
-        return skippedStopIds.has(stopId)
+        return stopTable.skippedIds.has(stopId)
           ? `stop_id "${stopId}" was skipped in stops.txt`
           : `stop_id "${stopId}" is not in stops.txt`;
       }
@@ -328,6 +373,125 @@ export async function readStopTimes(
   );
   lists.finish();
   return lists;
+}
+
+/**
+ * The place of a stop_times row: a boarding stop's index (0 or more), or a negative code for a
+ * row whose stop riders cannot board at, which still tells its trip apart: a station or a
+ * skipped stop by its own code, any unknown id by one shared code.
+ */
+function placeCodes(stopTable: StopTable) {
+  const { stops, skippedIds } = stopTable;
+  return (stopId: string, stop: number | undefined): number => {
+    if (stop !== undefined) return stops[stop]?.boarding ? stop : -2 - stop;
+    const skipped = skippedIds.get(stopId);
+    return skipped === undefined ? -1 : -2 - stops.length - skipped;
+  };
+}
+
+/**
+ * One trip's rows in stop_sequence order, as the stop lists took them: each row's place (see
+ * placeCodes) and its time in seconds after midnight of the service day (the departure, else
+ * the arrival), NaN where the feed gives none and it cannot be interpolated.
+ */
+export type TripTimesSink = (trip: number, places: Int32Array, seconds: Float64Array) => void;
+
+/** "H:MM:SS" (hours past 24 too) in seconds, or NaN for an empty or unreadable time. */
+export function gtfsSeconds(text: string): number {
+  const match = /^\s*(\d{1,3}):([0-5]\d):([0-5]\d)\s*$/.exec(text);
+  if (!match) return NaN;
+  return Number(match[1]) * 3600 + Number(match[2]) * 60 + Number(match[3]);
+}
+
+/**
+ * Reads `stop_times.txt` a second time, now for its times: each trip that has a stop list is
+ * handed to `onTrip` once its rows are in, with the same rows in the same order as its list
+ * (bad rows were reported the first time and are skipped in silence). A trip whose rows
+ * are spread over the file waits until the end; any other costs nothing once handed on.
+ * Times missing between two known ones are interpolated by the rows between them.
+ */
+export async function readTripTimes(
+  file: FeedFile,
+  tripTable: TripTable,
+  stopTable: StopTable,
+  lists: TripStopLists,
+  onTrip: TripTimesSink,
+): Promise<{ unreadableTimes: number }> {
+  const { trips } = tripTable;
+  const placeOf = placeCodes(stopTable);
+  interface Rows {
+    sequences: number[];
+    places: number[];
+    lines: number[];
+    seconds: number[];
+  }
+  const fresh = (): Rows => ({ sequences: [], places: [], lines: [], seconds: [] });
+  const spread = new Map<number, Rows>();
+  let current = -1;
+  let rows = fresh();
+  let unreadableTimes = 0;
+  const handOn = (trip: number, gathered: Rows) => {
+    const order = rowOrder(gathered.sequences, gathered.places, gathered.lines);
+    const places = Int32Array.from(order, (k) => gathered.places[k] ?? 0);
+    const seconds = Float64Array.from(order, (k) => gathered.seconds[k] ?? NaN);
+    interpolate(seconds);
+    onTrip(trip, places, seconds);
+  };
+  const quiet: ImportLog = { badRow() {}, progress() {}, warning() {} };
+  await readTable<'trip_id' | 'stop_id' | 'stop_sequence', keyof StopTime>(
+    file,
+    'stop_times.txt',
+    {
+      required: ['trip_id', 'stop_id', 'stop_sequence'],
+      optional: ['arrival_time', 'departure_time'],
+    },
+    (record, c, line) => {
+      const trip = trips.ids.get(field(record, c.trip_id));
+      if (trip < 0 || lists.listId(trip) < 0) return;
+      const sequence = wholeNumber(field(record, c.stop_sequence));
+      if (sequence === null) return;
+      const stopId = field(record, c.stop_id);
+      const departure = field(record, c.departure_time);
+      const arrival = field(record, c.arrival_time);
+      const text = departure.trim() !== '' ? departure : arrival;
+      const seconds = gtfsSeconds(text);
+      if (Number.isNaN(seconds) && text.trim() !== '') unreadableTimes++;
+      let target: Rows;
+      if (lists.isSplit(trip)) {
+        target = spread.get(trip) ?? fresh();
+        spread.set(trip, target);
+      } else {
+        if (trip !== current) {
+          if (current >= 0) handOn(current, rows);
+          current = trip;
+          rows = fresh();
+        }
+        target = rows;
+      }
+      target.sequences.push(sequence);
+      target.places.push(placeOf(stopId, stopTable.indexOf.get(stopId)));
+      target.lines.push(line);
+      target.seconds.push(seconds);
+    },
+    { ...quiet, progress: () => {} },
+  );
+  if (current >= 0) handOn(current, rows);
+  for (const [trip, gathered] of spread) handOn(trip, gathered);
+  return { unreadableTimes };
+}
+
+/** Fills the NaN between two known times in proportion to the rows between them. */
+function interpolate(seconds: Float64Array): void {
+  let known = -1;
+  for (let k = 0; k < seconds.length; k++) {
+    if (Number.isNaN(seconds[k])) continue;
+    if (known >= 0 && k - known > 1) {
+      const from = seconds[known] ?? 0;
+      const step = ((seconds[k] ?? 0) - from) / (k - known);
+      for (let j = known + 1; j < k; j++) seconds[j] = from + step * (j - known);
+    }
+    known = k;
+  }
 }
 
 /**

@@ -35,12 +35,13 @@ describe('the text encoding of a file', () => {
     }
   });
 
-  it('warns once for a file that is not UTF-8, naming it and the flag', async () => {
-    const result = await decode(cut(latin1('id,name\n1,Café\n2,Crème\n'), 14), false);
-    expect(result.text).toBe('id,name\n1,Caf\uFFFD\n2,Cr\uFFFDme\n');
-    expect(result.warnings).toEqual([
-      'stops.txt is not valid UTF-8: its text is read with replacement characters (--latin1 reads such a file as Latin-1)',
-    ]);
+  it.each([
+    ['cut after its first accented letter', cut(latin1('id,name\n1,Café\n2,Crème\n'), 14)],
+    ['ending in a sequence cut short', [utf8('id,name\n1,Caf'), Buffer.from([0xc3])]],
+  ])('refuses a file that is not UTF-8 %s, naming it and the flag', async (_case, chunks) => {
+    await expect(decode(chunks, false)).rejects.toThrow(
+      'stops.txt is not valid UTF-8 (a Latin-1 export?): its names would be published broken; pass --latin1 to read such a file as Latin-1',
+    );
   });
 
   it.each([

@@ -1,13 +1,14 @@
 /**
  * Feeds are meant to be UTF-8, but some are exported as Latin-1 (ISO 8859-1), whose accented
  * letters are not valid UTF-8 and would come out as replacement characters. Each file is checked
- * as it streams by; one that is not valid UTF-8 gets one warning, and with `latin1` it is read as
- * Latin-1 instead, a file at a time, so a UTF-8 translations.txt beside a Latin-1 stops.txt
- * keeps its Myanmar names.
+ * as it streams by; one that is not valid UTF-8 stops the import, naming the flag, and with
+ * `latin1` it is read as Latin-1 instead, a file at a time, so a UTF-8 translations.txt beside a
+ * Latin-1 stops.txt keeps its Myanmar names.
  */
 import { isAscii, isUtf8 } from 'node:buffer';
 import { pipeline, Transform, type Readable } from 'node:stream';
 
+import { FeedError } from './feedError';
 import type { FeedFile } from './feedSource';
 
 export interface TextOptions {
@@ -48,7 +49,8 @@ function openTail(data: Buffer): number {
 const fromLatin1 = (data: Buffer) => Buffer.from(data.toString('latin1'), 'utf8');
 
 /**
- * Without `latin1` the bytes pass as they are. With it, the file's first non-ASCII character
+ * Without `latin1` the bytes pass as they are, and a file that is not UTF-8 fails: its names
+ * would be published broken. With it, the file's first non-ASCII character
  * decides: a valid UTF-8 sequence keeps the file UTF-8, anything else makes it Latin-1 (what
  * came before was ASCII, the same in both).
  */
@@ -62,7 +64,7 @@ function utf8Text(name: string, { latin1, warn }: TextOptions): Transform {
     warn(
       mode === 'latin1'
         ? `${name} is not UTF-8: read as Latin-1 (--latin1)`
-        : `${name} is not valid UTF-8: its text is read with replacement characters${latin1 ? '' : ' (--latin1 reads such a file as Latin-1)'}`,
+        : `${name} is not valid UTF-8 after its first letters in UTF-8: its text is read with replacement characters`,
     );
   };
   return new Transform({
@@ -92,15 +94,25 @@ function utf8Text(name: string, { latin1, warn }: TextOptions): Transform {
         carry = Buffer.from(data.subarray(data.length - tail));
         data = data.subarray(0, data.length - tail);
       }
-      if (!warned && !isUtf8(data)) notUtf8();
+      if (!warned && !isUtf8(data)) {
+        if (!latin1) return done(refusal(name));
+        notUtf8();
+      }
       done(null, data);
     },
     flush(done) {
       // A sequence cut short by the end of the file.
       if (carry.length === 0) return done();
       if (mode === 'undecided') mode = 'latin1';
+      if (!latin1) return done(refusal(name));
       notUtf8();
       done(null, mode === 'latin1' ? fromLatin1(carry) : carry);
     },
   });
+}
+
+function refusal(name: string): FeedError {
+  return new FeedError(
+    `${name} is not valid UTF-8 (a Latin-1 export?): its names would be published broken; pass --latin1 to read such a file as Latin-1`,
+  );
 }

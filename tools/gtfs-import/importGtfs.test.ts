@@ -1,4 +1,12 @@
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -568,65 +576,58 @@ describe('stop records', () => {
 });
 
 describe('stop ids', () => {
+  const withStops = (ids: string[]) =>
+    feed({
+      'stops.txt': [
+        ['stop_id', 'stop_name', 'stop_lat', 'stop_lon', 'location_type'],
+        ...ids.map((id, k) => [id, `Stop ${id}`, 16.7 + k / 1000, 96.1, '']),
+        ['station-2', 'Other station', 16.78, 96.16, 1],
+      ],
+      'stop_times.txt': stopTimes(ids.map((id, k) => ['t1', id, k])),
+    });
+
   it.each([
-    ['integers', ['7', '12', '123456789'], 'kept'],
-    ['a leading zero', ['7', '0123'], 'mapped'],
-    ['text', ['7', 'A1'], 'mapped'],
-    ['beyond the safe integers', ['7', '9007199254740993'], 'mapped'],
-  ])('%s: %j are %s', async (_case, ids, expected) => {
-    const result = await run(
-      feed({
-        'stops.txt': [
-          ['stop_id', 'stop_name', 'stop_lat', 'stop_lon'],
-          ...ids.map((id, k) => [id, `Stop ${k}`, 16.7 + k / 1000, 96.1]),
-        ],
-        'stop_times.txt': stopTimes(ids.map((id, k) => ['t1', id, k])),
-      }),
-    );
-    expect(result.summary.stopIds).toBe(expected);
-    expect(result.routes[0]?.stops).toEqual(
-      expected === 'kept' ? ids.map(Number) : ids.map((_, k) => k + 1),
-    );
+    ['integers', ['7', '12', '123456789'], [7, 12, 123456789], 'kept'],
+    // Numbers for the others start above every whole-number id of the feed.
+    ['a leading zero', ['7', '0123'], [7, 8], 'mapped'],
+    ['text', ['A1', '7'], [8, 7], 'mapped'],
+    ['beyond the safe integers', ['7', '9007199254740993'], [7, 8], 'mapped'],
+  ])('%s: %j are numbered %j', async (_case, ids, numbers, kind) => {
+    const result = await run(withStops(ids));
+    expect(result.summary.stopIds).toBe(kind);
+    expect(result.routes[0]?.stops).toEqual(numbers);
+    expect(readFileSync(path.join(result.out, 'stop-ids.csv'), 'utf8')).toContain('stop_id,id\n');
   });
 
-  it('numbers the stops when any id of stops.txt is not an integer, even a station', async () => {
-    const result = await run(
-      feed({
-        'stops.txt': [...stops, ['station-2', 'Other station', 16.78, 96.16, 1]],
-      }),
-    );
-    expect(result.summary.stopIds).toBe('mapped');
-    expect(result.stops.map((stop) => stop.id)).toEqual([1, 2, 3]);
-  });
-
-  it('keeps each stop its number across imports into one folder, extending the mapping', async () => {
+  it('keeps every stop its number across imports, whatever stops come and go', async () => {
     const out = path.join(root, 'stable');
-    const withStops = (ids: string[]) =>
-      feed({
-        'stops.txt': [
-          ['stop_id', 'stop_name', 'stop_lat', 'stop_lon'],
-          ...ids.map((id) => [id, `Stop ${id}`, 16.7, 96.1]),
-        ],
-        'stop_times.txt': stopTimes(ids.map((id, k) => ['t1', id, k])),
-      });
-    const first = await run(withStops(['A', 'B', 'C']), { out, version: '2026-01-01T00:00:00Z' });
-    expect(first.routes[0]?.stops).toEqual([1, 2, 3]);
-    // B is gone, D is new and comes first: the others keep their numbers, D takes the next one.
-    const second = await run(withStops(['D', 'C', 'A']), { out, version: '2026-01-02T00:00:00Z' });
-    expect(second.routes[0]?.stops).toEqual([4, 3, 1]);
-    expect(second.summary.newStopIds).toBe(1);
+    const first = await run(withStops(['1', '2', '3', 'X1']), {
+      out,
+      version: '2026-01-01T00:00:00Z',
+    });
+    expect(first.routes[0]?.stops).toEqual([1, 2, 3, 4]);
+    expect(first.summary.stopIds).toBe('mapped');
+    // Stop 2 is gone; a text id comes first, whole-number ones are added, one of them the
+    // number X1 was given: every earlier stop keeps its number, and no number is given twice.
+    const second = await run(withStops(['Y2', '4', '1', 'X1', '3', '10']), {
+      out,
+      version: '2026-01-02T00:00:00Z',
+    });
+    expect(second.routes[0]?.stops).toEqual([11, 12, 1, 4, 3, 10]);
+    expect(second.summary.newStopIds).toBe(3);
+    expect(second.summary.renumberedStopIds).toEqual([{ stopId: '4', id: 12 }]);
     expect(readFileSync(path.join(out, 'stop-ids.csv'), 'utf8')).toBe(
-      'stop_id,id\nA,1\nB,2\nC,3\nD,4\n',
+      'stop_id,id\n1,1\n2,2\n3,3\nX1,4\n10,10\nY2,11\n4,12\n',
     );
-    // A folder that has a mapping keeps using it, even for a feed of integer ids.
-    const third = await run(withStops(['5', 'A']), { out, version: '2026-01-03T00:00:00Z' });
-    expect(third.summary.stopIds).toBe('mapped');
-    expect(third.routes[0]?.stops).toEqual([5, 1]);
+    // The stop that was gone comes back with its number.
+    const third = await run(withStops(['2', '1']), { out, version: '2026-01-03T00:00:00Z' });
+    expect(third.routes[0]?.stops).toEqual([2, 1]);
+    expect(third.summary.newStopIds).toBe(0);
   });
 });
 
 describe('reading the files', () => {
-  it('warns of a stops.txt in Latin-1, and reads it as such when told, a file at a time', async () => {
+  it('refuses a stops.txt in Latin-1, and reads it as such when told, a file at a time', async () => {
     const dir = writeFeed(
       path.join(root, 'latin1-feed'),
       feed({
@@ -641,11 +642,11 @@ describe('reading the files', () => {
       Buffer.from(csvText(stops).replace('City Hall', 'Hôtel de Ville'), 'latin1'),
     );
     const names = (result: Run) => result.stops.map((stop) => [stop.name_en, stop.name_mm]);
-    const asIs = await run(dir);
-    expect(names(asIs)[1]).toEqual(['H\uFFFDtel de Ville', '']);
-    expect(asIs.warnings).toEqual([
-      'stops.txt is not valid UTF-8: its text is read with replacement characters (--latin1 reads such a file as Latin-1)',
-    ]);
+    const out = path.join(root, 'latin1-out');
+    await expect(run(dir, { out })).rejects.toThrow(
+      'stops.txt is not valid UTF-8 (a Latin-1 export?): its names would be published broken; pass --latin1 to read such a file as Latin-1',
+    );
+    expect(existsSync(out)).toBe(false);
     const told = await run(dir, { latin1: true });
     expect(names(told)).toEqual([
       ['Sule', 'ဆူးလေ'],

@@ -13,14 +13,17 @@ import type { ImportLog } from './csvTable';
 import { FeedError } from './feedError';
 import { openFeed, type FeedFile, type FeedSource } from './feedSource';
 import {
+  readAgencies,
   readFeedInfo,
   readRoutes,
   readShapes,
-  readSoleAgencyId,
   readStops,
   readStopTimes,
   readTrips,
+  readTripTimes,
+  type FeedTrips,
   type Group,
+  type StopTable,
 } from './feedTables';
 import { readAsUtf8 } from './feedText';
 import { checkLaterThanFolder, writeNetworkFolder } from './networkFolder';
@@ -31,9 +34,11 @@ import {
   numberStops,
   refuseEmptyNetwork,
 } from './networkRecords';
+import { readFrequencies, readServiceDates } from './serviceCalendar';
+import { ServiceTimesBuilder, type ServiceTimesSummary } from './serviceTimes';
 import { stopIdsCsv, stopIdsFileName } from './stopIds';
 import { readMyanmarStopNames } from './translations';
-import { choosePatterns } from './tripStopLists';
+import { choosePatterns, type ChosenPattern, type TripStopLists } from './tripStopLists';
 
 export interface ImportOptions {
   /** A feed folder or a `.zip` file. */
@@ -51,6 +56,17 @@ export interface ImportOptions {
   maxTripStopTimes?: number;
   /** Read a file that is not UTF-8 as Latin-1 (ISO 8859-1). */
   latin1?: boolean;
+  /** Publish the seven days from this date ("YYYY-MM-DD") as a week that repeats. */
+  typicalWeek?: string;
+  /**
+   * For making a published network again from its feed: its route records' stop lists (feed
+   * stop ids by route_id) replace the chosen ones, and its merged stops (a feed stop id → the
+   * id of the stop it was merged into) replace merging corners.
+   */
+  keep?: {
+    stopLists: ReadonlyMap<string, readonly string[]>;
+    mergedInto?: ReadonlyMap<string, string>;
+  };
   log?: ImportLog;
   /** The clock for the default version. */
   now?: () => Date;
@@ -72,12 +88,18 @@ export interface ImportSummary {
   stops: number;
   /** Stops merged into another one, or null without mergeCornersMetres. */
   mergedStops: number | null;
+  /** Whether every stop's number is its own id, or some are numbered in stop-ids.csv. */
   stopIds: 'kept' | 'mapped';
   /** Stops that got a new number in stop-ids.csv. */
   newStopIds: number;
+  /** Stops whose own whole-number id was another stop's number, and the number they got. */
+  renumberedStopIds: { stopId: string; id: number }[];
   shapesFromFeed: number;
   shapesFromStops: number;
   stopTimes: number;
+  /** What serviceTimes.json holds, or null when none was written, with the reason. */
+  serviceTimes: ServiceTimesSummary | null;
+  noServiceTimes: string | null;
   /** Bad rows skipped, per file. */
   badRows: Record<string, number>;
 }
@@ -136,9 +158,112 @@ async function openFeedFiles(feed: FeedSource, latin1: boolean, log: ImportLog) 
     stops: await required('stops.txt'),
     stopTimes: await required('stop_times.txt'),
     shapes: await optional('shapes.txt'),
+    calendar: await optional('calendar.txt'),
+    calendarDates: await optional('calendar_dates.txt'),
+    frequencies: await optional('frequencies.txt'),
     translations: await optional('translations.txt'),
     feedInfo: await optional('feed_info.txt'),
   };
+}
+
+function stopIndexOf(id: string, stopTable: StopTable): number {
+  const stop = stopTable.indexOf.get(id);
+  if (stop === undefined)
+    throw new FeedError(`Stop ${id} of the network to keep is not in the feed`);
+  return stop;
+}
+
+/**
+ * The chosen patterns with the stop lists of a network to keep, where it has one; each kept
+ * list takes its headsign and shapes from the trips that run it (after the given merges), as
+ * a chosen list would, else the chosen list's.
+ */
+function keptPatterns(
+  chosen: ChosenPattern[],
+  keep: { stopLists: ReadonlyMap<string, readonly string[]>; merges?: ReadonlyMap<number, number> },
+  tables: {
+    groups: readonly Group[];
+    stopTable: StopTable;
+    trips: FeedTrips;
+    lists: TripStopLists;
+  },
+): ChosenPattern[] {
+  const { groups, stopTable, trips, lists } = tables;
+  const keptStops = new Map<number, Int32Array>();
+  for (const pattern of chosen) {
+    const list = keep.stopLists.get((groups[pattern.group] as Group).recordId);
+    if (list) {
+      keptStops.set(
+        pattern.group,
+        Int32Array.from(list, (id) => stopIndexOf(id, stopTable)),
+      );
+    }
+  }
+  // Which trips run the kept list of their group: the earliest by id gives the headsign.
+  const runsKept = new Map<number, boolean>();
+  const best = new Map<number, { headsign: number; shapes: Map<string, number> }>();
+  for (let trip = 0; trip < trips.count; trip++) {
+    const group = trips.group(trip);
+    const kept = keptStops.get(group);
+    const listId = lists.listId(trip);
+    if (!kept || listId < 0) continue;
+    const key = listId * 2 ** 20 + group;
+    let same = runsKept.get(key);
+    if (same === undefined) {
+      const merged: number[] = [];
+      for (const stop of lists.stopsOf(listId)) {
+        const head = keep.merges?.get(stop) ?? stop;
+        if (merged[merged.length - 1] !== head) merged.push(head);
+      }
+      same = merged.length === kept.length && merged.every((stop, k) => stop === kept[k]);
+      runsKept.set(key, same);
+    }
+    if (!same) continue;
+    let tally = best.get(group);
+    if (!tally) best.set(group, (tally = { headsign: -1, shapes: new Map() }));
+    if (trips.headsign(trip) && (tally.headsign < 0 || trips.id(trip) < trips.id(tally.headsign))) {
+      tally.headsign = trip;
+    }
+    const shapeId = trips.shapeId(trip);
+    const known = shapeId ? tally.shapes.get(shapeId) : undefined;
+    if (shapeId && (known === undefined || trips.id(trip) < trips.id(known))) {
+      tally.shapes.set(shapeId, trip);
+    }
+  }
+  return chosen.map((pattern) => {
+    const stops = keptStops.get(pattern.group);
+    if (!stops) return pattern;
+    const tally = best.get(pattern.group);
+    const shapeIds = [...(tally?.shapes ?? [])]
+      .sort((a, b) => (trips.id(a[1]) < trips.id(b[1]) ? -1 : 1))
+      .map(([id]) => id);
+    return {
+      ...pattern,
+      stops,
+      headsign: tally && tally.headsign >= 0 ? trips.headsign(tally.headsign) : pattern.headsign,
+      shapeIds: shapeIds.length > 0 ? shapeIds : pattern.shapeIds,
+    };
+  });
+}
+
+function stopIndexMap(ids: ReadonlyMap<string, string>, stopTable: StopTable) {
+  const map = new Map<number, number>();
+  for (const [stop, head] of ids) {
+    const index = stopTable.indexOf.get(stop);
+    if (index !== undefined) map.set(index, stopIndexOf(head, stopTable));
+  }
+  return map;
+}
+
+/** The zone as the feed spells it when the platform knows it, else null. */
+function checkedTimeZone(zone: string): string | null {
+  if (!zone) return null;
+  try {
+    new Intl.DateTimeFormat('en', { timeZone: zone }).format(0);
+    return zone;
+  } catch {
+    return null;
+  }
 }
 
 /** The phases in order: the tables, the stop lists, merging, numbering, then the records. */
@@ -152,7 +277,8 @@ async function importFrom(
   const allModes = options.allModes ?? false;
 
   const feedInfo = await readFeedInfo(files.feedInfo, log);
-  const soleAgencyId = await readSoleAgencyId(files.agency, log);
+  const agencies = await readAgencies(files.agency, log);
+  const { soleAgencyId } = agencies;
   const routeTable = await readRoutes(files.routes, { allModes, soleAgencyId }, log);
   const tripTable = await readTrips(files.trips, routeTable, log);
   const stopTable = await readStops(files.stops, log);
@@ -165,8 +291,16 @@ async function importFrom(
   );
 
   const { groups } = tripTable;
-  const patterns = choosePatterns(tripTable.trips, lists, groups.length);
-  const merged = mergePatternStops(patterns, stopTable.stops, options.mergeCornersMetres);
+  const chosen = choosePatterns(tripTable.trips, lists, groups.length);
+  const merges = options.keep?.mergedInto && stopIndexMap(options.keep.mergedInto, stopTable);
+  const patterns = options.keep
+    ? keptPatterns(
+        chosen,
+        { stopLists: options.keep.stopLists, merges },
+        { groups, stopTable, trips: tripTable.trips, lists },
+      )
+    : chosen;
+  const merged = mergePatternStops(patterns, stopTable.stops, options.mergeCornersMetres, merges);
   const unridableRoutes = merged.unridable.map(
     (pattern) => (groups[pattern.group] as Group).recordId,
   );
@@ -179,6 +313,52 @@ async function importFrom(
   });
 
   const numbers = await numberStops(stopTable, merged.exported, options.out);
+
+  const recordIdOf = (group: number) => (groups[group] as Group).recordId;
+  let noServiceTimes: string | null = null;
+  let serviceTimes: { times: unknown; summary: ServiceTimesSummary } | null = null;
+  const dates = await readServiceDates(
+    files.calendar,
+    files.calendarDates,
+    tripTable.trips.serviceIds,
+    log,
+  );
+  const timeZone = checkedTimeZone(agencies.timeZone);
+  if (!dates) noServiceTimes = 'the feed has neither calendar.txt nor calendar_dates.txt';
+  else if (!timeZone) {
+    noServiceTimes = agencies.timeZone
+      ? `agency_timezone "${agencies.timeZone}" is not a time zone`
+      : 'agency.txt has no agency_timezone';
+  } else {
+    const builder = new ServiceTimesBuilder(
+      merged.published,
+      recordIdOf,
+      tripTable.trips,
+      merged.mergedInto,
+      await readFrequencies(files.frequencies, tripTable.trips, log),
+      (stop) => stopTable.stops[stop]?.name ?? '',
+    );
+    const { unreadableTimes } = await readTripTimes(
+      files.stopTimes,
+      tripTable,
+      stopTable,
+      lists,
+      (trip, places, seconds) => builder.addTrip(trip, places, seconds),
+    );
+    if (unreadableTimes > 0) {
+      log.warning(
+        `stop_times.txt: ${unreadableTimes.toLocaleString('en')} times are not HH:MM:SS and were taken as missing`,
+      );
+    }
+    serviceTimes = builder.build({
+      version: options.version,
+      timeZone,
+      source: feedInfo?.publisher || agencies.name,
+      dates,
+      typicalWeek: options.typicalWeek,
+      numberOf: numbers.numberOf,
+    });
+  }
 
   const myanmarName = await readMyanmarStopNames(files.translations, log);
   const shapes = await readShapes(
@@ -195,9 +375,10 @@ async function importFrom(
   const busStops = busStopRecords(merged.exported, stopTable.stops, myanmarName, numbers.numberOf);
 
   await writeNetworkFolder(options.out, {
-    before: numbers.mapping ? { [stopIdsFileName]: stopIdsCsv(numbers.mapping) } : {},
+    before: { [stopIdsFileName]: stopIdsCsv(numbers.mapping) },
     busRoutes,
     busStops,
+    serviceTimes: serviceTimes?.times,
     version: options.version,
   });
 
@@ -212,11 +393,14 @@ async function importFrom(
     unridableRoutes,
     stops: busStops.length,
     mergedStops: options.mergeCornersMetres === undefined ? null : merged.mergedStops,
-    stopIds: numbers.mapping ? 'mapped' : 'kept',
+    stopIds: numbers.ownIds ? 'kept' : 'mapped',
+    renumberedStopIds: numbers.renumbered,
     newStopIds: numbers.added,
     shapesFromFeed,
     shapesFromStops: busRoutes.length - shapesFromFeed,
     stopTimes: lists.rowsKept(),
+    serviceTimes: serviceTimes?.summary ?? null,
+    noServiceTimes,
     badRows,
   };
 }

@@ -11,6 +11,7 @@ import { parseIsoDateTime } from '@/lib/dateTime';
 import { FeedError } from './feedError';
 
 export const versionFileName = 'database.json';
+export const serviceTimesFileName = 'serviceTimes.json';
 
 // The app reads a version without a zone as the phone's local time, so the same text would be
 // a different instant on phones in different zones; the importer only writes explicit ones.
@@ -72,6 +73,8 @@ export interface NetworkFiles {
   before?: Record<string, string>;
   busRoutes: unknown;
   busStops: unknown;
+  /** The service times, or undefined when there are none (an older file is removed). */
+  serviceTimes?: unknown;
   version: string;
 }
 
@@ -97,5 +100,10 @@ export async function writeNetworkFolder(dir: string, files: NetworkFiles): Prom
   for (const [name, text] of Object.entries(files.before ?? {})) await put(name, text);
   await put('busStops.json', JSON.stringify(files.busStops));
   await put('busRoutes.json', JSON.stringify(files.busRoutes));
+  // Before the version: a client that sees the new version finds its times; and never the
+  // times of an older version beside it.
+  if (files.serviceTimes === undefined)
+    await rm(path.join(dir, serviceTimesFileName), { force: true });
+  else await put(serviceTimesFileName, JSON.stringify(files.serviceTimes));
   await put(versionFileName, JSON.stringify({ updated_at: files.version }));
 }

@@ -26,6 +26,8 @@ export interface MergedPatterns {
   exported: number[];
   /** Stops of the published patterns merged into another one. */
   mergedStops: number;
+  /** The stop a stop was merged into (itself when kept), or -1 when no ridable list has it. */
+  mergedInto: (stop: number) => number;
 }
 
 /**
@@ -37,6 +39,8 @@ export function mergePatternStops(
   patterns: readonly ChosenPattern[],
   stops: readonly FeedStop[],
   metres: number | undefined,
+  /** Merges given beforehand (a stop → the stop it is part of), in place of merging corners. */
+  given?: ReadonlyMap<number, number>,
 ): MergedPatterns {
   const ridable = patterns.filter((pattern) => pattern.stops.length >= 2);
   const used = new Set<number>();
@@ -50,6 +54,7 @@ export function mergePatternStops(
     );
     usedInOrder.forEach((stop, k) => into.set(stop, usedInOrder[heads[k] ?? k] ?? stop));
   }
+  for (const [stop, head] of given ?? []) into.set(stop, head);
   const published: PublishedPattern[] = [];
   const unridable: ChosenPattern[] = [];
   for (const pattern of patterns) {
@@ -64,7 +69,13 @@ export function mergePatternStops(
   const exported = [...new Set(published.flatMap(({ list }) => list))].sort((a, b) => a - b);
   const publishedStops = new Set(published.flatMap(({ pattern }) => [...pattern.stops]));
   const mergedStops = [...publishedStops].filter((stop) => into.get(stop) !== stop).length;
-  return { published, unridable, exported, mergedStops };
+  return {
+    published,
+    unridable,
+    exported,
+    mergedStops,
+    mergedInto: (stop) => into.get(stop) ?? -1,
+  };
 }
 
 /** An empty network would replace every rider's copy with nothing: refuse it. */
@@ -95,10 +106,13 @@ export function refuseEmptyNetwork(
 export interface StopNumbers {
   /** The network's number of a stop of the stop table. */
   numberOf: (stop: number) => number;
-  /** The mapping to write beside the network, or null when the feed's ids are kept. */
-  mapping: Map<string, number> | null;
+  /** The mapping to write beside the network. */
+  mapping: Map<string, number>;
   /** Stops that got a new number. */
   added: number;
+  /** Whether every stop has its own id as its number. */
+  ownIds: boolean;
+  renumbered: { stopId: string; id: number }[];
 }
 
 /** Numbers the exported stops, extending the mapping an earlier import left in `out`. */
@@ -117,6 +131,8 @@ export async function numberStops(
     numberOf: (stop) => ids.idOf(stops[stop]?.id ?? ''),
     mapping: ids.mapping,
     added: ids.added,
+    ownIds: ids.ownIds,
+    renumbered: ids.renumbered,
   };
 }
 

@@ -1,7 +1,9 @@
 /**
- * The app's stop ids are integers. A feed whose stop ids all are integers keeps them; any
- * other feed gets integers from a mapping kept beside the network (`stop-ids.csv`), which each
- * import reads back and only extends, so a stop keeps its number from one import to the next.
+ * The app's stop ids are integers, and riders' saved stops and trips name them, so a stop
+ * keeps its number from one import to the next. The numbers are kept beside the network
+ * (`stop-ids.csv`), every number ever given, those of stops gone from the feed too; each
+ * import reads the file back and only extends it. A stop whose own id is a whole number is
+ * given that number unless another stop had it; any other stop gets a number never given.
  */
 import { readFile } from 'node:fs/promises';
 
@@ -43,7 +45,7 @@ export async function readStopIdMap(filePath: string): Promise<Map<string, numbe
   const taken = new Set<number>();
   entries.forEach(([stopId = '', idText = ''], index) => {
     const id = Number(idText);
-    if (!isCanonicalInteger(idText) || id < 1) throw damaged(`line ${index + 2}: "${idText}"`);
+    if (!isCanonicalInteger(idText) || id < 0) throw damaged(`line ${index + 2}: "${idText}"`);
     if (map.has(stopId) || taken.has(id)) throw damaged(`line ${index + 2} repeats a stop or id`);
     map.set(stopId, id);
     taken.add(id);
@@ -54,42 +56,64 @@ export async function readStopIdMap(filePath: string): Promise<Map<string, numbe
 export interface StopIdAssignment {
   /** Feed stop id → the integer the network uses. */
   idOf: (stopId: string) => number;
-  /** The whole mapping to write back, or null when the feed's own ids are kept. */
-  mapping: Map<string, number> | null;
-  /** Stops that got a new number in this import. */
+  /** The whole mapping to write back: the earlier one and the numbers given now. */
+  mapping: Map<string, number>;
+  /** Stops that got a number in this import. */
   added: number;
+  /** Whether every exported stop has its own id as its number. */
+  ownIds: boolean;
+  /** Stops whose own whole-number id was another stop's number: the number they got instead. */
+  renumbered: { stopId: string; id: number }[];
 }
 
 /**
- * Keeps the feed's ids when every one of them is a canonical integer and no earlier mapping
- * exists; otherwise extends the earlier mapping (or starts one at 1) with the exported stops
- * that lack a number, in the order given, each taking the next integer after the largest used.
+ * Numbers the exported stops: a number from the earlier mapping stays; a stop without one
+ * takes its own id when that is a whole number no other stop has had, else the next number
+ * above every number given and every whole-number id of the feed, so that it never takes a
+ * number that another stop had or may claim as its own.
  */
 export function assignStopIds(
   feedStopIds: Iterable<string>,
   exported: readonly string[],
   earlier: Map<string, number> | null,
 ): StopIdAssignment {
-  if (!earlier && [...feedStopIds].every(isCanonicalInteger)) {
-    return { idOf: Number, mapping: null, added: 0 };
-  }
   const mapping = new Map(earlier ?? []);
-  let next = 1;
-  for (const id of mapping.values()) next = Math.max(next, id + 1);
+  const given = new Set(mapping.values());
+  let top = 0;
+  for (const id of given) top = Math.max(top, id);
+  for (const stopId of feedStopIds) {
+    if (isCanonicalInteger(stopId)) top = Math.max(top, Number(stopId));
+  }
   let added = 0;
+  const renumbered: StopIdAssignment['renumbered'] = [];
   for (const stopId of exported) {
     if (mapping.has(stopId)) continue;
-    mapping.set(stopId, next++);
+    const own = isCanonicalInteger(stopId) ? Number(stopId) : null;
+    let id: number;
+    if (own !== null && !given.has(own)) {
+      id = own;
+    } else {
+      id = ++top;
+      if (!Number.isSafeInteger(id)) {
+        throw new FeedError(`No stop number is left for stop ${stopId}: the numbers reach 2^53`);
+      }
+      if (own !== null) renumbered.push({ stopId, id });
+    }
+    mapping.set(stopId, id);
+    given.add(id);
     added++;
   }
+  const idOf = (stopId: string) => {
+    const id = mapping.get(stopId);
+    if (id === undefined) throw new Error(`Stop ${stopId} has no number`);
+    return id;
+  };
   return {
-    idOf: (stopId) => {
-      const id = mapping.get(stopId);
-      if (id === undefined) throw new Error(`Stop ${stopId} has no number`);
-      return id;
-    },
+    idOf,
     mapping,
     added,
+    ownIds: exported.every((stopId) => String(idOf(stopId)) === stopId),
+    renumbered,
   };
 }
 

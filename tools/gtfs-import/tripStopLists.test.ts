@@ -1,4 +1,4 @@
-import { choosePatterns, TripStopLists, type PatternTrip } from './tripStopLists';
+import { choosePatterns, patternTrips, TripStopLists, type PatternTrip } from './tripStopLists';
 
 /** Rows as [trip, stop_sequence, place]; their lines count from 2. */
 function gather(tripCount: number, rows: [number, number, number][], maxStopTimesPerTrip = 100) {
@@ -96,11 +96,7 @@ describe('the stop list chosen for a route and direction', () => {
           places.map((place, k): [number, number, number] => [t, k + 1, place]),
         ),
       );
-      const patterns = choosePatterns(
-        rows.map(([id]) => trip(id)),
-        lists,
-        1,
-      );
+      const patterns = choosePatterns(patternTrips(rows.map(([id]) => trip(id))), lists, 1);
       expect(patterns.map((pattern) => [...pattern.stops])).toEqual([expected]);
     },
   );

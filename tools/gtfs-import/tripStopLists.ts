@@ -4,7 +4,7 @@
  *
  * A trip's rows are gathered while they come in a run (feeds list each trip's rows together)
  * and folded, when the run ends, into two interned lists: its places and its stop_sequence
- * values. A trip costs two integers after that, whatever the size of the file, and a trip
+ * values. A trip costs two integers and a byte after that, whatever the size of the file, and a trip
  * that grows past the cap is dropped whole, so memory is bounded by the cap, not by the
  * longest trip. Should a trip's rows come back later in the file, its lists are unfolded and
  * the trip gathered again, so the result never depends on the file's order.
@@ -31,6 +31,8 @@ const dropped = -2;
 export class TripStopLists {
   private readonly placeListOf: Int32Array;
   private readonly sequenceListOf: Int32Array;
+  /** 1 for a trip whose rows came in more than one run. */
+  private readonly split: Uint8Array;
   private readonly placeLists: Int32Array[] = [];
   private readonly placeListIds = new Map<string, number>();
   private readonly stopLists: (Int32Array | undefined)[] = [];
@@ -49,6 +51,7 @@ export class TripStopLists {
   ) {
     this.placeListOf = new Int32Array(tripCount).fill(noList);
     this.sequenceListOf = new Int32Array(tripCount).fill(noList);
+    this.split = new Uint8Array(tripCount);
   }
 
   /** One row of `stop_times.txt`: its trip as an index, its stop_sequence, place and line. */
@@ -59,7 +62,10 @@ export class TripStopLists {
       const earlier = this.placeListOf[trip] ?? noList;
       if (earlier === dropped) return;
       this.current = trip;
-      if (earlier >= 0) this.unfold(trip, earlier);
+      if (earlier >= 0) {
+        this.split[trip] = 1;
+        this.unfold(trip, earlier);
+      }
     }
     this.sequences.push(sequence);
     this.places.push(place);
@@ -102,6 +108,11 @@ export class TripStopLists {
     return id >= 0 ? this.stopsOf(id) : null;
   }
 
+  /** Whether the trip's rows came in more than one run through the file. */
+  isSplit(trip: number): boolean {
+    return this.split[trip] === 1;
+  }
+
   /** Rows that made it into a trip's stop list. */
   rowsKept(): number {
     let rows = 0;
@@ -134,37 +145,49 @@ export class TripStopLists {
     const trip = this.current;
     if (trip < 0 || this.places.length === 0) return;
     const { sequences, places, lines } = this;
-    let order = sequences.map((_, k) => k);
-    let sorted = true;
-    for (let k = 1; k < sequences.length; k++) {
-      if ((sequences[k] ?? 0) < (sequences[k - 1] ?? 0)) sorted = false;
-    }
-    if (!sorted) {
-      order.sort(
-        (a, b) => (sequences[a] ?? 0) - (sequences[b] ?? 0) || (lines[a] ?? 0) - (lines[b] ?? 0),
-      );
-    }
-    // A stop_sequence given twice: the stop that came first in the file stays. (Rows without a
-    // usable stop are bad rows already.)
-    const kept: number[] = [];
-    let lastStop = -1;
-    for (const k of order) {
-      if ((places[k] ?? 0) < 0) {
-        kept.push(k);
-      } else if (lastStop >= 0 && sequences[lastStop] === sequences[k]) {
-        this.options.bad(lines[k] ?? 0, `stop_sequence ${sequences[k]} appears twice in this trip`);
-      } else {
-        kept.push(k);
-        lastStop = k;
-      }
-    }
-    order = kept;
+    const order = rowOrder(sequences, places, lines, this.options.bad);
     const placeList = Int32Array.from(order, (k) => places[k] ?? 0);
     const sequenceList = Float64Array.from(order, (k) => sequences[k] ?? 0);
     this.placeListOf[trip] = intern(this.placeListIds, this.placeLists, placeList);
     this.sequenceListOf[trip] = intern(this.sequenceListIds, this.sequenceLists, sequenceList);
     this.clear();
   }
+}
+
+/**
+ * The order of one trip's rows: by stop_sequence, then by line. A stop_sequence given twice:
+ * the stop that came first in the file stays, the other is a bad row. (Rows without a usable
+ * stop, negative places, are bad rows already and stay in.)
+ */
+export function rowOrder(
+  sequences: readonly number[],
+  places: readonly number[],
+  lines: readonly number[],
+  bad?: BadRowSink,
+): number[] {
+  const order = sequences.map((_, k) => k);
+  let sorted = true;
+  for (let k = 1; k < sequences.length; k++) {
+    if ((sequences[k] ?? 0) < (sequences[k - 1] ?? 0)) sorted = false;
+  }
+  if (!sorted) {
+    order.sort(
+      (a, b) => (sequences[a] ?? 0) - (sequences[b] ?? 0) || (lines[a] ?? 0) - (lines[b] ?? 0),
+    );
+  }
+  const kept: number[] = [];
+  let lastStop = -1;
+  for (const k of order) {
+    if ((places[k] ?? 0) < 0) {
+      kept.push(k);
+    } else if (lastStop >= 0 && sequences[lastStop] === sequences[k]) {
+      bad?.(lines[k] ?? 0, `stop_sequence ${sequences[k]} appears twice in this trip`);
+    } else {
+      kept.push(k);
+      lastStop = k;
+    }
+  }
+  return kept;
 }
 
 function intern<T extends Int32Array | Float64Array>(
@@ -188,6 +211,26 @@ export interface PatternTrip {
   group: number;
   headsign: string;
   shapeId: string;
+}
+
+/** The trips of the feed, by index, as the choice of stop lists reads them. */
+export interface PatternTrips {
+  readonly count: number;
+  id(trip: number): string;
+  group(trip: number): number;
+  headsign(trip: number): string;
+  shapeId(trip: number): string;
+}
+
+/** A plain list of trips as PatternTrips. */
+export function patternTrips(trips: readonly PatternTrip[]): PatternTrips {
+  return {
+    count: trips.length,
+    id: (trip) => trips[trip]?.id ?? '',
+    group: (trip) => trips[trip]?.group ?? -1,
+    headsign: (trip) => trips[trip]?.headsign ?? '',
+    shapeId: (trip) => trips[trip]?.shapeId ?? '',
+  };
 }
 
 export interface ChosenPattern {
@@ -216,16 +259,16 @@ interface Tally {
  * Patterns come in group order.
  */
 export function choosePatterns(
-  trips: readonly PatternTrip[],
+  trips: PatternTrips,
   lists: TripStopLists,
   groupCount: number,
 ): ChosenPattern[] {
   const tallies: Map<number, Tally>[] = Array.from({ length: groupCount }, () => new Map());
-  const earlier = (a: number, b: number) => (trips[a]?.id ?? '') < (trips[b]?.id ?? '');
-  trips.forEach((trip, index) => {
+  const earlier = (a: number, b: number) => trips.id(a) < trips.id(b);
+  for (let index = 0; index < trips.count; index++) {
     const listId = lists.listId(index);
-    const byList = tallies[trip.group];
-    if (listId < 0 || !byList || lists.stopsOf(listId).length === 0) return;
+    const byList = tallies[trips.group(index)];
+    if (listId < 0 || !byList || lists.stopsOf(listId).length === 0) continue;
     let tally = byList.get(listId);
     if (!tally) {
       tally = { count: 0, first: index, headsign: -1, shapes: new Map() };
@@ -233,14 +276,15 @@ export function choosePatterns(
     }
     tally.count++;
     if (earlier(index, tally.first)) tally.first = index;
-    if (trip.headsign && (tally.headsign < 0 || earlier(index, tally.headsign))) {
+    if (trips.headsign(index) && (tally.headsign < 0 || earlier(index, tally.headsign))) {
       tally.headsign = index;
     }
-    if (trip.shapeId) {
-      const known = tally.shapes.get(trip.shapeId);
-      if (known === undefined || earlier(index, known)) tally.shapes.set(trip.shapeId, index);
+    const shapeId = trips.shapeId(index);
+    if (shapeId) {
+      const known = tally.shapes.get(shapeId);
+      if (known === undefined || earlier(index, known)) tally.shapes.set(shapeId, index);
     }
-  });
+  }
 
   const ridable = (listId: number) => lists.stopsOf(listId).length >= 2;
   const chosen: ChosenPattern[] = [];
@@ -264,7 +308,7 @@ export function choosePatterns(
       group,
       stops: lists.stopsOf(listId),
       trips: tally.count,
-      headsign: tally.headsign >= 0 ? (trips[tally.headsign]?.headsign ?? '') : '',
+      headsign: tally.headsign >= 0 ? trips.headsign(tally.headsign) : '',
       shapeIds: [...tally.shapes]
         .sort((a, b) => (earlier(a[1], b[1]) ? -1 : earlier(b[1], a[1]) ? 1 : 0))
         .map(([shapeId]) => shapeId),

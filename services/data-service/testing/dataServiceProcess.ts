@@ -57,11 +57,13 @@ export async function spawnDataService(
   };
 }
 
-/** The three answers of a network folder; `raw` texts are written as they are. */
+/** The answers of a network folder; `raw` texts are written as they are. */
 export interface NetworkFiles {
   busRoutes: unknown;
   busStops: unknown;
   database: unknown;
+  /** Optional: most networks of the tests have none. */
+  serviceTimes?: unknown;
 }
 
 export interface TempNetworks {
@@ -79,7 +81,7 @@ export function tempNetworks(): TempNetworks {
     write(name, files) {
       const dir = path.join(root, name);
       mkdirSync(dir, { recursive: true });
-      for (const key of ['busRoutes', 'busStops', 'database'] as const) {
+      for (const key of ['busRoutes', 'busStops', 'database', 'serviceTimes'] as const) {
         const text = files.raw?.[key] ?? (key in files ? JSON.stringify(files[key]) : undefined);
         if (text !== undefined) writeFileSync(path.join(dir, `${key}.json`), text);
       }
