@@ -10,6 +10,7 @@ const benchmarks = [
   ['a refresh on a slow link in Chromium', 'bench/sync/slowLink.mjs'],
   ['GTFS import', 'bench/gtfs-import/run.mjs'],
   ['journey list in Chromium', 'bench/journeys/browser.mjs'],
+  ['scheduled times', 'bench/serviceTimes/run.mjs'],
   ['browsing screens in Chromium', 'bench/browsing/browser.mjs'],
   ['first visit on a slow link in Chromium', 'bench/first-visit/browser.mjs'],
 ];

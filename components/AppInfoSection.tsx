@@ -1,12 +1,22 @@
 import { ListItem, Separator, Spinner, Text, YGroup } from 'tamagui';
 
-import { appVersionSubtitle, lastUpdatedDisplay } from '@/lib/settingsDisplay';
+import { appVersionSubtitle, lastUpdatedDisplay, timetableDisplay } from '@/lib/settingsDisplay';
+import type { ServiceTimes } from '@/model/serviceTimes';
 import { useTexts } from '@/lib/useTexts';
 import type { SettingsDataState } from '@/state/useSettingsData';
 
-/** The Settings tab's "App Info": the date of the local data and the app's version. */
-export function AppInfoSection({ data, loading, error }: SettingsDataState) {
+/**
+ * The Settings tab's "App Info": the date of the local data, where its timetable comes from and
+ * the dates it covers when it has one, and the app's version.
+ */
+export function AppInfoSection({
+  data,
+  loading,
+  error,
+  serviceTimes = null,
+}: SettingsDataState & { serviceTimes?: ServiceTimes | null }) {
   const t = useTexts();
+  const timetable = timetableDisplay(serviceTimes, t);
   const lastUpdated = lastUpdatedDisplay(
     { loading, error, databaseVersion: data.databaseVersion },
     t,
@@ -29,6 +39,19 @@ export function AppInfoSection({ data, loading, error }: SettingsDataState) {
           }
         />
       </YGroup.Item>
+      {timetable ? (
+        <>
+          <Separator />
+          <YGroup.Item>
+            <ListItem
+              title={t.times.source}
+              subTitle={timetable.source}
+              iconAfter={<Text color="$textSecondary">{timetable.dates}</Text>}
+              testID="timetable-row"
+            />
+          </YGroup.Item>
+        </>
+      ) : null}
       <Separator />
       <YGroup.Item>
         <ListItem

@@ -6,6 +6,7 @@ import { YStack } from 'tamagui';
 import { longListTuning } from '@/config/settings';
 import type { BusRouteDetails } from '@/state/useBusRouteDetails';
 import type { StopPages } from '@/state/useStopPages';
+import type { LineTimes } from '@/lib/busTimes';
 import { paths } from '@/lib/routes';
 import { useTexts } from '@/lib/useTexts';
 import { ListFooterSpinner } from './ListFooterSpinner';
@@ -21,6 +22,8 @@ const keyOf = (stopId: number, index: number) => `${stopId}-${index}`;
 export interface BusRouteDetailViewProps extends BusRouteDetails {
   /** The line's stop rows, a page at a time. */
   pages: StopPages;
+  /** Where the line goes and today's span, when the timetable has the line. */
+  lineTimes?: LineTimes | null;
 }
 
 /** A line's page: the status views while it loads or fails, else its card and its stops. */
@@ -32,6 +35,7 @@ export function BusRouteDetailView({
   stopsLoading,
   reloadBusRouteDetails,
   pages: { allStopIds, shownStopIds, loadingMore, loadMore },
+  lineTimes,
 }: BusRouteDetailViewProps) {
   const t = useTexts();
   const lastIndex = shownStopIds.length - 1;
@@ -69,6 +73,7 @@ export function BusRouteDetailView({
             stopCount={allStopIds.length}
             stopsLoading={stopsLoading}
             onViewMap={viewMap}
+            lineTimes={lineTimes}
           />
         }
         ListFooterComponent={

@@ -1,9 +1,10 @@
 import { memo } from 'react';
-import { useTheme } from 'tamagui';
+import { YStack, useTheme } from 'tamagui';
 
 import type { BusRoute } from '@/model/records';
 import { useTexts } from '@/lib/useTexts';
 import { RouteBadge } from './RouteBadge';
+import { ScheduledTimes } from './ScheduledTimes';
 import { Icon } from './Icon';
 import { RowButton } from './RowButton';
 import { rowSubtitle, rowTitle } from './RowText';
@@ -12,6 +13,8 @@ export interface BusRouteItemProps {
   item: BusRoute;
   /** Called with the row's `route_id`. */
   onPress: (routeId: string) => void;
+  /** When its buses come at the stop shown, in words; none shows no times. */
+  times?: string[];
 }
 
 function Chevron() {
@@ -19,13 +22,32 @@ function Chevron() {
   return <Icon name="chevron-forward" size={20} color={theme.textSecondary.val} />;
 }
 
-/** One line in a list: its badge, name and company. Drawn again only when its props change. */
-export const BusRouteItem = memo(function BusRouteItem({ item, onPress }: BusRouteItemProps) {
+/**
+ * One line in a list: its badge, name and company, and on a stop's page when its buses come.
+ * Drawn again only when its props change.
+ */
+export const BusRouteItem = memo(function BusRouteItem({
+  item,
+  onPress,
+  times,
+}: BusRouteItemProps) {
   const t = useTexts();
+  const company = rowSubtitle(item.agency_id || t.buses.noAgency);
+  const scheduled =
+    times && times.length > 0 ? <ScheduledTimes lines={times} testID="line-times" /> : null;
   return (
     <RowButton
       title={rowTitle(item.name)}
-      subTitle={rowSubtitle(item.agency_id || t.buses.noAgency)}
+      subTitle={
+        scheduled ? (
+          <YStack gap="$1">
+            {company}
+            {scheduled}
+          </YStack>
+        ) : (
+          company
+        )
+      }
       icon={<RouteBadge routeId={item.route_id} color={item.color} />}
       iconAfter={<Chevron />}
       bg="$gray2"

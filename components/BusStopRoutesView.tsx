@@ -4,9 +4,12 @@ import { ScrollView } from 'react-native';
 import { Button, ListItem, Separator, Text, XStack, YStack, useTheme } from 'tamagui';
 
 import type { BusRoute, BusStop } from '@/model/records';
+import type { StopTimes } from '@/lib/busTimes';
+import { stopTimesWords } from '@/lib/busTimesText';
 import { myanmarAreaName } from '@/lib/display';
 import { paths } from '@/lib/routes';
 import { stopCardNames } from '@/lib/stopRoutes';
+import type { Texts } from '@/lib/texts';
 import { useTexts } from '@/lib/useTexts';
 import { BusRouteItem } from './BusRouteItem';
 import { NoDataMessage } from './NoDataMessage';
@@ -21,9 +24,13 @@ export interface BusStopRoutesViewProps {
   onPlan?: (role: 'from' | 'to') => void;
   /** Buttons drawn under the stop's card (its "Save stop" toggle). */
   actions?: ReactNode;
+  /** When each line's buses come at this stop, by route id, as the timetable has them. */
+  lineTimes?: ReadonlyMap<string, StopTimes>;
 }
 
 const openRoute = (routeId: string) => router.push(paths.busDetails(routeId));
+const timesOf = (times: StopTimes | undefined, t: Texts) =>
+  times ? stopTimesWords(times, t) : undefined;
 
 function StopIcon() {
   const theme = useTheme();
@@ -73,7 +80,13 @@ function PlanButtons({ onPlan }: { onPlan: (role: 'from' | 'to') => void }) {
  * One stop: its names, road, township and number of lines, the buttons that plan a trip from
  * or to it, then the lines that serve it.
  */
-export function BusStopRoutesView({ stop, routes, onPlan, actions }: BusStopRoutesViewProps) {
+export function BusStopRoutesView({
+  stop,
+  routes,
+  onPlan,
+  actions,
+  lineTimes,
+}: BusStopRoutesViewProps) {
   const t = useTexts();
   const notAvailable = t.common.notAvailable;
   const names = stopCardNames(stop, t);
@@ -109,7 +122,12 @@ export function BusStopRoutesView({ stop, routes, onPlan, actions }: BusStopRout
       {routes.length > 0 ? (
         <YStack>
           {routes.map((route) => (
-            <BusRouteItem key={route.route_id} item={route} onPress={openRoute} />
+            <BusRouteItem
+              key={route.route_id}
+              item={route}
+              onPress={openRoute}
+              times={timesOf(lineTimes?.get(route.route_id), t)}
+            />
           ))}
         </YStack>
       ) : (

@@ -1,10 +1,13 @@
 import { Button, ListItem, Separator, Spinner, Text, XStack, YStack } from 'tamagui';
 
+import type { LineTimes } from '@/lib/busTimes';
+import { lineTimesWords } from '@/lib/busTimesText';
 import { labelOnRouteColor } from '@/lib/display';
 import type { BusRouteDetail } from '@/model/routeLists';
 import { useTexts } from '@/lib/useTexts';
 import { RouteBadge, useRouteFill } from './RouteBadge';
 import { Heading } from './Heading';
+import { ScheduledTimes } from './ScheduledTimes';
 import { rowSubtitle, rowTitle } from './RowText';
 
 export interface RouteDetailsHeaderProps {
@@ -12,6 +15,8 @@ export interface RouteDetailsHeaderProps {
   stopCount: number;
   stopsLoading: boolean;
   onViewMap: () => void;
+  /** Where the line goes and today's span, as the timetable has them; none shows nothing. */
+  lineTimes?: LineTimes | null;
 }
 
 /** The head of a line's page: its card with the map button, then the stops' heading. */
@@ -20,6 +25,7 @@ export function RouteDetailsHeader({
   stopCount,
   stopsLoading,
   onViewMap,
+  lineTimes,
 }: RouteDetailsHeaderProps) {
   const fill = useRouteFill(route.color);
   const t = useTexts();
@@ -33,6 +39,14 @@ export function RouteDetailsHeader({
             icon={<RouteBadge routeId={route.route_id} color={route.color} />}
             bg="$gray2"
           />
+          {lineTimes ? (
+            <>
+              <Separator />
+              <YStack px="$4" py="$2.5" bg="$gray2">
+                <ScheduledTimes lines={lineTimesWords(lineTimes, t)} testID="route-times" />
+              </YStack>
+            </>
+          ) : null}
           <Separator />
           <ListItem
             title={t.busRoute.company}

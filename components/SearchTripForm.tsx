@@ -5,14 +5,21 @@ import { useTexts } from '@/lib/useTexts';
 import type { SearchTrip } from '@/state/useSearchTrip';
 import { BusStopSelectionItem } from './BusStopSelectionItem';
 import { Icon } from './Icon';
+import { LeaveTimeChoice } from './LeaveTimeChoice';
 
-/** The Home tab's trip form: the two stops, the swap button and "Search Routes". */
+/**
+ * The Home tab's trip form: the two stops, the swap button, when to leave (while a timetable
+ * is held) and "Search Routes".
+ */
 export function SearchTripForm({
   fromStop,
   toStop,
   navigateToBusStopList,
   swapStops,
   handleSearchRoutes,
+  leave,
+  setLeave,
+  canChooseTime,
 }: SearchTrip) {
   const theme = useTheme();
   const t = useTexts();
@@ -53,6 +60,7 @@ export function SearchTripForm({
           icon={<Icon name="swap-vertical" size={26} color={theme.color.val} />}
         />
       </XStack>
+      {canChooseTime ? <LeaveTimeChoice leave={leave} onChange={setLeave} /> : null}
       {sameStop ? (
         <Text color="$dangerText" fontSize="$3" text="center" aria-live="polite">
           {t.home.sameStop}

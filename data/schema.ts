@@ -73,6 +73,16 @@ const riderTables: readonly string[] = [
 ];
 
 /**
+ * The network's timetable, downloaded after the network itself: one row, the whole answer of
+ * `/serviceTimes` and the data version it was made for, replaced whole (serviceTimes.ts).
+ */
+export const serviceTimesTable = `CREATE TABLE IF NOT EXISTS service_times (
+  id INTEGER PRIMARY KEY NOT NULL CHECK (id = 1),
+  updated_at TEXT NOT NULL,
+  body TEXT NOT NULL
+);`;
+
+/**
  * Creates the tables that do not exist yet, in one transaction: on a first start each table
  * would otherwise be a commit of its own, and in the browser every commit is several trips to
  * the storage. Logs and rethrows any failure.
@@ -86,6 +96,7 @@ export async function initDatabase(db: Database): Promise<void> {
       }
       for (const sql of riderTables) await txn.execAsync(sql);
       await addHiddenColumns(txn);
+      await txn.execAsync(serviceTimesTable);
     });
   } catch (error) {
     console.error(logTexts.schema.failed, error);

@@ -72,11 +72,12 @@ export function journeyDetailPath(
   fromStopId: RouteParam,
   toStopId: RouteParam,
   pathIndex: number,
+  leaveAt?: RouteParam,
 ): string | undefined {
   const fromId = firstParam(fromStopId);
   const toId = firstParam(toStopId);
   if (!fromId || !toId) return undefined;
-  return paths.routeOptionDetail({ fromId, toId, pathIndex });
+  return paths.routeOptionDetail({ fromId, toId, pathIndex, leaveAt: firstParam(leaveAt) });
 }
 
 /**

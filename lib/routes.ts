@@ -83,12 +83,12 @@ export const routeTable = {
   },
   routeOptions: {
     file: '(routes)/route_options',
-    query: ['fromStopId', 'toStopId', 'fromStopName', 'toStopName'],
+    query: ['fromStopId', 'toStopId', 'fromStopName', 'toStopName', 'leaveAt'],
     stack: { title: () => '', headerBackButtonDisplayMode: 'minimal' },
   },
   routeOptionDetail: {
     file: '(routes)/route-option-detail',
-    query: ['fromId', 'toId', 'pathIndex'],
+    query: ['fromId', 'toId', 'pathIndex', 'leaveAt'],
     stack: { title: () => '', headerBackButtonDisplayMode: 'minimal' },
   },
   busDetails: { file: 'bus_details/[id]', stack: { title: (t) => t.busRoute.stackTitle } },
@@ -195,11 +195,14 @@ export const paths = {
     toStopId: number | string;
     fromStopName: string;
     toStopName: string;
+    /** The chosen time of leaving on the network's clock, "YYYY-MM-DDTHH:MM"; none is now. */
+    leaveAt?: string;
   }) => pathTo('routeOptions', trip),
   routeOptionDetail: (journey: {
     fromId: number | string;
     toId: number | string;
     pathIndex: number;
+    leaveAt?: string;
   }) => pathTo('routeOptionDetail', journey),
   busDetails: (routeId: string) => pathTo('busDetails', { id: routeId }),
   busStop: (stopId: number | string) => pathTo('busStop', { id: stopId }),

@@ -3,6 +3,7 @@ import {
   informationPageLink,
   informationPages,
   lastUpdatedDisplay,
+  timetableDisplay,
 } from './settingsDisplay';
 
 describe('the Settings texts', () => {
@@ -64,5 +65,21 @@ describe('the Settings texts', () => {
         '/custom-webview?url=http%3A%2F%2F127.0.0.1%3A8788%2Fcms%2Fterms&title=Terms%20and%20Conditions',
       ],
     ]);
+  });
+});
+
+describe('timetableDisplay', () => {
+  it.each([
+    [null, null],
+    [
+      { source: 'MTA New York City Transit', start: '2026-10-12', end: null },
+      { source: 'MTA New York City Transit', dates: 'Typical week' },
+    ],
+    [
+      { source: 'Invented for the demo', invented: true, start: '2026-10-12', end: '2026-12-31' },
+      { source: 'Invented timetable', dates: '2026-10-12 to 2026-12-31' },
+    ],
+  ])('%j', (times, shown) => {
+    expect(timetableDisplay(times)).toEqual(shown);
   });
 });

@@ -1,4 +1,5 @@
 /** What the Settings tab shows: the date of the data, the app's version, the information pages. */
+import type { ServiceTimes } from '@/model/serviceTimes';
 import { paths } from './routes';
 import { texts as defaultTexts, type Texts } from './texts';
 
@@ -17,6 +18,23 @@ export function lastUpdatedDisplay(
   return {
     date:
       holder.databaseVersion === null ? t.common.notAvailable : holder.databaseVersion.slice(0, 10),
+  };
+}
+
+/**
+ * The timetable row: who published the times (or that they are invented) and the dates they
+ * cover, a typical week being one without dates; null without a timetable.
+ */
+export function timetableDisplay(
+  times: Pick<ServiceTimes, 'source' | 'invented' | 'start' | 'end'> | null,
+  t: Texts = defaultTexts,
+): { source: string; dates: string } | null {
+  if (!times) return null;
+  // An invented timetable is nobody's: it says so instead of naming a publisher.
+  const source = times.invented ? t.times.invented : times.source;
+  return {
+    source,
+    dates: times.end === null ? t.times.typicalWeek : t.times.dates(times.start, times.end),
   };
 }
 

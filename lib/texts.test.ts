@@ -36,6 +36,7 @@ describe('the catalogues', () => {
     expect(notInMyanmar.map(([path]) => path)).toEqual([
       'journeys.summaryStop',
       'busStop.title',
+      'times.span',
       'routeMap.stopTitle',
       'settings.languageEnglish',
       'remembered.trip',

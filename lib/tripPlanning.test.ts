@@ -2,7 +2,7 @@ import type { BusStop } from '@/model/records';
 import { debounce } from './debounce';
 import { handOffKey, selectedStopFromParams, stopHandOff } from './stopHandOff';
 import { filterStopsForPicker, nextPage } from './stopFilter';
-import { isSameStopTrip, tripFormState } from './tripPlanning';
+import { isSameStopTrip, leaveAtParam, parseLeaveAt, tripFormState } from './tripPlanning';
 
 const stop = (id: number, name_en: string, extra: Partial<BusStop> = {}): BusStop => ({
   id,
@@ -140,5 +140,27 @@ describe('what the trip form allows', () => {
     [NaN, NaN, false],
   ])('isSameStopTrip(%d, %d) is %s', (from, to, same) => {
     expect(isSameStopTrip(from, to)).toBe(same);
+  });
+});
+
+describe('leaving at a chosen time', () => {
+  // 03:30 UTC on Thursday 15 October 2026 is still Wednesday 23:30 in New York.
+  const instant = Date.UTC(2026, 9, 15, 3, 30);
+  const zone = 'America/New_York';
+
+  it.each([
+    [{ kind: 'now' } as const, undefined],
+    [{ kind: 'at', day: 'today', time: '08:15' } as const, '2026-10-14T08:15'],
+    [{ kind: 'at', day: 'tomorrow', time: '00:05' } as const, '2026-10-15T00:05'],
+    [{ kind: 'at', day: 'today', time: '8:15' } as const, undefined],
+  ])("%j gives %s, on the network's date", (choice, param) => {
+    expect(leaveAtParam(choice, zone, instant)).toBe(param);
+  });
+
+  it('reads the parameter back, refusing what is not a date and a time', () => {
+    expect(parseLeaveAt('2026-10-14T08:15')).toEqual({ date: '2026-10-14', minute: 495 });
+    expect(
+      ['2026-02-30T08:15', '2026-10-14T25:00', '2026-10-14', undefined].map(parseLeaveAt),
+    ).toEqual([null, null, null, null]);
   });
 });

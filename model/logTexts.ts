@@ -88,6 +88,17 @@ export const logTexts = {
     heldBackWriteFailed: 'A change made during the update could not be saved:',
   },
 
+  /** The background download of the timetable, after the network's own data. */
+  serviceTimes: {
+    missing: 'Service times: the data service has none (404); no times are shown.',
+    failed: 'Service times: not downloaded; no times are shown:',
+    unreadable: 'Service times: the answer is not a timetable; no times are shown.',
+    otherVersion: (times: string, network: string) =>
+      `Service times: made for ${times}, not for the stored network ${network}; no times are shown.`,
+    stored: (version: string) => `Service times stored for ${version}.`,
+    readFailed: 'Service times: the stored timetable could not be read:',
+  },
+
   /** A route's stop list and coordinates as every reader reads them. */
   routeLists: {
     skippedStopIds: (routeId: string, skipped: number, total: number) =>

@@ -9,6 +9,7 @@ import { logTexts } from '@/model/logTexts';
 import { texts as defaultTexts, type Texts } from '@/lib/texts';
 import { useTexts } from '@/lib/useTexts';
 import { isStale, requireDatabase, useHolder, type HolderRun } from './holder';
+import { updateServiceTimes } from './serviceTimes';
 import { dropStopCatalogue } from './stopCatalogue';
 
 export interface RoutesState {
@@ -66,6 +67,8 @@ export async function runRoutesRefresh(
     const open = requireDatabase(db, t);
     // New stops in the tables: the next stop list reads them instead of the old catalogue.
     await step(syncAllData(open).then(dropStopCatalogue));
+    // The network is committed: its timetable follows in the background.
+    void updateServiceTimes(open);
     await loadRoutes(run, t);
   } catch (failure) {
     if (isStale(failure)) return;

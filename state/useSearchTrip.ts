@@ -12,8 +12,9 @@ import {
   type SelectedStop,
 } from '@/lib/stopHandOff';
 import { logTexts } from '@/model/logTexts';
-import { isSameStopTrip } from '@/lib/tripPlanning';
+import { isSameStopTrip, leaveAtParam, type LeaveChoice } from '@/lib/tripPlanning';
 import { useTexts } from '@/lib/useTexts';
+import { useServiceTimes } from './serviceTimes';
 
 export { stopHandOff } from '@/lib/stopHandOff';
 
@@ -25,6 +26,10 @@ export interface SearchTrip {
   handleSearchRoutes: () => void;
   /** Sets both stops and opens the journey list for them (a recent trip). */
   planTrip: (from: SelectedStop, to: SelectedStop) => void;
+  /** When the rider leaves; offered only while a timetable is held (`canChooseTime`). */
+  leave: LeaveChoice;
+  setLeave: (choice: LeaveChoice) => void;
+  canChooseTime: boolean;
 }
 
 export interface SearchTripOptions {
@@ -45,6 +50,8 @@ export function useSearchTrip({ onSearch }: SearchTripOptions = {}): SearchTrip 
   const [fromStop, setFromStop] = useState<SelectedStop | null>(null);
   const [toStop, setToStop] = useState<SelectedStop | null>(null);
   const rememberedKey = useRef<string | null>(null);
+  const [leave, setLeave] = useState<LeaveChoice>({ kind: 'now' });
+  const timeZone = useServiceTimes()?.timeZone;
 
   const key = handOffKey(params);
   useEffect(() => {
@@ -91,10 +98,11 @@ export function useSearchTrip({ onSearch }: SearchTripOptions = {}): SearchTrip 
           toStopId: to.id,
           fromStopName: selectedStopName(from, t),
           toStopName: selectedStopName(to, t),
+          leaveAt: leaveAtParam(leave, timeZone, Date.now()),
         }),
       );
     },
-    [onSearch, t],
+    [onSearch, t, leave, timeZone],
   );
 
   const handleSearchRoutes = useCallback(() => {
@@ -114,5 +122,15 @@ export function useSearchTrip({ onSearch }: SearchTripOptions = {}): SearchTrip 
     [openJourneys],
   );
 
-  return { fromStop, toStop, navigateToBusStopList, swapStops, handleSearchRoutes, planTrip };
+  return {
+    fromStop,
+    toStop,
+    navigateToBusStopList,
+    swapStops,
+    handleSearchRoutes,
+    planTrip,
+    leave,
+    setLeave,
+    canChooseTime: timeZone !== undefined,
+  };
 }

@@ -6,6 +6,7 @@ import { buildJourneyMap } from '@/lib/journeyMap';
 import { useTexts } from '@/lib/useTexts';
 import type { BusPath, SearchStop } from '@/model/journeys';
 import { MapView } from '@/components/map/MapView';
+import type { RideTimes } from '@/lib/busTimes';
 import { RouteSummary } from './RouteSummary';
 import { Icon } from '@/components/Icon';
 
@@ -17,6 +18,8 @@ export interface JourneyDetailProps {
   destinationName: string;
   /** Drawn at the top of the summary (the "Share" button). */
   actions?: ReactNode;
+  /** Each ride's scheduled times, from the journey's start; none shows no times. */
+  rideTimes?: readonly (RideTimes | null)[] | null;
 }
 
 /**
@@ -43,6 +46,7 @@ export function JourneyDetail({
   getStopName,
   destinationName,
   actions,
+  rideTimes,
 }: JourneyDetailProps) {
   const t = useTexts();
   const { markers, shapes, center } = useMemo(
@@ -80,6 +84,7 @@ export function JourneyDetail({
           journey={journey}
           destinationName={destinationName}
           getStopName={getStopName}
+          rideTimes={rideTimes}
         />
       </ScrollView>
     </YStack>

@@ -7,6 +7,7 @@ import type { RouteParam } from '@/lib/params';
 import { useTexts } from '@/lib/useTexts';
 import type { BusPath } from '@/model/journeys';
 import { LiveStatus } from '@/components/LiveStatus';
+import type { RideTimes } from '@/lib/busTimes';
 import { PathOptionCard } from './PathOptionCard';
 
 export interface JourneyListProps {
@@ -14,10 +15,18 @@ export interface JourneyListProps {
   toStopName: string | undefined;
   getStopName: (stopId: number) => string;
   onOpen: (pathIndex: number) => void;
+  /** Per journey, each ride's scheduled times; none shows no times. */
+  journeyTimes?: readonly (readonly (RideTimes | null)[])[] | null;
 }
 
 /** Every found journey as a card, in the search's order; wide windows get wider margins. */
-export function JourneyList({ foundPaths, toStopName, getStopName, onOpen }: JourneyListProps) {
+export function JourneyList({
+  foundPaths,
+  toStopName,
+  getStopName,
+  onOpen,
+  journeyTimes,
+}: JourneyListProps) {
   const { width } = useWindowDimensions();
   const side = listSideSpacing(width);
   const renderItem = useCallback<ListRenderItem<BusPath>>(
@@ -28,9 +37,10 @@ export function JourneyList({ foundPaths, toStopName, getStopName, onOpen }: Jou
         toStopName={toStopName}
         getStopName={getStopName}
         onPress={onOpen}
+        rideTimes={journeyTimes?.[index]}
       />
     ),
-    [toStopName, getStopName, onOpen],
+    [toStopName, getStopName, onOpen, journeyTimes],
   );
   const t = useTexts();
   return (

@@ -5,6 +5,7 @@ import { labelOnRouteColor, routeDisplayColor } from '@/lib/display';
 import { useTexts } from '@/lib/useTexts';
 import type { BusPath, PathSegment } from '@/model/journeys';
 import { Icon, type IconName } from '@/components/Icon';
+import { ScheduledTimes } from '@/components/ScheduledTimes';
 
 const badgeSize = 48;
 
@@ -60,13 +61,32 @@ function IconBadge({ name }: { name: IconName }) {
   );
 }
 
-function Row({ badge, children }: { badge: ReactNode; children: ReactNode }) {
+function Row({
+  badge,
+  children,
+  after,
+}: {
+  badge: ReactNode;
+  children: ReactNode;
+  /** Drawn under the sentence (a ride's scheduled times). */
+  after?: ReactNode;
+}) {
+  const sentence = (
+    <Text flex={1} color="$color" fontSize="$4" lineHeight="$5">
+      {children}
+    </Text>
+  );
   return (
     <XStack gap="$3" items="center" px="$3" py="$2.5">
       {badge}
-      <Text flex={1} color="$color" fontSize="$4" lineHeight="$5">
-        {children}
-      </Text>
+      {after ? (
+        <YStack flex={1} gap="$1">
+          {sentence}
+          {after}
+        </YStack>
+      ) : (
+        sentence
+      )}
     </XStack>
   );
 }
@@ -86,16 +106,19 @@ function Bold({ children }: { children: ReactNode }) {
 
 /**
  * One ride: the route, where to board and where to alight, in bold, then `detail` in small grey
- * text. The badge carries the route's colour, the theme's blue when it has none that shows.
+ * text, and under it the line's scheduled times at the boarding stop when there are any. The
+ * badge carries the route's colour, the theme's blue when it has none that shows.
  */
 export function RideRow({
   segment,
   getStopName,
   detail,
+  times,
 }: {
   segment: PathSegment;
   getStopName: (stopId: number) => string;
   detail: string;
+  times?: string[];
 }) {
   const route = segment.routeNumber.toUpperCase();
   const t = useTexts();
@@ -103,6 +126,9 @@ export function RideRow({
   const fill = routeDisplayColor(segment.routeColorCode, theme.rideFallback.val);
   return (
     <Row
+      after={
+        times && times.length > 0 ? <ScheduledTimes lines={times} testID="ride-times" /> : null
+      }
       badge={
         <Badge color={fill}>
           <Text

@@ -4,6 +4,8 @@ import { Separator, Text, XStack, YStack, useTheme } from 'tamagui';
 import { formatDuration, optionTitle } from '@/lib/journeys';
 import { useTexts } from '@/lib/useTexts';
 import type { BusPath } from '@/model/journeys';
+import type { RideTimes } from '@/lib/busTimes';
+import { rideTimesWords } from '@/lib/busTimesText';
 import { ArrivalRow, ChangeRow, RideRow, rideSteps } from './JourneyRows';
 import { Icon } from '@/components/Icon';
 import { keyboardPress } from '@/components/keyboardPress';
@@ -16,6 +18,8 @@ export interface PathOptionCardProps {
   toStopName: string | undefined;
   getStopName: (stopId: number) => string;
   onPress: (pathIndex: number) => void;
+  /** Each ride's scheduled times, from the journey's start; none shows no times. */
+  rideTimes?: readonly (RideTimes | null)[] | null;
 }
 
 /** One found journey: its changes and duration, then ride by ride where to board and alight. */
@@ -25,6 +29,7 @@ export function PathOptionCard({
   toStopName,
   getStopName,
   onPress,
+  rideTimes,
 }: PathOptionCardProps) {
   const theme = useTheme();
   const t = useTexts();
@@ -58,6 +63,7 @@ export function PathOptionCard({
       </XStack>
       <Separator />
       {rideSteps(path).map(({ segment, last, change }, i) => {
+        const ride = rideTimes?.[i];
         return (
           <Fragment key={i}>
             <RideRow
@@ -67,6 +73,7 @@ export function PathOptionCard({
                 segment.stopsVisitedOnSegment.length,
                 formatDuration(segment.durationMinutes, t),
               )}
+              times={ride ? rideTimesWords(ride, segment.routeNumber, t) : undefined}
             />
             {change ? (
               <>

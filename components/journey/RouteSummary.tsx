@@ -3,6 +3,8 @@ import { ListItem, Separator, Text, YStack } from 'tamagui';
 
 import { useTexts } from '@/lib/useTexts';
 import type { BusPath, PathSegment } from '@/model/journeys';
+import type { RideTimes } from '@/lib/busTimes';
+import { rideTimesWords } from '@/lib/busTimesText';
 import { ArrivalRow, ChangeRow, RideRow, rideSteps } from './JourneyRows';
 import { Heading } from '@/components/Heading';
 import { rowTitle } from '@/components/RowText';
@@ -50,10 +52,13 @@ export function RouteSummary({
   journey,
   destinationName,
   getStopName,
+  rideTimes,
 }: {
   journey: BusPath;
   destinationName: string;
   getStopName: (stopId: number) => string;
+  /** Each ride's scheduled times, from the journey's start; none shows no times. */
+  rideTimes?: readonly (RideTimes | null)[] | null;
 }) {
   const t = useTexts();
   return (
@@ -70,12 +75,14 @@ export function RouteSummary({
       </YStack>
       <Separator />
       {rideSteps(journey).map(({ segment, last, change }, i) => {
+        const ride = rideTimes?.[i];
         return (
           <Fragment key={i}>
             <RideRow
               segment={segment}
               getStopName={getStopName}
               detail={t.journeys.summaryRideDetail(segment.stopsVisitedOnSegment.length)}
+              times={ride ? rideTimesWords(ride, segment.routeNumber, t) : undefined}
             />
             {segment.stopsVisitedOnSegment.length > 0 ? (
               <SegmentStops segment={segment} getStopName={getStopName} />

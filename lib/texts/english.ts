@@ -188,6 +188,33 @@ export const englishTexts = {
     loadFailed: (message: string) => `An error occurred while loading the information: ${message}`,
   },
 
+  times: {
+    scheduled: 'Scheduled',
+    every: (minutes: number) => `Every ${minutes} min`,
+    next: (first: string, second?: string) =>
+      second ? `Next ${first}, ${second}` : `Next ${first}`,
+    lastBus: (time: string) => `Last bus ${time}`,
+    noMore: 'No more buses today',
+    firstBus: (time: string) => `First bus ${time}`,
+    noService: 'No service today',
+    lineTowards: (headsign: string) => `Towards ${headsign}`,
+    rideTowards: (headsign: string) => `towards ${headsign}`,
+    span: (first: string, last: string) => `${first}-${last}`,
+    doesNotRun: (code: string, time: string) => `${code} does not run at ${time}`,
+    ended: (date: string) => `Timetable ended ${date}`,
+    leaveNow: 'Leave now',
+    leaveAt: 'Leave at…',
+    today: 'Today',
+    tomorrow: 'Tomorrow',
+    leaveTime: 'Time (HH:MM)',
+    leaveTimePlaceholder: 'HH:MM',
+    source: 'Timetable',
+    typicalWeek: 'Typical week',
+    dates: (start: string, end: string) => `${start} to ${end}`,
+    invented: 'Invented timetable',
+    noTimes: 'None',
+  },
+
   routeMap: {
     stackTitle: 'Map View',
     title: (name: string) => `${name} Map`,

@@ -182,6 +182,33 @@ export const myanmarTexts = {
     loadFailed: (message: string) => `အချက်အလက်များကို တင်ရာတွင် အမှားအယွင်း ဖြစ်ပွားခဲ့ပါသည်။: ${message}`,
   },
 
+  times: {
+    scheduled: 'အချိန်ဇယားအရ',
+    every: (minutes: number) => `${minutes} မိနစ်တိုင်း`,
+    next: (first: string, second?: string) =>
+      second ? `နောက်ကား ${first}၊ ${second}` : `နောက်ကား ${first}`,
+    lastBus: (time: string) => `နောက်ဆုံးကား ${time}`,
+    noMore: 'ယနေ့ ကားမရှိတော့ပါ',
+    firstBus: (time: string) => `ပထမကား ${time}`,
+    noService: 'ယနေ့ ကားမပြေးပါ',
+    lineTowards: (headsign: string) => `${headsign} သို့`,
+    rideTowards: (headsign: string) => `${headsign} သို့`,
+    span: (first: string, last: string) => `${first}-${last}`,
+    doesNotRun: (code: string, time: string) => `${code} သည် ${time} တွင် မပြေးပါ`,
+    ended: (date: string) => `အချိန်ဇယား ${date} တွင် ပြီးဆုံးခဲ့သည်`,
+    leaveNow: 'ယခု ထွက်မည်',
+    leaveAt: 'ထွက်ချိန် ရွေးမည်…',
+    today: 'ယနေ့',
+    tomorrow: 'မနက်ဖြန်',
+    leaveTime: 'ထွက်မည့်အချိန် (နာရီ:မိနစ်)',
+    leaveTimePlaceholder: 'နာရီ:မိနစ်',
+    source: 'အချိန်ဇယား',
+    typicalWeek: 'ပုံမှန် တစ်ပတ်',
+    dates: (start: string, end: string) => `${start} မှ ${end} ထိ`,
+    invented: 'ဖန်တီးထားသော အချိန်ဇယား',
+    noTimes: 'မရှိပါ',
+  },
+
   routeMap: {
     stackTitle: 'မြေပုံ',
     title: (name: string) => `${name} မြေပုံ`,

@@ -7,16 +7,26 @@ import { ScreenStatus } from '@/components/ScreenStatus';
 import { ShareBar } from '@/components/share/ShareBar';
 import { webAppUrl } from '@/config/settings';
 import { detailTitle, journeyAt, journeyLink } from '@/lib/journeys';
-import { parseLeadingInt } from '@/lib/params';
+import { journeysTimes } from '@/lib/busTimes';
+import { firstParam, parseLeadingInt } from '@/lib/params';
+import { parseLeaveAt } from '@/lib/tripPlanning';
 import { screenStatusView } from '@/lib/screenStatus';
 import { useTexts } from '@/lib/useTexts';
 import { useBusRouteSearch } from '@/state/useBusRouteSearch';
+import { useNow } from '@/state/useNow';
+import { useServiceTimes } from '@/state/serviceTimes';
 
 export default function RouteOptionDetailScreen() {
-  const { fromId, toId, pathIndex } = useRouteParams('routeOptionDetail');
+  const { fromId, toId, pathIndex, leaveAt } = useRouteParams('routeOptionDetail');
   const search = useBusRouteSearch(fromId, toId);
   const t = useTexts();
   const found = journeyAt(search.foundPaths, pathIndex);
+  const serviceTimes = useServiceTimes();
+  const now = useNow();
+  const leaving = firstParam(leaveAt);
+  const rideTimes = found
+    ? journeysTimes(serviceTimes, [found.journey], parseLeaveAt(leaving) ?? now)?.[0]
+    : undefined;
   // The holder's own text is not shown: the view has a fixed one, whatever failed.
   const status = {
     loading: search.loading,
@@ -47,6 +57,7 @@ export default function RouteOptionDetailScreen() {
           getStopName={search.getStopName}
           destinationName={search.getStopName(parseLeadingInt(toId))}
           actions={link ? <ShareBar url={link} title={t.share.shareJourney} /> : null}
+          rideTimes={rideTimes}
         />
       ) : null}
     </ScreenStatus>

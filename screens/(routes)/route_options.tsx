@@ -14,15 +14,27 @@ import { webAppUrl } from '@/config/settings';
 import { journeyDetailPath, journeysLink, reversedTrip, tripTitle } from '@/lib/journeys';
 import { screenStatusView } from '@/lib/screenStatus';
 import { useTexts } from '@/lib/useTexts';
+import { journeysTimes } from '@/lib/busTimes';
+import { firstParam } from '@/lib/params';
+import { parseLeaveAt } from '@/lib/tripPlanning';
 import { useBusRouteSearch } from '@/state/useBusRouteSearch';
+import { useNow } from '@/state/useNow';
+import { useServiceTimes } from '@/state/serviceTimes';
 
 export default function RouteOptionsScreen() {
   const params = useRouteParams('routeOptions');
-  const { fromStopId, toStopId } = params;
+  const { fromStopId, toStopId, leaveAt } = params;
   const search = useBusRouteSearch(fromStopId, toStopId);
   // A link's names stand in only for stops the network does not have.
   const fromStopName = search.networkNames.from ?? params.fromStopName;
   const toStopName = search.networkNames.to ?? params.toStopName;
+  const serviceTimes = useServiceTimes();
+  const now = useNow();
+  const leaving = firstParam(leaveAt);
+  const journeyTimes = useMemo(
+    () => journeysTimes(serviceTimes, search.foundPaths, parseLeaveAt(leaving) ?? now),
+    [serviceTimes, search.foundPaths, leaving, now],
+  );
   const link = journeysLink(webAppUrl, { fromStopId, toStopId, fromStopName, toStopName });
   const t = useTexts();
   const status = {
@@ -48,10 +60,10 @@ export default function RouteOptionsScreen() {
 
   const openJourney = useCallback(
     (pathIndex: number) => {
-      const path = journeyDetailPath(fromStopId, toStopId, pathIndex);
+      const path = journeyDetailPath(fromStopId, toStopId, pathIndex, leaving);
       if (path) router.push(path);
     },
-    [fromStopId, toStopId],
+    [fromStopId, toStopId, leaving],
   );
 
   return (
@@ -74,6 +86,7 @@ export default function RouteOptionsScreen() {
           toStopName={toStopName}
           getStopName={search.getStopName}
           onOpen={openJourney}
+          journeyTimes={journeyTimes}
         />
       </YStack>
     </ScreenStatus>

@@ -6,11 +6,13 @@ import { AppInfoSection } from '@/components/AppInfoSection';
 import { LanguageSection } from '@/components/LanguageSection';
 import { useTexts } from '@/lib/useTexts';
 import { useLanguage } from '@/shell/language';
+import { useServiceTimes } from '@/state/serviceTimes';
 import { useSettingsData } from '@/state/useSettingsData';
 import { Heading } from '@/components/Heading';
 
 export default function SettingsScreen() {
   const appInfo = useSettingsData();
+  const serviceTimes = useServiceTimes();
   const t = useTexts();
   const { language, choose } = useLanguage();
   return (
@@ -22,7 +24,7 @@ export default function SettingsScreen() {
         </YStack>
         <YStack gap="$2">
           <Heading fontSize="$5">{t.settings.appInfo}</Heading>
-          <AppInfoSection {...appInfo} />
+          <AppInfoSection {...appInfo} serviceTimes={serviceTimes} />
         </YStack>
         <YStack gap="$2">
           <Heading fontSize="$5">{t.settings.aboutLegal}</Heading>

@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import { YStack } from 'tamagui';
 
 import { BusStopRoutesView } from '@/components/BusStopRoutesView';
@@ -12,7 +12,10 @@ import { screenStatusView } from '@/lib/screenStatus';
 import { stopHandOff } from '@/lib/stopHandOff';
 import { stopRoutesTitle } from '@/lib/stopRoutes';
 import { useTexts } from '@/lib/useTexts';
+import { stopLinesTimes } from '@/lib/busTimes';
 import { useBusStopRoutes } from '@/state/useBusStopRoutes';
+import { useNow } from '@/state/useNow';
+import { useServiceTimes } from '@/state/serviceTimes';
 import { useSavedStop } from '@/state/useSavedStop';
 
 /** One stop and its lines; the header names the stop while they show. */
@@ -21,6 +24,21 @@ export default function BusStopRoutesScreen() {
   const { stop, routes, loading, error, reload } = useBusStopRoutes(id);
   const t = useTexts();
   const saved = useSavedStop(stop?.id ?? NaN);
+  const serviceTimes = useServiceTimes();
+  const now = useNow();
+  const stopId = stop?.id;
+  const lineTimes = useMemo(
+    () =>
+      stopId === undefined
+        ? undefined
+        : stopLinesTimes(
+            serviceTimes,
+            routes.map((route) => route.route_id),
+            stopId,
+            now,
+          ),
+    [serviceTimes, routes, stopId, now],
+  );
 
   const status = { loading, error, empty: !stop && routes.length === 0 };
   // Home with the stop as the trip's start or destination: the same hand-off as the picker's,
@@ -46,6 +64,7 @@ export default function BusStopRoutesScreen() {
           stop={stop}
           routes={routes}
           onPlan={plan}
+          lineTimes={lineTimes}
           actions={
             stop && saved.saved !== null ? (
               <SaveStopButton saved={saved.saved} onToggle={saved.toggle} />
