@@ -141,6 +141,27 @@ describe('RouteOptionsScreen', () => {
 const detailPath = (from: string, to: string, pathIndex: number | string) =>
   `/route-option-detail?fromId=${from}&toId=${to}&pathIndex=${pathIndex}`;
 
+describe('walking journeys', () => {
+  it('lists a journey with a walk under its heading and opens it by its own index', async () => {
+    renderApp(listPath('30', '33'), { db });
+    expect(await screen.findByText('With a short walk')).toBeTruthy();
+    expect(screen.getByText('Option 1 (1 transfer)')).toBeTruthy();
+    expect(screen.getByText(/Walk 130 m to/)).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('walking-option-0'));
+    expect(screen).toHavePathname('/route-option-detail');
+    expect(screen).toHaveSearchParams({ fromId: '30', toId: '33', walkIndex: '0' });
+    expect(await screen.findByText('Route Summary')).toBeTruthy();
+    expect(screen.getByText(/Walk 130 m to/)).toBeTruthy();
+    await waitFor(() => expect(mockMap.props).not.toBeNull());
+    expect(mockMap.props!.shapes.map((shape) => shape.dashArray ?? 'solid')).toEqual([
+      'solid',
+      'solid',
+      '2 8',
+    ]);
+  });
+});
+
 describe('RouteOptionDetailScreen', () => {
   it('shows a journey with two changes on the map and stop by stop', async () => {
     renderApp(detailPath('8', '9', 0), { db });

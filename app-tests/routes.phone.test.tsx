@@ -33,6 +33,26 @@ describe('route table', () => {
     }
   });
 
+  it("leaves a tab that is not shown out of the screen reader's reach, until it is shown again", async () => {
+    renderApp('/', { db });
+    const hiddenFrom = (text: string) => {
+      for (
+        let node = screen.getByText(text, { includeHiddenElements: true }).parent;
+        node;
+        node = node.parent
+      )
+        if (node.props.importantForAccessibility === 'no-hide-descendants') return true;
+      return false;
+    };
+    expect(hiddenFrom('Search Routes')).toBe(false);
+    fireEvent.press(screen.getAllByText('Settings').at(-1)!);
+    expect(await screen.findByText('About Us & Legal')).toBeTruthy();
+    await waitFor(() => expect(hiddenFrom('Search Routes')).toBe(true));
+    expect(hiddenFrom('About Us & Legal')).toBe(false);
+    fireEvent.press(screen.getAllByText('Home', { includeHiddenElements: true }).at(-1)!);
+    await waitFor(() => expect(hiddenFrom('Search Routes')).toBe(false));
+  });
+
   it.each([
     ['/buses', 'Airport line'],
     ['/settings', 'About Us & Legal'],

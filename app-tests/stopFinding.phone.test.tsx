@@ -52,10 +52,11 @@ describe('stops near the rider on the phone', () => {
     fireEvent.press(screen.getByLabelText('Use my location'));
     await settle();
     expect(screen.getByText('Stops near you')).toBeTruthy();
-    expect(screen.getByLabelText('ဆူးလေ, 110 m')).toBeTruthy();
-    expect(screen.getByLabelText('လှည်းတန်း, 1.1 km')).toBeTruthy();
-    expect(screen.queryByLabelText(/^Insein, /)).toBeNull();
-    fireEvent.press(screen.getByLabelText('ဆူးလေ, 110 m'));
+    expect(screen.getByText('110 m')).toBeTruthy();
+    expect(screen.getByText('1.1 km')).toBeTruthy();
+    // Insein lies too far: two near stops only.
+    expect(screen.queryAllByText(/^[\d.]+ (m|km)$/)).toHaveLength(2);
+    fireEvent.press(screen.getByText('110 m'));
     await settle();
     expect(screen).toHavePathname('/');
     expect(screen.getByText('ဆူးလေ')).toBeTruthy();

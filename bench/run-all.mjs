@@ -13,6 +13,7 @@ const benchmarks = [
   ['scheduled times', 'bench/serviceTimes/run.mjs'],
   ['browsing screens in Chromium', 'bench/browsing/browser.mjs'],
   ['first visit on a slow link in Chromium', 'bench/first-visit/browser.mjs'],
+  ["the phone's bundle", 'bench/phone/bundle.mjs'],
 ];
 
 let failed = 0;

@@ -82,7 +82,14 @@ export function BottomSheet({
       <Animated.View
         style={[StyleSheet.absoluteFill, { backgroundColor: theme.overlay.val, opacity: progress }]}
       >
-        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessible={false} />
+        {/* For the pointer only: the sheet's own close button serves the keyboard. */}
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+          accessible={false}
+          focusable={false}
+          aria-hidden
+        />
       </Animated.View>
       <Animated.View
         style={[

@@ -57,9 +57,10 @@ describe('BusRouteList', () => {
     expect(indicatorRunning()).toBe(true);
   });
 
-  it('puts the error banner above the rows, and over a list without rows', () => {
+  it('puts the error banner above the rows, and over a list without rows', async () => {
     const { rerender } = renderList({ error: 'boom' });
-    expect(screen.getByText('Error: boom')).toBeTruthy();
+    // On the web the banner is a live region, drawn empty and then given its text.
+    expect(await screen.findByText('Error: boom')).toBeTruthy();
     expect(screen.getByTestId('bus-route-list')).toBeTruthy();
     rerender(
       <BusRouteList
@@ -69,8 +70,26 @@ describe('BusRouteList', () => {
         handleRefresh={() => {}}
       />,
     );
-    expect(screen.getByText('Error: boom')).toBeTruthy();
+    expect(await screen.findByText('Error: boom')).toBeTruthy();
     expect(screen.getByText('N/A Agency')).toBeTruthy();
     expect(indicatorRunning()).toBe(false);
+  });
+
+  it('has a Refresh button beside the pull, off while a refresh runs', () => {
+    const { handleRefresh, rerender } = renderList({
+      sections: buildRouteSections([route('1', '1')]),
+    });
+    fireEvent.press(screen.getByText('Refresh'));
+    expect(handleRefresh).toHaveBeenCalledTimes(1);
+    rerender(
+      <BusRouteList
+        sections={buildRouteSections([route('1', '1')])}
+        isRefreshing
+        error={null}
+        handleRefresh={handleRefresh}
+      />,
+    );
+    fireEvent.press(screen.getByText('Refresh'));
+    expect(handleRefresh).toHaveBeenCalledTimes(1);
   });
 });

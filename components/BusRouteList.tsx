@@ -1,13 +1,15 @@
 import { router } from 'expo-router';
 import { useCallback, useMemo } from 'react';
 import type { ListRenderItem } from 'react-native';
-import { Button, Text, YStack, useTheme } from 'tamagui';
+import { Button, Text, XStack, YStack, useTheme } from 'tamagui';
 
 import type { BusRoute } from '@/model/records';
 import { paths } from '@/lib/routes';
 import type { RouteSection } from '@/lib/routeSections';
 import { useTexts } from '@/lib/useTexts';
 import { BusRouteItem } from './BusRouteItem';
+import { Icon } from './Icon';
+import { useLiveText } from './LiveStatus';
 import { RefreshableList } from './RefreshableList';
 import { ScreenStatus } from './ScreenStatus';
 
@@ -24,12 +26,22 @@ const renderRoute: ListRenderItem<BusRoute> = ({ item }) => (
   <BusRouteItem item={item} onPress={openRoute} />
 );
 
+/** A failed refresh over the lines held before; read out as it shows. */
 function ErrorBanner({ text }: { text: string }) {
   const t = useTexts();
+  const message = useLiveText(t.common.error(text));
   return (
-    <YStack bg="$red5" rounded="$4" p="$3" mb="$3" testID="route-list-error">
-      <Text color="$dangerText" text="center">
-        {t.common.error(text)}
+    <YStack
+      bg="$dangerSurface"
+      rounded="$4"
+      p="$3"
+      mb="$3"
+      testID="route-list-error"
+      role="status"
+      aria-live="polite"
+    >
+      <Text color="$onDangerSurface" text="center">
+        {message}
       </Text>
     </YStack>
   );
@@ -55,6 +67,31 @@ function EmptyState({ onRefresh }: { onRefresh: () => void }) {
 }
 
 /**
+ * The refresh for whoever cannot pull the list: a keyboard, a switch, one tap. Off while a
+ * refresh runs, as a pull then starts nothing either.
+ */
+function RefreshButton({ running, onRefresh }: { running: boolean; onRefresh: () => void }) {
+  const theme = useTheme();
+  const t = useTexts();
+  return (
+    <XStack justify="flex-end" px="$3" pt="$2">
+      <Button
+        size="$3"
+        minH={44}
+        chromeless
+        icon={<Icon name="refresh" size={18} color={theme.accentText.val} />}
+        disabled={running}
+        aria-disabled={running}
+        opacity={running ? 0.5 : 1}
+        onPress={running ? undefined : onRefresh}
+      >
+        <Button.Text color="$accentText">{t.buses.refresh}</Button.Text>
+      </Button>
+    </XStack>
+  );
+}
+
+/**
  * Every line, in section order without headings, under an error banner when there is one; a
  * pull runs `handleRefresh`. With no lines, no error and no refresh running, the empty state.
  */
@@ -66,6 +103,7 @@ export function BusRouteList({ sections, isRefreshing, error, handleRefresh }: B
 
   const content = (
     <YStack flex={1} bg="$background">
+      <RefreshButton running={isRefreshing} onRefresh={refresh} />
       <RefreshableList
         data={rows}
         keyExtractor={keyOf}

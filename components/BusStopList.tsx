@@ -5,7 +5,7 @@ import { Button, Input, Text, XStack, YStack, useTheme } from 'tamagui';
 import type { BusStop } from '@/model/records';
 import { searchStops } from '@/lib/stopSearch';
 import { useTexts } from '@/lib/useTexts';
-import { LiveStatus } from './LiveStatus';
+import { LiveStatus, useLiveText } from './LiveStatus';
 import type { BusStops } from '@/state/useBusStops';
 import { BusStopListItem } from './BusStopListItem';
 import { ScreenStatus } from './ScreenStatus';
@@ -23,6 +23,9 @@ const keyOf = (stop: BusStop) => String(stop.id);
 
 function NoResults({ query }: { query: string }) {
   const t = useTexts();
+  const prompt = useLiveText(t.buses.searchPrompt);
+  const noMatch = useLiveText(t.buses.noMatch);
+  const hint = useLiveText(t.buses.noMatchHint(query));
   return (
     <YStack
       flex={1}
@@ -35,15 +38,15 @@ function NoResults({ query }: { query: string }) {
     >
       {query === '' ? (
         <Text color="$textSecondary" text="center">
-          {t.buses.searchPrompt}
+          {prompt}
         </Text>
       ) : (
         <>
           <Text color="$gray11" fontWeight="700" text="center">
-            {t.buses.noMatch}
+            {noMatch}
           </Text>
           <Text color="$textFaint" text="center">
-            {t.buses.noMatchHint(query)}
+            {hint}
           </Text>
         </>
       )}
@@ -96,9 +99,9 @@ export function BusStopList({
           <Button.Text color="$onFill">{t.stops.search}</Button.Text>
         </Button>
       </XStack>
-      {applied !== '' && results.length > 0 ? (
-        <LiveStatus message={t.stops.found(results.length)} />
-      ) : null}
+      <LiveStatus
+        message={applied !== '' && results.length > 0 ? t.stops.found(results.length) : ''}
+      />
       {results.length === 0 ? (
         <ScrollView
           contentContainerStyle={{ flexGrow: 1, paddingHorizontal: 12 }}

@@ -13,8 +13,6 @@ export interface BusStopListItemProps {
   onPress: (stop: BusStop) => void;
   /** A short text before the chevron, such as the stop's distance. */
   detail?: string;
-  /** The row's name when its visible texts alone would not say it well. */
-  label?: string;
 }
 
 /** How a row standing on its own in a stop list looks, and answers the pointer. */
@@ -34,7 +32,6 @@ export const BusStopListItem = memo(function BusStopListItem({
   item,
   onPress,
   detail,
-  label,
 }: BusStopListItemProps) {
   const theme = useTheme();
   const t = useTexts();
@@ -58,7 +55,6 @@ export const BusStopListItem = memo(function BusStopListItem({
         )
       }
       onPress={() => onPress(item)}
-      aria-label={label}
     />
   );
 });

@@ -1,4 +1,4 @@
-import { useCallback, type ReactElement } from 'react';
+import { useCallback, useMemo, type ReactElement } from 'react';
 import { FlatList } from 'react-native';
 import { Button, Input, Spinner, Text, XStack, YStack, useTheme } from 'tamagui';
 
@@ -37,6 +37,28 @@ export function BusStopPicker({
   const theme = useTheme();
   const t = useTexts();
   const listRef = useScrollToTopOnNewResult<BusStop>(list.result);
+  // The rows' own heading, so that they do not read as part of the last section above them.
+  const hasRows = list.shownRows.length > 0;
+  const listHeader = useMemo(
+    () => (
+      <>
+        {header}
+        {hasRows ? (
+          <Text
+            role="heading"
+            aria-level={2}
+            fontWeight="700"
+            color="$textSecondary"
+            px="$2"
+            pt="$2"
+          >
+            {t.stopPicker.resultsHeading}
+          </Text>
+        ) : null}
+      </>
+    ),
+    [header, hasRows, t],
+  );
   const renderItem = useCallback(
     ({ item }: { item: BusStop }) => <BusStopListItem item={item} onPress={onPick} />,
     [onPick],
@@ -70,7 +92,7 @@ export function BusStopPicker({
         keyExtractor={keyOf}
         renderItem={renderItem}
         onEndReached={list.loadMore}
-        ListHeaderComponent={header}
+        ListHeaderComponent={listHeader}
         ListFooterComponent={list.loadingMore ? LoadingMoreFooter : null}
         contentContainerStyle={{ paddingHorizontal: 12 }}
         keyboardShouldPersistTaps="handled"

@@ -64,8 +64,14 @@ function PlanButtons({ onPlan }: { onPlan: (role: 'from' | 'to') => void }) {
       onPress={() => onPlan(role)}
       role="button"
       aria-label={label}
+      // A narrow window or large text wraps the label rather than cutting it.
+      height="auto"
+      minH={44}
+      py="$2"
     >
-      <Button.Text color="$onAccent">{label}</Button.Text>
+      <Button.Text color="$onAccent" whiteSpace="normal" numberOfLines={2} text="center">
+        {label}
+      </Button.Text>
     </Button>
   );
   return (

@@ -1,8 +1,10 @@
 import { Fragment } from 'react';
+import { Platform } from 'react-native';
 import { ListItem, Separator, YGroup, YStack } from 'tamagui';
 
 import { languageLabel, languages, type Language } from '@/lib/language';
 import { useTexts } from '@/lib/useTexts';
+import { radioKeys } from './radioKeys';
 
 export interface LanguageSectionProps {
   language: Language;
@@ -22,14 +24,27 @@ function RadioMark({ chosen }: { chosen: boolean }) {
       justify="center"
       aria-hidden
     >
-      {chosen ? <YStack width={10} height={10} rounded={5} bg="$accentText" /> : null}
+      {/* A disc drawn as a border: forced colours keep borders, not fills. */}
+      {chosen ? (
+        <YStack width={10} height={10} rounded={5} borderWidth={5} borderColor="$accentText" />
+      ) : null}
     </YStack>
   );
 }
 
-/** The Settings tab's "Language": three choices, one of them in force, each a radio button. */
+/**
+ * The Settings tab's "Language": three choices, one of them in force, each a radio button; on
+ * the web the group is one Tab stop and the arrows choose.
+ */
 export function LanguageSection({ language, onChoose }: LanguageSectionProps) {
   const t = useTexts();
+  const keys = {
+    count: languages.length,
+    chosen: languages.indexOf(language),
+    choose: (index: number) => onChoose(languages[index]!),
+  };
+  // A box of its own on the web, not a list item (`li`) of a list.
+  const web = Platform.OS === 'web' ? { render: 'div' as const } : {};
   return (
     <YGroup
       borderWidth={1}
@@ -51,6 +66,8 @@ export function LanguageSection({ language, onChoose }: LanguageSectionProps) {
                 pressStyle={{ bg: '$backgroundPress' }}
                 iconAfter={<RadioMark chosen={chosen} />}
                 onPress={() => onChoose(choice)}
+                {...web}
+                {...radioKeys(index, keys)}
                 role="radio"
                 aria-checked={chosen}
               />

@@ -23,6 +23,7 @@ export function LeaveTimeChoice({ leave, onChange }: LeaveTimeChoiceProps) {
         active={leave.kind}
         onChange={(kind) => onChange(kind === 'now' ? { kind: 'now' } : at)}
         testID="leave-choice"
+        label={t.times.leaveWhen}
       />
       {leave.kind === 'at' ? (
         <XStack items="center">
@@ -35,6 +36,7 @@ export function LeaveTimeChoice({ leave, onChange }: LeaveTimeChoiceProps) {
               active={leave.day}
               onChange={(day) => onChange({ ...leave, day })}
               testID="leave-day"
+              label={t.times.leaveDay}
             />
           </YStack>
           <Input

@@ -1,11 +1,11 @@
 import { Spinner, Text, YStack, useTheme } from 'tamagui';
 
 import type { BusStop } from '@/model/records';
-import { stopDisplayName } from '@/lib/display';
 import { formatDistance, type NearbyStop } from '@/lib/nearbyStops';
 import { useTexts } from '@/lib/useTexts';
 import type { NearbyStatus } from '@/state/useNearbyStops';
 import { Icon } from './Icon';
+import { LiveStatus } from './LiveStatus';
 import { BusStopListItem, stopRowLook } from './BusStopListItem';
 import { RowButton } from './RowButton';
 
@@ -19,14 +19,8 @@ export interface NearbyStopsProps {
 function NearbyStopItem({ near, onPick }: { near: NearbyStop; onPick: (stop: BusStop) => void }) {
   const t = useTexts();
   const distance = formatDistance(near.metres, t);
-  return (
-    <BusStopListItem
-      item={near.stop}
-      onPress={onPick}
-      detail={distance}
-      label={t.nearby.stopLabel(stopDisplayName(near.stop, '', t), distance)}
-    />
-  );
+  // Named by what it shows: the stop, its road, its distance.
+  return <BusStopListItem item={near.stop} onPress={onPick} detail={distance} />;
 }
 
 /**
@@ -50,27 +44,29 @@ export function NearbyStops({ status, stops, onLocate, onPick }: NearbyStopsProp
         aria-disabled={locating}
         aria-busy={locating}
       />
+      {/* The count is read out, not the whole list; the reasons for none as they show. */}
+      <LiveStatus
+        message={status === 'located' && stops.length > 0 ? t.stops.found(stops.length) : ''}
+      />
+      {status === 'located' && (
+        <Text role="heading" aria-level={2} fontWeight="700" color="$color" px="$3" pt="$2">
+          {t.nearby.heading}
+        </Text>
+      )}
       <YStack aria-live="polite">
         {status === 'unavailable' && (
           <Text color="$textSecondary" px="$3" py="$2">
             {t.nearby.unavailable}
           </Text>
         )}
-        {status === 'located' && (
-          <YStack>
-            <Text role="heading" aria-level={2} fontWeight="700" color="$color" px="$3" pt="$2">
-              {t.nearby.heading}
-            </Text>
-            {stops.length === 0 ? (
-              <Text color="$textSecondary" px="$3" py="$2">
-                {t.nearby.noneNear}
-              </Text>
-            ) : (
-              stops.map((near) => <NearbyStopItem key={near.stop.id} near={near} onPick={onPick} />)
-            )}
-          </YStack>
+        {status === 'located' && stops.length === 0 && (
+          <Text color="$textSecondary" px="$3" py="$2">
+            {t.nearby.noneNear}
+          </Text>
         )}
       </YStack>
+      {status === 'located' &&
+        stops.map((near) => <NearbyStopItem key={near.stop.id} near={near} onPick={onPick} />)}
     </YStack>
   );
 }

@@ -1,6 +1,7 @@
 import { Text, YStack } from 'tamagui';
 
 import { useTexts } from '@/lib/useTexts';
+import { useLiveText } from './LiveStatus';
 
 export interface NoDataMessageProps {
   message?: string;
@@ -8,6 +9,7 @@ export interface NoDataMessageProps {
 
 export function NoDataMessage({ message }: NoDataMessageProps) {
   const t = useTexts();
+  const text = useLiveText(message ?? t.common.unexpectedError);
   return (
     <YStack
       flex={1}
@@ -19,7 +21,7 @@ export function NoDataMessage({ message }: NoDataMessageProps) {
       aria-live="polite"
     >
       <Text text="center" color="$textFaint">
-        {message ?? t.common.unexpectedError}
+        {text}
       </Text>
     </YStack>
   );

@@ -18,7 +18,8 @@ export interface PopupModalProps {
  * The operator's notice over the Home screen: an overlay inside the screen (not a window of
  * its own, so the tab bar stays usable) with a centred card. Every text is shown as text. It is
  * a modal dialog named by its title: the keyboard's focus moves into it and stays there until
- * it closes (Escape closes it too), then returns to where it was.
+ * it closes (Escape closes it too), then returns to where it was; the screen behind it is
+ * inert meanwhile.
  */
 export function PopupModal({
   isVisible,
@@ -32,7 +33,7 @@ export function PopupModal({
   const window = useWindowDimensions();
   const theme = useTheme();
   const t = useTexts();
-  const dialogRef = useDialogFocus({ open: isVisible, onEscape: onClose });
+  const dialogRef = useDialogFocus({ open: isVisible, onEscape: onClose, inertBackground: true });
   if (!isVisible) return null;
   return (
     <View style={[styles.overlay, { backgroundColor: theme.overlay.val }]} testID="popup-overlay">
@@ -51,7 +52,14 @@ export function PopupModal({
       >
         {/* The body scrolls when the card reaches its height limit (large text, a zoomed
             page); the buttons stay whole below it. */}
-        <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+        {/* Focusable, so that the keyboard can scroll it when it is cut short. */}
+        <ScrollView
+          style={styles.body}
+          contentContainerStyle={styles.bodyContent}
+          focusable
+          role="group"
+          aria-label={title}
+        >
           {iconUrl ? (
             <Image
               source={{ uri: iconUrl }}

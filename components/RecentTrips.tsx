@@ -45,6 +45,8 @@ export function RecentTrips({ trips, onOpen, onRemove }: RecentTripsProps) {
                 </RowButton>
                 <Button
                   size="$2"
+                  minH={44}
+                  minW={44}
                   mr="$2"
                   chromeless
                   aria-label={t.remembered.removeTrip(from, to)}

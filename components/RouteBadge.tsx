@@ -1,3 +1,4 @@
+import { Platform } from 'react-native';
 import { Text, useTheme, YStack } from 'tamagui';
 
 import { labelOnRouteColor, routeDisplayColor } from '@/lib/display';
@@ -17,6 +18,9 @@ function badgeFontSize(label: string): number {
   return sizes[label.length] ?? 9;
 }
 
+// The web's word-break; the phone's text lays out its own lines.
+const breakAnywhere = Platform.OS === 'web' ? ({ wordBreak: 'break-all' } as object) : null;
+
 /** A route's 50 × 50 badge: its colour, its id in upper case in white or near-black. */
 export function RouteBadge({ routeId, color }: { routeId: string; color: string | null }) {
   const fill = useRouteFill(color);
@@ -32,11 +36,13 @@ export function RouteBadge({ routeId, color }: { routeId: string; color: string 
       testID={`route-badge-${routeId}`}
     >
       <Text
-        style={{ color: labelOnRouteColor(fill) }}
+        style={[{ color: labelOnRouteColor(fill) }, breakAnywhere]}
         fontSize={badgeFontSize(label)}
         fontWeight="700"
-        numberOfLines={1}
+        // Wider letters (a rider's own text spacing) break the id onto a second line, whole.
+        numberOfLines={2}
         adjustsFontSizeToFit
+        text="center"
         px={2}
       >
         {label}

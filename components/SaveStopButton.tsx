@@ -8,13 +8,17 @@ export interface SaveStopButtonProps {
   onToggle: () => void;
 }
 
-/** A stop page's toggle: "Save stop", or "Saved" once saved; its state is `aria-pressed`. */
+/**
+ * A stop page's toggle "Save stop": one name, its state told by `aria-pressed` (and drawn by
+ * the filled star and the accent's fill).
+ */
 export function SaveStopButton({ saved, onToggle }: SaveStopButtonProps) {
   const theme = useTheme();
   const t = useTexts();
   return (
     <Button
       size="$3"
+      minH={44}
       self="flex-start"
       aria-pressed={saved}
       onPress={onToggle}
@@ -31,9 +35,7 @@ export function SaveStopButton({ saved, onToggle }: SaveStopButtonProps) {
         />
       }
     >
-      <Button.Text color={saved ? '$onAccent' : '$color'}>
-        {saved ? t.remembered.stopSaved : t.remembered.saveStop}
-      </Button.Text>
+      <Button.Text color={saved ? '$onAccent' : '$color'}>{t.remembered.saveStop}</Button.Text>
     </Button>
   );
 }

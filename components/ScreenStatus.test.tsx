@@ -35,9 +35,10 @@ describe('ScreenStatus', () => {
     ],
     ['nothing to show', { loading: false, error: null, empty: true }, 'No route data.'],
     ['the content', { loading: false, error: null, empty: false }, 'the content'],
-  ])('%s shows only that', (_, state, shown) => {
+  ])('%s shows only that', async (_, state, shown) => {
     renderStatus({ ...texts, ...state });
-    expect(screen.getByText(shown)).toBeTruthy();
+    // The empty view is a live region: on the web drawn empty, then given its text.
+    expect(await screen.findByText(shown)).toBeTruthy();
     const others = ['Loading route...', 'No route data.', 'the content'].filter((t) => t !== shown);
     for (const text of others) expect(screen.queryByText(text)).toBeNull();
   });

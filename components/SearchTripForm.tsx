@@ -61,11 +61,10 @@ export function SearchTripForm({
         />
       </XStack>
       {canChooseTime ? <LeaveTimeChoice leave={leave} onChange={setLeave} /> : null}
-      {sameStop ? (
-        <Text color="$dangerText" fontSize="$3" text="center" aria-live="polite">
-          {t.home.sameStop}
-        </Text>
-      ) : null}
+      {/* Drawn empty while the stops differ, so that its text is read out when it comes. */}
+      <Text color="$dangerText" fontSize="$3" text="center" aria-live="polite">
+        {sameStop ? t.home.sameStop : ''}
+      </Text>
       <Button
         bg="$accent"
         disabled={!canSearch}

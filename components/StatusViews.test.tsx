@@ -37,8 +37,9 @@ describe('status views', () => {
   it.each([
     [undefined, 'An unexpected error occurred.'],
     ['No routes found.', 'No routes found.'],
-  ])('NoDataMessage with %j', (message, shown) => {
+  ])('NoDataMessage with %j', async (message, shown) => {
     renderWithProviders(<NoDataMessage message={message} />);
-    expect(screen.getByText(shown)).toBeTruthy();
+    // A live region: on the web drawn empty, then given its text.
+    expect(await screen.findByText(shown)).toBeTruthy();
   });
 });

@@ -1,5 +1,7 @@
 import { Button, Text, XStack } from 'tamagui';
 
+import { radioKeys } from './radioKeys';
+
 export interface ViewSwitchOption<K extends string> {
   key: K;
   label: string;
@@ -10,20 +12,28 @@ export interface ViewSwitchProps<K extends string> {
   active: K;
   onChange: (key: K) => void;
   testID?: string;
+  /** What the choice is about, for screen readers. */
+  label: string;
 }
 
 /**
  * Joined buttons of equal width across the top of a screen: the active one with a white label
  * on the accent colour, the others in the theme's grey with the text colour. (The theme's own
  * background would hide the white label in the light theme, and look like the other buttons in
- * the dark one.)
+ * the dark one.) It is a radio group: one Tab stop, the arrows choose.
  */
 export function ViewSwitch<K extends string>({
   options,
   active,
   onChange,
   testID,
+  label,
 }: ViewSwitchProps<K>) {
+  const keys = {
+    count: options.length,
+    chosen: options.findIndex((option) => option.key === active),
+    choose: (index: number) => onChange(options[index]!.key),
+  };
   return (
     <XStack
       m="$3"
@@ -32,8 +42,10 @@ export function ViewSwitch<K extends string>({
       borderWidth={1}
       borderColor="$borderColor"
       testID={testID}
+      role="radiogroup"
+      aria-label={label}
     >
-      {options.map((option) => {
+      {options.map((option, index) => {
         const selected = option.key === active;
         return (
           <Button
@@ -45,7 +57,9 @@ export function ViewSwitch<K extends string>({
             hoverStyle={{ bg: selected ? '$accent' : '$gray3' }}
             pressStyle={{ bg: selected ? '$accent' : '$gray4' }}
             onPress={() => onChange(option.key)}
-            aria-pressed={selected}
+            {...radioKeys(index, keys)}
+            role="radio"
+            aria-checked={selected}
           >
             <Text fontWeight="700" color={selected ? '$onAccent' : '$color'}>
               {option.label}

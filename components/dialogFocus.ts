@@ -5,6 +5,11 @@ export interface DialogFocusOptions {
   onEscape?: () => void;
   /** Keep Tab inside the dialog; off when its container already does. */
   trap?: boolean;
+  /**
+   * Make what lies beside the dialog's overlay inert while it is up: for a dialog drawn inside
+   * a screen rather than in a window of its own.
+   */
+  inertBackground?: boolean;
 }
 
 /**

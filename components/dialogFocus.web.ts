@@ -7,6 +7,8 @@ export type { DialogFocusOptions } from './dialogFocus';
 const focusable =
   'a[href], button, input, select, textarea, [tabindex]:not([tabindex="-1"]), [role="button"]';
 
+const firstControl = 'a[href], button, input, select, textarea, [role="button"]';
+
 // The last few elements that had the focus, newest last: the opener of a dialog is the newest
 // one outside it, even when something moved the focus into the dialog before it looked.
 const recentFocus: HTMLElement[] = [];
@@ -47,7 +49,12 @@ function focusablesIn(box: HTMLElement): HTMLElement[] {
  * round its controls only (`trap`), Escape runs `onEscape`; when it goes, the focus returns to
  * where it was before. Returns the ref for the dialog's box.
  */
-export function useDialogFocus({ open, onEscape, trap = true }: DialogFocusOptions) {
+export function useDialogFocus({
+  open,
+  onEscape,
+  trap = true,
+  inertBackground = false,
+}: DialogFocusOptions) {
   const [box, setBox] = useState<HTMLElement | null>(null);
   const ref = useCallback((node: unknown) => setBox(node as HTMLElement | null), []);
   const escape = useRef(onEscape);
@@ -58,7 +65,20 @@ export function useDialogFocus({ open, onEscape, trap = true }: DialogFocusOptio
   useEffect(() => {
     if (!open || !box) return;
     const before = openerOf(box);
-    const first = focusablesIn(box)[0];
+    const overlay = box.parentElement;
+    const background =
+      inertBackground && overlay?.parentElement
+        ? [...overlay.parentElement.children].filter(
+            (element): element is HTMLElement =>
+              element !== overlay &&
+              element instanceof HTMLElement &&
+              !element.hasAttribute('inert'),
+          )
+        : [];
+    for (const element of background) element.setAttribute('inert', '');
+    // Its first control, rather than a text box that takes the focus to be scrolled.
+    const controls = focusablesIn(box);
+    const first = controls.find((element) => element.matches(firstControl)) ?? controls[0];
     if (first) first.focus();
     else {
       box.setAttribute('tabindex', '-1');
@@ -92,12 +112,13 @@ export function useDialogFocus({ open, onEscape, trap = true }: DialogFocusOptio
     document.addEventListener('keydown', onKeyDown, true);
     return () => {
       document.removeEventListener('keydown', onKeyDown, true);
+      for (const element of background) element.removeAttribute('inert');
       // After the dialog's container has let go of the focus (a modal gives it back its own way).
       setTimeout(() => {
         if (before?.isConnected) before.focus({ preventScroll: true });
       }, 0);
     };
-  }, [open, box, trap]);
+  }, [open, box, trap, inertBackground]);
 
   return ref;
 }

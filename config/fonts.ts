@@ -1,7 +1,10 @@
 import { Platform } from 'react-native';
 
-/** The app's typefaces: "Inter" (Medium), "InterBold" and, for the web, a Myanmar face. */
-export { fontAssets, laterFontAssets } from './fontAssets';
+/**
+ * The app's typefaces: "Inter" (Medium), "InterBold" and, for the web, a Myanmar face; their
+ * files are in ./fontAssets, apart, as the UI kit's compiler reads the kit's config (which
+ * names the faces) without the bundler that loads font files.
+ */
 
 export const bodyFontFamily = 'Inter';
 export const boldFontFamily = 'InterBold';

@@ -184,3 +184,16 @@ export const exposeDatabaseForTests = process.env.EXPO_PUBLIC_E2E_HOOKS === '1';
  * benchmarks can open a screen by its path the way a button of the app does.
  */
 export const exposeRouterForTests = process.env.EXPO_PUBLIC_E2E_HOOKS === '1';
+
+// Walking changes: a change of bus may be a walk to another stop this close (straight line);
+// the walk is that line times the detour factor, at the walking speed, rounded up to the half
+// minute. The walking journeys are shown when the stop-to-stop list is empty or when one is at
+// least `walkingFasterByMinutes` faster than its best, at most `walkingJourneysShown` of them.
+export const changeWalkMetres = 250;
+export const walkSpeedMetresPerSecond = 1.2;
+export const walkDetourFactor = 1.3;
+export const walkingFasterByMinutes = 5;
+export const walkingJourneysShown = 5;
+// Planning from where the rider stands: every stop this close is a start, each with its walk.
+export const startRadiusMetres = 500;
+export const journeysFromPositionShown = 10;

@@ -42,6 +42,7 @@ describe.each(['light', 'dark'] as const)('the %s scheme', (scheme) => {
     ['onFill', 'actionFill'],
     ['onFill', 'dangerFill'],
     ['onFill', 'neutralFill'],
+    ['onDangerSurface', 'dangerSurface'],
   ] as const)('%s labels read at 4.5:1 on %s', (label, fill) => {
     expect(ratio(colors, label, fill)).toBeGreaterThanOrEqual(minimumContrast.text);
   });

@@ -46,8 +46,11 @@ interface KitSteps {
   blue11: string;
   gray9: string;
   gray11: string;
+  red4: string;
+  red5: string;
   red10: string;
   red11: string;
+  red12: string;
 }
 
 // Each colour that text or an icon sits on, or that sits on the screen's background, is
@@ -79,6 +82,9 @@ function schemeColors(kit: KitSteps, scheme: 'light' | 'dark') {
     progressText: light ? '#0b68b8' : kit.blue10,
     /** Error messages. */
     dangerText: light ? kit.red11 : kit.red10,
+    /** A banner that reports a failure over content still shown, and its text. */
+    dangerSurface: light ? kit.red4 : kit.red5,
+    onDangerSurface: light ? kit.red12 : kit.red11,
     /** The kit-blue buttons: Retry, Search, Search again, Try again. */
     actionFill: light ? kit.blue11 : kit.blue8,
     /** Grey badges and icons' squares, and the web view's Cancel. */
@@ -118,6 +124,8 @@ export const mapColors = {
   /** The white outline and the soft dark halo around a stop label's text. */
   stopLabelOutline: '#fff',
   stopLabelHalo: 'rgba(0,0,0,0.1)',
+  /** A walk of a journey, drawn dashed between two stops. */
+  walk: '#6B7280',
   /** A journey's markers: its start, each change, its end. */
   start: '#10B981',
   transfer: '#F59E0B',

@@ -6,6 +6,8 @@ import { join } from 'node:path';
 
 import { reachabilityUrl } from '@/config/settings';
 import {
+  aheadCheckFreshMs,
+  checkNetworkAhead,
   configureNetworkCheck,
   getNetworkState,
   isOnline,
@@ -72,6 +74,47 @@ describe('getNetworkState', () => {
         isOnline,
       ),
     ).toEqual([true, false, false, false, false]);
+  });
+});
+
+describe('a check started ahead', () => {
+  /** A NetInfo whose checks answer in turn with `answers`, counting them. */
+  function countingNetInfo(...answers: NetworkState[]) {
+    const refresh = jest.fn(async () => answers.shift() as NetInfoState);
+    return { refresh, addEventListener: jest.fn(() => () => {}) };
+  }
+
+  it('is the answer of the next check only, while it is fresh', async () => {
+    const netInfo = countingNetInfo(
+      on(true, true),
+      on(false, null),
+      on(false, null),
+      on(true, false),
+    );
+    checkNetworkAhead(netInfo);
+    expect(netInfo.refresh).toHaveBeenCalledTimes(1);
+    expect(await getNetworkState(50, netInfo)).toEqual(on(true, true));
+    expect(netInfo.refresh).toHaveBeenCalledTimes(1);
+    // A retry after a failed start checks again.
+    expect(await getNetworkState(50, netInfo)).toEqual(on(false, null));
+    expect(netInfo.refresh).toHaveBeenCalledTimes(2);
+
+    // Taken too late (a second tab waiting for the database): a check of its own, after it.
+    checkNetworkAhead(netInfo, Date.now() - aheadCheckFreshMs - 1);
+    expect(await getNetworkState(50, netInfo)).toEqual(on(true, false));
+    expect(netInfo.refresh).toHaveBeenCalledTimes(4);
+  });
+
+  it('that fails is reported by the check that takes it, and by no one if none does', async () => {
+    const netInfo = {
+      refresh: jest.fn(() => Promise.reject(new Error('no NetInfo'))),
+      addEventListener: jest.fn(() => () => {}),
+    };
+    checkNetworkAhead(netInfo);
+    await expect(getNetworkState(50, netInfo)).rejects.toThrow('no NetInfo');
+    // Left untaken: no unhandled rejection fails this test.
+    checkNetworkAhead(netInfo);
+    await new Promise((resolve) => setTimeout(resolve, 10));
   });
 });
 

@@ -36,6 +36,30 @@ export function configureNetworkCheck(): void {
 
 type NetInfoLike = Pick<typeof NetInfo, 'refresh' | 'addEventListener'>;
 
+/** How long a check started ahead stays fresh enough for the start-up run to take it. */
+export const aheadCheckFreshMs = 5000;
+
+/** A check started before the start-up run asked, by the NetInfo that runs it. */
+const aheadChecks = new WeakMap<NetInfoLike, { state: Promise<NetInfoState>; at: number }>();
+
+/**
+ * Starts a network check now, for the next `getNetworkState` to take if it asks within
+ * `aheadCheckFreshMs`: at start its round trip then runs while the database opens instead of
+ * after it. The start-up run still waits for the check's answer before anything else.
+ */
+export function checkNetworkAhead(netInfo: NetInfoLike = NetInfo, now = Date.now()): void {
+  const state = netInfo.refresh();
+  // Nobody may ever take it: its failure is the next check's to report.
+  state.catch(() => {});
+  aheadChecks.set(netInfo, { state, at: now });
+}
+
+function takeAheadCheck(netInfo: NetInfoLike, now: number): Promise<NetInfoState> | null {
+  const ahead = aheadChecks.get(netInfo);
+  aheadChecks.delete(netInfo);
+  return ahead && now - ahead.at <= aheadCheckFreshMs ? ahead.state : null;
+}
+
 function pick(state: NetInfoState): NetworkState {
   return { isConnected: state.isConnected, isInternetReachable: state.isInternetReachable };
 }
@@ -50,8 +74,9 @@ export async function getNetworkState(
   waitMs: number = networkStateWaitMs,
   netInfo: NetInfoLike = NetInfo,
 ): Promise<NetworkState> {
-  // A fresh check every time: after a failed start the cached answer would still say offline.
-  const first = pick(await netInfo.refresh());
+  // A fresh check every time (the one started ahead at most once, while it is fresh): after a
+  // failed start the cached answer would still say offline.
+  const first = pick(await (takeAheadCheck(netInfo, Date.now()) ?? netInfo.refresh()));
   if (first.isInternetReachable !== null || first.isConnected === false) return first;
 
   return new Promise((resolve) => {

@@ -1,10 +1,11 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 
 import { contrastRatio } from '@/lib/contrast';
+import { tripTitle } from '@/lib/journeys';
 import { paths } from '@/lib/routes';
 import { findBusPaths } from '@/search/routeSearch';
-import { closePopup, expectAppOpen } from './support/app';
+import { closePopup, expectAppOpen, openHome } from './support/app';
+import { expectLiveRegionsBornEmpty, expectNoViolations, watchLiveRegions } from './support/axe';
 import { openBusesTab, readNetwork } from './support/browsing';
 import { loadNetwork } from './support/network';
 import { e2eContentApiUrl } from './support/ports';
@@ -24,29 +25,21 @@ function pickTrip() {
 }
 
 const trip = pickTrip();
+/** The page of another site inside the web view: not the app's to mend. */
+const otherSite = ['iframe'];
+const besideAStop = { latitude: 40.791085, longitude: -73.972405 };
+
+async function openAboutUs(page: Page) {
+  await page.goto(paths.webView(`${e2eContentApiUrl}/about-us`, 'About Us'));
+  await expect(page.getByRole('button', { name: 'Close WebView' })).toBeVisible({
+    timeout: 30_000,
+  });
+}
 const line = 'M60+-0';
 const lineStop = readNetwork('nyc-manhattan').route(line).stops[0]!;
 
-/** The WCAG 2.x A and AA rules. */
-const wcagTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
-
-async function expectNoViolations(page: Page, screen: string) {
-  const results = await new AxeBuilder({ page }).withTags(wcagTags).analyze();
-  const found = results.violations.map((violation) => ({
-    rule: violation.id,
-    nodes: violation.nodes.map((node) => `${node.target.join(' ')} :: ${node.failureSummary}`),
-  }));
-  if (found.length > 0) {
-    await test.info().attach('violations', {
-      body: JSON.stringify(results.violations, null, 2),
-      contentType: 'application/json',
-    });
-  }
-  expect(found, `axe on ${screen}`).toEqual([]);
-}
-
 /** Each screen the rider can reach, opened and settled. */
-const screens: { name: string; open: (page: Page) => Promise<void> }[] = [
+const screens: { name: string; open: (page: Page) => Promise<void>; exclude?: string[] }[] = [
   {
     name: 'Home with the popup',
     open: async (page) => {
@@ -104,7 +97,7 @@ const screens: { name: string; open: (page: Page) => Promise<void> }[] = [
       await page.goto('/');
       await expectAppOpen(page);
       await openBusesTab(page);
-      await page.getByRole('button', { name: 'Bus Stops' }).click();
+      await page.getByRole('radio', { name: 'Bus Stops' }).click();
       await page.getByRole('textbox', { name: 'Search Stops or Streets' }).fill('Av');
       await page.keyboard.press('Enter');
       const rows = page.getByTestId('bus-stop-results').getByRole('button');
@@ -148,6 +141,134 @@ const screens: { name: string; open: (page: Page) => Promise<void> }[] = [
       });
       await expect(page.frameLocator('iframe').locator('h1')).toHaveText('About Us');
     },
+    exclude: otherSite,
+  },
+  {
+    name: "the web view's options",
+    open: async (page) => {
+      await openAboutUs(page);
+      await page.getByRole('button', { name: 'Open WebView menu' }).click();
+      await expect(page.getByRole('dialog', { name: 'Options' })).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Close menu' })).toBeFocused();
+    },
+    exclude: otherSite,
+  },
+  {
+    name: "the web view's exit question",
+    open: async (page) => {
+      await openAboutUs(page);
+      await page.getByRole('button', { name: 'Close WebView' }).click();
+      await expect(page.getByText('Are you sure you want to exit?')).toBeVisible();
+    },
+    exclude: otherSite,
+  },
+  {
+    name: 'Settings after Home and Buses',
+    open: async (page) => {
+      await openHome(page);
+      await openBusesTab(page);
+      await page
+        .getByRole('tablist')
+        .getByRole('tab', { name: /Settings/ })
+        .click();
+      await expect(page.getByText('About Us').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'Home after Buses and Settings',
+    open: async (page) => {
+      await openHome(page);
+      await openBusesTab(page);
+      await page
+        .getByRole('tablist')
+        .getByRole('tab', { name: /Settings/ })
+        .click();
+      await page.getByRole('tablist').getByRole('tab', { name: /Home/ }).click();
+      await expect(page.getByRole('button', { name: 'Search Routes' })).toBeVisible();
+    },
+  },
+  ...(['English', 'မြန်မာ'] as const).map((language) => ({
+    name: `Settings in ${language}`,
+    open: async (page: Page) => {
+      await page.goto(paths.settings());
+      await page.getByRole('radio', { name: language, exact: true }).click();
+      await expect(page.getByRole('radio', { name: language, exact: true })).toHaveAttribute(
+        'aria-checked',
+        'true',
+      );
+      await expect(page.locator('html')).toHaveAttribute(
+        'lang',
+        language === 'English' ? 'en' : 'my',
+      );
+    },
+  })),
+  {
+    name: 'stops near you',
+    open: async (page) => {
+      await page.goto(paths.stopSelect('from'));
+      await page.getByRole('button', { name: 'Use my location' }).click();
+      await expect(page.getByRole('heading', { name: 'Stops near you' })).toBeVisible({
+        timeout: 30_000,
+      });
+      await expect(page.getByTestId('nearby-stops').getByRole('status')).toHaveText(
+        /^\d+ stops? found$/,
+      );
+    },
+  },
+  {
+    name: 'Home with recent trips, and the picker with saved and recent stops',
+    open: async (page) => {
+      await page.goto(paths.busStop(lineStop));
+      await page.getByRole('button', { name: 'Save stop' }).click();
+      await expect(page.getByRole('button', { name: 'Save stop' })).toHaveAttribute(
+        'aria-pressed',
+        'true',
+      );
+      await openHome(page);
+      for (const [row, id] of [
+        ['From', trip.from],
+        ['To', trip.to],
+      ] as const) {
+        await page.getByText(row, { exact: true }).click();
+        await page.getByPlaceholder('Search Stops or Streets').fill(network.name(id));
+        await page.keyboard.press('Enter');
+        await page
+          .getByTestId('bus-stop-picker-list')
+          .getByText(network.name(id), { exact: true })
+          .first()
+          .click();
+      }
+      await page.getByRole('button', { name: 'Search Routes' }).click();
+      await expect(page.getByText(/Option 1/).first()).toBeVisible({ timeout: 30_000 });
+      await page.getByRole('button', { name: 'Back', exact: true }).click();
+      await expect(page.getByRole('heading', { name: 'Recent trips' })).toBeVisible();
+      await expectNoViolations(page, 'Home with recent trips');
+      await page.getByText('From', { exact: true }).click();
+      await expect(page.getByRole('heading', { name: 'Saved', exact: true })).toBeVisible();
+    },
+  },
+  {
+    name: 'an error view',
+    open: async (page) => {
+      await page.goto(paths.busDetails('no-such-line'));
+      await expect(page.getByText('Error: Bus route with ID no-such-line not found.')).toBeVisible({
+        timeout: 30_000,
+      });
+    },
+  },
+  {
+    name: 'the refresh banner',
+    open: async (page) => {
+      await openHome(page);
+      await openBusesTab(page);
+      // The service refuses the refresh's download.
+      await page.route('**/busRoutes*', (route) => route.fulfill({ status: 503, body: 'down' }));
+      await page.getByRole('button', { name: 'Refresh', exact: true }).click();
+      await expect(page.getByRole('status').filter({ hasText: /^Error: / })).toBeVisible({
+        timeout: 30_000,
+      });
+      await expect(page.getByRole('button', { name: 'Refresh', exact: true })).toBeEnabled();
+    },
   },
   {
     name: 'not-found',
@@ -160,11 +281,13 @@ const screens: { name: string; open: (page: Page) => Promise<void> }[] = [
 
 for (const colorScheme of ['light', 'dark'] as const) {
   test.describe(`axe, ${colorScheme}`, () => {
-    test.use({ colorScheme });
+    test.use({ colorScheme, geolocation: besideAStop, permissions: ['geolocation'] });
     for (const screen of screens) {
       test(screen.name, async ({ page }) => {
+        await watchLiveRegions(page);
         await screen.open(page);
-        await expectNoViolations(page, screen.name);
+        await expectNoViolations(page, screen.name, screen.exclude);
+        await expectLiveRegionsBornEmpty(page);
       });
     }
   });
@@ -256,4 +379,100 @@ test('Myanmar text is marked as Myanmar, in a page whose own language is English
   expect(await home.evaluate((element) => element.closest('[lang]')?.getAttribute('lang'))).toBe(
     'en',
   );
+});
+
+/** The standard text-spacing styles a rider's own style sheet may set (WCAG 1.4.12). */
+const textSpacing = `* { line-height: 1.5 !important; letter-spacing: 0.12em !important;
+  word-spacing: 0.16em !important; } p { margin-bottom: 2em !important; }`;
+
+/** The texts inside `scope` that the page cuts short: wider than their box, or ellipsised. */
+const cutTexts = (page: Page, scope: string) =>
+  page.evaluate((selector) => {
+    const cut: string[] = [];
+    for (const root of document.querySelectorAll(selector))
+      for (const text of root.querySelectorAll<HTMLElement>('div[dir], span')) {
+        if (text.children.length > 0 || !text.textContent?.trim()) continue;
+        if (text.scrollWidth > text.clientWidth + 1 || text.scrollHeight > text.clientHeight + 1)
+          cut.push(text.textContent);
+      }
+    return cut;
+  }, scope);
+
+test.describe('reflow, zoom, text spacing and forced colours', () => {
+  test('at 320 px wide the stop page plans from or to it in words that are whole', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 320, height: 640 });
+    await page.goto(paths.busStop(lineStop));
+    const from = page.getByRole('button', { name: 'Plan from here' });
+    await expect(from).toBeVisible({ timeout: 30_000 });
+    expect(await cutTexts(page, '[aria-label^="Plan "]')).toEqual([]);
+    await page.screenshot({ path: 'test-results/screens/stop-320px.png' });
+  });
+
+  test("at 200 % the popup's text box takes the keyboard and scrolls", async ({ page }) => {
+    // A 1280 × 800 screen at 200 %.
+    await page.setViewportSize({ width: 640, height: 400 });
+    await page.goto('/');
+    await expectAppOpen(page);
+    const popup = page.getByRole('dialog');
+    await expect(popup.getByRole('button').first()).toBeFocused({ timeout: 15_000 });
+    const body = popup.getByRole('group');
+    // Before its buttons, in the dialog's round of Tab stops.
+    await page.keyboard.press('Shift+Tab');
+    await expect(body).toBeFocused();
+    const scrolled = () => body.evaluate((box) => box.scrollTop);
+    if (await body.evaluate((box) => box.scrollHeight > box.clientHeight)) {
+      await page.keyboard.press('PageDown');
+      await expect.poll(scrolled).toBeGreaterThan(0);
+    }
+    await page.screenshot({ path: 'test-results/screens/popup-200-percent.png' });
+  });
+
+  test('with wider text spacing route badges keep their whole id', async ({ page }) => {
+    await openHome(page);
+    await openBusesTab(page);
+    await page.addStyleTag({ content: textSpacing });
+    await expect(page.getByTestId(/^route-badge-/).first()).toBeVisible();
+    expect(await cutTexts(page, '[data-testid^="route-badge-"]')).toEqual([]);
+    await page.screenshot({ path: 'test-results/screens/buses-text-spacing.png' });
+  });
+
+  test('under forced colours the current tab, the chosen language and switch half show', async ({
+    page,
+  }) => {
+    await page.emulateMedia({ forcedColors: 'active' });
+    await openHome(page);
+    await openBusesTab(page);
+    const border = (locator: ReturnType<Page['getByRole']>, side: 'Top' | 'Left') =>
+      locator.evaluate((element, edge) => getComputedStyle(element)[`border${edge}Width`], side);
+    expect(await border(page.getByRole('radio', { name: 'Buses', exact: true }), 'Left')).toBe(
+      '3px',
+    );
+    expect(await border(page.getByRole('radio', { name: 'Bus Stops' }), 'Left')).not.toBe('3px');
+    expect(await border(page.getByRole('tablist').getByRole('tab', { name: /Buses/ }), 'Top')).toBe(
+      '3px',
+    );
+    await page.screenshot({ path: 'test-results/screens/buses-forced-colours.png' });
+    await page
+      .getByRole('tablist')
+      .getByRole('tab', { name: /Settings/ })
+      .click();
+    const chosen = page.getByRole('radio', { name: 'As published' });
+    expect(await border(chosen, 'Left')).toBe('3px');
+    await page.screenshot({ path: 'test-results/screens/settings-forced-colours.png' });
+  });
+});
+
+test("each page's title says where the rider is", async ({ page }) => {
+  const journeys = tripTitle(network.name(trip.from), network.name(trip.to));
+  for (const [path, title] of [
+    ['/', 'Home · Korvo Bus'],
+    [paths.busDetails(line), 'Bus Details · Korvo Bus'],
+    [network.listPath(trip.from, trip.to), `Route options · ${journeys} · Korvo Bus`],
+    [paths.webView(`${e2eContentApiUrl}/about-us`, 'About Us'), 'About Us · Korvo Bus'],
+  ] as const) {
+    await page.goto(path);
+    await expect(page, path).toHaveTitle(title, { timeout: 30_000 });
+  }
 });

@@ -82,19 +82,19 @@ test.describe('refreshing the lines', () => {
     await expect(pickerRows).toHaveAccessibleName('Use my location');
     await page.goBack();
     await openBusesTab(page);
-    await page.getByRole('button', { name: 'Bus Stops' }).click();
+    await page.getByRole('radio', { name: 'Bus Stops' }).click();
     await searchFor(first!.name_en);
     await expect(page.getByText('No bus stops match your search')).toBeVisible();
 
     await setDataFaults({});
-    await page.getByRole('button', { name: 'Buses', exact: true }).click();
+    await page.getByRole('radio', { name: 'Buses', exact: true }).click();
     await page.getByText('ဒေတာ ရယူရန်').click();
     await expect(page.getByTestId(`route-badge-${demo.listedRouteIds()[0]!}`)).toBeVisible({
       timeout: 30_000,
     });
 
     // Both stop lists read the new catalogue the next time they open.
-    await page.getByRole('button', { name: 'Bus Stops' }).click();
+    await page.getByRole('radio', { name: 'Bus Stops' }).click();
     await searchFor(first!.name_en);
     await expect(
       page.getByTestId('bus-stop-results').getByText(firstName, { exact: true }).first(),
@@ -119,7 +119,7 @@ test.describe('refreshing the lines', () => {
     page.on('console', (message) => lines.push(message.text()));
     await pullWithMouse(page, page.getByTestId('bus-route-list'));
 
-    await page.getByRole('button', { name: 'Bus Stops' }).click();
+    await page.getByRole('radio', { name: 'Bus Stops' }).click();
     // The catalogue reads the data of the last commit, not the refresh's half-filled tables.
     const search = page.getByPlaceholder('Search Stops or Streets');
     await expect(search).toBeVisible({ timeout: 30_000 });
@@ -178,7 +178,7 @@ test('on the Yangon network the stop search finds a stop by its Myanmar road', a
   const road = withRoad.road_mm!;
   const expected = searchStops(yangon.stops as unknown as BusStop[], road);
   await openLines(page);
-  await page.getByRole('button', { name: 'Bus Stops' }).click();
+  await page.getByRole('radio', { name: 'Bus Stops' }).click();
   const search = page.getByPlaceholder('Search Stops or Streets');
   await search.fill(road);
   await page.getByRole('button', { name: 'Search' }).click();

@@ -3,7 +3,9 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { detailTitle, tripTitle } from '@/lib/journeys';
 import { paths } from '@/lib/routes';
 import { findBusPaths } from '@/search/routeSearch';
-import { expectAppOpen } from './support/app';
+import { closePopup, expectAppOpen } from './support/app';
+import { openBusesTab } from './support/browsing';
+import { expectAllShown, focusLost, tabStops, tabTo } from './support/keyboard';
 import { loadNetwork } from './support/network';
 import { e2eContentApiUrl } from './support/ports';
 
@@ -28,16 +30,6 @@ function pickTrip() {
 }
 
 const trip = pickTrip();
-
-/** Presses Tab (or Shift+Tab) until `target` has the focus; fails when it never gets it. */
-async function tabTo(page: Page, target: Locator, { back = false, most = 40 } = {}) {
-  await target.waitFor();
-  for (let i = 0; i < most; i++) {
-    if (await target.evaluate((element) => element === document.activeElement)) return;
-    await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
-  }
-  await expect(target).toBeFocused({ timeout: 1 });
-}
 
 /** From the trip form's row to a stop picked in the picker, with the keyboard. */
 async function pickStop(page: Page, row: Locator, name: string) {
@@ -80,8 +72,8 @@ test('a journey planned with the keyboard alone, from Home to its detail and bac
     page.getByRole('heading', { level: 1, name: tripTitle(trip.from, trip.to) }),
   ).toBeFocused();
 
-  await expect(page.getByRole('status')).toHaveText(/^\d+ journeys? found$/);
-  const firstCard = page.getByTestId('path-option-0');
+  await expect(page.getByRole('main').getByRole('status')).toHaveText(/^\d+ journeys? found$/);
+  const firstCard = page.getByTestId('path-option-0').getByRole('button');
   await tabTo(page, firstCard);
   await page.keyboard.press('Enter');
   await expect(page.getByRole('heading', { level: 1, name: detailTitle(0) })).toBeFocused();
@@ -117,4 +109,130 @@ test("the web view's sheets are dialogs: the focus moves in and stays, Escape cl
   await page.keyboard.press('Escape');
   await expect(sheet).toBeHidden();
   await expect(menu).toBeFocused();
+});
+
+test("each tab's Tab stops are its own and on view, also after the other tabs were visited", async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expectAppOpen(page);
+  await closePopup(page);
+  const tab = (name: string) => page.getByRole('tablist').getByRole('tab', { name });
+  const counts: Record<string, number[]> = { Home: [], Buses: [], Settings: [] };
+  for (let round = 0; round < 2; round++) {
+    for (const name of ['Home', 'Buses', 'Settings'] as const) {
+      if (name === 'Buses') await openBusesTab(page);
+      else await tab(name).click();
+      await expect(page.getByRole('heading', { level: 1, name })).toBeVisible();
+      const stops = await tabStops(page);
+      expectAllShown(stops, `${name}, round ${round + 1}`);
+      counts[name]!.push(stops.length);
+    }
+  }
+  // A tab left behind adds nothing to the next one's round.
+  for (const [name, [first, second]] of Object.entries(counts))
+    expect(second, `${name}'s Tab stops, first and second visit`).toBe(first);
+  expect(counts.Settings![0]).toBeLessThan(30);
+  // A screen pushed over the tabs has only its own stops too.
+  await openBusesTab(page);
+  await page
+    .getByTestId(/^route-badge-/)
+    .first()
+    .click();
+  await expect(page.getByText(/\d+ stops/).first()).toBeVisible({ timeout: 30_000 });
+  expectAllShown(await tabStops(page), 'a line over the Buses tab');
+});
+
+test('the language and the Buses tab switch are radio groups: one Tab stop, the arrows choose', async ({
+  page,
+}) => {
+  await page.goto(paths.settings());
+  const radio = (name: string) => page.getByRole('radio', { name, exact: true });
+  await expect(radio('As published')).toHaveAttribute('aria-checked', 'true', { timeout: 30_000 });
+  await tabTo(page, radio('As published'));
+  // The group is one stop: the next Tab leaves it.
+  await page.keyboard.press('Tab');
+  expect(await page.evaluate(() => document.activeElement?.getAttribute('role'))).not.toBe('radio');
+  await page.keyboard.press('Shift+Tab');
+  await expect(radio('As published')).toBeFocused();
+
+  await page.keyboard.press('ArrowDown');
+  await expect(radio('English')).toBeFocused();
+  await expect(radio('English')).toHaveAttribute('aria-checked', 'true');
+  await page.keyboard.press('ArrowDown');
+  await expect(radio('မြန်မာ')).toHaveAttribute('aria-checked', 'true');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'my');
+  await expect(radio('မြန်မာ')).toBeFocused();
+  // Round from the last to the first; Space keeps the focused one.
+  await page.keyboard.press('ArrowDown');
+  await expect(radio('As published')).toHaveAttribute('aria-checked', 'true');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+  await page.keyboard.press('ArrowUp');
+  await expect(radio('မြန်မာ')).toHaveAttribute('aria-checked', 'true');
+  await page.keyboard.press('Home');
+  await expect(radio('As published')).toHaveAttribute('aria-checked', 'true');
+  // In the English page the Myanmar choice is marked on the control itself.
+  await expect(radio('မြန်မာ')).toHaveAttribute('lang', 'my');
+
+  await page.getByRole('tablist').getByRole('tab', { name: /Buses/ }).click();
+  await tabTo(page, radio('Buses'));
+  await page.keyboard.press('ArrowRight');
+  await expect(radio('Bus Stops')).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByRole('textbox', { name: 'Search Stops or Streets' })).toBeVisible();
+  await expect(radio('Bus Stops')).toBeFocused();
+});
+
+test('the focus stays on a control after the popup, its link, a removal and a refresh', async ({
+  page,
+}) => {
+  // Closing the popup that opened by itself: Home's first control.
+  await page.goto('/');
+  await expectAppOpen(page);
+  const popup = page.getByRole('dialog');
+  await expect(popup.getByRole('button').first()).toBeFocused({ timeout: 15_000 });
+  // Its background is out of reach while it is up.
+  expect(
+    await page
+      .getByRole('button', { name: 'Search Routes' })
+      .evaluate((b) => !!b.closest('[inert]')),
+  ).toBe(true);
+  await page.keyboard.press('Escape');
+  await expect(popup).toBeHidden();
+  await expect.poll(() => focusLost(page)).toBe(false);
+  await expect(page.getByRole('button', { name: /^From/ })).toBeFocused();
+
+  // The popup's link to another tab: the focus goes along.
+  await page.reload();
+  await expectAppOpen(page);
+  await expect(popup.getByRole('button').first()).toBeFocused({ timeout: 15_000 });
+  await page.keyboard.press('Enter');
+  await expect(popup).toBeHidden();
+  await expect.poll(() => focusLost(page)).toBe(false);
+  expect(await page.evaluate(() => !!document.activeElement?.closest('[inert]'))).toBe(false);
+
+  // Removing recent trips, the last one too.
+  await page.getByRole('tablist').getByRole('tab', { name: /Home/ }).click();
+  await pickStop(page, page.getByRole('button', { name: /^From/ }), trip.from);
+  await pickStop(page, page.getByRole('button', { name: /^To/ }), trip.to);
+  const search = page.getByRole('button', { name: 'Search Routes' });
+  await tabTo(page, search);
+  await page.keyboard.press('Enter');
+  await expect(
+    page.getByRole('heading', { level: 1, name: tripTitle(trip.from, trip.to) }),
+  ).toBeFocused();
+  await page.goBack();
+  const remove = page.getByTestId('recent-trips').getByRole('button', { name: /^Remove / });
+  await tabTo(page, remove.first());
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('recent-trips')).toHaveCount(0);
+  await expect.poll(() => focusLost(page)).toBe(false);
+
+  // The lines' Refresh: off while it runs, and the focus on it afterwards.
+  await openBusesTab(page);
+  const refresh = page.getByRole('button', { name: 'Refresh', exact: true });
+  await tabTo(page, refresh);
+  await page.keyboard.press('Enter');
+  await expect(refresh).toHaveAttribute('aria-disabled', 'true');
+  await expect(refresh).not.toHaveAttribute('aria-disabled', 'true', { timeout: 30_000 });
+  await expect.poll(() => focusLost(page)).toBe(false);
 });

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { paths } from '@/lib/routes';
+import { expectLiveRegionsBornEmpty, expectNoViolations, watchLiveRegions } from './support/axe';
 import { captureConsole, dumpTables, expectAppOpen } from './support/app';
 import { loadNetwork, pickTrip } from './support/network';
 import {
@@ -117,6 +118,7 @@ test.describe('the web app offline', () => {
   test('a new build waiting shows a bar, and its Reload switches the open tab to it', async ({
     page,
   }) => {
+    await watchLiveRegions(page);
     await page.goto('/');
     await expectAppOpen(page);
     await waitForOfflineCopy(page);
@@ -131,6 +133,10 @@ test.describe('the web app offline', () => {
     // The rider comes back to the window, which never loads again by itself: the app asks.
     await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
     await expect(bar).toBeVisible();
+    // Read out as it comes, in a region that was there before it.
+    await expect(page.getByRole('status').filter({ has: bar })).toBeVisible();
+    await expectLiveRegionsBornEmpty(page);
+    await expectNoViolations(page, 'the update bar');
     // The new build waits for the rider's word.
     expect(await buildOf(page)).toEqual({ page: 'first', bundle: 'first' });
 

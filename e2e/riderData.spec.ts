@@ -69,7 +69,8 @@ test.describe('what the app remembers', () => {
     const toggle = page.getByRole('button', { name: 'Save stop' });
     await expect(toggle).toHaveAttribute('aria-pressed', 'false', { timeout: 30_000 });
     await toggle.click();
-    const saved = page.getByRole('button', { name: 'Saved', exact: true });
+    // One name; the state is told by aria-pressed alone.
+    const saved = page.getByRole('button', { name: 'Save stop', exact: true });
     await expect(saved).toHaveAttribute('aria-pressed', 'true');
 
     await page.reload();

@@ -37,7 +37,7 @@ test.describe('app shell', () => {
     await tabs.getByRole('tab', { name: /Buses/ }).click();
     await expect(page).toHaveURL(/\/buses$/);
     // The lines view, behind the switch between lines and stops.
-    await expect(page.getByRole('button', { name: 'Bus Stops', exact: true })).toBeVisible();
+    await expect(page.getByRole('radio', { name: 'Bus Stops', exact: true })).toBeVisible();
 
     await tabs.getByRole('tab', { name: /Settings/ }).click();
     await expect(page).toHaveURL(/\/settings$/);

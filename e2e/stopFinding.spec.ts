@@ -37,9 +37,9 @@ test.describe('stops near the rider', () => {
     await page.getByRole('button', { name: 'Use my location' }).click();
     const near = page.getByTestId('nearby-stops');
     await expect(near.getByRole('heading', { name: 'Stops near you' })).toBeVisible();
-    const rows = near.getByRole('button', { name: /, [\d.]+ (m|km)$/ });
+    const rows = near.getByRole('button', { name: / [\d.]+ (m|km)$/ });
     await expect(rows).toHaveCount(20);
-    await expect(rows.first()).toHaveAccessibleName(/^AMSTERDAM AV\/W 91 ST, \d+ m$/);
+    await expect(rows.first()).toHaveAccessibleName(/^AMSTERDAM AV\/W 91 ST\b.* \d+ m$/);
     await expect(rows.first()).toContainText(/\d+ m/);
     await page.screenshot({ path: 'test-results/screens/picker-near-you-light.png' });
 
@@ -61,13 +61,13 @@ test.describe('stops near the rider', () => {
   }) => {
     await openHome(page);
     await openBusesTab(page);
-    await page.getByRole('button', { name: 'Bus Stops' }).click();
+    await page.getByRole('radio', { name: 'Bus Stops' }).click();
     await page.getByRole('button', { name: 'Use my location' }).click();
     const first = page
       .getByTestId('nearby-stops')
-      .getByRole('button', { name: /, [\d.]+ (m|km)$/ })
+      .getByRole('button', { name: / [\d.]+ (m|km)$/ })
       .first();
-    await expect(first).toHaveAccessibleName(/^AMSTERDAM AV\/W 91 ST, /);
+    await expect(first).toHaveAccessibleName(/^AMSTERDAM AV\/W 91 ST\b/);
     // The prompt for a search still stands under the list.
     await expect(
       page.getByText('To search for bus stops, please enter text in the search box above'),
@@ -112,7 +112,7 @@ test.describe("a stop's page plans a trip", () => {
     await expectFormStop(page, 'From', amsterdam91.name_en);
 
     await openBusesTab(page);
-    await page.getByRole('button', { name: 'Bus Stops' }).click();
+    await page.getByRole('radio', { name: 'Bus Stops' }).click();
     const search = page.getByPlaceholder('Search Stops or Streets');
     await search.fill('lex 89');
     await search.press('Enter');

@@ -30,10 +30,17 @@ test.describe('in-app web view', () => {
     expect(sandbox.split(' ')).toContain('allow-scripts');
     expect(sandbox).not.toContain('allow-top-navigation');
 
-    // The title parameter is not shown, and there is no way back but the close button.
-    await expect(page.getByRole('heading', { name: 'About Us' })).toHaveCount(0);
+    // The title parameter is not shown, only heard as the header's name, and there is no way
+    // back but the close button.
+    const heading = page.getByRole('heading', { level: 1, name: 'About Us', exact: true });
+    await expect(heading).toHaveText('');
     await expect(page.getByRole('button', { name: /back/i })).toHaveCount(0);
     await expect(closeButton(page)).toBeVisible();
+    // Without a title it is heard as a web page.
+    await openWebView(page, aboutUs);
+    await expect(page.getByRole('heading', { level: 1, name: 'Web page', exact: true })).toHaveText(
+      '',
+    );
   });
 
   test('keeps Previous disabled for a page of another origin; Refresh reloads the opened page', async ({

@@ -1,5 +1,7 @@
 import type { BusRoute } from '@/model/records';
 import type { BusPath, PathSegment, SearchStop } from '@/model/journeys';
+import { mapColors } from '@/config/theme';
+import type { WalkingPath } from '@/model/walkingJourneys';
 import { escapeHtml } from './html';
 import { buildJourneyMap, createCustomMarkerIcon } from './journeyMap';
 
@@ -177,5 +179,47 @@ describe('marker labels', () => {
     ['ဆူးလေ', 'ဆူးလေ'],
   ])('escapes %j as %j', (text, escaped) => {
     expect(escapeHtml(text)).toBe(escaped);
+  });
+});
+
+describe('the map of a walking journey', () => {
+  it('draws each walk between two stops as a dashed line in the walk colour, not a change at one stop', () => {
+    const journey: WalkingPath = {
+      transfers: 2,
+      segments: [ride('36', null, [1, 2]), ride('43', null, [3, 5]), ride('61', null, [5, 7])],
+      transferDetails: [
+        { fromStopId: 2, toStopId: 3, commonStopName: 'Stop 2' },
+        { fromStopId: 5, toStopId: 5, commonStopName: 'Stop 5' },
+      ],
+      changeWalks: [
+        { fromStopId: 2, toStopId: 3, metres: 130, minutes: 2 },
+        { fromStopId: 5, toStopId: 5, metres: 0, minutes: 0 },
+      ],
+      startWalk: null,
+      totalDurationMinutes: 30,
+    };
+    const stops = [1, 2, 3, 5, 7].map((id) => stop(id, 16.8 + id / 1000, 96.15));
+    const { shapes, markers } = buildJourneyMap(journey, stops, (id) => `Stop ${id}`);
+    expect(shapes.filter((shape) => shape.dashArray)).toEqual([
+      {
+        type: 'Polyline',
+        id: 'walk-0-2-3',
+        positions: [
+          [16.802, 96.15],
+          [16.803, 96.15],
+        ],
+        color: mapColors.walk,
+        weight: 4,
+        opacity: 0.9,
+        dashArray: '2 8',
+      },
+    ]);
+    expect(shapes).toHaveLength(4);
+    expect(markers.map((marker) => marker.id)).toEqual([
+      'start-1',
+      'transfer-0-2',
+      'transfer-1-5',
+      'end-7',
+    ]);
   });
 });

@@ -5,6 +5,7 @@
  */
 import { mapColors } from '@/config/theme';
 import type { BusPath, SearchStop } from '@/model/journeys';
+import type { WalkingPath } from '@/model/walkingJourneys';
 import { routeDisplayColor } from './display';
 import { escapeHtml } from './html';
 import type { MapMarker, MapPosition, MapShape } from './mapTypes';
@@ -78,7 +79,7 @@ const emptyMap: JourneyMap = { markers: [], shapes: [], center: undefined };
  * skipped: a ride with no known stop draws no line, a marker at an unknown stop is left out.
  */
 export function buildJourneyMap(
-  journey: BusPath | undefined,
+  journey: BusPath | WalkingPath | undefined,
   allStops: readonly SearchStop[],
   getStopName: (stopId: number) => string,
   t: Texts = defaultTexts,
@@ -109,6 +110,24 @@ export function buildJourneyMap(
       opacity: 0.8,
     });
   }
+
+  // A walk between two stops at a change: a dashed line straight from one to the other.
+  const walks = 'changeWalks' in journey ? journey.changeWalks : [];
+  walks.forEach((walk, k) => {
+    const from = walk.fromStopId === null ? undefined : positionOf(walk.fromStopId);
+    const to = positionOf(walk.toStopId);
+    if (walk.metres <= 0 || !from || !to) return;
+    points.push(from, to);
+    shapes.push({
+      type: 'Polyline',
+      id: `walk-${k}-${walk.fromStopId}-${walk.toStopId}`,
+      positions: [from, to],
+      color: mapColors.walk,
+      weight: 4,
+      opacity: 0.9,
+      dashArray: '2 8',
+    });
+  });
 
   const markers: MapMarker[] = [];
   const addMarker = (id: string, kind: MarkerKind, stopId: number) => {

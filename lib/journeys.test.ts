@@ -1,5 +1,8 @@
 import type { BusPath } from '@/model/journeys';
+import type { WalkingPath } from '@/model/walkingJourneys';
 import {
+  detailJourney,
+  shownWalkingJourneys,
   formatDuration,
   journeyAt,
   journeyDetailPath,
@@ -157,5 +160,52 @@ describe('the journey the detail shows, and its header title', () => {
 
   it('titles the journey by its place counted from one', () => {
     expect(detailTitle(1)).toBe('Option 2 အသေးစိတ်');
+  });
+});
+
+describe('the walking journeys shown beside the others', () => {
+  const ride = (routeNumber: string, startStopId: number, endStopId: number) =>
+    ({ routeNumber, startStopId, endStopId }) as BusPath['segments'][number];
+  const own = (minutes: number, ...segments: BusPath['segments']): BusPath => ({
+    transfers: (segments.length - 1) as 0 | 1 | 2,
+    segments,
+    transferDetails: [],
+    totalDurationMinutes: minutes,
+  });
+  const walking = (minutes: number, ...segments: BusPath['segments']): WalkingPath => ({
+    ...own(minutes, ...segments),
+    changeWalks: [],
+    startWalk: null,
+  });
+  const walks = [1, 2, 3, 4, 5, 6].map((k) =>
+    walking(20 + k, ride('A', 1, 2), ride(`B${k}`, 3, 9)),
+  );
+
+  it.each([
+    ['none of its own', [], 5],
+    ['its best 5 min slower than the best walk', [own(26, ride('C', 1, 9))], 5],
+    ['its best 4.5 min slower', [own(25.5, ride('C', 1, 9))], 0],
+  ])('shows the five shortest when there are %s', (_, found, count) => {
+    expect(shownWalkingJourneys(found, walks)).toEqual(walks.slice(0, count));
+  });
+
+  it('leaves out a walking journey whose rides all match one of its own', () => {
+    const same = own(40, ride('A', 1, 2), ride('B1', 3, 9));
+    expect(shownWalkingJourneys([same], walks)).toEqual(walks.slice(1, 6));
+  });
+
+  it('opens a walking journey by its own index, numbered after the others, and links to it', () => {
+    const found = [own(40, ride('C', 1, 9)), own(41, ride('D', 1, 9))];
+    expect(detailJourney(found, walks, '1', undefined)).toMatchObject({ index: 1, number: 2 });
+    expect(detailJourney(found, walks, '1', '2')).toEqual({
+      journey: walks[2],
+      index: 2,
+      number: 5,
+      walking: true,
+    });
+    expect(detailJourney(found, walks, undefined, '5')).toBeUndefined();
+    expect(journeyLink('https://app.example', '7', '9', 2, true)).toBe(
+      'https://app.example/route-option-detail?fromId=7&toId=9&walkIndex=2',
+    );
   });
 });

@@ -4,6 +4,8 @@
  * and the path of a journey's detail. The screens only draw what these decide.
  */
 import type { BusPath } from '@/model/journeys';
+import { walkingFasterByMinutes, walkingJourneysShown } from '@/config/settings';
+import type { WalkingPath, WalkStep } from '@/model/walkingJourneys';
 import { firstParam, parseLeadingInt, type RouteParam } from './params';
 import { paths } from './routes';
 import { texts as defaultTexts, type Texts } from './texts';
@@ -101,11 +103,57 @@ export function reversedTrip(trip: {
   };
 }
 
+/** A journey's rides as route, boarding and alighting stop, in one text. */
+const ridesOf = (path: BusPath) =>
+  path.segments
+    .map((s) => `${s.routeNumber}\u0000${s.startStopId}\u0000${s.endStopId}`)
+    .join('\u0001');
+
+/**
+ * The walking journeys the list shows after its own: none unless its own list is empty or the
+ * best walking journey is at least `walkingFasterByMinutes` faster than its best; then the
+ * shortest `walkingJourneysShown`, less those whose rides all match one of its own journeys.
+ */
+export function shownWalkingJourneys(
+  foundPaths: readonly BusPath[],
+  walkingPaths: readonly WalkingPath[],
+): WalkingPath[] {
+  const own = new Set(foundPaths.map(ridesOf));
+  const kept = walkingPaths.filter((path) => !own.has(ridesOf(path)));
+  const best = kept[0];
+  const ownBest = foundPaths[0];
+  if (!best) return [];
+  if (
+    ownBest &&
+    best.totalDurationMinutes > ownBest.totalDurationMinutes - walkingFasterByMinutes
+  ) {
+    return [];
+  }
+  return kept.slice(0, walkingJourneysShown);
+}
+
+/** A walk as the step reads it: metres to the nearest 10 (an estimate), its minutes as found. */
+export function walkFigures(walk: WalkStep): { metres: number; minutes: number } {
+  return { metres: Math.max(10, Math.round(walk.metres / 10) * 10), minutes: walk.minutes };
+}
+
+/** The detail path of the walking journey at `walkIndex`; none without both stop IDs. */
+export function walkingDetailPath(
+  fromStopId: RouteParam,
+  toStopId: RouteParam,
+  walkIndex: number,
+): string | undefined {
+  const fromId = firstParam(fromStopId);
+  const toId = firstParam(toStopId);
+  if (!fromId || !toId) return undefined;
+  return paths.routeOptionDetail({ fromId, toId, walkIndex });
+}
+
 /**
  * The journey at the `pathIndex` parameter (read like a stop ID) when it names one of the
  * found journeys; none otherwise.
  */
-export function journeyAt(foundPaths: readonly BusPath[], pathIndex: RouteParam) {
+export function journeyAt<P extends BusPath>(foundPaths: readonly P[], pathIndex: RouteParam) {
   const index = parseLeadingInt(pathIndex);
   const journey = index >= 0 ? foundPaths[index] : undefined;
   return journey ? { journey, index } : undefined;
@@ -136,13 +184,38 @@ export function journeysLink(
   return `${webAppUrl}${path}`;
 }
 
-/** The web app's address of one journey's detail, for sharing; none without both stop IDs. */
+/**
+ * The web app's address of one journey's detail, for sharing; none without both stop IDs. A
+ * walking journey's carries its walking index, which names it again on the same tables.
+ */
 export function journeyLink(
   webAppUrl: string,
   fromId: RouteParam,
   toId: RouteParam,
-  pathIndex: number,
+  index: number,
+  walking = false,
 ): string | undefined {
-  const path = journeyDetailPath(fromId, toId, pathIndex);
+  const path = walking
+    ? walkingDetailPath(fromId, toId, index)
+    : journeyDetailPath(fromId, toId, index);
   return path === undefined ? undefined : `${webAppUrl}${path}`;
+}
+
+/**
+ * The journey the detail's parameters name: the walking journey at `walkIndex` of the shown
+ * walking list when that parameter is given, else the journey at `pathIndex`. `number` is its
+ * number in the list (the walking cards are numbered after the others).
+ */
+export function detailJourney(
+  foundPaths: readonly BusPath[],
+  walkingPaths: readonly WalkingPath[],
+  pathIndex: RouteParam,
+  walkIndex: RouteParam,
+): { journey: BusPath | WalkingPath; index: number; number: number; walking: boolean } | undefined {
+  if (firstParam(walkIndex) !== undefined) {
+    const found = journeyAt(shownWalkingJourneys(foundPaths, walkingPaths), walkIndex);
+    return found && { ...found, number: foundPaths.length + found.index + 1, walking: true };
+  }
+  const found = journeyAt(foundPaths, pathIndex);
+  return found && { ...found, number: found.index + 1, walking: false };
 }

@@ -37,4 +37,6 @@ export interface MapShape {
   weight: number;
   /** 0 to 1. */
   opacity: number;
+  /** Dashes and gaps in pixels, as SVG's stroke-dasharray reads them ("2 8"); none: solid. */
+  dashArray?: string;
 }

@@ -143,6 +143,17 @@ describe('stopLabelHtml', () => {
     return host.firstElementChild as HTMLElement;
   }
 
+  it.each([
+    ['a second name that repeats the first', 'MAIN ST', 'MAIN ST', 'true'],
+    ['a second name of its own', 'ဆူးလေ', 'Sule', null],
+  ])('reads %s once per name', (_, firstLine, secondLine, hidden) => {
+    const [first, second] = Array.from(
+      render(stopLabelHtml(firstLine, secondLine, '#123456')).firstElementChild!.children,
+    );
+    expect(first?.getAttribute('aria-hidden')).toBeNull();
+    expect(second?.getAttribute('aria-hidden')).toBe(hidden);
+  });
+
   it('draws a transparent box with the label block 13 px in, centred, above the rest', () => {
     const box = render(stopLabelHtml('ဆူးလေ', 'Sule', '#123456'));
     expect(box.style.width).toBe('173px');

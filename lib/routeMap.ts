@@ -105,8 +105,10 @@ export function stopLabelHtml(firstLine: string, secondLine: string, color: stri
   const [width, height] = stopLabelSize;
   const colour = escapeHtml(color);
   const first = `<div style="color:${colour};font-weight:800;font-size:16px;${lineStyle}">${escapeHtml(firstLine)}</div>`;
+  // A second line that says the first again is drawn, but read once.
+  const repeat = secondLine.trim() === firstLine.trim() ? ' aria-hidden="true"' : '';
   const second = secondLine
-    ? `<div style="color:${colour};font-weight:600;font-size:12px;margin-top:1px;${lineStyle}">${escapeHtml(secondLine)}</div>`
+    ? `<div${repeat} style="color:${colour};font-weight:600;font-size:12px;margin-top:1px;${lineStyle}">${escapeHtml(secondLine)}</div>`
     : '';
   return (
     `<div style="position:relative;width:${width}px;height:${height}px;background:transparent;">` +

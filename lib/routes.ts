@@ -88,7 +88,8 @@ export const routeTable = {
   },
   routeOptionDetail: {
     file: '(routes)/route-option-detail',
-    query: ['fromId', 'toId', 'pathIndex', 'leaveAt'],
+    // A walking journey opens by its place in the walking list, so that the other indexes stay.
+    query: ['fromId', 'toId', 'pathIndex', 'walkIndex', 'leaveAt'],
     stack: { title: () => '', headerBackButtonDisplayMode: 'minimal' },
   },
   busDetails: { file: 'bus_details/[id]', stack: { title: (t) => t.busRoute.stackTitle } },
@@ -198,12 +199,11 @@ export const paths = {
     /** The chosen time of leaving on the network's clock, "YYYY-MM-DDTHH:MM"; none is now. */
     leaveAt?: string;
   }) => pathTo('routeOptions', trip),
-  routeOptionDetail: (journey: {
-    fromId: number | string;
-    toId: number | string;
-    pathIndex: number;
-    leaveAt?: string;
-  }) => pathTo('routeOptionDetail', journey),
+  routeOptionDetail: (
+    journey: { fromId: number | string; toId: number | string; leaveAt?: string } & (
+      { pathIndex: number } | { walkIndex: number }
+    ),
+  ) => pathTo('routeOptionDetail', journey),
   busDetails: (routeId: string) => pathTo('busDetails', { id: routeId }),
   busStop: (stopId: number | string) => pathTo('busStop', { id: stopId }),
   routeMap: (routeId: string) => pathTo('routeMap', { id: routeId }),

@@ -34,6 +34,9 @@ describe('the catalogues', () => {
   it('speak Myanmar throughout in Myanmar, but where a text is only names and numbers', () => {
     const notInMyanmar = allTexts(myanmarTexts).filter(([, text]) => !myanmarScript.test(text));
     expect(notInMyanmar.map(([path]) => path)).toEqual([
+      // The page's language tag, and the app's name.
+      'lang',
+      'common.appName',
       'journeys.summaryStop',
       'busStop.title',
       'times.span',

@@ -5,15 +5,18 @@ import { Platform, useColorScheme } from 'react-native';
 import { TamaguiProvider, YStack } from 'tamagui';
 
 import { DatabaseRoot } from '@/shell/DatabaseRoot';
+import { DocumentTitle } from '@/shell/DocumentTitle';
+import { FocusKeeper } from '@/shell/FocusKeeper';
 import { FocusRingStyle } from '@/shell/FocusRingStyle';
+import { ForcedColorsStyle } from '@/shell/ForcedColorsStyle';
 import { InitialLoadingAdModal } from '@/components/InitialLoadingAdModal';
 import { RootStack } from '@/components/navigation/RootStack';
 import { StartupGate } from '@/shell/StartupGate';
 import { UpdateBar } from '@/shell/UpdateBar';
-import { useTextLanguage } from '@/shell/useTextLanguage';
-import { fontAssets, laterFontAssets } from '@/config/fonts';
+import { PageLanguage, useTextLanguage } from '@/shell/useTextLanguage';
+import { fontAssets, laterFontAssets } from '@/config/fontAssets';
 import { config } from '@/config/tamagui.config';
-import { configureNetworkCheck } from '@/data/networkState';
+import { checkNetworkAhead, configureNetworkCheck } from '@/data/networkState';
 import { logTexts } from '@/model/logTexts';
 import { useTexts } from '@/lib/useTexts';
 import { LanguageProvider } from '@/shell/language';
@@ -22,6 +25,8 @@ import { LanguageProvider } from '@/shell/language';
 SplashScreen.preventAutoHideAsync().catch(() => {});
 // "Online" means our own data service answers, not some third party's address.
 configureNetworkCheck();
+// The start-up run's network check, started now: its round trip runs while the database opens.
+checkNetworkAhead();
 // On the web each screen's code is a chunk of its own. A screen whose chunk is not there yet
 // waits for it behind a blank frame, so Home's is fetched while the fonts load and the start-up
 // gate works, and the others (with Leaflet, which the map loads) once the app is open: none of
@@ -93,12 +98,16 @@ export default function RootLayout() {
   return (
     <TamaguiProvider config={config} defaultTheme={uiTheme}>
       <FocusRingStyle />
+      <FocusKeeper />
+      <ForcedColorsStyle />
       <YStack flex={1}>
         {/* Above everything, so that it shows whatever the app is showing. */}
         <UpdateBar />
         <DatabaseRoot>
           <LaterFonts />
           <LanguageProvider whileReading={<InitialLoadingAdModal message={t.startup.loading} />}>
+            <PageLanguage />
+            <DocumentTitle />
             <StartupGate>
               <RootStack colorScheme={colorScheme} />
               <LaterScreensPrefetch />

@@ -5,16 +5,29 @@
  * already holds an export of the same sources with the same settings, makes it an
  * installable app that opens offline (scripts/installable-web-app.mjs) and writes the
  * compressed copies of its files that the web host sends (scripts/precompress-export.mjs).
+ * The UI kit's compiler turns the views' styled widgets into plain elements with atomic CSS
+ * for the export: it rewrites the view folders in place while the bundler runs and puts them
+ * back afterwards, and so does this script, whatever failed (scripts/kept-sources.mjs).
  *   node scripts/build-web.mjs [--out dist] [--force]
  * Settings come from the EXPO_PUBLIC_* variables of the environment (see config/settings.ts).
  */
-import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { spawn } from 'node:child_process';
+import {
+  existsSync,
+  mkdirSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 
+import { inlineCompiledStyles } from './compiled-styles.mjs';
 import { addInstallableApp } from './installable-web-app.mjs';
+import { keepSources } from './kept-sources.mjs';
 import { precompressExport } from './precompress-export.mjs';
 import { addLayoutPreloads, addStartupLoads } from './preload-chunks.mjs';
 
@@ -30,7 +43,13 @@ const sources = [
   'services/lib/http.mjs',
   'scripts/preload-chunks.mjs',
   'tools/babel-tamagui-imports.js',
+  'tools/kit-themes-v5.mjs',
+  'tamagui.build.ts',
+  'scripts/kept-sources.mjs',
+  'scripts/compiled-styles.mjs',
 ];
+/** The folders of views that the kit's compiler rewrites for the export. */
+export const compiledDirs = ['components', 'screens', 'shell'];
 const sourceDirs = [
   'screens',
   'shell',
@@ -87,15 +106,35 @@ export async function buildWeb({ out = 'dist', force = false, sourceMaps = false
   const lastSettings = existsSync(lastSettingsFile) ? readFileSync(lastSettingsFile, 'utf8') : null;
   const settingsChanged = lastSettings !== settings;
   console.log(`web build: exporting into ${relative(root, outDir)}...`);
-  const args = ['expo', 'export', '--platform', 'web', '--output-dir', out];
-  if (sourceMaps) args.push('--source-maps');
-  if (settingsChanged) args.push('--clear');
-  const result = spawnSync('npx', args, {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, CI: '1' },
-  });
-  if (result.status !== 0) throw new Error(`expo export failed with status ${result.status}`);
+  const exportArgs = ['expo', 'export', '--platform', 'web', '--output-dir', out];
+  if (sourceMaps) exportArgs.push('--source-maps');
+  if (settingsChanged) exportArgs.push('--clear');
+  // The compiler's command reports success whatever its export did: an export that failed
+  // leaves no page behind.
+  rmSync(join(outDir, 'index.html'), { force: true });
+  const dirs = compiledDirs.filter((dir) => existsSync(join(root, dir)));
+  const status = await keepSources(
+    dirs.map((dir) => join(root, dir)),
+    () =>
+      run('npx', [
+        'tamagui',
+        'build',
+        '--target',
+        'web',
+        '--exclude',
+        '**/*.test.tsx',
+        dirs.length > 1 ? `{${dirs.join(',')}}` : dirs.join(''),
+        '--',
+        'npx',
+        ...exportArgs,
+      ]),
+  );
+  if (status !== 0 || !existsSync(join(outDir, 'index.html')))
+    throw new Error(`expo export failed${status !== 0 ? ` with status ${status}` : ''}`);
+  const styles = inlineCompiledStyles(outDir);
+  console.log(
+    `web build: ${styles.rules} rules of ${styles.files} compiled stylesheets in the page (${styles.bytes} bytes)`,
+  );
   addLayoutPreloads(outDir);
   addStartupLoads(outDir);
   await addInstallableApp(outDir);
@@ -106,6 +145,23 @@ export async function buildWeb({ out = 'dist', force = false, sourceMaps = false
   mkdirSync(dirname(lastSettingsFile), { recursive: true });
   writeFileSync(lastSettingsFile, settings);
   return true;
+}
+
+/**
+ * Runs a command in the project and resolves with its exit status; an interrupt of this script
+ * reaches the command too (same process group) and ends it first.
+ * @param {string} command @param {string[]} args @returns {Promise<number>}
+ */
+function run(command, args) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...process.env, CI: '1' },
+    });
+    child.on('error', reject);
+    child.on('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0)));
+  });
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {

@@ -11,7 +11,7 @@ const defaultRouteColor = '#3b82f6';
  * differently (0 and -0), and the journey names it once.
  */
 export function rideSegment(
-  prepared: PreparedRoute,
+  prepared: Pick<PreparedRoute, 'route' | 'stopIds'>,
   from: number,
   to: number,
   startStopId = prepared.stopIds[from]!,

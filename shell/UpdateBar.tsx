@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { View } from 'react-native';
 import { Button, Text, XStack } from 'tamagui';
 
 import { updateCheckIntervalMs } from '@/config/settings';
@@ -11,7 +12,6 @@ import { useTexts } from '@/lib/useTexts';
  * development server).
  */
 export function UpdateBar() {
-  const t = useTexts();
   const [update, setUpdate] = useState<AppUpdateWatch | null>(null);
 
   useEffect(() => {
@@ -28,7 +28,16 @@ export function UpdateBar() {
     return watch.stop;
   }, []);
 
-  if (!update) return null;
+  // The live region is there before the bar, so that its text is read out when it comes.
+  return (
+    <View role="status" aria-live="polite">
+      {update ? <Bar update={update} /> : null}
+    </View>
+  );
+}
+
+function Bar({ update }: { update: AppUpdateWatch }) {
+  const t = useTexts();
   return (
     <XStack
       items="center"
@@ -38,13 +47,13 @@ export function UpdateBar() {
       bg="$gray3"
       borderBottomWidth={1}
       borderColor="$borderColor"
-      role="status"
     >
       <Text flex={1} color="$color">
         {t.updateBar.ready}
       </Text>
       <Button
         size="$3"
+        minH={44}
         bg="$accent"
         pressStyle={{ bg: '$accent', opacity: 0.85 }}
         hoverStyle={{ bg: '$accent' }}

@@ -4,3 +4,8 @@
  * phone; the web has its own file.
  */
 export function useTextLanguage(): void {}
+
+/** The page's language: the phone has no page. */
+export function PageLanguage(): null {
+  return null;
+}

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 
 import { hasMyanmarScript, myanmarLanguage } from '@/lib/textScript';
+import { useTexts } from '@/lib/useTexts';
 
 /** The attributes whose text a screen reader reads for the element itself. */
 const namingAttributes = ['aria-label', 'placeholder', 'title', 'alt'];
@@ -20,17 +21,41 @@ function ownText(element: Element): string {
   return text;
 }
 
+// A control is read by its name, which may come from the texts inside it: its own mark decides
+// the voice its name is read in.
+const controlSelector =
+  'button, a[href], input, textarea, select, [role="button"], [role="radio"], [role="tab"], [role="link"], [role="checkbox"], [role="switch"]';
+
+const latinLetters = /[A-Za-z]/;
+
+/** The language a text wants, or null for one with no letters (numbers, signs). */
+function languageOf(text: string): string | null {
+  if (hasMyanmarScript(text)) return myanmarLanguage;
+  return latinLetters.test(text) ? 'en' : null;
+}
+
 function mark(element: Element | null) {
   if (!element || element === document.documentElement) return;
-  if (hasMyanmarScript(ownText(element))) {
-    if (element.getAttribute('lang') !== myanmarLanguage) {
-      element.setAttribute('lang', myanmarLanguage);
+  const control = element.matches(controlSelector);
+  let text = ownText(element);
+  if (control && !element.hasAttribute('aria-label')) text += element.textContent ?? '';
+  const wanted = languageOf(text);
+  const page = document.documentElement.lang || 'en';
+  if (wanted && wanted !== page) {
+    if (element.getAttribute('lang') !== wanted) {
+      element.setAttribute('lang', wanted);
       marked.add(element);
     }
   } else if (marked.has(element)) {
     element.removeAttribute('lang');
     marked.delete(element);
   }
+}
+
+/** The control a changed text names, whose mark may change with it. */
+function markControlOf(node: Node | null) {
+  const element = node instanceof Element ? node : node?.parentElement;
+  mark(element?.parentElement?.closest(controlSelector) ?? null);
 }
 
 function markTree(root: Node) {
@@ -58,6 +83,7 @@ export function useTextLanguage() {
           mark(mutation.target as Element);
           mutation.addedNodes.forEach(markTree);
         }
+        markControlOf(mutation.target);
       }
     });
     observer.observe(document.body, {
@@ -67,12 +93,25 @@ export function useTextLanguage() {
       attributes: true,
       attributeFilter: namingAttributes,
     });
+    // A new page language changes which texts stand apart.
+    const page = new MutationObserver(() => markTree(document.body));
+    page.observe(document.documentElement, { attributes: true, attributeFilter: ['lang'] });
     // What the rider types changes no attribute.
     const onInput = (event: Event) => mark(event.target as Element);
     document.addEventListener('input', onInput, true);
     return () => {
       observer.disconnect();
+      page.disconnect();
       document.removeEventListener('input', onInput, true);
     };
   }, []);
+}
+
+/** Sets the page's language from the catalogue in force. */
+export function PageLanguage() {
+  const lang = useTexts().lang;
+  useEffect(() => {
+    document.documentElement.lang = lang;
+  }, [lang]);
+  return null;
 }

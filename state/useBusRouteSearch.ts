@@ -12,10 +12,15 @@ import { findBusPaths } from '@/search/routeSearch';
 import type { BusPath, SearchStop } from '@/model/journeys';
 import type { BusRoute } from '@/model/records';
 import { parseStopIds } from '@/model/routeLists';
+import { walkingJourneysShown } from '@/config/settings';
+import { findWalkingPaths } from '@/search/walkingSearch';
+import type { WalkingPath } from '@/model/walkingJourneys';
 import { isStale, useHolder, type HolderRun } from './holder';
 
 export interface SearchState {
   foundPaths: BusPath[];
+  /** The journeys whose changes may be a short walk, beside `foundPaths`, never mixed in. */
+  walkingPaths: WalkingPath[];
   loading: boolean;
   error: string | null;
   /** The stops read by the latest run that got as far as its reads. */
@@ -38,6 +43,7 @@ export interface BusRouteSearch extends SearchState {
 
 export const initialSearchState: SearchState = {
   foundPaths: [],
+  walkingPaths: [],
   loading: true,
   error: null,
   allStops: [],
@@ -58,7 +64,7 @@ export async function runBusRouteSearch(
   if (isSameStopTrip(fromId, toId)) {
     // Every journey from a stop back to itself is a loop: there is nothing to offer.
     console.log(logTexts.journeys.sameStop(fromId));
-    apply({ loading: false, error: null, foundPaths: [] });
+    apply({ loading: false, error: null, foundPaths: [], walkingPaths: [] });
     return;
   }
   const haveStopIds = !Number.isNaN(fromId) && !Number.isNaN(toId);
@@ -67,7 +73,7 @@ export async function runBusRouteSearch(
     apply({ loading: false });
     return;
   }
-  apply({ loading: true, error: null, foundPaths: [] });
+  apply({ loading: true, error: null, foundPaths: [], walkingPaths: [] });
   if (!db) {
     console.warn(logTexts.journeys.noDatabase);
     apply({ loading: false });
@@ -85,12 +91,17 @@ export async function runBusRouteSearch(
     const stops = await step(getSearchStopsOrThrow(db));
     apply({ allStops: stops, stopGone: [fromId, toId].some((id) => isGone(id, routes, stops)) });
     const foundPaths = findBusPaths(routes, stops, fromId, toId);
-    apply({ foundPaths });
+    const walkingPaths = findWalkingPaths(routes, stops, fromId, toId, walkingJourneysShown);
+    apply({ foundPaths, walkingPaths });
     console.log(logTexts.journeys.completed(Date.now() - startedAt, foundPaths.length));
   } catch (failure) {
     if (isStale(failure)) return;
     console.error(logTexts.journeys.failed, failure);
-    apply({ error: t.journeys.searchFailed(failureMessage(failure)), foundPaths: [] });
+    apply({
+      error: t.journeys.searchFailed(failureMessage(failure)),
+      foundPaths: [],
+      walkingPaths: [],
+    });
   } finally {
     apply({ loading: false });
   }

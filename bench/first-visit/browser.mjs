@@ -31,6 +31,7 @@ import {
   fileTypes,
   markHome,
   median,
+  offlineCopyDone,
   seconds,
   watchNetwork,
 } from './visit.mjs';
@@ -47,7 +48,7 @@ const { values } = parseArgs({
   },
 });
 const runs = Math.max(1, Number(values.runs) || 3);
-const goals = { homeMs: 8000, bytes: 1.2e6, reloadMs: 1000 };
+const goals = { homeMs: 6000, bytes: 900e3, reloadMs: 1000, fastReloadMs: 400 };
 
 const env = process.env;
 const ports = benchPorts;
@@ -65,14 +66,7 @@ const browser = await launchChromium();
 
 /** Waits until the page's service worker holds the whole offline copy; null when it never does. */
 async function offlineCopyTime(page, startedAt, timeoutMs) {
-  const done = page.evaluate(async () => {
-    if (!('serviceWorker' in navigator)) return false;
-    const registration = await navigator.serviceWorker.ready;
-    const worker = registration.active;
-    if (worker && worker.state !== 'activated')
-      await new Promise((resolve) => worker.addEventListener('statechange', resolve));
-    return true;
-  });
+  const done = offlineCopyDone(page);
   const timeout = new Promise((resolve) => setTimeout(() => resolve(false), timeoutMs));
   return (await Promise.race([done, timeout])) ? performance.now() - startedAt : null;
 }
@@ -166,14 +160,21 @@ console.log(
     `(1.6 Mbit/s down, 750 kbit/s up, 150 ms, CPU /${cpuSlowdown}), fast link beside:`,
 );
 /** A figure of the slow runs (their median) and of the fast one, by what it is made of. */
-const row = (label, figure, format, goal) => {
+const row = (label, figure, format, goal, fastGoal) => {
   const slow = median(slowRuns.map(figure));
+  const met =
+    (goal === undefined || slow <= goal) && (fastGoal === undefined || figure(fast) <= fastGoal);
   return [
     label,
     format(slow),
     format(figure(fast)),
-    goal === undefined ? '' : `<= ${format(goal)}`,
-    goal === undefined ? '' : slow <= goal ? 'met' : 'NOT met',
+    [
+      goal === undefined ? '' : `<= ${format(goal)}`,
+      fastGoal === undefined ? '' : `fast <= ${format(fastGoal)}`,
+    ]
+      .filter(Boolean)
+      .join(', '),
+    goal === undefined && fastGoal === undefined ? '' : met ? 'met' : 'NOT met',
   ];
 };
 const rows = [
@@ -183,10 +184,10 @@ const rows = [
   row('bytes before Home', (run) => run.home.total, kB, goals.bytes),
   ...fileTypes.map((type) => row(`  ${type}`, (run) => run.home.byType[type], kB)),
   row('  by the service worker', (run) => run.home.serviceWorker, kB),
-  row('reload to Home', (run) => run.reload.ms, seconds, goals.reloadMs),
+  row('reload to Home', (run) => run.reload.ms, seconds, goals.reloadMs, goals.fastReloadMs),
   ['offline copy complete', seconds(offlineMs), seconds(fast.offlineMs), '', ''],
 ];
-const widths = [24, 12, 12, 12, 8];
+const widths = [24, 12, 12, 28, 8];
 console.log(
   ['', 'slow link', 'fast link', 'goal', ''].map((cell, i) => cell.padEnd(widths[i])).join(''),
 );

@@ -1,11 +1,13 @@
 // Two or more exports of the app side by side on the slow link of browser.mjs: first visits to
 // Home in fresh profiles, taking the exports in turn (and in reverse order every other round) so
 // that the machine's load falls on each alike. A change worth half a second is lost in the noise
-// of single runs; paired runs show it. Prints each visit and the medians.
+// of single runs; paired runs show it. Prints each visit and the medians. With --reload each
+// visit also waits for the offline copy and reloads to Home on the same link, as browser.mjs
+// does.
 //
 //   node bench/first-visit/browser.mjs --export-only --out dist-a   (on the one version)
 //   node bench/first-visit/browser.mjs --export-only --out dist-b   (on the other)
-//   node bench/first-visit/compare.mjs [--runs 5] [--network nyc-manhattan] dist-a dist-b
+//   node bench/first-visit/compare.mjs [--runs 5] [--reload] [--network nyc-manhattan] dist-a dist-b
 //
 // The exports must be made for the benchmark's ports, as above.
 import path from 'node:path';
@@ -14,13 +16,14 @@ import { parseArgs } from 'node:util';
 
 import { networksDir } from '../../services/data-service/server.mjs';
 import { startStack } from '../../services/stack.mjs';
-import { benchPorts, markHome, median, seconds, watchNetwork } from './visit.mjs';
+import { benchPorts, markHome, median, offlineCopyDone, seconds, watchNetwork } from './visit.mjs';
 import { launchChromium } from '../lib/suiteStack.mjs';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const { values, positionals: exports } = parseArgs({
   options: {
     runs: { type: 'string', default: '5' },
+    reload: { type: 'boolean', default: false },
     network: { type: 'string', default: 'nyc-manhattan' },
   },
   allowPositionals: true,
@@ -41,7 +44,8 @@ async function visit(dist) {
     const page = await context.newPage();
     /** @type {(at: number) => void} */
     let onHome = () => {};
-    const home = new Promise((resolve) => (onHome = resolve));
+    const nextHome = () => new Promise((resolve) => (onHome = resolve));
+    const home = nextHome();
     await page.exposeBinding('__benchHome', (_source, at) => onHome(at));
     await page.addInitScript(markHome);
     const sync = { start: NaN, end: NaN };
@@ -54,17 +58,29 @@ async function visit(dist) {
     });
     const network = await watchNetwork(await context.newCDPSession(page), true);
     await page.goto(stack.web.url, { waitUntil: 'commit' });
-    const homeMs = await Promise.race([
-      home,
-      new Promise((_, reject) =>
-        setTimeout(() => reject(new Error(`${dist}: Home not drawn in 180 s`)), 180_000),
-      ),
-    ]);
+    /** @param {Promise<unknown>} drawn */
+    const inTime = (drawn) =>
+      Promise.race([
+        drawn,
+        new Promise((_, reject) =>
+          setTimeout(() => reject(new Error(`${dist}: Home not drawn in 180 s`)), 180_000),
+        ),
+      ]);
+    const homeMs = /** @type {number} */ (await inTime(home));
+    const snapshot = network.snapshot();
+    let reloadMs = NaN;
+    if (values.reload) {
+      await offlineCopyDone(page);
+      const again = nextHome();
+      await page.reload({ waitUntil: 'commit' });
+      reloadMs = /** @type {number} */ (await inTime(again));
+    }
     return {
       homeMs,
+      reloadMs,
       syncStartMs: sync.start,
       syncMs: sync.end - sync.start,
-      ...network.snapshot(),
+      ...snapshot,
     };
   } finally {
     await context.close();
@@ -83,7 +99,8 @@ try {
       console.log(
         `${dist.padEnd(width)}Home after ${seconds(result.homeMs)}, sync from ` +
           `${seconds(result.syncStartMs)} for ${seconds(result.syncMs)}, ` +
-          `${(result.total / 1000).toFixed(0)} kB`,
+          `${(result.total / 1000).toFixed(0)} kB` +
+          (values.reload ? `, reload to Home ${seconds(result.reloadMs)}` : ''),
       );
     }
   }
@@ -95,6 +112,8 @@ for (const [dist, list] of Object.entries(results)) {
   console.log(
     `${dist.padEnd(width)}Home after ${seconds(median(list.map((r) => r.homeMs)))}, sync from ` +
       `${seconds(median(list.map((r) => r.syncStartMs)))} for ` +
-      `${seconds(median(list.map((r) => r.syncMs)))}`,
+      `${seconds(median(list.map((r) => r.syncMs)))}, ` +
+      `${(median(list.map((r) => r.total)) / 1000).toFixed(0)} kB` +
+      (values.reload ? `, reload to Home ${seconds(median(list.map((r) => r.reloadMs)))}` : ''),
   );
 }

@@ -23,7 +23,7 @@ import { buildWeb } from '../../scripts/build-web.mjs';
 import { builtInServiceAddresses } from '../../scripts/service-addresses.mjs';
 import { networksDir } from '../../services/data-service/server.mjs';
 import { startStack } from '../../services/stack.mjs';
-import { benchPorts, cpuSlowdown, markHome, watchNetwork } from './visit.mjs';
+import { benchPorts, cpuSlowdown, markHome, offlineCopyDone, watchNetwork } from './visit.mjs';
 import { launchChromium } from '../lib/suiteStack.mjs';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
@@ -143,12 +143,7 @@ async function profileVisit() {
     await page.goto(stack.web.url, { waitUntil: 'commit' });
     let homeMs = await home;
     if (values.reload) {
-      await page.evaluate(async () => {
-        const registration = await navigator.serviceWorker.ready;
-        const worker = registration.active;
-        if (worker && worker.state !== 'activated')
-          await new Promise((resolve) => worker.addEventListener('statechange', resolve));
-      });
+      await offlineCopyDone(page);
       await recording.restart();
       home = nextHome();
       await page.reload({ waitUntil: 'commit' });

@@ -174,6 +174,22 @@ export function markHome() {
   observer.observe(document, { childList: true, subtree: true });
 }
 
+/**
+ * Resolves once the page's service worker is active, its offline copy complete (false where the
+ * page has no service worker).
+ * @param {import('@playwright/test').Page} page
+ */
+export function offlineCopyDone(page) {
+  return page.evaluate(async () => {
+    if (!('serviceWorker' in navigator)) return false;
+    const registration = await navigator.serviceWorker.ready;
+    const worker = registration.active;
+    if (worker && worker.state !== 'activated')
+      await new Promise((resolve) => worker.addEventListener('statechange', resolve));
+    return true;
+  });
+}
+
 /** @param {number | null} ms */
 export const seconds = (ms) => (ms == null ? 'never' : `${(ms / 1000).toFixed(2)} s`);
 /** @param {number[]} list */

@@ -2,7 +2,7 @@
 // can be measured (run with --trace-gc) and so that the plain reference may run out of heap
 // without taking the benchmark with it. Prints marker lines around the search and a RESULT line.
 //
-//   node corridorChild.mjs <real|literal> '<corridor options JSON>' '<module URLs JSON>'
+//   node corridorChild.mjs <real|literal|walking> '<corridor options JSON>' '<module URLs JSON>'
 import { createHash } from 'node:crypto';
 
 const [implementation, optionsJson, urlsJson] = process.argv.slice(2);
@@ -10,12 +10,16 @@ const urls = JSON.parse(urlsJson);
 const { buildCorridorNetwork } = await import(urls.corridor);
 const { findBusPaths } = await import(urls.search);
 const { literalSearch } = await import(urls.literal);
+const { findWalkingPaths } = await import(urls.walking);
 
 const { routes, stops, fromId, toId } = buildCorridorNetwork(JSON.parse(optionsJson));
-const run =
-  implementation === 'literal'
-    ? () => literalSearch(routes, stops, fromId, toId)
-    : () => ({ paths: findBusPaths(routes, stops, fromId, toId) });
+const runs = {
+  literal: () => literalSearch(routes, stops, fromId, toId),
+  real: () => ({ paths: findBusPaths(routes, stops, fromId, toId) }),
+  // On reads of its own each time, as the app runs it.
+  walking: () => ({ paths: findWalkingPaths([...routes], [...stops], fromId, toId, 5) }),
+};
+const run = runs[implementation];
 
 globalThis.gc?.();
 const megabytes = (bytes) => bytes / 1024 / 1024;

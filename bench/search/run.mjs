@@ -9,6 +9,13 @@
 //
 // Every result of the real search is compared with the reference's; a difference fails the run.
 // Targets: hub pairs under 10 ms each; corridor at least 500x faster, peak heap under 100 MB.
+//
+// Beside it, the walking search (search/walkingSearch.ts: changes may be a short walk), timed on
+// the same pairs as the app runs it, on reads of its own each time (so its stop grid and parsed
+// routes are built in every call), and the share of 1,000 random pairs that get any journey
+// with and without it. Its plain reference is checked in the tests, on small networks only.
+// Targets: every hub pair of nyc-mbq under 10 ms, random pairs under 2 ms at the median,
+// corridor peak heap under 100 MB; pairs served: nyc-manhattan 85 %, nyc-mbq 40 %.
 import { spawn } from 'node:child_process';
 import { isDeepStrictEqual } from 'node:util';
 import { fileURLToPath } from 'node:url';
@@ -22,22 +29,28 @@ const oracleHeapMB = Number(process.env.BENCH_ORACLE_HEAP_MB) || 4096;
 const hubCount = 20;
 const randomPairCount = 200;
 const randomSeed = 20240917;
-const targets = { hubPairMs: 10, corridorSpeedup: 500, corridorHeapMB: 100 };
+const servedPairCount = 1000;
+const targets = { hubPairMs: 10, corridorSpeedup: 500, corridorHeapMB: 100, randomMedianMs: 2 };
+const servedTargets = { 'nyc-manhattan': 85, 'nyc-mbq': 40 };
+const walkingLimit = 5;
 
 const modules = compileModules([
   'search/routeSearch.ts',
   'search/testing/literalRouteSearch.ts',
   'search/testing/corridorNetwork.ts',
+  'search/walkingSearch.ts',
 ]);
 process.on('exit', () => modules.dispose());
 const urls = {
   search: modules.urlOf('search/routeSearch.ts'),
   literal: modules.urlOf('search/testing/literalRouteSearch.ts'),
   corridor: modules.urlOf('search/testing/corridorNetwork.ts'),
+  walking: modules.urlOf('search/walkingSearch.ts'),
 };
 const { findBusPaths, getEquivalentStopIds } = await import(urls.search);
 const { literalFindBusPaths } = await import(urls.literal);
 const { buildCorridorNetwork, largeCorridor } = await import(urls.corridor);
+const { findWalkingPaths } = await import(urls.walking);
 
 let failures = 0;
 const verdicts = [];
@@ -102,6 +115,56 @@ function reportPairs(label, pairs, { real, literal, differing, withJourneys }) {
   failures += differing;
 }
 
+/** The walking search as the app runs it: on reads of its own, so nothing is kept between calls. */
+function walkingSearch({ routes, stops }, from, to) {
+  return findWalkingPaths([...routes], [...stops], from, to, walkingLimit);
+}
+
+function measureWalking(network, pairs) {
+  for (const [from, to] of pairs.slice(0, 20)) walkingSearch(network, from, to);
+  const times = [];
+  let withJourneys = 0;
+  for (const [from, to] of pairs) {
+    const { result, ms } = time(() => walkingSearch(network, from, to), 3);
+    times.push(ms);
+    if (result.length > 0) withJourneys++;
+  }
+  return { times, withJourneys };
+}
+
+function reportWalking(label, pairs, { times, withJourneys }) {
+  console.log(
+    `  ${pad(`${label} (${pairs.length}, ${withJourneys} with walks)`, 39)}` +
+      `walking: median ${pad(ms(median(times)), 10)} max ${pad(ms(Math.max(...times)), 11)}`,
+  );
+}
+
+function randomPairsOf(ids, count, seed) {
+  const random = seededRandom(seed);
+  return Array.from({ length: count }, () => [
+    ids[random.int(ids.length)],
+    ids[random.int(ids.length)],
+  ]);
+}
+
+/** The share of pairs with any journey: at one stop only, and with the walking ones too. */
+function servedShares(network) {
+  const pairs = randomPairsOf(
+    network.stops.map((stop) => stop.id),
+    servedPairCount,
+    randomSeed + 1,
+  );
+  let sameStop = 0;
+  let withWalks = 0;
+  for (const [from, to] of pairs) {
+    const served = findBusPaths(network.routes, network.stops, from, to).length > 0;
+    if (served) sameStop++;
+    if (served || findWalkingPaths(network.routes, network.stops, from, to, 1).length > 0)
+      withWalks++;
+  }
+  return { sameStop: (100 * sameStop) / pairs.length, withWalks: (100 * withWalks) / pairs.length };
+}
+
 function sampleNetworks() {
   for (const name of ['nyc-mbq', 'nyc-manhattan']) {
     const network = loadNetwork(name);
@@ -110,12 +173,11 @@ function sampleNetworks() {
     const first = hubs.slice(0, hubCount);
     const second = hubs.slice(hubCount, 2 * hubCount);
     const hubPairs = first.flatMap((from) => second.map((to) => [from, to]));
-    const random = seededRandom(randomSeed);
-    const ids = network.stops.map((stop) => stop.id);
-    const randomPairs = Array.from({ length: randomPairCount }, () => [
-      ids[random.int(ids.length)],
-      ids[random.int(ids.length)],
-    ]);
+    const randomPairs = randomPairsOf(
+      network.stops.map((stop) => stop.id),
+      randomPairCount,
+      randomSeed,
+    );
     const hub = measurePairs(network, hubPairs);
     reportPairs('hub pairs', hubPairs, hub);
     reportPairs('random pairs', randomPairs, measurePairs(network, randomPairs));
@@ -124,6 +186,34 @@ function sampleNetworks() {
       `every hub pair of ${name} under ${targets.hubPairMs} ms`,
       slowest < targets.hubPairMs,
       `slowest ${ms(slowest)}`,
+    ]);
+    const walkingHub = measureWalking(network, hubPairs);
+    const walkingRandom = measureWalking(network, randomPairs);
+    reportWalking('hub pairs', hubPairs, walkingHub);
+    reportWalking('random pairs', randomPairs, walkingRandom);
+    const served = servedShares(network);
+    console.log(
+      `  pairs served (${servedPairCount} random): ${served.sameStop.toFixed(1)} % at one stop, ` +
+        `${served.withWalks.toFixed(1)} % with walking changes`,
+    );
+    if (name === 'nyc-mbq') {
+      const slowestWalking = Math.max(...walkingHub.times);
+      verdicts.push([
+        `every hub pair of ${name} with walking under ${targets.hubPairMs} ms`,
+        slowestWalking < targets.hubPairMs,
+        `slowest ${ms(slowestWalking)}`,
+      ]);
+    }
+    const randomMedian = median(walkingRandom.times);
+    verdicts.push([
+      `random pairs of ${name} with walking under ${targets.randomMedianMs} ms at the median`,
+      randomMedian < targets.randomMedianMs,
+      ms(randomMedian),
+    ]);
+    verdicts.push([
+      `pairs of ${name} served with walking at least ${servedTargets[name]} %`,
+      served.withWalks >= servedTargets[name],
+      `${served.withWalks.toFixed(1)} %`,
     ]);
   }
 }
@@ -225,6 +315,16 @@ async function corridor(label, options) {
       `${real.peakHeapMB.toFixed(1)} MB (${real.baselineMB.toFixed(1)} MB before the search), ` +
       `max RSS ${real.maxRssMB.toFixed(0)} MB, ${real.journeys} journeys`,
   );
+  const walking = await runChild('walking', options);
+  if (walking.died) {
+    console.log(`  walking: ${walking.reason}`);
+    failures++;
+  } else {
+    console.log(
+      `  walking: ${pad(ms(walking.ms), 14)} (warm median ${ms(walking.warmMedianMs)}), peak heap ` +
+        `${walking.peakHeapMB.toFixed(1)} MB, ${walking.journeys} journeys`,
+    );
+  }
   const literal = await runChild('literal', options, oracleHeapMB);
   let speedup;
   if (literal.died) {
@@ -258,6 +358,13 @@ async function corridor(label, options) {
       real.peakHeapMB < targets.corridorHeapMB,
       `${real.peakHeapMB.toFixed(1)} MB`,
     ]);
+    if (!walking.died) {
+      verdicts.push([
+        `corridor peak heap with walking under ${targets.corridorHeapMB} MB`,
+        walking.peakHeapMB < targets.corridorHeapMB,
+        `${walking.peakHeapMB.toFixed(1)} MB`,
+      ]);
+    }
   }
 }
 

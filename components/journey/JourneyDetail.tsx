@@ -7,11 +7,12 @@ import { useTexts } from '@/lib/useTexts';
 import type { BusPath, SearchStop } from '@/model/journeys';
 import { MapView } from '@/components/map/MapView';
 import type { RideTimes } from '@/lib/busTimes';
+import type { WalkingPath } from '@/model/walkingJourneys';
 import { RouteSummary } from './RouteSummary';
 import { Icon } from '@/components/Icon';
 
 export interface JourneyDetailProps {
-  journey: BusPath;
+  journey: BusPath | WalkingPath;
   allStops: readonly SearchStop[];
   getStopName: (stopId: number) => string;
   /** The destination's own name from the stops read, not one the list passed on. */

@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import { FlatList, useWindowDimensions, type ListRenderItem } from 'react-native';
 import { Text, YStack } from 'tamagui';
 
@@ -6,51 +6,91 @@ import { listSideSpacing, noJourneysLine } from '@/lib/journeys';
 import type { RouteParam } from '@/lib/params';
 import { useTexts } from '@/lib/useTexts';
 import type { BusPath } from '@/model/journeys';
-import { LiveStatus } from '@/components/LiveStatus';
+import { LiveStatus, useLiveText } from '@/components/LiveStatus';
 import type { RideTimes } from '@/lib/busTimes';
+import type { WalkingPath } from '@/model/walkingJourneys';
+import { Heading } from '@/components/Heading';
 import { PathOptionCard } from './PathOptionCard';
 
 export interface JourneyListProps {
   foundPaths: BusPath[];
+  /** The walking journeys shown after them, under their own heading; none: no heading. */
+  walkingPaths?: WalkingPath[];
   toStopName: string | undefined;
   getStopName: (stopId: number) => string;
   onOpen: (pathIndex: number) => void;
+  onOpenWalking?: (walkIndex: number) => void;
   /** Per journey, each ride's scheduled times; none shows no times. */
   journeyTimes?: readonly (readonly (RideTimes | null)[])[] | null;
 }
 
-/** Every found journey as a card, in the search's order; wide windows get wider margins. */
+type Item =
+  | { kind: 'journey'; path: BusPath; index: number }
+  | { kind: 'heading' }
+  | { kind: 'walking'; path: WalkingPath; index: number };
+
+/**
+ * Every found journey as a card, in the search's order, then the walking journeys under their
+ * heading, numbered on from the others; wide windows get wider margins.
+ */
 export function JourneyList({
   foundPaths,
+  walkingPaths = [],
   toStopName,
   getStopName,
   onOpen,
+  onOpenWalking = () => {},
   journeyTimes,
 }: JourneyListProps) {
   const { width } = useWindowDimensions();
   const side = listSideSpacing(width);
-  const renderItem = useCallback<ListRenderItem<BusPath>>(
-    ({ item, index }) => (
-      <PathOptionCard
-        path={item}
-        pathIndex={index}
-        toStopName={toStopName}
-        getStopName={getStopName}
-        onPress={onOpen}
-        rideTimes={journeyTimes?.[index]}
-      />
-    ),
-    [toStopName, getStopName, onOpen, journeyTimes],
-  );
   const t = useTexts();
+  const items = useMemo<Item[]>(
+    () => [
+      ...foundPaths.map((path, index) => ({ kind: 'journey' as const, path, index })),
+      ...(walkingPaths.length > 0 ? [{ kind: 'heading' as const }] : []),
+      ...walkingPaths.map((path, index) => ({ kind: 'walking' as const, path, index })),
+    ],
+    [foundPaths, walkingPaths],
+  );
+  const renderItem = useCallback<ListRenderItem<Item>>(
+    ({ item }) =>
+      item.kind === 'heading' ? (
+        <Heading fontSize="$5" pt="$2" testID="walking-heading">
+          {t.journeys.walkingHeading}
+        </Heading>
+      ) : item.kind === 'walking' ? (
+        <PathOptionCard
+          path={item.path}
+          pathIndex={item.index}
+          optionNumber={foundPaths.length + item.index + 1}
+          testID={`walking-option-${item.index}`}
+          toStopName={toStopName}
+          getStopName={getStopName}
+          onPress={onOpenWalking}
+        />
+      ) : (
+        <PathOptionCard
+          path={item.path}
+          pathIndex={item.index}
+          toStopName={toStopName}
+          getStopName={getStopName}
+          onPress={onOpen}
+          rideTimes={journeyTimes?.[item.index]}
+        />
+      ),
+    [toStopName, getStopName, onOpen, onOpenWalking, foundPaths.length, t, journeyTimes],
+  );
   return (
     <YStack flex={1} bg="$background">
-      <LiveStatus message={t.journeys.found(foundPaths.length)} />
+      <LiveStatus message={t.journeys.found(foundPaths.length + walkingPaths.length)} />
       <FlatList
         style={{ width: '100%' }}
-        data={foundPaths}
-        // A journey's place in the list is what the detail screen finds it by.
-        keyExtractor={(_, index) => String(index)}
+        data={items}
+        // A journey's place in its list is what the detail screen finds it by.
+        keyExtractor={(item) =>
+          item.kind === 'heading' ? 'walking' : `${item.kind}-${item.index}`
+        }
         renderItem={renderItem}
         ItemSeparatorComponent={CardGap}
         contentContainerStyle={{ paddingVertical: 10, paddingHorizontal: side }}
@@ -66,6 +106,8 @@ function CardGap() {
 /** What the list shows when the search found nothing between the two stops. */
 export function NoJourneys({ fromName, toName }: { fromName: RouteParam; toName: RouteParam }) {
   const t = useTexts();
+  const heading = useLiveText(t.journeys.noJourneys);
+  const line = useLiveText(noJourneysLine(fromName, toName, t));
   return (
     <YStack
       flex={1}
@@ -78,10 +120,10 @@ export function NoJourneys({ fromName, toName }: { fromName: RouteParam; toName:
       aria-live="polite"
     >
       <Text fontSize="$6" fontWeight="700" color="$color" text="center">
-        {t.journeys.noJourneys}
+        {heading}
       </Text>
       <Text color="$textSecondary" text="center">
-        {noJourneysLine(fromName, toName, t)}
+        {line}
       </Text>
     </YStack>
   );

@@ -6,6 +6,8 @@ import { useTexts } from '@/lib/useTexts';
 import type { BusPath, PathSegment } from '@/model/journeys';
 import { Icon, type IconName } from '@/components/Icon';
 import { ScheduledTimes } from '@/components/ScheduledTimes';
+import { walkFigures } from '@/lib/journeys';
+import type { WalkingPath, WalkStep } from '@/model/walkingJourneys';
 
 const badgeSize = 48;
 
@@ -14,18 +16,24 @@ export interface RideStep {
   last: boolean;
   /** The change after this ride, when there is one: where, and onto which route. */
   change: { stopId: number; nextRoute: string } | null;
+  /** The walk to the next ride's stop, when the change is one; it then stands for the change. */
+  walk: WalkStep | null;
 }
 
 /** A journey's rides in order, each with the change that follows it. */
-export function rideSteps({ segments, transferDetails = [] }: BusPath): RideStep[] {
+export function rideSteps(path: BusPath | WalkingPath): RideStep[] {
+  const { segments, transferDetails = [] } = path;
+  const walks = 'changeWalks' in path ? path.changeWalks : [];
   return segments.map((segment, i) => {
     const last = i === segments.length - 1;
     const detail = last ? undefined : transferDetails[i];
     const next = segments[i + 1];
+    const walk = last ? undefined : walks[i];
     return {
       segment,
       last,
       change: detail && next ? { stopId: detail.fromStopId, nextRoute: next.routeNumber } : null,
+      walk: walk && walk.metres > 0 ? walk : null,
     };
   });
 }
@@ -168,6 +176,17 @@ export function ChangeRow({ stopName, nextRoute }: { stopName: string; nextRoute
           <Bold>{nextRoute.toUpperCase()}</Bold>,
         )}
       />
+    </Row>
+  );
+}
+
+/** A walk to a stop: how far, to which stop (in bold), about how long. */
+export function WalkRow({ walk, stopName }: { walk: WalkStep; stopName: string }) {
+  const t = useTexts();
+  const { metres, minutes } = walkFigures(walk);
+  return (
+    <Row badge={<IconBadge name="walk" />}>
+      <Sentence pieces={t.journeys.walk<ReactNode>(metres, <Bold>{stopName}</Bold>, minutes)} />
     </Row>
   );
 }

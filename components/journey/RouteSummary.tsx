@@ -5,9 +5,10 @@ import { useTexts } from '@/lib/useTexts';
 import type { BusPath, PathSegment } from '@/model/journeys';
 import type { RideTimes } from '@/lib/busTimes';
 import { rideTimesWords } from '@/lib/busTimesText';
-import { ArrivalRow, ChangeRow, RideRow, rideSteps } from './JourneyRows';
+import { ArrivalRow, ChangeRow, RideRow, rideSteps, WalkRow } from './JourneyRows';
 import { Heading } from '@/components/Heading';
 import { rowTitle } from '@/components/RowText';
+import type { WalkingPath } from '@/model/walkingJourneys';
 
 /**
  * A ride's stops, numbered from 1. Rows are keyed by position: a loop route passes a stop
@@ -54,13 +55,14 @@ export function RouteSummary({
   getStopName,
   rideTimes,
 }: {
-  journey: BusPath;
+  journey: BusPath | WalkingPath;
   destinationName: string;
   getStopName: (stopId: number) => string;
   /** Each ride's scheduled times, from the journey's start; none shows no times. */
   rideTimes?: readonly (RideTimes | null)[] | null;
 }) {
   const t = useTexts();
+  const startWalk = 'startWalk' in journey ? journey.startWalk : null;
   return (
     <YStack
       borderWidth={1}
@@ -74,7 +76,13 @@ export function RouteSummary({
         <Heading fontSize="$4">{t.journeys.summaryHeading}</Heading>
       </YStack>
       <Separator />
-      {rideSteps(journey).map(({ segment, last, change }, i) => {
+      {startWalk ? (
+        <>
+          <WalkRow walk={startWalk} stopName={getStopName(startWalk.toStopId)} />
+          <Separator />
+        </>
+      ) : null}
+      {rideSteps(journey).map(({ segment, last, change, walk }, i) => {
         const ride = rideTimes?.[i];
         return (
           <Fragment key={i}>
@@ -87,7 +95,13 @@ export function RouteSummary({
             {segment.stopsVisitedOnSegment.length > 0 ? (
               <SegmentStops segment={segment} getStopName={getStopName} />
             ) : null}
-            {change ? (
+            {walk ? (
+              <>
+                <Separator />
+                <WalkRow walk={walk} stopName={getStopName(walk.toStopId)} />
+                <Separator />
+              </>
+            ) : change ? (
               <>
                 <Separator />
                 <ChangeRow stopName={getStopName(change.stopId)} nextRoute={change.nextRoute} />

@@ -76,11 +76,13 @@ export function createMapDrawer(
     shapeLayer.clearLayers();
     for (const shape of shapes) {
       const positions = shape.positions.map((p): Leaflet.LatLngTuple => [p[0], p[1]]);
-      L.polyline(positions, {
+      const options: Leaflet.PolylineOptions = {
         color: shape.color,
         weight: shape.weight,
         opacity: shape.opacity,
-      }).addTo(shapeLayer);
+      };
+      if (shape.dashArray !== undefined) options.dashArray = shape.dashArray;
+      L.polyline(positions, options).addTo(shapeLayer);
     }
   }
 

@@ -20,6 +20,8 @@ export function webHeaderTitle(spokenTitle = '') {
         // the header; a set line height keeps both inside it.
         style={[props.style, titleLines]}
         aria-label={empty && spokenTitle ? spokenTitle : undefined}
+        // What kind of screen it is, for the browser tab's title (the renderer's `dataSet`).
+        {...(spokenTitle ? ({ dataSet: { pageKind: spokenTitle } } as object) : {})}
       />
     );
   }

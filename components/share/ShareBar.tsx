@@ -33,6 +33,7 @@ export function ShareBar({ url, title }: ShareBarProps) {
         </Text>
         <Button
           size="$3"
+          minH={44}
           aria-label={title}
           onPress={() => void share()}
           icon={<Icon name="share-outline" size={18} color={theme.color.val} />}

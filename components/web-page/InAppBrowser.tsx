@@ -1,11 +1,12 @@
 import { router, Stack, useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler } from 'react-native';
+import { BackHandler, Platform } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Button, Text, useTheme, YStack } from 'tamagui';
 
 import { contentApiBaseUrl, contentSiteBaseUrl, webViewAllowedOrigins } from '@/config/settings';
 import { paths } from '@/lib/routes';
+import { webHeaderTitle } from '@/components/navigation/webHeaderTitle';
 import { logTexts } from '@/model/logTexts';
 import { useTexts } from '@/lib/useTexts';
 import { webViewPageUrl, webViewUrl } from '@/model/webUrl';
@@ -37,13 +38,23 @@ const outsideLinkOrigins = [contentApiBaseUrl, contentSiteBaseUrl, ...webViewAll
  * invalid-URL state for an empty address, one that is not `http:`/`https:`, or one of another
  * site that the app did not open itself.
  */
-export function InAppBrowser({ url }: { url: string | undefined }) {
+export function InAppBrowser({ url, title }: { url: string | undefined; title?: string }) {
   const address = webViewPageUrl(url, isOpenedByApp, outsideLinkOrigins);
-  return address ? <PageState url={address} /> : <InvalidUrlState refused={webViewUrl(url)} />;
+  return address ? (
+    <PageState url={address} title={title} />
+  ) : (
+    <InvalidUrlState refused={webViewUrl(url)} />
+  );
 }
 
-function PageState({ url }: { url: string }) {
+/**
+ * `title` is never shown: the header's title stays empty. On the web that empty title is still
+ * the page's first heading, where the keyboard's focus lands; screen readers hear it named.
+ */
+function PageState({ url, title }: { url: string; title?: string }) {
+  const t = useTexts();
   const headerColours = useHeaderColours();
+  const spokenTitle = title || t.webView.frameTitle;
   const insets = useSafeAreaInsets();
   const page = useRef<WebPageHandle>(null);
   const [optionsOpen, setOptionsOpen] = useState(false);
@@ -72,6 +83,7 @@ function PageState({ url }: { url: string }) {
         options={{
           ...headerColours,
           title: '',
+          ...(Platform.OS === 'web' && { headerTitle: webHeaderTitle(spokenTitle) }),
           headerLeft: () => null,
           headerBackVisible: false,
           gestureEnabled: false,

@@ -119,7 +119,7 @@ export async function pullWithFinger(page: Page, target: Locator) {
 
 export async function openBusesTab(page: Page) {
   await page.getByRole('tablist').getByRole('tab', { name: /Buses/ }).click();
-  await expect(page.getByRole('button', { name: 'Bus Stops' })).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByRole('radio', { name: 'Bus Stops' })).toBeVisible({ timeout: 30_000 });
 }
 
 /**

@@ -6,8 +6,10 @@ const plural = (count: number, one: string, many: string) => (count === 1 ? one 
 /** Every text in English: the default catalogue's Myanmar texts translated, the rest as it has them. */
 export const englishTexts = {
   names: 'englishFirst',
+  lang: 'en',
 
   common: {
+    appName: 'Korvo Bus',
     loading: 'Loading...',
     unexpectedError: 'An unexpected error occurred.',
     error: (message: string) => `Error: ${message}`,
@@ -74,10 +76,10 @@ export const englishTexts = {
     noneNear: 'No stops within 1.5 km',
     metres: (metres: number) => `${metres} m`,
     kilometres: (kilometres: string) => `${kilometres} km`,
-    stopLabel: (name: string, distance: string) => `${name}, ${distance}`,
   },
 
   stopPicker: {
+    resultsHeading: 'All stops',
     titleFrom: 'Select Start Point',
     titleTo: 'Select Destination',
     loading: 'Loading ...',
@@ -132,11 +134,20 @@ export const englishTexts = {
     searchFailed: (message: string) => `Failed to search routes: ${message}`,
     reverseTrip: 'Search the return trip',
     stopGone: 'This stop is no longer in the network',
+    /** The heading of the journeys whose changes may be a short walk. */
+    walkingHeading: 'With a short walk',
+    walk: <T>(metres: number, stop: T, minutes: number): Pieces<T> => [
+      `Walk ${metres} m to `,
+      stop,
+      ` (~${minutes} min)`,
+    ],
   },
 
   buses: {
     linesView: 'Buses',
     stopsView: 'Bus Stops',
+    viewSwitch: 'Show',
+    refresh: 'Refresh',
     loadingLines: 'Loading the bus lines...',
     noAgency: 'N/A Agency',
     noLines: 'No bus lines',
@@ -202,6 +213,8 @@ export const englishTexts = {
     span: (first: string, last: string) => `${first}-${last}`,
     doesNotRun: (code: string, time: string) => `${code} does not run at ${time}`,
     ended: (date: string) => `Timetable ended ${date}`,
+    leaveWhen: 'When to leave',
+    leaveDay: 'Day',
     leaveNow: 'Leave now',
     leaveAt: 'Leave at…',
     today: 'Today',
@@ -282,7 +295,6 @@ export const englishTexts = {
     savedHeading: 'Saved',
     recentHeading: 'Recent',
     saveStop: 'Save stop',
-    stopSaved: 'Saved',
     recentTrips: 'Recent trips',
     trip: (from: string, to: string) => `${from} → ${to}`,
     remove: 'Remove',

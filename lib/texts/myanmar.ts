@@ -3,8 +3,10 @@ import type { Pieces, Texts } from './published';
 /** Every text in Myanmar: the default catalogue's English texts translated, the rest as it has them. */
 export const myanmarTexts = {
   names: 'myanmarFirst',
+  lang: 'my',
 
   common: {
+    appName: 'Korvo Bus',
     loading: 'တင်နေပါသည်...',
     unexpectedError: 'မမျှော်လင့်ထားသော အမှားတစ်ခု ဖြစ်ပွားခဲ့ပါသည်။',
     error: (message: string) => `အမှား: ${message}`,
@@ -71,10 +73,10 @@ export const myanmarTexts = {
     noneNear: '1.5 ကီလိုမီတာအတွင်း မှတ်တိုင် မရှိပါ',
     metres: (metres: number) => `${metres} မီတာ`,
     kilometres: (kilometres: string) => `${kilometres} ကီလိုမီတာ`,
-    stopLabel: (name: string, distance: string) => `${name}၊ ${distance}`,
   },
 
   stopPicker: {
+    resultsHeading: 'မှတ်တိုင်အားလုံး',
     titleFrom: 'စထွက်မည့်မှတ်တိုင် ရွေးပါ',
     titleTo: 'သွားမည့်မှတ်တိုင် ရွေးပါ',
     loading: 'တင်နေပါသည် ...',
@@ -128,11 +130,18 @@ export const myanmarTexts = {
     searchFailed: (message: string) => `လမ်းကြောင်းများ ရှာဖွေရာတွင် မအောင်မြင်ပါ: ${message}`,
     reverseTrip: 'အပြန်ခရီးကို ရှာရန်',
     stopGone: 'ဤမှတ်တိုင်သည် ကွန်ရက်တွင် မရှိတော့ပါ',
+    walkingHeading: 'အနည်းငယ် လမ်းလျှောက်၍',
+    walk: <T>(metres: number, stop: T, minutes: number): Pieces<T> => [
+      stop,
+      ` သို့ ${metres} မီတာ လမ်းလျှောက်ပါ (~${minutes} မိနစ်)`,
+    ],
   },
 
   buses: {
     linesView: 'ဘတ်စ်ကားများ',
     stopsView: 'ဘတ်စ်ကားမှတ်တိုင်များ',
+    viewSwitch: 'ပြသရန်',
+    refresh: 'ပြန်လည်ဆန်းသစ်ရန်',
     loadingLines: 'ဘတ်စ်ကားလမ်းကြောင်းများကို စတင် တင်နေပါသည်...',
     noAgency: 'ကုမ္ပဏီ မသိရပါ',
     noLines: 'ဘတ်စ်ကားလမ်းကြောင်းများ မရှိပါ',
@@ -196,6 +205,8 @@ export const myanmarTexts = {
     span: (first: string, last: string) => `${first}-${last}`,
     doesNotRun: (code: string, time: string) => `${code} သည် ${time} တွင် မပြေးပါ`,
     ended: (date: string) => `အချိန်ဇယား ${date} တွင် ပြီးဆုံးခဲ့သည်`,
+    leaveWhen: 'ထွက်ခွာမည့်အချိန်',
+    leaveDay: 'နေ့',
     leaveNow: 'ယခု ထွက်မည်',
     leaveAt: 'ထွက်ချိန် ရွေးမည်…',
     today: 'ယနေ့',
@@ -276,7 +287,6 @@ export const myanmarTexts = {
     savedHeading: 'သိမ်းထားသည်များ',
     recentHeading: 'မကြာသေးမီက',
     saveStop: 'မှတ်တိုင် သိမ်းရန်',
-    stopSaved: 'သိမ်းထားပြီး',
     recentTrips: 'မကြာသေးမီက ခရီးစဉ်များ',
     trip: (from: string, to: string) => `${from} → ${to}`,
     remove: 'ဖယ်ရှားရန်',

@@ -25,9 +25,13 @@ export type Pieces<T> = (string | T)[];
 export const texts = {
   /** The names of stops, roads and townships: see `stopDisplayName`. */
   names: 'myanmarFirst' as NameOrder,
+  /** The page's language (its Myanmar texts are marked apart). */
+  lang: 'en' as 'en' | 'my',
 
   /** The status views and what several screens share. */
   common: {
+    /** The app's name, last in the browser tab's title. */
+    appName: 'Korvo Bus',
     loading: 'Loading...',
     unexpectedError: 'An unexpected error occurred.',
     error: (message: string) => `Error: ${message}`,
@@ -103,10 +107,11 @@ export const texts = {
     metres: (metres: number) => `${metres} m`,
     kilometres: (kilometres: string) => `${kilometres} km`,
     /** A near stop's row as read out: its name, then how far it is. */
-    stopLabel: (name: string, distance: string) => `${name}, ${distance}`,
   },
 
   stopPicker: {
+    /** The heading over the picker's list of stops, after its saved and recent ones. */
+    resultsHeading: 'All stops',
     titleFrom: 'Select Start Point',
     titleTo: 'Select Destination',
     loading: 'Loading ...',
@@ -167,12 +172,22 @@ export const texts = {
     /** The list's header button: the same trip the other way round. */
     reverseTrip: 'Search the return trip',
     stopGone: 'This stop is no longer in the network',
+    /** The heading of the journeys whose changes may be a short walk. */
+    walkingHeading: 'With a short walk',
+    walk: <T>(metres: number, stop: T, minutes: number): Pieces<T> => [
+      `Walk ${metres} m to `,
+      stop,
+      ` (~${minutes} min)`,
+    ],
   },
 
   /** The Buses tab: every line, or the stop search. */
   buses: {
     linesView: 'Buses',
     stopsView: 'Bus Stops',
+    /** What the switch between the two chooses, for screen readers. */
+    viewSwitch: 'Show',
+    refresh: 'Refresh',
     loadingLines: 'ဘတ်စ်ကားလမ်းကြောင်းများကို စတင် တင်နေပါသည်...',
     noAgency: 'N/A Agency',
     noLines: 'ဘတ်စ်ကားလမ်းကြောင်းများ မရှိပါ',
@@ -246,6 +261,8 @@ export const texts = {
     span: (first: string, last: string) => `${first}-${last}`,
     doesNotRun: (code: string, time: string) => `${code} does not run at ${time}`,
     ended: (date: string) => `Timetable ended ${date}`,
+    leaveWhen: 'When to leave',
+    leaveDay: 'Day',
     leaveNow: 'Leave now',
     leaveAt: 'Leave at…',
     today: 'Today',
@@ -339,7 +356,6 @@ export const texts = {
     savedHeading: 'Saved',
     recentHeading: 'Recent',
     saveStop: 'Save stop',
-    stopSaved: 'Saved',
     recentTrips: 'Recent trips',
     trip: (from: string, to: string) => `${from} → ${to}`,
     remove: 'Remove',

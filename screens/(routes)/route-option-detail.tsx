@@ -6,7 +6,7 @@ import { useRouteParams } from '@/lib/useRouteParams';
 import { ScreenStatus } from '@/components/ScreenStatus';
 import { ShareBar } from '@/components/share/ShareBar';
 import { webAppUrl } from '@/config/settings';
-import { detailTitle, journeyAt, journeyLink } from '@/lib/journeys';
+import { detailJourney, detailTitle, journeyLink } from '@/lib/journeys';
 import { journeysTimes } from '@/lib/busTimes';
 import { firstParam, parseLeadingInt } from '@/lib/params';
 import { parseLeaveAt } from '@/lib/tripPlanning';
@@ -17,26 +17,28 @@ import { useNow } from '@/state/useNow';
 import { useServiceTimes } from '@/state/serviceTimes';
 
 export default function RouteOptionDetailScreen() {
-  const { fromId, toId, pathIndex, leaveAt } = useRouteParams('routeOptionDetail');
+  const { fromId, toId, pathIndex, walkIndex, leaveAt } = useRouteParams('routeOptionDetail');
   const search = useBusRouteSearch(fromId, toId);
   const t = useTexts();
-  const found = journeyAt(search.foundPaths, pathIndex);
+  const found = detailJourney(search.foundPaths, search.walkingPaths, pathIndex, walkIndex);
   const serviceTimes = useServiceTimes();
   const now = useNow();
   const leaving = firstParam(leaveAt);
-  const rideTimes = found
-    ? journeysTimes(serviceTimes, [found.journey], parseLeaveAt(leaving) ?? now)?.[0]
-    : undefined;
+  // Walking journeys show no times yet: their walks are not counted in the rides' timing.
+  const rideTimes =
+    found && !found.walking
+      ? journeysTimes(serviceTimes, [found.journey], parseLeaveAt(leaving) ?? now)?.[0]
+      : undefined;
   // The holder's own text is not shown: the view has a fixed one, whatever failed.
   const status = {
     loading: search.loading,
     error: search.error == null ? null : t.journeys.detailFailed,
     empty: !found,
   };
-  const link = found ? journeyLink(webAppUrl, fromId, toId, found.index) : undefined;
+  const link = found ? journeyLink(webAppUrl, fromId, toId, found.index, found.walking) : undefined;
   const theme = useTheme();
   useHeaderTitle(
-    found && screenStatusView(status) === 'content' ? detailTitle(found.index, t) : undefined,
+    found && screenStatusView(status) === 'content' ? detailTitle(found.number - 1, t) : undefined,
     {
       colors: { background: theme.background.val, text: theme.color.val },
       spokenTitle: t.journeys.spokenDetailTitle,

@@ -11,7 +11,14 @@ import { NoDataMessage } from '@/components/NoDataMessage';
 import { ScreenStatus } from '@/components/ScreenStatus';
 import { ShareBar } from '@/components/share/ShareBar';
 import { webAppUrl } from '@/config/settings';
-import { journeyDetailPath, journeysLink, reversedTrip, tripTitle } from '@/lib/journeys';
+import {
+  journeyDetailPath,
+  journeysLink,
+  reversedTrip,
+  shownWalkingJourneys,
+  tripTitle,
+  walkingDetailPath,
+} from '@/lib/journeys';
 import { screenStatusView } from '@/lib/screenStatus';
 import { useTexts } from '@/lib/useTexts';
 import { journeysTimes } from '@/lib/busTimes';
@@ -37,10 +44,14 @@ export default function RouteOptionsScreen() {
   );
   const link = journeysLink(webAppUrl, { fromStopId, toStopId, fromStopName, toStopName });
   const t = useTexts();
+  const walkingPaths = useMemo(
+    () => shownWalkingJourneys(search.foundPaths, search.walkingPaths),
+    [search.foundPaths, search.walkingPaths],
+  );
   const status = {
     loading: search.loading,
     error: search.error,
-    empty: search.foundPaths.length === 0,
+    empty: search.foundPaths.length === 0 && walkingPaths.length === 0,
   };
   useHeaderTitle(
     screenStatusView(status) === 'content' ? tripTitle(fromStopName, toStopName, t) : undefined,
@@ -65,6 +76,13 @@ export default function RouteOptionsScreen() {
     },
     [fromStopId, toStopId, leaving],
   );
+  const openWalkingJourney = useCallback(
+    (walkIndex: number) => {
+      const path = walkingDetailPath(fromStopId, toStopId, walkIndex);
+      if (path) router.push(path);
+    },
+    [fromStopId, toStopId],
+  );
 
   return (
     <ScreenStatus
@@ -83,6 +101,8 @@ export default function RouteOptionsScreen() {
         {link ? <ShareBar url={link} title={t.share.shareJourneys} /> : null}
         <JourneyList
           foundPaths={search.foundPaths}
+          walkingPaths={walkingPaths}
+          onOpenWalking={openWalkingJourney}
           toStopName={toStopName}
           getStopName={search.getStopName}
           onOpen={openJourney}

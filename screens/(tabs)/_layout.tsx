@@ -7,6 +7,8 @@ import { bodyFontStack, boldFontStack } from '@/config/fonts';
 import { tabEntries } from '@/lib/routes';
 import { useTexts } from '@/lib/useTexts';
 import { Icon, type IconName } from '@/components/Icon';
+import type { ScreenNavigation } from '@/components/navigation/screenFocus';
+import { TabScreenFrame } from '@/components/navigation/TabScreenFrame';
 
 function tabIcon(name: IconName) {
   function TabIcon({ color }: { color: ColorValue }) {
@@ -27,11 +29,13 @@ const tabBar = (props: BottomTabBarProps) => (
     <BottomTabBar {...props} />
   </View>
 );
-const tabScreenLayout = ({ children }: { children: ReactNode }) => (
-  <View role="main" style={{ flex: 1 }}>
-    {children}
-  </View>
-);
+const tabScreenLayout = ({
+  navigation,
+  children,
+}: {
+  navigation: ScreenNavigation;
+  children: ReactNode;
+}) => <TabScreenFrame navigation={navigation}>{children}</TabScreenFrame>;
 
 export default function TabLayout() {
   const theme = useTheme();

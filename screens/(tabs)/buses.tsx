@@ -50,7 +50,13 @@ export default function BusesScreen() {
 
   const content = (
     <YStack flex={1} bg="$background">
-      <ViewSwitch options={views} active={view} onChange={setView} testID="buses-view-switch" />
+      <ViewSwitch
+        options={views}
+        active={view}
+        onChange={setView}
+        label={t.buses.viewSwitch}
+        testID="buses-view-switch"
+      />
       {view === 'lines' ? (
         <BusRouteList
           sections={sections}

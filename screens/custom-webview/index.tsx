@@ -1,10 +1,10 @@
 import { useRouteParams } from '@/lib/useRouteParams';
 import { InAppBrowser } from '@/components/web-page/InAppBrowser';
 
-// `title` is accepted but never shown: the header stays empty.
+// `title` is never shown: the header stays empty, and screen readers hear it as its name.
 export default function CustomWebViewScreen() {
-  const { url } = useRouteParams('webView');
-  return <InAppBrowser url={url} />;
+  const { url, title } = useRouteParams('webView');
+  return <InAppBrowser url={url} title={title} />;
 }
 
 export { RouteErrorBoundary as ErrorBoundary } from '@/components/RouteErrorBoundary';

@@ -4,7 +4,8 @@
  * - 1 to 4: a direct ride on "36" (6 min) and one change at 6 from "43" to "61" (16 min);
  * - 8 to 9: no direct ride and no single change; two changes, at 11 and at 12;
  * - 10 to 3: a direct ride on the loop "loop", which passes stop 10 twice;
- * - 20 to 21: a direct ride on "ghost", none of whose stops is in the table.
+ * - 20 to 21: a direct ride on "ghost", none of whose stops is in the table;
+ * - 30 to 33: no journey at one stop; "w1" to 31, a walk of about 100 m to 32, "w2" on.
  */
 import { initDatabase } from '@/data/schema';
 import type { TestDatabase } from '@/data/testing/betterSqliteDatabase';
@@ -23,6 +24,10 @@ export const stops: [id: number, nameEn: string, nameMm: string, lat: number, ln
   [10, 'Kamayut', 'ကမာရွတ်', 16.825, 96.13],
   [11, 'Shwegondaing', 'ရွှေဂုံတိုင်', 16.8, 96.156],
   [12, 'Bahan', 'ဗဟန်း', 16.81, 96.155],
+  [30, 'Hlaing', 'လှိုင်', 16.95, 96.1],
+  [31, 'Yankin', 'ရန်ကင်း', 16.96, 96.1],
+  [32, 'Yankin Road', 'ရန်ကင်းလမ်း', 16.9609, 96.1],
+  [33, 'Okkalapa', 'ဥက္ကလာပ', 16.98, 96.1],
 ];
 
 export const routes: [routeId: string, color: string, stops: number[]][] = [
@@ -34,6 +39,8 @@ export const routes: [routeId: string, color: string, stops: number[]][] = [
   ['ys3', '', [12, 9]],
   ['loop', '', [10, 2, 10, 3]],
   ['ghost', '', [20, 21]],
+  ['w1', '', [30, 31]],
+  ['w2', '', [32, 33]],
 ];
 
 /** The Myanmar name of a stop of the network, else its English one. */
