@@ -19,7 +19,10 @@ test('a network without a saved stop: Home says so once, and an old link says th
 }) => {
   await page.goto(paths.busStop(saved!.id));
   await page.getByRole('button', { name: 'Save stop' }).click({ timeout: 30_000 });
-  await expect(page.getByRole('button', { name: 'Saved', exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Save stop', exact: true })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
 
   // Another network is published, newer, without any of these stops.
   await serveNetwork('demo-yangon');

@@ -63,7 +63,7 @@ test.describe('a refresh on a slow link', () => {
       ).__korvoTestRouter.push(path);
     }, paths.busStop(stop.id));
     await page.getByRole('button', { name: 'Save stop' }).click();
-    await expect(page.getByRole('button', { name: 'Saved', exact: true })).toHaveAttribute(
+    await expect(page.getByRole('button', { name: 'Save stop', exact: true })).toHaveAttribute(
       'aria-pressed',
       'true',
     );
@@ -77,9 +77,11 @@ test.describe('a refresh on a slow link', () => {
     expect(await savedStops(page)).toEqual([{ stop_id: stop.id }]);
     expect((await dumpTables(page)).stops).toHaveLength(before.stops.length);
     await page.reload();
-    await expect(page.getByRole('button', { name: 'Saved', exact: true })).toBeVisible({
-      timeout: 30_000,
-    });
+    await expect(page.getByRole('button', { name: 'Save stop', exact: true })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+      { timeout: 30_000 },
+    );
   });
 
   test('a start with local data opens after the set time, on the local data, with a note', async ({
