@@ -58,23 +58,27 @@ function failingReads(real: Database) {
   return { db: failing_db, repair: () => (failing = false) };
 }
 
+// A link's names, other than the network's for the same stops.
 const listPath = (from: string, to: string, names = true) =>
   paths.routeOptions({
     fromStopId: from,
     toStopId: to,
-    fromStopName: names ? 'Sule' : '',
-    toStopName: names ? 'Hledan' : '',
+    fromStopName: names ? 'Airport Terminal 1' : '',
+    toStopName: names ? 'Harbour' : '',
   });
 
 describe('RouteOptionsScreen', () => {
-  it('searches once, names itself only once the cards show, and opens the pressed journey', async () => {
+  it("searches once, names itself by the network's names once the cards show, and opens the pressed journey", async () => {
     renderApp(listPath('1', '4'), { db });
     expect(screen.getByText('လမ်းကြောင်းများ ရှာဖွေနေပါသည်...')).toBeTruthy();
     expect(headerTitle()).toBe('');
 
     expect(await screen.findByText('Option 1 (0 transfer)')).toBeTruthy();
     expect(screen.getByText('Option 2 (1 transfer)')).toBeTruthy();
-    expect(headerTitle()).toBe('Sule မှ Hledan သို့');
+    const title = `${nameOf(1)} မှ ${nameOf(4)} သို့`;
+    expect(headerTitle()).toBe(title);
+    expect(screen.getAllByText(nameOf(4), { exact: false }).length).toBeGreaterThan(0);
+    expect(screen.queryByText('Harbour', { exact: false })).toBeNull();
 
     fireEvent.press(screen.getByText('Option 2 (1 transfer)'));
     expect(screen).toHavePathname('/route-option-detail');
@@ -85,7 +89,7 @@ describe('RouteOptionsScreen', () => {
     // Back on the list: the same cards, no new search (the detail ran its own).
     testRouter.back();
     expect(screen.getByText('Option 2 (1 transfer)')).toBeTruthy();
-    expect(headerTitle()).toBe('Sule မှ Hledan သို့');
+    expect(headerTitle()).toBe(title);
     expect(searches()).toBe(2);
   });
 
@@ -102,6 +106,19 @@ describe('RouteOptionsScreen', () => {
     ).toBeTruthy();
     expect(headerTitle()).toBe('');
     expect(searches()).toBe(0);
+  });
+
+  it("keeps a link's names for stops the network has no row for", async () => {
+    // The line "ghost" names stops 20 and 21, which have no rows.
+    renderApp(listPath('20', '21'), { db });
+    expect(await screen.findByText('Option 1 (0 transfer)')).toBeTruthy();
+    expect(headerTitle()).toBe('Airport Terminal 1 မှ Harbour သို့');
+  });
+
+  it('says a stop of an old link is no longer in the network, rather than finding no journey', async () => {
+    renderApp(listPath('1', '99'), { db });
+    expect(await screen.findByText('This stop is no longer in the network')).toBeTruthy();
+    expect(screen.queryByText('လမ်းကြောင်းများ မတွေ့ရှိပါ')).toBeNull();
   });
 
   it('shows the failure with a Retry that searches again', async () => {

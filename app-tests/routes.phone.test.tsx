@@ -57,8 +57,8 @@ describe('route table', () => {
     ['/buses', 'Airport line'],
     ['/settings', 'About Us & Legal'],
     ['/bus_stop_select?selectionType=from', 'Search'],
-    // Neither stop is in the database: the two journey screens find nothing.
-    ['/route_options?fromStopId=1&toStopId=2', 'လမ်းကြောင်းများ မတွေ့ရှိပါ'],
+    // Neither stop is in the database: the list says so, the detail finds nothing.
+    ['/route_options?fromStopId=1&toStopId=2', 'This stop is no longer in the network'],
     ['/route-option-detail?fromId=1&toId=2&pathIndex=3', 'လမ်းကြောင်းအသေးစိတ်များ မတွေ့ရှိပါ'],
     ['/custom-webview?title=About', 'Invalid URL provided. Please go back.'],
   ])('%s opens its screen', async (url, text) => {
@@ -109,7 +109,7 @@ describe('ways back', () => {
     ['a line map', '/map_screen/36', undefined],
     [
       'a journey list with no results',
-      '/route_options?fromStopId=1&toStopId=2',
+      '/route_options?fromStopId=402&toStopId=402',
       'လမ်းကြောင်းများ မတွေ့ရှိပါ',
     ],
     ['a journey', '/route-option-detail?fromId=1&toId=2&pathIndex=0', 'လမ်းကြောင်းအသေးစိတ်များ မတွေ့ရှိပါ'],

@@ -7,6 +7,7 @@ const benchmarks = [
   ['stop picker search', 'bench/picker/run.mjs'],
   ['sync in Node', 'bench/sync/node.mjs'],
   ['sync in Chromium', 'bench/sync/browser.mjs'],
+  ['a refresh on a slow link in Chromium', 'bench/sync/slowLink.mjs'],
   ['GTFS import', 'bench/gtfs-import/run.mjs'],
   ['journey list in Chromium', 'bench/journeys/browser.mjs'],
   ['scheduled times', 'bench/serviceTimes/run.mjs'],

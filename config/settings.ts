@@ -90,9 +90,8 @@ export const mapPageBaseUrl = `${contentSiteBaseUrl}/`;
 export const databaseName = 'korvo.db';
 
 /**
- * Each of the synchronisation's three requests gets this long for its answer to arrive. Other
- * reads wait while the synchronisation's transaction is open, so a hung request must not hold
- * them.
+ * Each of the synchronisation's three requests gets this long for its answer to arrive, so that
+ * a hung request does not keep the update going for nothing.
  */
 export const syncRequestTimeoutMs = 30_000;
 
@@ -101,6 +100,21 @@ export const syncRequestTimeoutMs = 30_000;
  * long: a slow link that keeps sending may take what a large network's routes need.
  */
 export const syncStallTimeoutMs = 15_000;
+
+/**
+ * A whole synchronisation, its three downloads and inserts, may take this long; past it the
+ * downloads are cancelled and the update fails, keeping the data from before.
+ */
+export const syncTotalTimeoutMs = 300_000;
+
+/** The largest answer body a synchronisation takes (bytes as they arrive, after decoding). */
+export const syncMaxBodyBytes = 32 * 1024 * 1024;
+
+/**
+ * At start, when local data exists, the gate gives a synchronisation this long; then it stops
+ * it (the data from before stays) and opens the app on the local data with a note.
+ */
+export const startupSyncLimitMs = 15_000;
 
 /** Each version endpoint gets this long to answer before its request is cancelled. */
 export const versionRequestTimeoutMs = 5000;
@@ -140,6 +154,10 @@ export const recentStopsShown = 5;
 export const recentStopsKept = 20;
 export const recentTripsShown = 3;
 export const recentTripsKept = 10;
+// Rows of those lists whose stop left the network stay hidden, to come back with the stop, for
+// at most this many days, and at most this many in all (the longest hidden go first).
+export const hiddenRiderRowDays = 90;
+export const hiddenRiderRowsKept = 50;
 
 // Home slider.
 export const sliderStepMs = 3000;

@@ -9,6 +9,8 @@
 /** What the app reads of an HTTP answer; a `fetch` Response has all of it. */
 export interface HttpAnswer {
   readonly status: number;
+  /** Only `Content-Length` is read, where the runtime gives headers. */
+  readonly headers?: { get(name: string): string | null } | null;
   /** The body as a stream, where the runtime gives one. */
   readonly body?: ReadableStream<Uint8Array> | null;
   json(): Promise<unknown>;
@@ -32,6 +34,13 @@ export interface RequestLimits {
    * fails with the cancelled request's own error.
    */
   name?: string;
+  /** Cancels the request, and the reading of its body; the failure is the signal's reason. */
+  signal?: AbortSignal;
+  /**
+   * A body larger than this fails: at once when its `Content-Length` says so, else as soon as
+   * that many bytes have come (where the body is read as a stream, under a stall limit).
+   */
+  maxBytes?: number;
 }
 
 /** An answer whose body has not been read yet. */
@@ -51,8 +60,11 @@ export async function httpGet(
   get: HttpGet,
   limits: RequestLimits = {},
 ): Promise<PendingAnswer> {
-  const { answerTimeoutMs, stallTimeoutMs, name } = limits;
+  const { answerTimeoutMs, stallTimeoutMs, name, signal, maxBytes } = limits;
   const controller = new AbortController();
+  const cancel = () => controller.abort();
+  if (signal?.aborted) throw abortReason(signal);
+  signal?.addEventListener('abort', cancel);
   let answerTimedOut = false;
   const answerTimer =
     answerTimeoutMs === undefined
@@ -62,21 +74,38 @@ export async function httpGet(
           controller.abort();
         }, answerTimeoutMs);
   const stopAnswerTimer = () => clearTimeout(answerTimer);
-  /** The failure to report: the answer limit's own when it was reached, else the one given. */
-  const failure = (error: unknown) =>
-    answerTimedOut && name !== undefined
+  const settle = () => {
+    stopAnswerTimer();
+    signal?.removeEventListener('abort', cancel);
+  };
+  /** The failure to report: the caller's cancel or the answer limit when either came first. */
+  const failure = (error: unknown) => {
+    if (signal?.aborted) return abortReason(signal);
+    return answerTimedOut && name !== undefined
       ? new Error(`Timed out fetching ${name} after ${answerTimeoutMs} ms`)
       : error;
+  };
+  const tooLarge = () =>
+    new Error(
+      `The ${name ?? url} answer is larger than the limit of ${formatBytes(maxBytes ?? 0)}`,
+    );
 
   let answer: HttpAnswer;
   try {
     answer = await get(url, { signal: controller.signal });
   } catch (error) {
-    stopAnswerTimer();
+    settle();
     throw failure(error);
   }
 
   const { body } = answer;
+  const declared = Number(answer.headers?.get('content-length') ?? NaN);
+  if (maxBytes !== undefined && declared > maxBytes) {
+    settle();
+    controller.abort();
+    body?.cancel().catch(() => {});
+    throw tooLarge();
+  }
   const watched =
     stallTimeoutMs !== undefined && typeof body?.getReader === 'function'
       ? { body, stallMs: stallTimeoutMs }
@@ -90,9 +119,19 @@ export async function httpGet(
     async json() {
       try {
         if (watched) {
-          const text = await readText(watched.body, watched.stallMs, () => {
-            controller.abort();
-            return new Error(`Stalled fetching ${name ?? url}: no data for ${watched.stallMs} ms`);
+          const text = await readText(watched.body, {
+            stallMs: watched.stallMs,
+            stalled: () => {
+              controller.abort();
+              return new Error(
+                `Stalled fetching ${name ?? url}: no data for ${watched.stallMs} ms`,
+              );
+            },
+            maxBytes,
+            tooLarge: () => {
+              controller.abort();
+              return tooLarge();
+            },
           });
           return JSON.parse(text) as unknown;
         }
@@ -100,11 +139,11 @@ export async function httpGet(
       } catch (error) {
         throw failure(error);
       } finally {
-        stopAnswerTimer();
+        settle();
       }
     },
     discard() {
-      stopAnswerTimer();
+      settle();
       body?.cancel().catch(() => {});
     },
   };
@@ -127,18 +166,34 @@ export async function getJson(
   return answer.json();
 }
 
+/** The caller's cancel as a failure: its reason when that is an error. */
+function abortReason(signal: AbortSignal): unknown {
+  return signal.reason instanceof Error ? signal.reason : new Error('The request was cancelled');
+}
+
+function formatBytes(bytes: number): string {
+  return bytes >= 1024 * 1024 ? `${Math.round(bytes / (1024 * 1024))} MB` : `${bytes} bytes`;
+}
+
 /**
  * The whole body as UTF-8 text, read chunk by chunk. When no chunk comes within `stallMs`,
- * the stream is cancelled and the read fails with what `stalled` gives.
+ * the stream is cancelled and the read fails with what `stalled` gives; past `maxBytes`, with
+ * what `tooLarge` gives.
  */
 async function readText(
   body: ReadableStream<Uint8Array>,
-  stallMs: number,
-  stalled: () => Error,
+  limits: {
+    stallMs: number;
+    stalled: () => Error;
+    maxBytes: number | undefined;
+    tooLarge: () => Error;
+  },
 ): Promise<string> {
+  const { stallMs, stalled, maxBytes, tooLarge } = limits;
   const reader = body.getReader();
   const decoder = new TextDecoder();
   let text = '';
+  let bytes = 0;
   for (;;) {
     const chunk = await new Promise<ReadableStreamReadResult<Uint8Array>>((resolve, reject) => {
       const timer = setTimeout(() => {
@@ -157,6 +212,11 @@ async function readText(
       );
     });
     if (chunk.done) return text + decoder.decode();
+    bytes += chunk.value.byteLength;
+    if (maxBytes !== undefined && bytes > maxBytes) {
+      reader.cancel().catch(() => {});
+      throw tooLarge();
+    }
     text += decoder.decode(chunk.value, { stream: true });
   }
 }

@@ -6,6 +6,7 @@ import {
   type TempNetworks,
 } from '@/services/data-service/testing/dataServiceProcess';
 import {
+  getHiddenRiderRowsOrThrow,
   getRecentStopsOrThrow,
   getRecentTripsOrThrow,
   getSavedStopsOrThrow,
@@ -38,9 +39,16 @@ const dumpRiderTables = () =>
   );
 const ids = (stops: { id: number }[]) => stops.map((item) => item.id);
 
-async function sync(stopIds: number[]) {
+/** Day `n` of a fixed calendar, in ms: the rows' hidden times never come from the real clock. */
+const day = (n: number) => Date.UTC(2026, 0, 1) + n * 24 * 60 * 60 * 1000;
+const range = (from: number, to: number) =>
+  Array.from({ length: to - from + 1 }, (_, index) => from + index);
+const tripIds = async (limit: number) =>
+  (await getRecentTripsOrThrow(db, limit)).map(({ from, to }) => `${from.id}>${to.id}`);
+
+async function sync(stopIds: number[], now = day(0)) {
   networks.write('net', network(stopIds));
-  await syncAllData(db, { baseUrl: service.url });
+  await syncAllData(db, { baseUrl: service.url, now: () => now });
 }
 
 beforeAll(async () => {
@@ -88,24 +96,72 @@ describe("the rider's own tables", () => {
     expect(dumpRiderTables()).toEqual(before);
   });
 
-  it('drop a stop that a sync removed at the next read, from every list', async () => {
+  it('hide the rows naming a stop a sync removed, and show them again when it returns', async () => {
     for (const id of [1, 2, 3]) await setStopSavedOrThrow(db, id, true);
     for (const id of [1, 2, 3]) await rememberPickedStopOrThrow(db, id);
     await rememberTripOrThrow(db, 1, 3);
     await rememberTripOrThrow(db, 2, 3);
     await rememberTripOrThrow(db, 3, 2);
 
-    await sync([1, 3, 4, 5, 6, 7]);
+    await sync([1, 3, 4, 5, 6, 7], day(10));
 
     expect(ids(await getSavedStopsOrThrow(db)).sort()).toEqual([1, 3]);
     expect(ids(await getRecentStopsOrThrow(db, 5))).toEqual([3, 1]);
-    const trips = await getRecentTripsOrThrow(db, 3);
-    expect(trips.map(({ from, to }) => [from.id, to.id])).toEqual([[1, 3]]);
+    expect(await tripIds(3)).toEqual(['1>3']);
     expect(await isStopSavedOrThrow(db, 2)).toBe(false);
-    // Gone from the tables too: the stop coming back later does not bring them back.
-    await sync([1, 2, 3, 4, 5, 6, 7]);
-    expect(await isStopSavedOrThrow(db, 2)).toBe(false);
-    expect(dumpRiderTables().recent_trips).toHaveLength(1);
+    expect(await getHiddenRiderRowsOrThrow(db)).toEqual({ count: 4, newestSince: day(10) });
+
+    // Back with the stop, where they were in each list.
+    await sync([1, 2, 3, 4, 5, 6, 7], day(20));
+    expect(await isStopSavedOrThrow(db, 2)).toBe(true);
+    expect(ids(await getRecentStopsOrThrow(db, 5))).toEqual([3, 2, 1]);
+    expect(await tripIds(3)).toEqual(['3>2', '2>3', '1>3']);
+    expect(await getHiddenRiderRowsOrThrow(db)).toEqual({ count: 0, newestSince: null });
+  });
+
+  it('drop a row hidden for more than 90 days, and the longest hidden beyond 50', async () => {
+    await setStopSavedOrThrow(db, 1, true);
+    await sync([2, 3, 4, 5, 6, 7], day(0));
+    // Still hidden on day 90; gone after it.
+    await sync([2, 3, 4, 5, 6, 7], day(90));
+    expect(dumpRiderTables().saved_stops).toHaveLength(1);
+    await sync([2, 3, 4, 5, 6, 7], day(91));
+    expect(dumpRiderTables().saved_stops).toHaveLength(0);
+
+    // 60 saved stops, hidden one sync after another: the 50 hidden last are kept.
+    await sync(range(1, 60), day(100));
+    for (const id of range(1, 60)) await setStopSavedOrThrow(db, id, true);
+    for (const step of range(1, 60)) await sync(range(step + 1, 61), day(100) + step);
+    expect(dumpRiderTables().saved_stops).toEqual(
+      range(11, 60).map((id) => expect.objectContaining({ stop_id: id })),
+    );
+    expect((await getHiddenRiderRowsOrThrow(db)).count).toBe(50);
+  });
+});
+
+describe('a database made before rows were hidden', () => {
+  it('keeps its rows and hides them like the others', async () => {
+    const old = openTestDatabase();
+    old.raw.exec(`
+      CREATE TABLE saved_stops (stop_id INTEGER PRIMARY KEY NOT NULL);
+      CREATE TABLE recent_stops (stop_id INTEGER PRIMARY KEY NOT NULL, seq INTEGER NOT NULL);
+      CREATE TABLE recent_trips (from_stop_id INTEGER NOT NULL, to_stop_id INTEGER NOT NULL,
+        seq INTEGER NOT NULL, PRIMARY KEY (from_stop_id, to_stop_id));
+      INSERT INTO saved_stops VALUES (2), (3);
+      INSERT INTO recent_trips VALUES (2, 3, 1);
+    `);
+    try {
+      await initDatabase(old);
+      networks.write('net', network([1, 3]));
+      await syncAllData(old, { baseUrl: service.url, now: () => day(5) });
+      expect(old.raw.prepare('SELECT * FROM saved_stops ORDER BY 1').all()).toEqual([
+        { stop_id: 2, hidden_at: day(5) },
+        { stop_id: 3, hidden_at: null },
+      ]);
+      expect(await getHiddenRiderRowsOrThrow(old)).toEqual({ count: 2, newestSince: day(5) });
+    } finally {
+      old.close();
+    }
   });
 });
 
@@ -160,10 +216,18 @@ describe('recent stops and trips', () => {
     expect(await trips()).toEqual(['4>3', '1>2', '3>4']);
   });
 
-  it('keep a bounded history', async () => {
-    for (let i = 0; i < 30; i++) await rememberPickedStopOrThrow(db, (i % 7) + 1 + i * 10);
-    for (let i = 0; i < 30; i++) await rememberTripOrThrow(db, i, i + 1);
-    expect(db.raw.prepare('SELECT COUNT(*) AS n FROM recent_stops').get()).toEqual({ n: 20 });
-    expect(db.raw.prepare('SELECT COUNT(*) AS n FROM recent_trips').get()).toEqual({ n: 10 });
+  it('keep a bounded history, counting only the rows shown', async () => {
+    await sync(range(1, 40));
+    // Two rows hidden first: the caps leave them be and keep 20 and 10 rows shown.
+    await rememberPickedStopOrThrow(db, 1);
+    await rememberTripOrThrow(db, 1, 2);
+    await sync(range(2, 40));
+    for (let i = 2; i < 32; i++) await rememberPickedStopOrThrow(db, i);
+    for (let i = 2; i < 32; i++) await rememberTripOrThrow(db, i, i + 1);
+    const count = (table: string) => db.raw.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get();
+    expect(count('recent_stops')).toEqual({ n: 21 });
+    expect(count('recent_trips')).toEqual({ n: 11 });
+    expect(ids(await getRecentStopsOrThrow(db, 30))).toEqual(range(12, 31).reverse());
+    expect(await tripIds(30)).toHaveLength(10);
   });
 });

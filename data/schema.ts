@@ -43,23 +43,27 @@ const tables: readonly { sql: string; log: string }[] = [
 
 /**
  * The rider's own tables: what they saved and picked and searched, and their preferences (one
- * text value per key: the language). No synchronisation touches them; rows that name a stop the network no longer has are dropped as they are read
- * (riderData.ts). There is no foreign key to `stops`: a sync empties that table before
- * filling it again, which would take every saved stop with it.
+ * text value per key: the language). A synchronisation's transaction leaves them alone; after
+ * it, rows that name a stop the network no longer has are hidden, `hidden_at` saying since when
+ * (riderData.ts). There is no foreign key to `stops`: a sync empties that table before filling
+ * it again, which would take every saved stop with it.
  * `seq` orders the recent lists: a bigger number is more recent.
  */
 const riderTables: readonly string[] = [
   `CREATE TABLE IF NOT EXISTS saved_stops (
-    stop_id INTEGER PRIMARY KEY NOT NULL
+    stop_id INTEGER PRIMARY KEY NOT NULL,
+    hidden_at INTEGER
   );`,
   `CREATE TABLE IF NOT EXISTS recent_stops (
     stop_id INTEGER PRIMARY KEY NOT NULL,
-    seq INTEGER NOT NULL
+    seq INTEGER NOT NULL,
+    hidden_at INTEGER
   );`,
   `CREATE TABLE IF NOT EXISTS recent_trips (
     from_stop_id INTEGER NOT NULL,
     to_stop_id INTEGER NOT NULL,
     seq INTEGER NOT NULL,
+    hidden_at INTEGER,
     PRIMARY KEY (from_stop_id, to_stop_id)
   );`,
   `CREATE TABLE IF NOT EXISTS preferences (
@@ -91,10 +95,21 @@ export async function initDatabase(db: Database): Promise<void> {
         console.log(table.log);
       }
       for (const sql of riderTables) await txn.execAsync(sql);
+      await addHiddenColumns(txn);
       await txn.execAsync(serviceTimesTable);
     });
   } catch (error) {
     console.error(logTexts.schema.failed, error);
     throw error;
+  }
+}
+
+/** The rider's tables made before rows were hidden get the column that says since when. */
+async function addHiddenColumns(txn: Database): Promise<void> {
+  for (const table of ['saved_stops', 'recent_stops', 'recent_trips']) {
+    const columns = await txn.getAllAsync<{ name: string }>(`PRAGMA table_info(${table})`);
+    if (!columns.some((column) => column.name === 'hidden_at')) {
+      await txn.execAsync(`ALTER TABLE ${table} ADD COLUMN hidden_at INTEGER`);
+    }
   }
 }

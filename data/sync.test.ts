@@ -13,7 +13,7 @@ import type { Database } from './database';
 import { initDatabase } from './schema';
 import { shareConnection } from './sharedConnection';
 import { syncAllData } from './sync';
-import { openTestDatabase, type TestDatabase } from './testing/betterSqliteDatabase';
+import { openTestDatabase, readViewsOf, type TestDatabase } from './testing/betterSqliteDatabase';
 import { nodeFetch } from './testing/nodeFetch';
 
 const oldNetwork: NetworkFiles = {
@@ -363,33 +363,65 @@ describe('syncAllData with odd optional fields', () => {
   });
 });
 
-describe('syncAllData on the shared connection', () => {
-  it('holds other reads until it has committed: they see the old data or the new', async () => {
-    const shared = shareConnection(db);
-    serve(newNetwork);
-    await service.setFaults({ '/busStops': { delayMs: 300 } });
-    const sync = quietly(() => syncAllData(shared, { baseUrl: service.url }));
-    // Reads issued while the transaction is open, before the slow stops answer arrives.
-    await new Promise((resolve) => setTimeout(resolve, 100));
+describe('syncAllData on the shared connection, over a dripping link', () => {
+  // The routes come 25 bytes every 40 ms: the run is open for about two seconds.
+  const drip = { path: '/busRoutes', chunkBytes: 25, gapMs: 40 };
+  const slow = { requestTimeoutMs: 5000, stallTimeoutMs: 5000 };
+  let link: TrickleServer | undefined;
+  afterEach(() => link?.close());
+
+  const routeIds = (rows: { route_id: string }[]) => rows.map((row) => row.route_id);
+
+  it('answers reads at once from the last commit while the body is still held back', async () => {
+    const shared = shareConnection(db, readViewsOf(db));
+    link = await trickleServer(newNetwork, drip);
+    const order: string[] = [];
+    const sync = quietly(() => syncAllData(shared, { baseUrl: link!.url, ...slow })).then(() =>
+      order.push('sync committed'),
+    );
+    await link.firstChunkSent();
     expect(db.raw.inTransaction).toBe(true);
-    const during = Promise.all([
-      shared.getAllAsync<{ route_id: string }>('SELECT route_id FROM busRoutes ORDER BY route_id'),
-      shared.getAllAsync<{ id: number }>('SELECT id FROM stops ORDER BY id'),
-    ]);
+    const during = await shared.getAllAsync<{ route_id: string }>(
+      'SELECT route_id FROM busRoutes ORDER BY route_id',
+    );
+    order.push(`read answered with ${link.chunksLeft()} chunks still to come`);
     await sync;
-    const [routes, stops] = await during;
-    expect(routes.map((r) => r.route_id)).toEqual(['12', '5', 'N']);
-    expect(stops.map((s) => s.id)).toEqual([1, 2, 3, 4]);
+
+    expect(order).toEqual([
+      expect.stringMatching(/^read answered with [1-9]\d* chunks/),
+      'sync committed',
+    ]);
+    expect(routeIds(during)).toEqual(['OLD']);
+    const after = await shared.getAllAsync<{ route_id: string }>(
+      'SELECT route_id FROM busRoutes ORDER BY route_id',
+    );
+    expect(routeIds(after)).toEqual(['12', '5', 'N']);
   });
 
-  it('lets reads through again after a failed run, on the old data', async () => {
-    const shared = shareConnection(db);
-    serve(newNetwork);
-    await service.setFaults({ '/database': { status: 500 } });
-    await quietly(() => syncAllData(shared, { baseUrl: service.url })).catch(() => {});
-    const routes = await shared.getAllAsync<{ route_id: string }>('SELECT route_id FROM busRoutes');
-    expect(routes).toEqual([{ route_id: 'OLD' }]);
-  });
+  it.each([
+    ['commits', {}, ['12', '5', 'N']],
+    ['fails', { '/database': { status: 500 } }, ['OLD']],
+  ] as const)(
+    'shows a stop saved meanwhile at once and keeps it when the run %s',
+    async (_outcome, faults, routes) => {
+      const shared = shareConnection(db, readViewsOf(db));
+      await service.setFaults(faults);
+      link = await trickleServer(newNetwork, { ...drip, proxyDatabaseTo: service.url });
+      const sync = quietly(() => syncAllData(shared, { baseUrl: link!.url, ...slow })).catch(
+        () => 'failed',
+      );
+      await link.firstChunkSent();
+      await shared.runAsync('INSERT INTO saved_stops (stop_id) VALUES (?)', 9);
+      expect(await shared.getAllAsync('SELECT stop_id FROM saved_stops')).toEqual([{ stop_id: 9 }]);
+      expect(link.chunksLeft()).toBeGreaterThan(0);
+      await sync;
+
+      expect(
+        routeIds(db.raw.prepare('SELECT route_id FROM busRoutes ORDER BY 1').all() as never),
+      ).toEqual(routes);
+      expect(db.raw.prepare('SELECT stop_id FROM saved_stops').all()).toEqual([{ stop_id: 9 }]);
+    },
+  );
 });
 
 describe('syncAllData failures leave the previous data exactly as it was', () => {
@@ -606,6 +638,61 @@ describe('syncAllData on a slow link', () => {
     expect(db.raw.inTransaction).toBe(false);
   });
 
+  it.each([
+    [
+      'the whole run takes longer than its limit',
+      { totalTimeoutMs: 300, stallTimeoutMs: 5000 },
+      'The data update took longer than 0.3 s and was stopped',
+    ],
+    [
+      'a body grows past the size limit',
+      { maxBodyBytes: 100, stallTimeoutMs: 5000 },
+      'The busRoutes answer is larger than the limit of 100 bytes',
+    ],
+  ] as const)(
+    'fails and rolls back when %s, cancelling the download',
+    async (_case, options, message) => {
+      const before = await dump(db);
+      link = await trickleServer(newNetwork, { ...trickle, chunkBytes: 10, undeclared: true });
+      const failure = await quietly(() =>
+        syncAllData(db, { baseUrl: link!.url, ...options }).catch((error: unknown) => error),
+      );
+      expect(failure).toEqual(new Error(message));
+      expect(await dump(db)).toEqual(before);
+      await link.closed();
+      expect(link.chunksLeft()).toBeGreaterThan(0);
+    },
+  );
+
+  it('refuses a body whose declared length is past the size limit before reading it', async () => {
+    link = await trickleServer(newNetwork, { ...trickle, stopAfterBytes: 1 });
+    const failure = await quietly(() =>
+      syncAllData(db, { baseUrl: link!.url, maxBodyBytes: 100, stallTimeoutMs: 60_000 }).catch(
+        (error: unknown) => error,
+      ),
+    );
+    expect(failure).toEqual(
+      new Error('The busRoutes answer is larger than the limit of 100 bytes'),
+    );
+  });
+
+  it('stops at once when its caller cancels it, leaving nothing running', async () => {
+    const before = await dump(db);
+    link = await trickleServer(newNetwork, { ...trickle, stopAfterBytes: 50 });
+    const caller = new AbortController();
+    const sync = quietly(() =>
+      syncAllData(db, { baseUrl: link!.url, stallTimeoutMs: 60_000, signal: caller.signal }).catch(
+        (error: unknown) => error,
+      ),
+    );
+    await link.firstChunkSent();
+    caller.abort(new Error('Gave up at start'));
+    expect(await sync).toEqual(new Error('Gave up at start'));
+    await link.closed();
+    expect(await dump(db)).toEqual(before);
+    expect(db.raw.inTransaction).toBe(false);
+  });
+
   it('keeps the answer limit over the whole body where the runtime gives no body stream', async () => {
     link = await trickleServer(newNetwork, trickle);
     const failure = await quietly(() =>
@@ -620,6 +707,12 @@ describe('syncAllData on a slow link', () => {
 interface TrickleServer {
   url: string;
   chunksSent(): number;
+  /** Chunks of the dripping body not sent yet. */
+  chunksLeft(): number;
+  /** Resolves once the dripping body has begun. */
+  firstChunkSent(): Promise<void>;
+  /** Resolves once the client has closed the dripping body's connection. */
+  closed(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -630,7 +723,16 @@ interface TrickleServer {
  */
 async function trickleServer(
   files: NetworkFiles,
-  plan: { path: string; chunkBytes: number; gapMs: number; stopAfterBytes?: number },
+  plan: {
+    path: string;
+    chunkBytes: number;
+    gapMs: number;
+    stopAfterBytes?: number;
+    /** The dripping body is sent without a `Content-Length`. */
+    undeclared?: boolean;
+    /** `/database` comes from this service instead, with its faults. */
+    proxyDatabaseTo?: string;
+  },
 ): Promise<TrickleServer> {
   const bodies: Record<string, Buffer> = {
     '/busRoutes': Buffer.from(JSON.stringify(files.busRoutes)),
@@ -638,23 +740,41 @@ async function trickleServer(
     '/database': Buffer.from(JSON.stringify(files.database)),
   };
   let chunks = 0;
+  const total = Math.ceil((bodies[plan.path]?.length ?? 0) / plan.chunkBytes);
+  let begun!: () => void;
+  const firstChunk = new Promise<void>((resolve) => (begun = resolve));
+  let hungUp!: () => void;
+  const closedByClient = new Promise<void>((resolve) => (hungUp = resolve));
   const timers = new Set<NodeJS.Timeout>();
   const server = http.createServer((req, res) => {
+    if (req.url === '/database' && plan.proxyDatabaseTo) {
+      void fetch(`${plan.proxyDatabaseTo}/database`).then(async (answer) => {
+        res.writeHead(answer.status, { 'Content-Type': 'application/json' });
+        res.end(await answer.text());
+      });
+      return;
+    }
     const body = bodies[req.url ?? ''];
     if (!body) {
       res.writeHead(404).end();
       return;
     }
-    res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': body.length });
+    res.writeHead(200, {
+      'Content-Type': 'application/json',
+      ...(plan.undeclared && req.url === plan.path ? {} : { 'Content-Length': body.length }),
+    });
     if (req.url !== plan.path) {
       res.end(body);
       return;
     }
+    res.on('close', () => hungUp());
     const end = Math.min(body.length, plan.stopAfterBytes ?? body.length);
     const send = (from: number) => {
+      if (res.destroyed) return;
       const to = Math.min(end, from + plan.chunkBytes);
       res.write(body.subarray(from, to));
       chunks += 1;
+      begun();
       if (to === body.length) res.end();
       else if (to < end) {
         const timer = setTimeout(() => {
@@ -671,6 +791,9 @@ async function trickleServer(
   return {
     url: `http://127.0.0.1:${port}`,
     chunksSent: () => chunks,
+    chunksLeft: () => total - chunks,
+    firstChunkSent: () => firstChunk,
+    closed: () => closedByClient,
     close: () =>
       new Promise((resolve) => {
         for (const timer of timers) clearTimeout(timer);

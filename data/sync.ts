@@ -2,10 +2,17 @@
  * Replaces the local routes and stops with the data service's, and records its data version,
  * in one transaction: afterwards either the whole new data set is in place or nothing changed.
  */
-import { dataServiceBaseUrl, syncRequestTimeoutMs, syncStallTimeoutMs } from '@/config/settings';
+import {
+  dataServiceBaseUrl,
+  syncMaxBodyBytes,
+  syncRequestTimeoutMs,
+  syncStallTimeoutMs,
+  syncTotalTimeoutMs,
+} from '@/config/settings';
 import { logTexts } from '@/model/logTexts';
 import type { Database, PreparedStatement, SQLValue } from './database';
 import { getJson } from './http';
+import { updateHiddenRiderRowsOrThrow } from './riderData';
 import { withTransaction } from './sharedConnection';
 
 export interface SyncOptions {
@@ -16,6 +23,14 @@ export interface SyncOptions {
   requestTimeoutMs?: number;
   /** How long a body may go without a byte once it flows; defaults to the setting. */
   stallTimeoutMs?: number;
+  /** How long the whole run may take; defaults to the setting. */
+  totalTimeoutMs?: number;
+  /** The largest body each request may bring; defaults to the setting. */
+  maxBodyBytes?: number;
+  /** Stops the run: the requests are cancelled and it fails with the signal's reason. */
+  signal?: AbortSignal;
+  /** The clock that dates the rider's rows hidden by the new data; defaults to the system's. */
+  now?: () => number;
 }
 
 const insertRoute =
@@ -30,7 +45,8 @@ type JsonRecord = Record<string, unknown>;
  * Downloads `/busRoutes`, `/busStops` and `/database` and stores them, all inside one
  * transaction that stays open across the three requests. Completes once the new data is
  * committed; on any failure rolls back, logs it and rethrows it unchanged. On the app's shared
- * connection, other reads wait for the transaction to end (see sharedConnection.ts).
+ * connection, other reads answer meanwhile from a copy of the data from before the run, and the
+ * rider's writes are made once it has ended (see sharedConnection.ts).
  *
  * What the columns cannot take fails the run, so the old data stays: a body that is not an
  * array (or, for `/database`, not an object), a record that is not an object, a route without
@@ -43,14 +59,23 @@ type JsonRecord = Record<string, unknown>;
  * number field is stored as the number, as SQLite's column affinity would.
  * Each request has `requestTimeoutMs` for its answer to arrive; once the body flows, the run
  * fails only when no bytes come for `stallTimeoutMs` (a runtime without body streams keeps
- * the first limit over the body too).
+ * the first limit over the body too). The whole run has `totalTimeoutMs`, each body at most
+ * `maxBodyBytes`; past either, or when `signal` stops it, the requests are cancelled and the
+ * run fails and rolls back like any other failure.
  */
 export async function syncAllData(db: Database, options: SyncOptions = {}): Promise<void> {
   const baseUrl = (options.baseUrl ?? dataServiceBaseUrl).replace(/\/+$/, '');
   const get = options.fetch ?? fetch;
+  const totalMs = options.totalTimeoutMs ?? syncTotalTimeoutMs;
+  const stop = new AbortController();
+  const stopBy = (signal: AbortSignal) => stop.abort(signal.reason);
+  const caller = options.signal;
+  const onCallerAbort = () => caller && stopBy(caller);
   const limits = {
     answerTimeoutMs: options.requestTimeoutMs ?? syncRequestTimeoutMs,
     stallTimeoutMs: options.stallTimeoutMs ?? syncStallTimeoutMs,
+    maxBytes: options.maxBodyBytes ?? syncMaxBodyBytes,
+    signal: stop.signal,
   };
   /** GETs one resource; a status outside 200-299 fails as "HTTP error fetching {what}". */
   const getJsonOf = (path: string, what: string): Promise<unknown> =>
@@ -61,30 +86,52 @@ export async function syncAllData(db: Database, options: SyncOptions = {}): Prom
     });
 
   console.log(logTexts.sync.starting);
+  const timer = setTimeout(
+    () =>
+      stop.abort(new Error(`The data update took longer than ${totalMs / 1000} s and was stopped`)),
+    totalMs,
+  );
+  if (caller?.aborted) stopBy(caller);
+  else caller?.addEventListener('abort', onCallerAbort);
+  const dropped = new Set<string>();
   try {
-    const dropped = new Set<string>();
-    await withTransaction(db, async (txn) => {
-      await txn.runAsync('DELETE FROM busRoutes');
-      await txn.runAsync('DELETE FROM stops');
-      console.log(logTexts.sync.cleared);
+    // Other reads go on meanwhile, from a copy of the data as it was before the run.
+    await withTransaction(
+      db,
+      async (txn) => {
+        throwIfStopped(stop.signal);
+        await txn.runAsync('DELETE FROM busRoutes');
+        await txn.runAsync('DELETE FROM stops');
+        console.log(logTexts.sync.cleared);
 
-      console.log(logTexts.sync.fetchingRoutes);
-      const routes = jsonArray(await getJsonOf('/busRoutes', 'busRoutes'), 'busRoutes');
-      console.log(logTexts.sync.fetchedRoutes(routes.length));
-      await insertEach(txn, insertRoute, routes, (route, index) => routeRow(route, index, dropped));
-      console.log(logTexts.sync.routesInserted);
+        console.log(logTexts.sync.fetchingRoutes);
+        const routes = jsonArray(await getJsonOf('/busRoutes', 'busRoutes'), 'busRoutes');
+        console.log(logTexts.sync.fetchedRoutes(routes.length));
+        await insertEach(txn, insertRoute, routes, stop.signal, (route, index) =>
+          routeRow(route, index, dropped),
+        );
+        console.log(logTexts.sync.routesInserted);
 
-      console.log(logTexts.sync.fetchingStops);
-      const stops = jsonArray(await getJsonOf('/busStops', 'stops'), 'busStops');
-      console.log(logTexts.sync.fetchedStops(stops.length));
-      await insertEach(txn, insertStop, stops, (stop, index) => stopRow(stop, index, dropped));
-      console.log(logTexts.sync.stopsInserted);
+        console.log(logTexts.sync.fetchingStops);
+        const stops = jsonArray(await getJsonOf('/busStops', 'stops'), 'busStops');
+        console.log(logTexts.sync.fetchedStops(stops.length));
+        await insertEach(txn, insertStop, stops, stop.signal, (record, index) =>
+          stopRow(record, index, dropped),
+        );
+        console.log(logTexts.sync.stopsInserted);
 
-      console.log(logTexts.sync.fetchingVersion);
-      const updatedAt = versionText(await getJsonOf('/database', 'database version'));
-      await txn.runAsync(insertVersion, 'last_synced_at', updatedAt);
-      console.log(logTexts.sync.versionUpdated(updatedAt));
-    });
+        console.log(logTexts.sync.fetchingVersion);
+        const updatedAt = versionText(await getJsonOf('/database', 'database version'));
+        throwIfStopped(stop.signal);
+        await txn.runAsync(insertVersion, 'last_synced_at', updatedAt);
+        console.log(logTexts.sync.versionUpdated(updatedAt));
+      },
+      { keepReading: true },
+    );
+    // The rider's rows naming a stop the new data lacks are hidden now, those back shown again.
+    await updateHiddenRiderRowsOrThrow(db, (options.now ?? Date.now)()).catch((error: unknown) =>
+      console.warn(logTexts.sync.hiddenRowsFailed, error),
+    );
     if (dropped.size > 0) {
       console.warn(
         logTexts.sync.unusableFields(dropped.size),
@@ -95,6 +142,16 @@ export async function syncAllData(db: Database, options: SyncOptions = {}): Prom
   } catch (error) {
     console.error(logTexts.sync.failed, error);
     throw error;
+  } finally {
+    clearTimeout(timer);
+    caller?.removeEventListener('abort', onCallerAbort);
+  }
+}
+
+/** Ends the run with the reason it was stopped for, once it has been. */
+function throwIfStopped(signal: AbortSignal): void {
+  if (signal.aborted) {
+    throw signal.reason instanceof Error ? signal.reason : new Error('The data update was stopped');
   }
 }
 
@@ -107,12 +164,14 @@ async function insertEach(
   txn: Database,
   sql: string,
   records: unknown[],
+  signal: AbortSignal,
   row: (record: unknown, index: number) => SQLValue[],
 ): Promise<void> {
   const statement: PreparedStatement | null =
     records.length > 0 && txn.prepareAsync ? await txn.prepareAsync(sql) : null;
   if (!statement) {
     for (let index = 0; index < records.length; index++) {
+      throwIfStopped(signal);
       await txn.runAsync(sql, ...row(records[index], index));
     }
     return;
@@ -120,6 +179,7 @@ async function insertEach(
   let failed = false;
   try {
     for (let index = 0; index < records.length; index++) {
+      throwIfStopped(signal);
       await statement.executeAsync(...row(records[index], index));
     }
   } catch (error) {

@@ -109,9 +109,7 @@ test.describe('refreshing the lines', () => {
     await expect(page.getByText('Select Start Point')).toHaveCount(0);
   });
 
-  test('a stop search opened during a slow refresh holds the whole new catalogue', async ({
-    page,
-  }) => {
+  test('a stop search opened during a slow refresh holds the whole catalogue', async ({ page }) => {
     await openLines(page);
     await setDataFaults({ '/busStops': { delayMs: 4000 } });
     await pullWithMouse(page, page.getByTestId('bus-route-list'));
@@ -122,8 +120,7 @@ test.describe('refreshing the lines', () => {
     await pullWithMouse(page, page.getByTestId('bus-route-list'));
 
     await page.getByRole('radio', { name: 'Bus Stops' }).click();
-    // The catalogue read waits for the refresh to end instead of reading half-filled tables.
-    await expect(page.getByText('မှတ်တိုင်များ စာရင်းကို ဆွဲယူနေပါသည်...')).toBeVisible();
+    // The catalogue reads the data of the last commit, not the refresh's half-filled tables.
     const search = page.getByPlaceholder('Search Stops or Streets');
     await expect(search).toBeVisible({ timeout: 30_000 });
     // The stop inserted last is there, so is every stop before it.

@@ -220,7 +220,7 @@ test.describe('sharing', () => {
       await other.getByRole('button', { name: 'Go to Home' }).click();
       await expectAppOpen(other);
 
-      // Stops this network does not have: the not-found views.
+      // Stops this network does not have: the not-found view, and the list says they are gone.
       await other.goto(paths.routeOptionDetail({ fromId: 999991, toId: 999992, pathIndex: 0 }));
       await expect(other.getByText('လမ်းကြောင်းအသေးစိတ်များ မတွေ့ရှိပါ')).toBeVisible({
         timeout: 30_000,
@@ -233,7 +233,9 @@ test.describe('sharing', () => {
           toStopName: 'B',
         }),
       );
-      await expect(other.getByText('လမ်းကြောင်းများ မတွေ့ရှိပါ')).toBeVisible({ timeout: 30_000 });
+      await expect(other.getByText('This stop is no longer in the network')).toBeVisible({
+        timeout: 30_000,
+      });
     } finally {
       await friend.close();
     }

@@ -206,7 +206,7 @@ test.describe('ways back from a screen opened by its address', () => {
       [paths.routeMap(airport.route_id), (page) => page.getByTestId('route-map')],
       [
         paths.routeOptions({ fromStopId: 1, toStopId: 2, fromStopName: 'A', toStopName: 'B' }),
-        text('လမ်းကြောင်းများ မတွေ့ရှိပါ'),
+        text('This stop is no longer in the network'),
       ],
       [
         paths.routeOptionDetail({ fromId: 1, toId: 2, pathIndex: 0 }),

@@ -32,6 +32,8 @@ export const logTexts = {
     failed: '❌ Initialization error:',
     syncCompleted: '✅ Data sync completed.',
     syncFailed: '❌ Sync error:',
+    syncTooLong: (ms: number) =>
+      `The update took longer than the ${ms / 1000} s given at start; the app opens on the data on this device`,
   },
 
   versionLookup: {
@@ -78,6 +80,12 @@ export const logTexts = {
       `Data synchronization: ${count} record(s) had fields of an unusable type, stored as empty:`,
     completed: 'Data synchronization completed successfully.',
     failed: 'Error during data synchronization:',
+    hiddenRowsFailed: "The rider's rows naming stops of the old data were not updated:",
+  },
+
+  connection: {
+    noReadView: 'No copy of the data to read from during the update; reads wait for it:',
+    heldBackWriteFailed: 'A change made during the update could not be saved:',
   },
 
   /** The background download of the timetable, after the network's own data. */

@@ -39,6 +39,17 @@ describe('DataInitializer', () => {
     expect(screen.getByText('the app')).toBeTruthy();
   });
 
+  it('opens on the local data with a note, which the rider can close, after a stopped update', () => {
+    renderGate({ isDbReady: true, hasCriticalData: true, syncCutShort: true });
+    expect(screen.getByText('the app')).toBeTruthy();
+    const note =
+      'The update took too long: the app shows the data on this device, which may be out of date.';
+    expect(screen.getByText(note)).toBeTruthy();
+    fireEvent.press(screen.getByText('Close'));
+    expect(screen.queryByText(note)).toBeNull();
+    expect(screen.getByText('the app')).toBeTruthy();
+  });
+
   it.each([
     ['not ready', { isConnected: true, error: 'Initialization failed: disk full' }],
     ['ready but offline without routes', { isDbReady: true, error: 'Something' }],

@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { YStack } from 'tamagui';
+import { useState, type ReactNode } from 'react';
+import { Button, Text, XStack, YStack } from 'tamagui';
 
 import { useTexts } from '@/lib/useTexts';
 import type { StartupState } from '@/state/startupRun';
@@ -9,10 +9,11 @@ import { InitialLoadingAdModal } from '@/components/InitialLoadingAdModal';
 export type DataInitializerProps = Pick<
   StartupState,
   'isLoadingData' | 'isDbReady' | 'isConnected' | 'hasCriticalData' | 'error'
-> & {
-  retryInitialization: () => void;
-  children: ReactNode;
-};
+> &
+  Partial<Pick<StartupState, 'syncCutShort'>> & {
+    retryInitialization: () => void;
+    children: ReactNode;
+  };
 
 /** Draws the start-up picture, the app once the gate opens, or the error view with Retry. */
 export function DataInitializer({
@@ -21,15 +22,51 @@ export function DataInitializer({
   isConnected,
   hasCriticalData,
   error,
+  syncCutShort = false,
   retryInitialization,
   children,
 }: DataInitializerProps) {
   const t = useTexts();
   if (isLoadingData) return <InitialLoadingAdModal message={t.startup.loading} />;
-  if (isDbReady && (isConnected || hasCriticalData)) return <>{children}</>;
+  if (isDbReady && (isConnected || hasCriticalData)) {
+    return syncCutShort ? (
+      <YStack flex={1}>
+        <OutdatedNote />
+        {children}
+      </YStack>
+    ) : (
+      <>{children}</>
+    );
+  }
   return (
     <YStack flex={1} items="center" justify="center" bg="$background">
       <ErrorMessage message={error ?? undefined} onRetry={retryInitialization} />
     </YStack>
+  );
+}
+
+/** Says, until the rider closes it, that the update was stopped and the data may be old. */
+function OutdatedNote() {
+  const t = useTexts();
+  const [closed, setClosed] = useState(false);
+  if (closed) return null;
+  return (
+    <XStack
+      items="center"
+      gap="$3"
+      px="$3"
+      py="$2"
+      bg="$gray3"
+      borderBottomWidth={1}
+      borderColor="$borderColor"
+      role="status"
+    >
+      <Text flex={1} color="$color">
+        {t.startup.mayBeOutdated}
+      </Text>
+      <Button size="$3" chromeless onPress={() => setClosed(true)}>
+        <Button.Text color="$color">{t.startup.closeNote}</Button.Text>
+      </Button>
+    </XStack>
   );
 }

@@ -13,6 +13,7 @@ import {
 } from '@/data/databaseLock';
 import { isDatabaseLockedError } from '@/model/errors';
 import { databaseOpenFailureMessage } from '@/lib/openFailureText';
+import { readViewsOf } from '@/data/readView';
 import { shareConnection } from '@/data/sharedConnection';
 import { logTexts } from '@/model/logTexts';
 import { useTexts } from '@/lib/useTexts';
@@ -27,9 +28,9 @@ type OpenState =
 
 function ShareConnection({ children }: { children: ReactNode }) {
   const connection = useSQLiteContext();
-  // Every reader and the synchronisation go through one wrapper, so that reads wait while the
-  // synchronisation's transaction is open instead of seeing half-filled tables.
-  const db = useMemo(() => shareConnection(connection), [connection]);
+  // Every reader and the synchronisation go through one wrapper, so that reads answer from a
+  // copy while the synchronisation's transaction is open instead of seeing half-filled tables.
+  const db = useMemo(() => shareConnection(connection, readViewsOf(connection)), [connection]);
   useEffect(resetLockRecovery, []);
   useEffect(() => {
     if (exposeDatabaseForTests) (globalThis as { __korvoTestDb?: unknown }).__korvoTestDb = db;

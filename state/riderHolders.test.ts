@@ -1,6 +1,12 @@
 import type { TestDatabase } from '@/data/testing/betterSqliteDatabase';
 import { openSeededDatabase } from '@/data/testing/seed';
+import {
+  rememberTripOrThrow,
+  setStopSavedOrThrow,
+  updateHiddenRiderRowsOrThrow,
+} from '@/data/riderData';
 import { plainHolder } from './testing/plainHolder';
+import { initialHiddenItemsNote, runHiddenItemsNote } from './useHiddenItemsNote';
 import { initialRecentTrips, runRecentTrips } from './useRecentTrips';
 import { initialRememberedStops, rememberPick, runRememberedStops } from './useRememberedStops';
 import { initialSavedStop, runSavedStop, runSetStopSaved } from './useSavedStop';
@@ -115,5 +121,39 @@ describe("Home's recent trips", () => {
     expect(holder.state.removed).not.toBeNull();
     await holder.start(runRecentTrips, { remember: [2, 1] });
     expect(holder.state.removed).toBeNull();
+  });
+});
+
+describe("Home's note of the items a sync hid", () => {
+  const at = (day: number) => Date.UTC(2026, 5, day);
+  /** The stop leaves the network, as a sync would leave it, at `now`. */
+  const removeStop = async (id: number, now: number) => {
+    db.raw.prepare('DELETE FROM stops WHERE id = ?').run(id);
+    await updateHiddenRiderRowsOrThrow(db, now);
+  };
+  const noteNow = async () => {
+    // One Home screen, coming to the front again: its runs are given what it shows.
+    await home.start(runHiddenItemsNote, home.state.hiddenCount);
+    return home.state.hiddenCount;
+  };
+
+  let home: ReturnType<typeof plainHolder<typeof initialHiddenItemsNote>>;
+  beforeEach(() => {
+    home = plainHolder(initialHiddenItemsNote, db);
+  });
+
+  it('names the hidden items once after each sync that hid more', async () => {
+    await setStopSavedOrThrow(db, 1, true);
+    await setStopSavedOrThrow(db, 2, true);
+    await rememberTripOrThrow(db, 1, 3);
+    expect(await noteNow()).toBe(0);
+
+    await removeStop(1, at(1));
+    expect(await noteNow()).toBe(2);
+    expect(await noteNow()).toBe(0);
+
+    await removeStop(2, at(2));
+    expect(await noteNow()).toBe(3);
+    expect(await noteNow()).toBe(0);
   });
 });

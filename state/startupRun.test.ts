@@ -95,6 +95,7 @@ async function startGate(
   db: TestDatabase,
   network: NetworkState | (() => Promise<NetworkState>),
   faults: FaultMap = {},
+  syncLimitMs = 60_000,
 ) {
   await service.setFaults(faults);
   const lines: Line[] = [];
@@ -110,7 +111,8 @@ async function startGate(
       getNetworkState: typeof network === 'function' ? network : async () => network,
       initDatabase,
       fetchVersion: () => fetchVersionFromFallbacks(endpoints, 300),
-      syncAllData: (database) => syncAllData(database, { baseUrl: service.url }),
+      syncAllData: (database, signal) => syncAllData(database, { baseUrl: service.url, signal }),
+      syncLimitMs,
     });
   } finally {
     log.mockRestore();
@@ -147,6 +149,7 @@ const ready = (isConnected: boolean, hasCriticalData: boolean): StartupState => 
   error: null,
   isConnected,
   hasCriticalData,
+  syncCutShort: false,
 });
 const failed = (isConnected: boolean, hasCriticalData: boolean, error: string): StartupState => ({
   isLoadingData: false,
@@ -154,6 +157,7 @@ const failed = (isConnected: boolean, hasCriticalData: boolean, error: string): 
   error,
   isConnected,
   hasCriticalData,
+  syncCutShort: false,
 });
 
 const start = (network: 'Online' | 'Offline'): Line[] => [
@@ -180,6 +184,7 @@ describe('startup gate: what the rider sees', () => {
     local: Local;
     network: NetworkState | (() => Promise<NetworkState>);
     faults?: FaultMap;
+    syncLimitMs?: number;
     lines: () => Line[];
     state: StartupState;
     routes?: string[];
@@ -248,6 +253,45 @@ describe('startup gate: what the rider sees', () => {
       state: ready(true, true),
       routes: ['OLD'],
       version: '2026-01-01T00:00:00Z',
+    },
+    {
+      situation:
+        'online, a record, an older local version, the body held back past the limit: stopped, the old data stays',
+      local: { version: '2026-01-01T00:00:00Z' },
+      network: online,
+      faults: { '/busRoutes': { bodyDelayMs: 20_000 } },
+      syncLimitMs: 300,
+      lines: () => [
+        ...start('Online'),
+        ...lookupSucceeds(),
+        ['log', '🔄 Local DB outdated → syncing...'],
+        [
+          'error',
+          '❌ Sync error:',
+          expect.objectContaining({
+            message:
+              'The update took longer than the 0.3 s given at start; the app opens on the data on this device',
+          }),
+        ],
+      ],
+      state: { ...ready(true, true), syncCutShort: true },
+      routes: ['OLD'],
+      version: '2026-01-01T00:00:00Z',
+    },
+    {
+      situation: 'online, a record, first start, the body slower than the limit: no limit applies',
+      local: 'empty',
+      network: online,
+      faults: { '/busRoutes': { bodyDelayMs: 600 } },
+      syncLimitMs: 300,
+      lines: () => [
+        ...start('Online'),
+        ...lookupSucceeds(),
+        ['log', '🔄 Local DB outdated → syncing...'],
+        ['log', '✅ Data sync completed.'],
+      ],
+      state: ready(true, true),
+      routes: ['NEW1', 'NEW2'],
     },
     {
       situation: 'online, a record, a local version not older',
@@ -325,7 +369,12 @@ describe('startup gate: what the rider sees', () => {
 
   it.each(rows)('$situation', async (row) => {
     const db = await localDatabase(row.local);
-    const { state, gateLines, loading } = await startGate(db, row.network, row.faults);
+    const { state, gateLines, loading } = await startGate(
+      db,
+      row.network,
+      row.faults,
+      row.syncLimitMs,
+    );
     expect(gateLines).toEqual(row.lines());
     expect(state).toEqual(row.state);
     expect(loading[0]).toBe(true);

@@ -18,6 +18,8 @@ export interface StartupState {
   error: string | null;
   isConnected: boolean;
   hasCriticalData: boolean;
+  /** The gate stopped a synchronisation that took too long and opened on the local data. */
+  syncCutShort: boolean;
 }
 
 export const initialStartupState: StartupState = {
@@ -26,6 +28,7 @@ export const initialStartupState: StartupState = {
   error: null,
   isConnected: false,
   hasCriticalData: false,
+  syncCutShort: false,
 };
 
 /** What a run uses besides the connection; the hook fills these with the real ones. */
@@ -33,7 +36,10 @@ export interface StartupServices {
   getNetworkState: () => Promise<NetworkState>;
   initDatabase: (db: Database) => Promise<void>;
   fetchVersion: () => Promise<unknown>;
-  syncAllData: (db: Database) => Promise<void>;
+  /** Stops when `signal` does, rolled back, before it settles. */
+  syncAllData: (db: Database, signal: AbortSignal) => Promise<void>;
+  /** How long a synchronisation may hold the gate when local data exists. */
+  syncLimitMs: number;
 }
 
 /** Stands in for a connection the root has not given, so the gate says so instead of hanging. */
@@ -59,23 +65,34 @@ export async function runInitialization(
 ): Promise<void> {
   const db = given ?? missingDatabase(t);
 
-  const runDataSync = async () => {
+  const runDataSync = async (hasLocalData: boolean) => {
     set({ isLoadingData: true, error: null });
+    // With data on the phone already, a slow link does not keep the rider out for long: the
+    // synchronisation is stopped (and rolled back) after a while, as if it had failed.
+    const stop = new AbortController();
+    const limit = hasLocalData
+      ? setTimeout(
+          () => stop.abort(new Error(logTexts.startup.syncTooLong(services.syncLimitMs))),
+          services.syncLimitMs,
+        )
+      : undefined;
     try {
       let hasRoutes: boolean;
       try {
         // New stops in the tables: the next stop list reads them instead of the old catalogue.
-        await step(services.syncAllData(db).then(dropStopCatalogue));
+        await step(services.syncAllData(db, stop.signal).then(dropStopCatalogue));
         console.log(logTexts.startup.syncCompleted);
         hasRoutes = await step(hasLocalRoutes(db));
       } catch (error) {
         if (isStale(error)) throw error;
         console.error(logTexts.startup.syncFailed, error);
+        if (stop.signal.aborted) set({ syncCutShort: true });
         hasRoutes = await step(hasLocalRoutes(db));
       }
       // The app opens even after a failed synchronisation: the old data is still in place.
       set({ hasCriticalData: hasRoutes, isDbReady: true });
     } finally {
+      clearTimeout(limit);
       set({ isLoadingData: false });
     }
   };
@@ -101,7 +118,7 @@ export async function runInitialization(
         const localVersion = await step(getLastSyncedAtOrThrow(db));
         if (isLocalDataOutdated(record, localVersion)) {
           console.log(logTexts.startup.outdated);
-          await runDataSync();
+          await runDataSync(hasLocalData);
         } else {
           console.log(logTexts.startup.upToDate);
           set({ isDbReady: true, isLoadingData: false });

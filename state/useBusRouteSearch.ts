@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 
 import { getAllBusRoutesInTableOrderOrThrow, getSearchStopsOrThrow } from '@/data/reads';
 import { stopDisplayName } from '@/lib/display';
@@ -10,6 +10,8 @@ import { isSameStopTrip } from '@/lib/tripPlanning';
 import { useTexts } from '@/lib/useTexts';
 import { findBusPaths } from '@/search/routeSearch';
 import type { BusPath, SearchStop } from '@/model/journeys';
+import type { BusRoute } from '@/model/records';
+import { parseStopIds } from '@/model/routeLists';
 import { walkingJourneysShown } from '@/config/settings';
 import { findWalkingPaths } from '@/search/walkingSearch';
 import type { WalkingPath } from '@/model/walkingJourneys';
@@ -23,6 +25,11 @@ export interface SearchState {
   error: string | null;
   /** The stops read by the latest run that got as far as its reads. */
   allStops: SearchStop[];
+  /**
+   * An end of the trip that the network no longer has: no stop row, and no line names it (an
+   * old link to a removed stop).
+   */
+  stopGone: boolean;
 }
 
 export interface BusRouteSearch extends SearchState {
@@ -30,6 +37,8 @@ export interface BusRouteSearch extends SearchState {
   searchRoutes: () => void;
   /** The stop's name in the catalogue's order, else "Unknown" (also when not read). */
   getStopName: (stopId: number) => string;
+  /** The two ends' names as the network has them, where their stops were read. */
+  networkNames: { from?: string; to?: string };
 }
 
 export const initialSearchState: SearchState = {
@@ -38,6 +47,7 @@ export const initialSearchState: SearchState = {
   loading: true,
   error: null,
   allStops: [],
+  stopGone: false,
 };
 
 /**
@@ -79,7 +89,7 @@ export async function runBusRouteSearch(
   try {
     const routes = await step(getAllBusRoutesInTableOrderOrThrow(db));
     const stops = await step(getSearchStopsOrThrow(db));
-    apply({ allStops: stops });
+    apply({ allStops: stops, stopGone: [fromId, toId].some((id) => isGone(id, routes, stops)) });
     const foundPaths = findBusPaths(routes, stops, fromId, toId);
     const walkingPaths = findWalkingPaths(routes, stops, fromId, toId, walkingJourneysShown);
     apply({ foundPaths, walkingPaths });
@@ -95,6 +105,21 @@ export async function runBusRouteSearch(
   } finally {
     apply({ loading: false });
   }
+}
+
+/**
+ * No stop row has the id and no route's stop list names it, in a network that has stops (an
+ * empty one is data not had yet, not a stop removed).
+ */
+function isGone(stopId: number, routes: BusRoute[], stops: SearchStop[]): boolean {
+  if (stops.length === 0 || stops.some((stop) => stop.id === stopId)) return false;
+  return !routes.some((route) => {
+    try {
+      return parseStopIds(route.stops).includes(stopId);
+    } catch {
+      return false;
+    }
+  });
 }
 
 /**
@@ -133,5 +158,13 @@ export function useBusRouteSearch(fromParam: RouteParam, toParam: RouteParam): B
     [allStops, t],
   );
 
-  return { ...state, searchRoutes, getStopName };
+  const networkNames = useMemo(() => {
+    const nameOf = (stopId: number) => {
+      const stop = allStops.find((candidate) => candidate.id === stopId);
+      return stop ? stopDisplayName(stop, t.journeys.unknownStop, t) : undefined;
+    };
+    return { from: nameOf(fromId), to: nameOf(toId) };
+  }, [allStops, fromId, toId, t]);
+
+  return { ...state, searchRoutes, getStopName, networkNames };
 }

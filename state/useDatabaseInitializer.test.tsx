@@ -91,6 +91,7 @@ describe('useDatabaseInitializer', () => {
       error: null,
       isConnected: false,
       hasCriticalData: false,
+      syncCutShort: false,
       retryInitialization: expect.any(Function),
     });
     expect(network.calls()).toBe(1);

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 
+import { startupSyncLimitMs } from '@/config/settings';
 import { getNetworkState } from '@/data/networkState';
 import { initDatabase } from '@/data/schema';
 import { syncAllData } from '@/data/sync';
@@ -22,7 +23,8 @@ const defaultServices: StartupServices = {
   getNetworkState: () => getNetworkState(),
   initDatabase,
   fetchVersion: () => fetchVersionFromFallbacks(),
-  syncAllData: (db) => syncAllData(db),
+  syncAllData: (db, signal) => syncAllData(db, { signal }),
+  syncLimitMs: startupSyncLimitMs,
 };
 
 /**

@@ -6,6 +6,7 @@
 import BetterSqlite3 from 'better-sqlite3';
 
 import type { Database, PreparedStatement, SQLValue } from '@/data/database';
+import type { ReadView } from '@/data/sharedConnection';
 
 export interface TestDatabase extends Database {
   /** The underlying connection, for assertions that read tables directly. */
@@ -47,7 +48,8 @@ function local<A extends unknown[], R>(fn: (...args: A) => R): (...args: A) => P
   };
 }
 
-export function openTestDatabase(filename = ':memory:'): TestDatabase {
+/** `filename`, or the bytes of a serialized database to open in memory. */
+export function openTestDatabase(filename: string | Buffer = ':memory:'): TestDatabase {
   const raw = new BetterSqlite3(filename);
   const statements: string[] = [];
   let inTransaction = false;
@@ -110,5 +112,13 @@ export function openTestDatabase(filename = ':memory:'): TestDatabase {
     close() {
       raw.close();
     },
+  };
+}
+
+/** Copies of `db` as it stands, in memory, as the app's connection makes them during a sync. */
+export function readViewsOf(db: TestDatabase): () => Promise<ReadView & TestDatabase> {
+  return async () => {
+    const copy = openTestDatabase(db.raw.serialize());
+    return Object.assign(copy, { closeAsync: async () => copy.close() });
   };
 }

@@ -39,6 +39,9 @@ export const englishTexts = {
     inOtherTab:
       'The app is already open in another tab or window. Close it there, then press Retry.',
     openFailed: (message: string) => `Cannot open the local database: ${message}`,
+    mayBeOutdated:
+      'The update took too long: the app shows the data on this device, which may be out of date.',
+    closeNote: 'Close',
   },
 
   home: {
@@ -135,6 +138,7 @@ export const englishTexts = {
     invalidStopIds: "Invalid 'From' or 'To' stop ID provided.",
     searchFailed: (message: string) => `Failed to search routes: ${message}`,
     reverseTrip: 'Search the return trip',
+    stopGone: 'This stop is no longer in the network',
     /** The heading of the journeys whose changes may be a short walk. */
     walkingHeading: 'With a short walk',
     walk: <T>(metres: number, stop: T, minutes: number): Pieces<T> => [
@@ -304,6 +308,10 @@ export const englishTexts = {
     tripRemoved: (from: string, to: string) => `Removed ${from} → ${to}`,
     undo: 'Undo',
     undoRemove: (from: string, to: string) => `Undo: bring back ${from} → ${to}`,
+    hiddenItems: (count: number) =>
+      count === 1
+        ? '1 saved item is not in the current network'
+        : `${count} saved items are not in the current network`,
   },
 
   share: {

@@ -37,6 +37,8 @@ export const myanmarTexts = {
       'အက်ပ်ကို အခြား tab သို့မဟုတ် window တစ်ခုတွင် ဖွင့်ထားပြီး ဖြစ်ပါသည်။ ' +
       'ထိုနေရာတွင် ပိတ်ပြီးနောက် "ပြန်ကြိုးစားပါ" ကို နှိပ်ပါ။',
     openFailed: (message: string) => `ဖုန်းထဲရှိ ဒေတာဘေ့စ်ကို ဖွင့်၍ မရပါ: ${message}`,
+    mayBeOutdated: 'ဒေတာ အသစ်ရယူခြင်း ကြာလွန်းသဖြင့် ဖုန်းထဲရှိ ဒေတာကို ပြသထားပါသည်။ နောက်ဆုံးအခြေအနေ မဟုတ်နိုင်ပါ။',
+    closeNote: 'ပိတ်ရန်',
   },
 
   home: {
@@ -131,6 +133,7 @@ export const myanmarTexts = {
     invalidStopIds: 'စထွက်မည့် သို့မဟုတ် သွားမည့် မှတ်တိုင် ID မမှန်ကန်ပါ။',
     searchFailed: (message: string) => `လမ်းကြောင်းများ ရှာဖွေရာတွင် မအောင်မြင်ပါ: ${message}`,
     reverseTrip: 'အပြန်ခရီးကို ရှာရန်',
+    stopGone: 'ဤမှတ်တိုင်သည် ကွန်ရက်တွင် မရှိတော့ပါ',
     walkingHeading: 'အနည်းငယ် လမ်းလျှောက်၍',
     walk: <T>(metres: number, stop: T, minutes: number): Pieces<T> => [
       stop,
@@ -295,6 +298,7 @@ export const myanmarTexts = {
     tripRemoved: (from: string, to: string) => `${from} → ${to} ကို ဖယ်ရှားပြီး`,
     undo: 'ပြန်ထားရန်',
     undoRemove: (from: string, to: string) => `${from} → ${to} ကို ပြန်ထားရန်`,
+    hiddenItems: (count: number) => `သိမ်းထားသည့် ${count} ခုသည် လက်ရှိ ကွန်ရက်တွင် မရှိတော့ပါ`,
   },
 
   share: {

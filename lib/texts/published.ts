@@ -64,6 +64,9 @@ export const texts = {
     inOtherTab:
       'The app is already open in another tab or window. Close it there, then press Retry.',
     openFailed: (message: string) => `Cannot open the local database: ${message}`,
+    mayBeOutdated:
+      'The update took too long: the app shows the data on this device, which may be out of date.',
+    closeNote: 'Close',
   },
 
   /** The Home tab: the trip form, the slider and the popup. */
@@ -173,6 +176,7 @@ export const texts = {
     searchFailed: (message: string) => `Failed to search routes: ${message}`,
     /** The list's header button: the same trip the other way round. */
     reverseTrip: 'Search the return trip',
+    stopGone: 'This stop is no longer in the network',
     /** The heading of the journeys whose changes may be a short walk. */
     walkingHeading: 'With a short walk',
     walk: <T>(metres: number, stop: T, minutes: number): Pieces<T> => [
@@ -365,6 +369,7 @@ export const texts = {
     tripRemoved: (from: string, to: string) => `Removed ${from} → ${to}`,
     undo: 'Undo',
     undoRemove: (from: string, to: string) => `Undo: bring back ${from} → ${to}`,
+    hiddenItems: (count: number) => `${count} saved items are not in the current network`,
   },
 
   /** Sharing the journeys between two stops, or one journey. */

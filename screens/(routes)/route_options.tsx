@@ -7,6 +7,7 @@ import { ReverseTripButton } from '@/components/journey/ReverseTripButton';
 import { useHeaderTitle } from '@/components/navigation/useHeaderTitle';
 import { useHeaderRight } from '@/components/navigation/useHeaderRight';
 import { useRouteParams } from '@/lib/useRouteParams';
+import { NoDataMessage } from '@/components/NoDataMessage';
 import { ScreenStatus } from '@/components/ScreenStatus';
 import { ShareBar } from '@/components/share/ShareBar';
 import { webAppUrl } from '@/config/settings';
@@ -29,9 +30,12 @@ import { useRememberTrip } from '@/state/useRecentTrips';
 import { useServiceTimes } from '@/state/serviceTimes';
 
 export default function RouteOptionsScreen() {
-  const { fromStopId, toStopId, fromStopName, toStopName, leaveAt } =
-    useRouteParams('routeOptions');
+  const params = useRouteParams('routeOptions');
+  const { fromStopId, toStopId, leaveAt } = params;
   const search = useBusRouteSearch(fromStopId, toStopId);
+  // A link's names stand in only for stops the network does not have.
+  const fromStopName = search.networkNames.from ?? params.fromStopName;
+  const toStopName = search.networkNames.to ?? params.toStopName;
   const serviceTimes = useServiceTimes();
   const now = useNow();
   const leaving = firstParam(leaveAt);
@@ -95,7 +99,13 @@ export default function RouteOptionsScreen() {
       {...status}
       loadingMessage={t.journeys.searching}
       onRetry={search.searchRoutes}
-      emptyView={<NoJourneys fromName={fromStopName} toName={toStopName} />}
+      emptyView={
+        search.stopGone ? (
+          <NoDataMessage message={t.journeys.stopGone} />
+        ) : (
+          <NoJourneys fromName={fromStopName} toName={toStopName} />
+        )
+      }
     >
       <YStack flex={1} bg="$background">
         {link ? <ShareBar url={link} title={t.share.shareJourneys} /> : null}

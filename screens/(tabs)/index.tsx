@@ -3,6 +3,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { ScrollView } from 'react-native';
 import { YStack } from 'tamagui';
 
+import { HiddenItemsNote } from '@/components/HiddenItemsNote';
 import { ImageSlider } from '@/components/ImageSlider';
 import { PopupModal } from '@/components/PopupModal';
 import { RecentTrips } from '@/components/RecentTrips';
@@ -13,6 +14,7 @@ import { useAnnounceAppShown } from '@/lib/appShown';
 import { buildSlides, popupLinkTarget, popupView, shouldShowPopup } from '@/lib/homeContent';
 import { selectedStopFromBusStop } from '@/lib/stopHandOff';
 import { logTexts } from '@/model/logTexts';
+import { useHiddenItemsNote } from '@/state/useHiddenItemsNote';
 import { usePopup } from '@/state/usePopup';
 import { useRecentTrips } from '@/state/useRecentTrips';
 import { useSearchTrip } from '@/state/useSearchTrip';
@@ -25,6 +27,7 @@ export default function HomeScreen() {
     onSearch: useCallback((from, to) => remember(from.id, to.id), [remember]),
   });
   const sliders = useSliders();
+  const { hiddenCount } = useHiddenItemsNote();
   const popupHolder = usePopup();
   const [popupClosed, setPopupClosed] = useState(false);
   // Home is drawn only after the first start: the web build's offline copy may download now.
@@ -52,6 +55,7 @@ export default function HomeScreen() {
   return (
     <YStack flex={1} bg="$background">
       <ScrollView contentContainerStyle={{ padding: 16 }} keyboardShouldPersistTaps="handled">
+        <HiddenItemsNote count={hiddenCount} />
         <SearchTripForm {...trip} />
         <RecentTrips
           trips={recentTrips.trips}

@@ -138,7 +138,11 @@ export async function startDataService(options = {}) {
     const answer = injectedAnswer(fault) ?? (await resource(pathname));
     const ifNoneMatch = req.headers['if-none-match'];
     const fileEtag = answer.status === 200 ? answer.etag : undefined;
+    // A fault on the body's way (held back, dripping) sends it whole: the client's copy is no
+    // way around a slow link.
+    const slowBody = Boolean(fault?.bodyDelayMs || fault?.dripBytesPerSecond);
     const matched =
+      !slowBody &&
       fileEtag &&
       matchingEtag(ifNoneMatch, [
         fileEtag,
@@ -180,6 +184,15 @@ export async function startDataService(options = {}) {
       res.flushHeaders();
       await sleep(fault.bodyDelayMs);
       if (res.destroyed) return;
+    }
+    if (fault?.dripBytesPerSecond) {
+      const step = Math.max(1, Math.round(fault.dripBytesPerSecond / 10));
+      for (let from = 0; from < body.length && !res.destroyed; from += step) {
+        res.write(body.subarray(from, from + step));
+        if (from + step < body.length) await sleep(100);
+      }
+      if (!res.destroyed) res.end();
+      return;
     }
     if (fault?.dropAfterBytes !== undefined) {
       res.write(body.subarray(0, fault.dropAfterBytes));

@@ -11,7 +11,8 @@ const CONTROL_PATH = '/__control';
 /**
  * How one path misbehaves. All fields are optional and combine: the status and body replace
  * the real answer; `delayMs` holds back the headers; `bodyDelayMs` sends the headers at once and
- * holds back the body; `dropAfterBytes` sends that many bytes of the body (with the full
+ * holds back the body; `dripBytesPerSecond` sends the body at that rate, a tenth of it every
+ * 100 ms, as a slow link; `dropAfterBytes` sends that many bytes of the body (with the full
  * Content-Length) and then cuts the connection; `hangUp` cuts it without any answer.
  *
  * @typedef {object} Fault
@@ -19,6 +20,7 @@ const CONTROL_PATH = '/__control';
  * @property {string} [body] raw body text, sent as it is
  * @property {number} [delayMs]
  * @property {number} [bodyDelayMs]
+ * @property {number} [dripBytesPerSecond]
  * @property {number} [dropAfterBytes]
  * @property {boolean} [hangUp]
  */
