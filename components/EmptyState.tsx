@@ -40,37 +40,38 @@ export function EmptyState({
       p="$5"
       gap="$3"
       bg={tone === 'inset' ? '$gray3' : '$background'}
-      role="status"
-      aria-live="polite"
       testID={testID}
     >
       {icon ? <Icon name={icon.name} size={icon.size} color={theme.textSecondary.val} /> : null}
-      {title !== undefined && heading ? (
-        <Heading level={1} fontSize="$7" text="center">
-          {title}
-        </Heading>
-      ) : null}
-      {title !== undefined && !heading ? (
-        <Text fontSize="$6" fontWeight="700" color="$color" text="center">
-          {title}
-        </Text>
-      ) : null}
-      {message !== undefined ? (
-        <Text color="$textSecondary" text="center">
-          {message}
-        </Text>
-      ) : null}
-      {action ? (
-        <Button
-          mt="$2"
-          bg="$accent"
-          hoverStyle={{ bg: '$accent', opacity: 0.9 }}
-          pressStyle={{ bg: '$accent', opacity: 0.85 }}
-          onPress={action.onPress}
-        >
-          <Button.Text color="$onAccent">{action.label}</Button.Text>
-        </Button>
-      ) : null}
+      {/* The icon stays out of the live region: its glyph is text to the page too. */}
+      <YStack items="center" gap="$3" role="status" aria-live="polite">
+        {title !== undefined && heading ? (
+          <Heading level={1} fontSize="$7" text="center">
+            {title}
+          </Heading>
+        ) : null}
+        {title !== undefined && !heading ? (
+          <Text fontSize="$6" fontWeight="700" color="$color" text="center">
+            {title}
+          </Text>
+        ) : null}
+        {message !== undefined ? (
+          <Text color="$textSecondary" text="center">
+            {message}
+          </Text>
+        ) : null}
+        {action ? (
+          <Button
+            mt="$2"
+            bg="$accent"
+            hoverStyle={{ bg: '$accent', opacity: 0.9 }}
+            pressStyle={{ bg: '$accent', opacity: 0.85 }}
+            onPress={action.onPress}
+          >
+            <Button.Text color="$onAccent">{action.label}</Button.Text>
+          </Button>
+        ) : null}
+      </YStack>
     </YStack>
   );
 }
