@@ -1,10 +1,11 @@
 import { useState, type ReactNode } from 'react';
-import { Button, Text, XStack, YStack } from 'tamagui';
+import { Button, YStack } from 'tamagui';
 
 import { useTexts } from '@/lib/useTexts';
 import type { StartupState } from '@/state/startupRun';
 import { ErrorMessage } from '@/components/ErrorMessage';
 import { InitialLoadingAdModal } from '@/components/InitialLoadingAdModal';
+import { NoticeBar } from '@/components/NoticeBar';
 
 export type DataInitializerProps = Pick<
   StartupState,
@@ -51,22 +52,14 @@ function OutdatedNote() {
   const [closed, setClosed] = useState(false);
   if (closed) return null;
   return (
-    <XStack
-      items="center"
-      gap="$3"
-      px="$3"
-      py="$2"
-      bg="$gray3"
-      borderBottomWidth={1}
-      borderColor="$borderColor"
+    <NoticeBar
       role="status"
-    >
-      <Text flex={1} color="$color">
-        {t.startup.mayBeOutdated}
-      </Text>
-      <Button size="$3" chromeless onPress={() => setClosed(true)}>
-        <Button.Text color="$color">{t.startup.closeNote}</Button.Text>
-      </Button>
-    </XStack>
+      text={t.startup.mayBeOutdated}
+      action={
+        <Button size="$3" chromeless onPress={() => setClosed(true)}>
+          <Button.Text color="$color">{t.startup.closeNote}</Button.Text>
+        </Button>
+      }
+    />
   );
 }

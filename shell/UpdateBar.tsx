@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
-import { Button, Text, XStack } from 'tamagui';
+import { Button } from 'tamagui';
 
 import { updateCheckIntervalMs } from '@/config/settings';
 import { watchAppUpdate, type AppUpdateWatch } from '@/lib/appUpdate';
 import { useTexts } from '@/lib/useTexts';
+import { NoticeBar } from '@/components/NoticeBar';
 
 /**
  * A bar over the app while a new version of the installed web app is ready; its button
@@ -39,28 +40,20 @@ export function UpdateBar() {
 function Bar({ update }: { update: AppUpdateWatch }) {
   const t = useTexts();
   return (
-    <XStack
-      items="center"
-      gap="$3"
-      px="$3"
-      py="$2"
-      bg="$gray3"
-      borderBottomWidth={1}
-      borderColor="$borderColor"
-    >
-      <Text flex={1} color="$color">
-        {t.updateBar.ready}
-      </Text>
-      <Button
-        size="$3"
-        minH={44}
-        bg="$accent"
-        pressStyle={{ bg: '$accent', opacity: 0.85 }}
-        hoverStyle={{ bg: '$accent' }}
-        onPress={update.apply}
-      >
-        <Button.Text color="$onAccent">{t.updateBar.reload}</Button.Text>
-      </Button>
-    </XStack>
+    <NoticeBar
+      text={t.updateBar.ready}
+      action={
+        <Button
+          size="$3"
+          minH={44}
+          bg="$accent"
+          pressStyle={{ bg: '$accent', opacity: 0.85 }}
+          hoverStyle={{ bg: '$accent' }}
+          onPress={update.apply}
+        >
+          <Button.Text color="$onAccent">{t.updateBar.reload}</Button.Text>
+        </Button>
+      }
+    />
   );
 }
