@@ -3,29 +3,19 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { formatDuration, tripTitle } from '@/lib/journeys';
 import { paths } from '@/lib/routes';
 import { englishTexts } from '@/lib/texts';
-import { findBusPaths } from '@/search/routeSearch';
 import type { BusPath } from '@/model/journeys';
-import { loadNetwork } from './support/network';
+import { findTrip, loadNetwork } from './support/network';
 
 const network = loadNetwork('nyc-manhattan');
 const nameOf = network.name;
 const myanmarScript = /[\u1000-\u109F\uA9E0-\uA9FF\uAA60-\uAA7F]/;
 
 /** A trip whose first journey changes bus, so that its card has every kind of row. */
-function pickTrip() {
-  const ids = network.stops.map((stop) => stop.id).sort((a, b) => a - b);
-  for (let i = 0; i < ids.length; i += 5) {
-    for (let j = ids.length - 1; j > i; j -= 17) {
-      const journeys = findBusPaths(network.routes, network.stops, ids[i]!, ids[j]!);
-      if (journeys.length > 0 && journeys.length <= 10 && journeys[0]!.transfers >= 1) {
-        return { from: ids[i]!, to: ids[j]!, journey: journeys[0]! };
-      }
-    }
-  }
-  throw new Error('no trip with a change of bus in the demo network');
-}
-
-const trip = pickTrip();
+const found = findTrip(
+  network,
+  (journeys) => journeys.length > 0 && journeys.length <= 10 && journeys[0]!.transfers >= 1,
+);
+const trip = { from: found.from.id, to: found.to.id, journey: found.journeys[0]! };
 const fromName = nameOf(trip.from);
 const toName = nameOf(trip.to);
 const listPath = network.listPath(trip.from, trip.to);
