@@ -1,13 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { contrastRatio } from '@/lib/contrast';
-import { tripTitle } from '@/lib/journeys';
 import { paths } from '@/lib/routes';
 import { closePopup, expectAppOpen, openHome } from './support/app';
 import { expectLiveRegionsBornEmpty, expectNoViolations, watchLiveRegions } from './support/axe';
 import { openBusesTab, readNetwork } from './support/browsing';
 import { findTrip, loadNetwork } from './support/network';
 import { e2eContentApiUrl } from './support/ports';
+import { tripTitle } from './support/words';
 
 const network = loadNetwork('nyc-manhattan');
 

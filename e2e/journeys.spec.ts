@@ -1,17 +1,11 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import {
-  detailTitle,
-  formatDuration,
-  noJourneysLine,
-  optionTitle,
-  tripTitle,
-} from '@/lib/journeys';
 import { paths } from '@/lib/routes';
 import type { BusPath } from '@/model/journeys';
 import { captureConsole } from './support/app';
 import { findTrip, loadNetwork } from './support/network';
 import { e2eTilesUrl } from './support/ports';
+import { detailTitle, duration, noJourneysLine, optionTitle, tripTitle } from './support/words';
 
 // Everything expected below is computed from the demo network's files with the app's own
 // search, as the app computes it from the same rows after its sync.
@@ -36,7 +30,7 @@ const rideText = (journey: BusPath, i: number, withDuration: boolean) => {
   const route = ride.routeNumber.toUpperCase();
   const count = ride.stopsVisitedOnSegment.length;
   const detail = withDuration
-    ? `(${count} မှတ်တိုင်၊ ခန့်မှန်း ${formatDuration(ride.durationMinutes)})`
+    ? `(${count} မှတ်တိုင်၊ ခန့်မှန်း ${duration(ride.durationMinutes)})`
     : `(${count} မှတ်တိုင်)`;
   return `ဘတ်စ် ${route} ကို ${nameOf(ride.startStopId)} မှ ${nameOf(ride.endStopId)} ထိ စီးပါ။ ${detail}`;
 };
@@ -51,7 +45,7 @@ const header = (page: Page, title: string) => page.getByRole('heading', { name: 
 
 async function expectCard(card: Locator, journey: BusPath, index: number) {
   await expect(card).toContainText(optionTitle(index, journey.transfers));
-  await expect(card).toContainText(formatDuration(journey.totalDurationMinutes));
+  await expect(card).toContainText(duration(journey.totalDurationMinutes));
   for (let i = 0; i < journey.segments.length; i++) {
     await expect(card).toContainText(rideText(journey, i, true));
   }

@@ -1,12 +1,12 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { detailTitle, tripTitle } from '@/lib/journeys';
 import { paths } from '@/lib/routes';
 import { closePopup, expectAppOpen } from './support/app';
 import { openBusesTab } from './support/browsing';
 import { expectAllShown, focusLost, tabStops, tabTo } from './support/keyboard';
 import { findTrip, loadNetwork } from './support/network';
 import { e2eContentApiUrl } from './support/ports';
+import { detailTitle, tripTitle } from './support/words';
 
 const network = loadNetwork('nyc-manhattan');
 const nameOf = network.name;

@@ -1,10 +1,9 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { formatDuration, tripTitle } from '@/lib/journeys';
 import { paths } from '@/lib/routes';
-import { englishTexts } from '@/lib/texts';
 import type { BusPath } from '@/model/journeys';
 import { findTrip, loadNetwork } from './support/network';
+import { duration, tripTitle } from './support/words';
 
 const network = loadNetwork('nyc-manhattan');
 const nameOf = network.name;
@@ -22,7 +21,6 @@ const listPath = network.listPath(trip.from, trip.to);
 
 /** The first card's rides, changes and arrival, as the English catalogue words them. */
 function englishCard(journey: BusPath): string[] {
-  const duration = (minutes: number) => formatDuration(minutes, englishTexts);
   const rides = journey.segments.map((ride) => {
     const count = ride.stopsVisitedOnSegment.length;
     const stops = count === 1 ? '1 stop' : `${count} stops`;
@@ -47,7 +45,7 @@ function publishedCard(journey: BusPath): string[] {
     `Option 1 (${journey.transfers} transfer)`,
     `ဘတ်စ် ${ride.routeNumber.toUpperCase()} ကို ${nameOf(ride.startStopId)} မှ ` +
       `${nameOf(ride.endStopId)} ထိ စီးပါ။ ` +
-      `(${count} မှတ်တိုင်၊ ခန့်မှန်း ${formatDuration(ride.durationMinutes)})`,
+      `(${count} မှတ်တိုင်၊ ခန့်မှန်း ${duration(ride.durationMinutes)})`,
     `${toName} သို့ ရောက်ရှိပါပြီ။`,
   ];
 }

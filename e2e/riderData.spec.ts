@@ -1,11 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { detailTitle, optionTitle, tripTitle } from '@/lib/journeys';
 import { paths } from '@/lib/routes';
 import { closePopup, expectAppOpen, openHome } from './support/app';
 import { openBusesTab, pullWithMouse } from './support/browsing';
 import { findTrip, loadNetwork } from './support/network';
 import { e2eOrigin } from './support/ports';
+import { detailTitle, optionTitle, tripTitle } from './support/words';
 
 const manhattan = loadNetwork('nyc-manhattan');
 const { from, to } = findTrip(manhattan, undefined, { uniqueNames: true });

@@ -1,6 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { filterStopsForPicker } from '@/lib/stopFilter';
 import { closePopup, expectAppOpen } from './support/app';
 import { findTrip, loadNetwork } from './support/network';
 
@@ -87,7 +86,8 @@ test.describe('the trip form', () => {
   }) => {
     // A query with more than a page of results, and a row of its second page.
     const query = 'av';
-    const result = filterStopsForPicker(sorted, query);
+    // Its first rows: the stops whose name holds it, in the picker's order.
+    const result = sorted.filter((stop) => stop.name_en.toLowerCase().includes(query));
     expect(result.length).toBeGreaterThan(120);
     const beyond = nameBeyond(result, 60);
 
