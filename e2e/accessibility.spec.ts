@@ -1,30 +1,19 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { contrastRatio } from '@/lib/contrast';
-import { tripTitle } from '@/lib/journeys';
 import { paths } from '@/lib/routes';
-import { findBusPaths } from '@/search/routeSearch';
 import { closePopup, expectAppOpen, openHome } from './support/app';
 import { expectLiveRegionsBornEmpty, expectNoViolations, watchLiveRegions } from './support/axe';
 import { openBusesTab, readNetwork } from './support/browsing';
-import { loadNetwork } from './support/network';
+import { findTrip, loadNetwork } from './support/network';
 import { e2eContentApiUrl } from './support/ports';
+import { tripTitle } from './support/words';
 
 const network = loadNetwork('nyc-manhattan');
 
-/** A pair of stops of the demo network with a few journeys, found with the app's own search. */
-function pickTrip() {
-  const ids = network.stops.map((stop) => stop.id).sort((a, b) => a - b);
-  for (let i = 0; i < ids.length; i += 17) {
-    for (let j = ids.length - 1; j > i; j -= 29) {
-      const journeys = findBusPaths(network.routes, network.stops, ids[i]!, ids[j]!);
-      if (journeys.length >= 2) return { from: ids[i]!, to: ids[j]! };
-    }
-  }
-  throw new Error('no pair of stops with journeys in the demo network');
-}
-
-const trip = pickTrip();
+/** A pair of stops of the demo network with a few journeys. */
+const found = findTrip(network);
+const trip = { from: found.from.id, to: found.to.id };
 /** The page of another site inside the web view: not the app's to mend. */
 const otherSite = ['iframe'];
 const besideAStop = { latitude: 40.791085, longitude: -73.972405 };

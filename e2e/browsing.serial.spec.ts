@@ -2,10 +2,7 @@ import path from 'node:path';
 
 import { expect, test, type Page } from '@playwright/test';
 
-import type { BusStop } from '@/model/records';
 import { paths } from '@/lib/routes';
-import { stopRoutesTitle } from '@/lib/stopRoutes';
-import { searchStops } from '@/lib/stopSearch';
 import { closePopup, expectAppOpen } from './support/app';
 import {
   expectPath,
@@ -16,6 +13,7 @@ import {
   readNetwork,
 } from './support/browsing';
 import { serveNetwork, setDataFaults, startDataService, stopDataService } from './support/services';
+import { stopTitle } from './support/words';
 
 // These tests slow, stop or swap the shared data service, so they run one at a time.
 const demo = readNetwork('nyc-manhattan');
@@ -176,7 +174,11 @@ test('on the Yangon network the stop search finds a stop by its Myanmar road', a
   const yangon = readNetwork('demo-yangon');
   const withRoad = yangon.stops.find((stop) => stop.road_mm)!;
   const road = withRoad.road_mm!;
-  const expected = searchStops(yangon.stops as unknown as BusStop[], road);
+  // Every stop whose Myanmar name or road holds the road, its blanks aside.
+  const compact = (text?: string) => (text ?? '').replace(/[\s\u200b]+/gu, '');
+  const expected = yangon.stops.filter((stop) =>
+    [stop.name_mm, stop.road_mm].some((text) => compact(text).includes(compact(road))),
+  );
   await openLines(page);
   await page.getByRole('radio', { name: 'Bus Stops' }).click();
   const search = page.getByPlaceholder('Search Stops or Streets');
@@ -193,7 +195,7 @@ test('on the Yangon network the stop search finds a stop by its Myanmar road', a
   // The stop's page names it in Myanmar in the header, in a face that has the script.
   await results.getByText(yangon.stopName(withRoad.id), { exact: true }).first().click();
   const title = page.getByRole('heading', {
-    name: stopRoutesTitle(withRoad as BusStop, ''),
+    name: stopTitle(withRoad),
     exact: true,
   });
   await expect(title).toBeVisible();

@@ -1,10 +1,9 @@
 import { expect, test } from '@playwright/test';
 
-import type { BusStop } from '@/model/records';
 import { paths } from '@/lib/routes';
-import { stopRoutesTitle } from '@/lib/stopRoutes';
 import { expectAppOpen } from './support/app';
 import { expectPath, collectRows, openBusesTab, readNetwork } from './support/browsing';
+import { stopTitle } from './support/words';
 
 const demo = readNetwork('nyc-manhattan');
 const badgeIds = /^route-badge-/;
@@ -40,9 +39,7 @@ test.describe('browsing the demo network', () => {
     await page.getByTestId(`route-stop-${firstId}`).first().click();
 
     await expectPath(page, paths.busStop(firstId));
-    await expect(
-      page.getByRole('heading', { name: stopRoutesTitle(first as BusStop, ''), exact: true }),
-    ).toBeVisible();
+    await expect(page.getByRole('heading', { name: stopTitle(first), exact: true })).toBeVisible();
     const serving = demo.servingRoutes(firstId);
     const stopPage = page.getByTestId('bus-stop-routes');
     await expect(stopPage.getByTestId(/^route-badge-/)).toHaveCount(serving.length);

@@ -1,18 +1,11 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import {
-  detailTitle,
-  formatDuration,
-  noJourneysLine,
-  optionTitle,
-  tripTitle,
-} from '@/lib/journeys';
 import { paths } from '@/lib/routes';
-import { findBusPaths } from '@/search/routeSearch';
 import type { BusPath } from '@/model/journeys';
 import { captureConsole } from './support/app';
-import { loadNetwork } from './support/network';
+import { findTrip, loadNetwork } from './support/network';
 import { e2eTilesUrl } from './support/ports';
+import { detailTitle, duration, noJourneysLine, optionTitle, tripTitle } from './support/words';
 
 // Everything expected below is computed from the demo network's files with the app's own
 // search, as the app computes it from the same rows after its sync.
@@ -20,26 +13,14 @@ const network = loadNetwork('nyc-manhattan');
 const nameOf = network.name;
 
 /**
- * The first pair of stops, in a fixed walk over the network, with between 2 and 10 journeys
- * (all drawn without scrolling the list) whose second journey changes bus, so that its detail
- * shows a change.
+ * Two stops with between 2 and 10 journeys (all drawn without scrolling the list) whose second
+ * journey changes bus, so that its detail shows a change.
  */
-function pickTrip() {
-  const ids = network.stops.map((stop) => stop.id).sort((a, b) => a - b);
-  for (let i = 0; i < ids.length; i += 7) {
-    for (let j = ids.length - 1 - (i % 11); j > i; j -= 13) {
-      const from = ids[i]!;
-      const to = ids[j]!;
-      const journeys = findBusPaths(network.routes, network.stops, from, to);
-      if (journeys.length >= 2 && journeys.length <= 10 && journeys[1]!.transfers >= 1) {
-        return { from, to, journeys };
-      }
-    }
-  }
-  throw new Error('no suitable pair of stops in the demo network');
-}
-
-const trip = pickTrip();
+const found = findTrip(
+  network,
+  (journeys) => journeys.length >= 2 && journeys.length <= 10 && journeys[1]!.transfers >= 1,
+);
+const trip = { from: found.from.id, to: found.to.id, journeys: found.journeys };
 const fromName = nameOf(trip.from);
 const toName = nameOf(trip.to);
 const listPath = network.listPath(trip.from, trip.to);
@@ -49,7 +30,7 @@ const rideText = (journey: BusPath, i: number, withDuration: boolean) => {
   const route = ride.routeNumber.toUpperCase();
   const count = ride.stopsVisitedOnSegment.length;
   const detail = withDuration
-    ? `(${count} မှတ်တိုင်၊ ခန့်မှန်း ${formatDuration(ride.durationMinutes)})`
+    ? `(${count} မှတ်တိုင်၊ ခန့်မှန်း ${duration(ride.durationMinutes)})`
     : `(${count} မှတ်တိုင်)`;
   return `ဘတ်စ် ${route} ကို ${nameOf(ride.startStopId)} မှ ${nameOf(ride.endStopId)} ထိ စီးပါ။ ${detail}`;
 };
@@ -64,7 +45,7 @@ const header = (page: Page, title: string) => page.getByRole('heading', { name: 
 
 async function expectCard(card: Locator, journey: BusPath, index: number) {
   await expect(card).toContainText(optionTitle(index, journey.transfers));
-  await expect(card).toContainText(formatDuration(journey.totalDurationMinutes));
+  await expect(card).toContainText(duration(journey.totalDurationMinutes));
   for (let i = 0; i < journey.segments.length; i++) {
     await expect(card).toContainText(rideText(journey, i, true));
   }

@@ -1,35 +1,20 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { detailTitle, tripTitle } from '@/lib/journeys';
 import { paths } from '@/lib/routes';
-import { findBusPaths } from '@/search/routeSearch';
 import { closePopup, expectAppOpen } from './support/app';
 import { openBusesTab } from './support/browsing';
 import { expectAllShown, focusLost, tabStops, tabTo } from './support/keyboard';
-import { loadNetwork } from './support/network';
+import { findTrip, loadNetwork } from './support/network';
 import { e2eContentApiUrl } from './support/ports';
+import { detailTitle, tripTitle } from './support/words';
 
 const network = loadNetwork('nyc-manhattan');
 const nameOf = network.name;
 const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /** Two stops with journeys between them, and names no other stop of the network shares. */
-function pickTrip() {
-  const names = new Map<string, number>();
-  for (const stop of network.stops)
-    names.set(nameOf(stop.id), (names.get(nameOf(stop.id)) ?? 0) + 1);
-  const ids = network.stops.map((stop) => stop.id).filter((id) => names.get(nameOf(id)) === 1);
-  for (let i = 0; i < ids.length; i += 23) {
-    for (let j = ids.length - 1; j > i; j -= 31) {
-      if (findBusPaths(network.routes, network.stops, ids[i]!, ids[j]!).length > 0) {
-        return { from: nameOf(ids[i]!), to: nameOf(ids[j]!) };
-      }
-    }
-  }
-  throw new Error('no trip for the keyboard test');
-}
-
-const trip = pickTrip();
+const found = findTrip(network, (journeys) => journeys.length > 0, { uniqueNames: true });
+const trip = { from: nameOf(found.from.id), to: nameOf(found.to.id) };
 
 /** From the trip form's row to a stop picked in the picker, with the keyboard. */
 async function pickStop(page: Page, row: Locator, name: string) {

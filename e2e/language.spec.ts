@@ -1,38 +1,26 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { formatDuration, tripTitle } from '@/lib/journeys';
 import { paths } from '@/lib/routes';
-import { englishTexts } from '@/lib/texts';
-import { findBusPaths } from '@/search/routeSearch';
 import type { BusPath } from '@/model/journeys';
-import { loadNetwork } from './support/network';
+import { findTrip, loadNetwork } from './support/network';
+import { duration, tripTitle } from './support/words';
 
 const network = loadNetwork('nyc-manhattan');
 const nameOf = network.name;
 const myanmarScript = /[\u1000-\u109F\uA9E0-\uA9FF\uAA60-\uAA7F]/;
 
 /** A trip whose first journey changes bus, so that its card has every kind of row. */
-function pickTrip() {
-  const ids = network.stops.map((stop) => stop.id).sort((a, b) => a - b);
-  for (let i = 0; i < ids.length; i += 5) {
-    for (let j = ids.length - 1; j > i; j -= 17) {
-      const journeys = findBusPaths(network.routes, network.stops, ids[i]!, ids[j]!);
-      if (journeys.length > 0 && journeys.length <= 10 && journeys[0]!.transfers >= 1) {
-        return { from: ids[i]!, to: ids[j]!, journey: journeys[0]! };
-      }
-    }
-  }
-  throw new Error('no trip with a change of bus in the demo network');
-}
-
-const trip = pickTrip();
+const found = findTrip(
+  network,
+  (journeys) => journeys.length > 0 && journeys.length <= 10 && journeys[0]!.transfers >= 1,
+);
+const trip = { from: found.from.id, to: found.to.id, journey: found.journeys[0]! };
 const fromName = nameOf(trip.from);
 const toName = nameOf(trip.to);
 const listPath = network.listPath(trip.from, trip.to);
 
 /** The first card's rides, changes and arrival, as the English catalogue words them. */
 function englishCard(journey: BusPath): string[] {
-  const duration = (minutes: number) => formatDuration(minutes, englishTexts);
   const rides = journey.segments.map((ride) => {
     const count = ride.stopsVisitedOnSegment.length;
     const stops = count === 1 ? '1 stop' : `${count} stops`;
@@ -57,7 +45,7 @@ function publishedCard(journey: BusPath): string[] {
     `Option 1 (${journey.transfers} transfer)`,
     `ဘတ်စ် ${ride.routeNumber.toUpperCase()} ကို ${nameOf(ride.startStopId)} မှ ` +
       `${nameOf(ride.endStopId)} ထိ စီးပါ။ ` +
-      `(${count} မှတ်တိုင်၊ ခန့်မှန်း ${formatDuration(ride.durationMinutes)})`,
+      `(${count} မှတ်တိုင်၊ ခန့်မှန်း ${duration(ride.durationMinutes)})`,
     `${toName} သို့ ရောက်ရှိပါပြီ။`,
   ];
 }

@@ -3,7 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { paths } from '@/lib/routes';
 import { expectLiveRegionsBornEmpty, expectNoViolations, watchLiveRegions } from './support/axe';
 import { captureConsole, dumpTables, expectAppOpen } from './support/app';
-import { loadNetwork, pickTrip } from './support/network';
+import { findTrip, loadNetwork } from './support/network';
 import {
   backOnline,
   buildOf,
@@ -28,7 +28,7 @@ async function expectOpensOnLocalData(page: Page, lines: string[]) {
 /** A journey planned on the local data: the list of journeys for two stops shows its cards. */
 async function expectJourneyCanBePlanned(page: Page) {
   await expect(page.getByText('Search Routes')).toBeVisible();
-  const { from, to } = pickTrip(manhattan);
+  const { from, to } = findTrip(manhattan, undefined, { uniqueNames: true });
   const [first] = manhattan.journeys(from.id, to.id);
   await page.goto(
     paths.routeOptions({

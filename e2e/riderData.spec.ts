@@ -1,14 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { detailTitle, optionTitle, tripTitle } from '@/lib/journeys';
 import { paths } from '@/lib/routes';
 import { closePopup, expectAppOpen, openHome } from './support/app';
 import { openBusesTab, pullWithMouse } from './support/browsing';
-import { loadNetwork, pickTrip } from './support/network';
+import { findTrip, loadNetwork } from './support/network';
 import { e2eOrigin } from './support/ports';
+import { detailTitle, optionTitle, tripTitle } from './support/words';
 
 const manhattan = loadNetwork('nyc-manhattan');
-const { from, to } = pickTrip(manhattan);
+const { from, to } = findTrip(manhattan, undefined, { uniqueNames: true });
 const journeys = manhattan.journeys(from.id, to.id);
 
 /** Opens the picker from the form's row; its heading shows once its list does. */

@@ -1,8 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { filterStopsForPicker } from '@/lib/stopFilter';
 import { closePopup, expectAppOpen } from './support/app';
-import { loadNetwork, pickTrip } from './support/network';
+import { findTrip, loadNetwork } from './support/network';
 
 const manhattan = loadNetwork('nyc-manhattan');
 /** The catalogue in the picker's order: English names, ignoring case. */
@@ -34,7 +33,7 @@ async function pickStop(page: Page, row: 'From' | 'To', name: string) {
 
 test.describe('the trip form', () => {
   test('a rider picks both stops in the picker and searches', async ({ page }) => {
-    const { from, to } = pickTrip(manhattan);
+    const { from, to } = findTrip(manhattan, undefined, { uniqueNames: true });
     await page.goto('/');
     await expectAppOpen(page);
     await closePopup(page);
@@ -87,7 +86,8 @@ test.describe('the trip form', () => {
   }) => {
     // A query with more than a page of results, and a row of its second page.
     const query = 'av';
-    const result = filterStopsForPicker(sorted, query);
+    // Its first rows: the stops whose name holds it, in the picker's order.
+    const result = sorted.filter((stop) => stop.name_en.toLowerCase().includes(query));
     expect(result.length).toBeGreaterThan(120);
     const beyond = nameBeyond(result, 60);
 
@@ -126,7 +126,7 @@ test.describe('the trip form', () => {
   test('the same stop as From and To keeps "Search Routes" disabled and says so', async ({
     page,
   }) => {
-    const { from, to } = pickTrip(manhattan);
+    const { from, to } = findTrip(manhattan, undefined, { uniqueNames: true });
     await page.goto('/');
     await expectAppOpen(page);
     await closePopup(page);

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { closePopup, expectAppOpen } from './support/app';
-import { loadNetwork, pickTrip } from './support/network';
+import { findTrip, loadNetwork } from './support/network';
 import { serveNetwork } from './support/services';
 
 const yangon = loadNetwork('demo-yangon');
@@ -33,7 +33,9 @@ test.describe('the stop picker on the bilingual network', () => {
   });
 
   test('plans a journey whose cards name the stops in Myanmar', async ({ page }) => {
-    const { from, to } = pickTrip(yangon, 1);
+    const { from, to } = findTrip(yangon, (journeys) => journeys.length >= 1, {
+      uniqueNames: true,
+    });
     const journey = yangon.journeys(from.id, to.id)[0]!;
     await page.goto('/');
     await expectAppOpen(page);

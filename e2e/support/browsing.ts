@@ -3,9 +3,8 @@ import path from 'node:path';
 
 import { expect, type Locator, type Page } from '@playwright/test';
 
-import type { BusRoute, BusStop } from '@/model/records';
+import type { BusStop } from '@/model/records';
 import { stopDisplayName } from '@/lib/display';
-import { buildRouteSections } from '@/lib/routeSections';
 
 const networksDir = path.join(__dirname, '..', '..', 'services', 'data-service', 'networks');
 
@@ -40,13 +39,23 @@ export function readNetwork(nameOrDir: string) {
       if (!found) throw new Error(`no route ${routeId}`);
       return found;
     },
-    /** The ids of the lines in the order the Buses tab lists them. */
+    /**
+     * The ids of the lines in the order the Buses tab lists them: grouped by their name's first
+     * character in upper case ("#" for none), the groups in plain code-unit order; inside a
+     * group by name as the locale sorts them, equal names by `route_id`.
+     */
     listedRouteIds(): string[] {
-      // Read back from the database by `route_id` (binary order), then sectioned.
-      const rows = [...routes]
-        .sort((a, b) => (a.route_id < b.route_id ? -1 : a.route_id > b.route_id ? 1 : 0))
-        .map((route) => ({ ...route, stops: JSON.stringify(route.stops) }) as unknown as BusRoute);
-      return buildRouteSections(rows).flatMap((section) => section.data.map((r) => r.route_id));
+      const binary = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
+      const group = (name: string) => (name === '' ? '#' : name.charAt(0).toUpperCase());
+      const collator = new Intl.Collator();
+      return [...routes]
+        .sort(
+          (a, b) =>
+            binary(group(a.name), group(b.name)) ||
+            collator.compare(a.name, b.name) ||
+            binary(a.route_id, b.route_id),
+        )
+        .map((route) => route.route_id);
     },
     /** The lines passing a stop, as a stop's page counts them. */
     servingRoutes: (stopId: number) => routes.filter((route) => route.stops.includes(stopId)),

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import type { BusRoute, BusStop } from '@/model/records';
 import { stopDisplayName } from '@/lib/display';
 import { paths } from '@/lib/routes';
-import { findBusPaths } from '@/search/routeSearch';
+import { literalFindBusPaths } from '@/search/testing/literalRouteSearch';
 import type { BusPath } from '@/model/journeys';
 
 export type NetworkName = 'nyc-manhattan' | 'demo-yangon';
@@ -23,7 +23,8 @@ interface ServiceStop {
 
 /**
  * A bundled network as the app stores it after a sync, read from the data service's files, so
- * that tests compute what the screens must show instead of typing it in.
+ * that tests compute what the screens must show instead of typing it in. Journeys come from the
+ * plain reference search, never from the app's own, so a fault in the app's search shows.
  */
 export function loadNetwork(name: NetworkName) {
   const dir = join(__dirname, '..', '..', 'services', 'data-service', 'networks', name);
@@ -61,7 +62,7 @@ export function loadNetwork(name: NetworkName) {
       return found;
     },
     journeys: (fromId: number, toId: number): BusPath[] =>
-      findBusPaths(routes, stops, fromId, toId),
+      literalFindBusPaths(routes, stops, fromId, toId),
     /** A stop's name as the screens show it in the published texts. */
     name: shownName,
     /** The journey list's address between two stops, with their shown names. */
@@ -75,19 +76,37 @@ export function loadNetwork(name: NetworkName) {
   };
 }
 
+export type LoadedNetwork = ReturnType<typeof loadNetwork>;
+
 /**
- * Two stops, each with a name no other stop has, between which the search finds at least
- * `minJourneys` journeys (the first such pair in catalogue order, so every run picks the same).
+ * The first pair of stops, in a fixed walk over the network's stop ids, whose journeys `accept`
+ * takes (by default 2 to 10, all drawn without scrolling the list); with `uniqueNames`, only stops
+ * whose names no other stop has, so that a picker's search finds each by name alone. The walk is fixed, so every run picks
+ * the same pair.
  */
-export function pickTrip(network: ReturnType<typeof loadNetwork>, minJourneys = 2) {
+export function findTrip(
+  network: LoadedNetwork,
+  accept: (journeys: BusPath[]) => boolean = (journeys) =>
+    journeys.length >= 2 && journeys.length <= 10,
+  { uniqueNames = false }: { uniqueNames?: boolean } = {},
+) {
+  // A stop is searched for by its English name and shown by its display name: both must be its own.
+  const namesOf = (stop: BusStop) => [`en:${stop.name_en}`, `shown:${network.name(stop.id)}`];
   const counts = new Map<string, number>();
-  for (const stop of network.stops) counts.set(stop.name_en, (counts.get(stop.name_en) ?? 0) + 1);
-  const unique = network.stops.filter((stop) => counts.get(stop.name_en) === 1);
-  const half = Math.min(40, Math.floor(unique.length / 2));
-  for (const from of unique.slice(0, half)) {
-    for (const to of unique.slice(half, half + 80)) {
-      if (network.journeys(from.id, to.id).length >= minJourneys) return { from, to };
+  for (const stop of network.stops) {
+    for (const key of namesOf(stop)) counts.set(key, (counts.get(key) ?? 0) + 1);
+  }
+  const ids = network.stops
+    .filter((stop) => !uniqueNames || namesOf(stop).every((key) => counts.get(key) === 1))
+    .map((stop) => stop.id)
+    .sort((a, b) => a - b);
+  for (let i = 0; i < ids.length; i += 7) {
+    for (let j = ids.length - 1 - (i % 11); j > i; j -= 13) {
+      const journeys = network.journeys(ids[i]!, ids[j]!);
+      if (accept(journeys)) {
+        return { from: network.stop(ids[i]!), to: network.stop(ids[j]!), journeys };
+      }
     }
   }
-  throw new Error('no trip with enough journeys');
+  throw new Error('no pair of stops with such journeys');
 }
