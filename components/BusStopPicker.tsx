@@ -8,6 +8,7 @@ import { useTexts } from '@/lib/useTexts';
 import { LiveStatus } from './LiveStatus';
 import type { StopPickerList } from '@/state/useStopPickerList';
 import { BusStopListItem } from './BusStopListItem';
+import { rowListProps } from './listRows';
 import { useScrollToTopOnNewResult } from './useScrollToTopOnNewResult';
 import { SearchButton } from './SearchButton';
 
@@ -92,6 +93,7 @@ export function BusStopPicker({
         keyboardShouldPersistTaps="handled"
         testID="bus-stop-picker-list"
         {...longListTuning}
+        {...rowListProps}
       />
     </YStack>
   );

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { contrastRatio } from '@/lib/contrast';
 import { paths } from '@/lib/routes';
@@ -14,6 +14,29 @@ const network = loadNetwork('nyc-manhattan');
 /** A pair of stops of the demo network with a few journeys. */
 const found = findTrip(network);
 const trip = { from: found.from.id, to: found.to.id };
+
+/** Two stops of the demo network with long names and a journey between them. */
+function pickLongTrip() {
+  const long = [...network.stops]
+    .sort((a, b) => network.name(b.id).length - network.name(a.id).length)
+    .slice(0, 40);
+  for (const from of long)
+    for (const to of long)
+      if (from.id !== to.id && network.journeys(from.id, to.id).length)
+        return { from: from.id, to: to.id };
+  throw new Error('no pair of long-named stops with a journey in the demo network');
+}
+
+const longTrip = pickLongTrip();
+
+/** Whether `first` comes before `second` in the page's order, the order a screen reader reads. */
+async function precedes(first: Locator, second: Locator) {
+  const later = await second.elementHandle();
+  return first.evaluate(
+    (a, b) => (a.compareDocumentPosition(b!) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0,
+    later,
+  );
+}
 /** The page of another site inside the web view: not the app's to mend. */
 const otherSite = ['iframe'];
 const besideAStop = { latitude: 40.791085, longitude: -73.972405 };
@@ -52,8 +75,19 @@ const screens: { name: string; open: (page: Page) => Promise<void>; exclude?: st
     open: async (page) => {
       await page.goto(paths.stopSelect('from'));
       await page.getByRole('textbox').first().fill('Av');
-      const rows = page.getByTestId('bus-stop-picker-list').getByRole('button');
-      await expect(rows.first()).toBeVisible({ timeout: 30_000 });
+      const picker = page.getByTestId('bus-stop-picker-list');
+      await expect(picker.getByRole('button').first()).toBeVisible({ timeout: 30_000 });
+      // The results are one list under their heading, each row an item of it.
+      const results = picker.getByRole('list');
+      await expect(results).toHaveCount(1);
+      const items = results.getByRole('listitem');
+      expect(await items.count()).toBeGreaterThan(1);
+      expect(await items.count()).toBe(await results.getByRole('button').count());
+      for (const item of (await items.all()).slice(0, 3))
+        await expect(item.getByRole('button')).toHaveCount(1);
+      const heading = picker.getByRole('heading', { name: 'All stops' });
+      await expect(results.getByRole('heading')).toHaveCount(0);
+      expect(await precedes(heading, results)).toBe(true);
     },
   },
   {
@@ -234,6 +268,16 @@ const screens: { name: string; open: (page: Page) => Promise<void>; exclude?: st
       await expectNoViolations(page, 'Home with recent trips');
       await page.getByText('From', { exact: true }).click();
       await expect(page.getByRole('heading', { name: 'Saved', exact: true })).toBeVisible();
+      // The catalogue follows its own heading, after the recent stops, and is a list of its own.
+      const picker = page.getByTestId('bus-stop-picker-list');
+      const all = picker.getByRole('heading', { name: 'All stops' });
+      const results = picker.getByRole('list').last();
+      await expect(results.getByRole('listitem').first()).toBeVisible({ timeout: 30_000 });
+      expect(
+        await precedes(picker.getByRole('heading', { name: 'Recent', exact: true }), all),
+      ).toBe(true);
+      expect(await precedes(all, results)).toBe(true);
+      await expect(results.getByRole('heading')).toHaveCount(0);
     },
   },
   {
@@ -397,6 +441,43 @@ test.describe('reflow, zoom, text spacing and forced colours', () => {
     await expect(from).toBeVisible({ timeout: 30_000 });
     expect(await cutTexts(page, '[aria-label^="Plan "]')).toEqual([]);
     await page.screenshot({ path: 'test-results/screens/stop-320px.png' });
+  });
+
+  test("at 320 px wide the journey list's header shows both stops whole, in light and dark", async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 320, height: 640 });
+    const title = tripTitle(network.name(longTrip.from), network.name(longTrip.to));
+    for (const scheme of ['light', 'dark'] as const) {
+      await page.emulateMedia({ colorScheme: scheme });
+      await page.goto(network.listPath(longTrip.from, longTrip.to));
+      const heading = page.getByRole('heading', { level: 1, name: title, exact: true });
+      await expect(heading).toBeVisible({ timeout: 30_000 });
+      await expect(page.getByText(/Option 1/).first()).toBeVisible({ timeout: 30_000 });
+      const fit = await heading.evaluate((text) => {
+        const box = text.getBoundingClientRect();
+        // Nothing covers or clips the title's last line: the header holds all of it.
+        const last = document.elementFromPoint(box.left + 4, box.bottom - 4);
+        return {
+          cut: text.scrollWidth > text.clientWidth + 1 || text.scrollHeight > text.clientHeight + 1,
+          clamped: getComputedStyle(text).webkitLineClamp !== 'none',
+          inside: box.left >= 0 && box.right <= innerWidth && box.top >= 0,
+          held: last !== null && text.contains(last),
+          lines: Math.round(box.height / parseFloat(getComputedStyle(text).lineHeight)),
+        };
+      });
+      expect(fit).toMatchObject({ cut: false, clamped: false, inside: true, held: true });
+      // The pair takes more than the two lines other titles are cut at.
+      expect(fit.lines).toBeGreaterThan(2);
+      // The list starts below the grown header, not under it.
+      const headerBottom = await heading.evaluate((text) => text.getBoundingClientRect().bottom);
+      const firstCard = await page
+        .getByText(/Option 1/)
+        .first()
+        .boundingBox();
+      expect(firstCard!.y).toBeGreaterThanOrEqual(headerBottom);
+      await page.screenshot({ path: `test-results/screens/journeys-320px-${scheme}.png` });
+    }
   });
 
   test("at 200 % the popup's text box takes the keyboard and scrolls", async ({ page }) => {

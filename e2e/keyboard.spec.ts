@@ -25,8 +25,11 @@ async function pickStop(page: Page, row: Locator, name: string) {
   await expect(search).toBeFocused();
   await page.keyboard.type(name);
   await page.keyboard.press('Enter');
+  // A row of the results' list.
   const result = page
     .getByTestId('bus-stop-picker-list')
+    .getByRole('list')
+    .getByRole('listitem')
     .getByRole('button', { name: new RegExp(`^${escapeRegExp(name)}`) })
     .first();
   await tabTo(page, result);

@@ -7,6 +7,9 @@ import { stackOptions } from '@/lib/routes';
 import { webHeaderTitle } from './webHeaderTitle';
 import { useTexts } from '@/lib/useTexts';
 
+/** The height the navigation gives a web header. */
+const webHeaderHeight = 64;
+
 export interface HeaderTitleOptions {
   /** The header's background, and the colour of its title and controls. */
   colors?: { background: string; text: string };
@@ -17,6 +20,11 @@ export interface HeaderTitleOptions {
    * has an empty title until its content shows); the header still draws nothing.
    */
   spokenTitle?: string;
+  /**
+   * The title is shown whole however long, the header growing to hold its lines (a trip's two
+   * stop names); otherwise it is cut after two lines.
+   */
+  wholeTitle?: boolean;
 }
 
 /**
@@ -26,7 +34,7 @@ export interface HeaderTitleOptions {
  */
 export function useHeaderTitle(
   title: string | undefined,
-  { colors, tint, spokenTitle }: HeaderTitleOptions = {},
+  { colors, tint, spokenTitle, wholeTitle = false }: HeaderTitleOptions = {},
 ) {
   const navigation = useNavigation();
   const stackTitle = stackOptions(useRoute().name, useTexts()).title ?? '';
@@ -37,15 +45,22 @@ export function useHeaderTitle(
     navigation.setOptions({
       title: title ?? stackTitle,
       // On the web the header's title is its page's first heading: an empty one still gets a name.
-      ...(Platform.OS === 'web' && { headerTitle: webHeaderTitle(spokenTitle) }),
+      ...(Platform.OS === 'web' && { headerTitle: webHeaderTitle(spokenTitle, wholeTitle) }),
       // The titles of these screens are in Myanmar script.
       headerTitleStyle: {
         fontFamily: boldFontStack,
         fontWeight: 'bold',
         ...(text && { color: text }),
       },
-      ...(background && { headerStyle: { backgroundColor: background } }),
+      ...((background || wholeTitle) && {
+        headerStyle: {
+          ...(background && { backgroundColor: background }),
+          // The header's usual height at least, more for a title of more lines.
+          ...(wholeTitle &&
+            Platform.OS === 'web' && { height: 'auto', minHeight: webHeaderHeight }),
+        },
+      }),
       ...(text && { headerTintColor: text }),
     });
-  }, [navigation, title, stackTitle, background, text, spokenTitle]);
+  }, [navigation, title, stackTitle, background, text, spokenTitle, wholeTitle]);
 }

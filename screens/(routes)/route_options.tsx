@@ -56,7 +56,7 @@ export default function RouteOptionsScreen() {
   };
   useHeaderTitle(
     screenStatusView(status) === 'content' ? tripTitle(fromStopName, toStopName, t) : undefined,
-    { spokenTitle: t.journeys.spokenListTitle },
+    { spokenTitle: t.journeys.spokenListTitle, wholeTitle: true },
   );
 
   // With both stops given, the header offers the trip the other way round, searched in place.
