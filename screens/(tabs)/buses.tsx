@@ -13,6 +13,7 @@ import { useTexts } from '@/lib/useTexts';
 import { useBusRoutes } from '@/state/useBusRoutes';
 import { useBusStops } from '@/state/useBusStops';
 import { useNearbyStops } from '@/state/useNearbyStops';
+import { useSameNamedLines } from '@/state/useSameNamedLines';
 
 type BusesView = 'lines' | 'stops';
 
@@ -23,16 +24,19 @@ const openRoute = (routeId: string) => router.push(paths.busDetails(routeId));
 function StopSearch() {
   const stops = useBusStops();
   const nearby = useNearbyStops(stops.allBusStops);
+  const sameNamedLines = useSameNamedLines();
   return (
     <BusStopList
       {...stops}
       onViewDetails={openStop}
+      sameNamedLines={sameNamedLines}
       header={
         <NearbyStops
           status={nearby.status}
           stops={nearby.stops}
           onLocate={nearby.locate}
           onPick={openStop}
+          sameNamedLines={sameNamedLines}
         />
       }
     />
