@@ -11,11 +11,11 @@ const stop = (id: number, name_en: string): BusStop =>
     lat: 0,
     lng: 0,
   }) as unknown as BusStop;
-const route = (name: string, stops: string | null): BusRoute => ({
-  route_id: name,
+const route = (id: string, stops: string | null): BusRoute => ({
+  route_id: id.toLowerCase(),
   agency_id: null,
   color: null,
-  name,
+  name: `${id} crosstown`,
   stops,
   coordinates: null,
 });
@@ -23,7 +23,7 @@ const route = (name: string, stops: string | null): BusRoute => ({
 describe('sameNamedStopLines', () => {
   const stops = [
     stop(1, 'E 86 ST/LEXINGTON AV'),
-    stop(2, 'E 86 St/Lexington Av'),
+    stop(2, 'E 86 St/Lexington  Av'),
     stop(3, 'Alone'),
   ];
 

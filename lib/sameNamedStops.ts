@@ -6,7 +6,8 @@ import { texts as defaultTexts, type Texts } from './texts';
 
 /**
  * The lines of each stop whose shown name another stop of the catalogue also has, as the text
- * under its row ("M86, M98, M102": numbers in a name count as numbers). One pass over the routes'
+ * under its row: the lines' badges ("M86, M98, M102", numbers counting as numbers). Names that
+ * differ only in case or spacing are the same name. One pass over the routes'
  * stop lists; stops with a name of their own are not in the map, nor are stops no line serves.
  * A route whose stop list cannot be read is logged and passed over.
  */
@@ -17,7 +18,7 @@ export function sameNamedStopLines(
 ): Map<number, string> {
   const byName = new Map<string, number[]>();
   for (const stop of stops) {
-    const name = stopDisplayName(stop, '', t).trim().toLocaleUpperCase();
+    const name = stopDisplayName(stop, '', t).trim().replace(/\s+/g, ' ').toLocaleUpperCase();
     if (!name) continue;
     const ids = byName.get(name);
     if (ids) ids.push(stop.id);
@@ -39,7 +40,7 @@ export function sameNamedStopLines(
     for (const id of ids) {
       if (!shared.has(id)) continue;
       const names = lines.get(id) ?? new Set<string>();
-      names.add(route.name);
+      names.add(route.route_id.toUpperCase());
       lines.set(id, names);
     }
   }
