@@ -1,13 +1,14 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useSyncExternalStore } from 'react';
 
-import { getAllBusRoutesOrThrow, getAllBusStopsByNameOrThrow } from '@/data/reads';
+import { getAllBusRoutesOrThrow } from '@/data/reads';
+import type { BusRoute, BusStop } from '@/model/records';
 import { useDatabase } from '@/data/DatabaseContext';
 import type { Database } from '@/data/database';
 import { sameNamedStopLines } from '@/lib/sameNamedStops';
 import { useTexts } from '@/lib/useTexts';
 import { logTexts } from '@/model/logTexts';
 import type { Texts } from '@/lib/texts';
-import { cachedStops, catalogueGeneration } from './stopCatalogue';
+import { catalogueGeneration } from './stopCatalogue';
 
 const none = new Map<number, string>();
 /** The lines of same-named stops, worked out once per catalogue and language, for every row. */
@@ -20,16 +21,16 @@ function subscribe(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
-function load(db: Database, t: Texts): void {
+function load(db: Database, stops: readonly BusStop[], t: Texts): void {
+  if (stops.length === 0) return;
   const generation = catalogueGeneration();
   if (held?.generation === generation && held.t === t) return;
   if (loading?.generation === generation && loading.t === t) return;
   loading = { generation, t };
-  const stops = cachedStops();
-  Promise.all([stops ?? getAllBusStopsByNameOrThrow(db), getAllBusRoutesOrThrow(db)])
-    .then(([allStops, routes]) => {
+  getAllBusRoutesOrThrow(db)
+    .then((routes) => {
       if (catalogueGeneration() !== generation) return;
-      held = { generation, t, lines: sameNamedStopLines(allStops, routes, t) };
+      held = { generation, t, lines: sameNamedStopLines(stops, routes, t) };
       listeners.forEach((listener) => listener());
     })
     .catch((failure) => {
@@ -41,14 +42,25 @@ function load(db: Database, t: Texts): void {
     });
 }
 
-/** Each same-named stop's lines ("M86, M98"), by stop id; empty until read. */
-export function useSameNamedLines(): Map<number, string> {
+/**
+ * Each same-named stop's lines ("M86, M98"), by stop id, for the screen's catalogue; empty until
+ * read. A screen that holds the lines already passes them, and nothing is read again.
+ */
+export function useSameNamedLines(
+  stops: readonly BusStop[],
+  routes?: readonly BusRoute[],
+): Map<number, string> {
   const db = useDatabase();
   const t = useTexts();
   useEffect(() => {
-    if (db) load(db, t);
-  }, [db, t]);
-  return useSyncExternalStore(subscribe, () =>
+    if (db && !routes) load(db, stops, t);
+  }, [db, stops, routes, t]);
+  const read = useSyncExternalStore(subscribe, () =>
     held && held.generation === catalogueGeneration() && held.t === t ? held.lines : none,
   );
+  const given = useMemo(
+    () => (routes ? sameNamedStopLines(stops, routes, t) : null),
+    [stops, routes, t],
+  );
+  return given ?? read;
 }

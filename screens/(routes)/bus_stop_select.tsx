@@ -49,7 +49,7 @@ export default function BusStopSelectScreen() {
     [selectionType, rememberPick],
   );
 
-  const sameNamedLines = useSameNamedLines();
+  const sameNamedLines = useSameNamedLines(allBusStops);
   const retry = useCallback(() => void loadBusStops(), [loadBusStops]);
 
   return (
