@@ -22,6 +22,8 @@ export interface BusStopListProps extends BusStops {
    * field is blank: once the rider types, the results come first.
    */
   header?: ReactElement;
+  /** The lines of each stop whose name another stop has, by stop id. */
+  sameNamedLines?: ReadonlyMap<number, string>;
 }
 
 const keyOf = (stop: BusStop) => String(stop.id);
@@ -49,6 +51,7 @@ export function BusStopList({
   loadBusStops,
   onViewDetails,
   header,
+  sameNamedLines,
 }: BusStopListProps) {
   const t = useTexts();
   const [typed, setTyped] = useState('');
@@ -58,8 +61,10 @@ export function BusStopList({
   const listRef = useScrollToTopOnNewResult<BusStop>(results);
   const top = showsRememberedStops(typed) ? header : null;
   const renderItem = useCallback<ListRenderItem<BusStop>>(
-    ({ item }) => <BusStopListItem item={item} onPress={onViewDetails} />,
-    [onViewDetails],
+    ({ item }) => (
+      <BusStopListItem item={item} onPress={onViewDetails} lines={sameNamedLines?.get(item.id)} />
+    ),
+    [onViewDetails, sameNamedLines],
   );
   const retry = useCallback(() => void loadBusStops(), [loadBusStops]);
 

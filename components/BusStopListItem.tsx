@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Text, XStack, useTheme } from 'tamagui';
+import { Text, XStack, YStack, useTheme } from 'tamagui';
 
 import type { BusStop } from '@/model/records';
 import { myanmarAreaName, stopDisplayName } from '@/lib/display';
@@ -13,6 +13,8 @@ export interface BusStopListItemProps {
   onPress: (stop: BusStop) => void;
   /** A short text before the chevron, such as the stop's distance. */
   detail?: string;
+  /** The lines that stop here, shown when another stop has the same name. */
+  lines?: string;
 }
 
 /** How a row standing on its own in a stop list looks, and answers the pointer. */
@@ -26,12 +28,13 @@ export const stopRowLook = {
 
 /**
  * One stop in a list: its name (Myanmar first, or English first in English), its road when
- * known, a chevron.
+ * known, the lines that stop there when another stop has the same name, a chevron.
  */
 export const BusStopListItem = memo(function BusStopListItem({
   item,
   onPress,
   detail,
+  lines,
 }: BusStopListItemProps) {
   const theme = useTheme();
   const t = useTexts();
@@ -41,7 +44,16 @@ export const BusStopListItem = memo(function BusStopListItem({
     <RowButton
       {...stopRowLook}
       title={rowTitle(stopDisplayName(item, '', t))}
-      subTitle={rowSubtitle(road || undefined)}
+      subTitle={
+        lines ? (
+          <YStack>
+            {rowSubtitle(road || undefined)}
+            {rowSubtitle(lines)}
+          </YStack>
+        ) : (
+          rowSubtitle(road || undefined)
+        )
+      }
       iconAfter={
         detail === undefined ? (
           chevron

@@ -29,11 +29,14 @@ export function BusStopPicker({
   list,
   onPick,
   header,
+  sameNamedLines,
 }: {
   list: StopPickerList;
   onPick: (stop: BusStop) => void;
   /** Drawn above the rows, scrolling with them. */
   header?: ReactElement | null;
+  /** The lines of each stop whose name another stop has, by stop id. */
+  sameNamedLines?: ReadonlyMap<number, string>;
 }) {
   const t = useTexts();
   const listRef = useScrollToTopOnNewResult<BusStop>(list.result);
@@ -60,8 +63,10 @@ export function BusStopPicker({
     [header, hasRows, t],
   );
   const renderItem = useCallback(
-    ({ item }: { item: BusStop }) => <BusStopListItem item={item} onPress={onPick} />,
-    [onPick],
+    ({ item }: { item: BusStop }) => (
+      <BusStopListItem item={item} onPress={onPick} lines={sameNamedLines?.get(item.id)} />
+    ),
+    [onPick, sameNamedLines],
   );
   return (
     <YStack flex={1} bg="$background">

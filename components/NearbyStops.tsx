@@ -18,24 +18,47 @@ export interface NearbyStopsProps {
   stops: NearbyStop[];
   onLocate: () => void;
   onPick: (stop: BusStop) => void;
+  /** The lines of each stop whose name another stop has, by stop id. */
+  sameNamedLines?: ReadonlyMap<number, string>;
 }
 
-function NearbyStopItem({ near, onPick }: { near: NearbyStop; onPick: (stop: BusStop) => void }) {
+function NearbyStopItem({
+  near,
+  onPick,
+  lines,
+}: {
+  near: NearbyStop;
+  onPick: (stop: BusStop) => void;
+  lines?: string;
+}) {
   const t = useTexts();
   const distance = formatDistance(near.metres, t);
   // Named by what it shows: the stop, its road, its distance.
-  return <BusStopListItem item={near.stop} onPress={onPick} detail={distance} />;
+  return <BusStopListItem item={near.stop} onPress={onPick} detail={distance} lines={lines} />;
 }
 
 /** The nearest few, then the rest once the rider asks for them. */
-function NearbyList({ stops, onPick }: { stops: NearbyStop[]; onPick: (stop: BusStop) => void }) {
+function NearbyList({
+  stops,
+  onPick,
+  sameNamedLines,
+}: {
+  stops: NearbyStop[];
+  onPick: (stop: BusStop) => void;
+  sameNamedLines?: ReadonlyMap<number, string>;
+}) {
   const t = useTexts();
   const [all, setAll] = useState(false);
   const shown = all ? stops : stops.slice(0, nearbyStopsShownFirst);
   return (
     <>
       {shown.map((near) => (
-        <NearbyStopItem key={near.stop.id} near={near} onPick={onPick} />
+        <NearbyStopItem
+          key={near.stop.id}
+          near={near}
+          onPick={onPick}
+          lines={sameNamedLines?.get(near.stop.id)}
+        />
       ))}
       {shown.length < stops.length ? (
         <RowButton {...stopRowLook} onPress={() => setAll(true)}>
@@ -52,7 +75,7 @@ function NearbyList({ stops, onPick }: { stops: NearbyStop[]; onPick: (stop: Bus
  * "Use my location" and, once pressed, the stops around the rider with their distances, or
  * why there are none. Stands at the top of a stop list; the search below works either way.
  */
-export function NearbyStops({ status, stops, onLocate, onPick }: NearbyStopsProps) {
+export function NearbyStops({ status, stops, onLocate, onPick, sameNamedLines }: NearbyStopsProps) {
   const theme = useTheme();
   const t = useTexts();
   const locating = status === 'locating';
@@ -89,7 +112,9 @@ export function NearbyStops({ status, stops, onLocate, onPick }: NearbyStopsProp
           </Text>
         )}
       </YStack>
-      {status === 'located' && stops.length > 0 && <NearbyList stops={stops} onPick={onPick} />}
+      {status === 'located' && stops.length > 0 && (
+        <NearbyList stops={stops} onPick={onPick} sameNamedLines={sameNamedLines} />
+      )}
     </YStack>
   );
 }

@@ -225,3 +225,36 @@ test.describe("a stop's page plans a trip", () => {
     await expectFormStop(page, 'To', 'Select Destination');
   });
 });
+
+test('two stops of one name say which lines stop at each, in the picker and the stop search', async ({
+  page,
+}) => {
+  // From the sample network's route lists: eastbound is served by one line, westbound by three.
+  const cases = [
+    { id: 401905, lines: 'M86+-0' },
+    { id: 401922, lines: 'M86+-1, M98-1, M102-1' },
+  ];
+  const rowsOf = async (list: ReturnType<Page['getByTestId']>) => {
+    const rows = list.getByRole('button', { name: /^E 86 ST\/LEXINGTON +AV\b/ });
+    await expect(rows).toHaveCount(2);
+    const texts = await rows.allInnerTexts();
+    for (const { lines } of cases) expect(texts.some((text) => text.includes(lines))).toBe(true);
+  };
+  await openHome(page);
+  await openPicker(page, 'From');
+  await page.getByPlaceholder('Search Stops or Streets').fill('e 86 st/lex');
+  await page.getByRole('button', { name: 'Search' }).click();
+  await rowsOf(page.getByTestId('bus-stop-picker-list'));
+  // A stop whose name is its own has no such line.
+  await page.getByPlaceholder('Search Stops or Streets').fill('lex 89');
+  await page.getByRole('button', { name: 'Search' }).click();
+  const lex89 = page.getByRole('button', { name: new RegExp(`^${lexington89.name_en}`) }).first();
+  await expect(lex89).not.toContainText(/M\d+/);
+
+  await page.goBack();
+  await openBusesTab(page);
+  await page.getByRole('radio', { name: 'Bus Stops' }).click();
+  await page.getByPlaceholder('Search Stops or Streets').fill('e 86 st/lex');
+  await page.getByRole('button', { name: 'Search' }).click();
+  await rowsOf(page.locator('body'));
+});

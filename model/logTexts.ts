@@ -101,6 +101,7 @@ export const logTexts = {
 
   /** A route's stop list and coordinates as every reader reads them. */
   routeLists: {
+    sameNamedLinesFailed: 'Reading the lines of same-named stops failed',
     skippedStopIds: (routeId: string, skipped: number, total: number) =>
       `Route ${routeId}: skipped ${skipped} of ${total} stop list entries that are not stop IDs.`,
     skippedPoints: (routeId: string, skipped: number, total: number) =>

@@ -11,6 +11,11 @@ let stops: BusStop[] | null = null;
 /** Counts the drops, so that rows read before one never fill the catalogue after it. */
 let drops = 0;
 
+/** Which catalogue is current: changes at every drop. */
+export function catalogueGeneration(): number {
+  return drops;
+}
+
 /** The catalogue's stops, or null when none is held and the next reader must read the table. */
 export function cachedStops(): BusStop[] | null {
   return stops;

@@ -17,6 +17,7 @@ import { useTexts } from '@/lib/useTexts';
 import { stopHandOff } from '@/state/useSearchTrip';
 import { useBusStops } from '@/state/useBusStops';
 import { useNearbyStops } from '@/state/useNearbyStops';
+import { useSameNamedLines } from '@/state/useSameNamedLines';
 import { useRememberedStops } from '@/state/useRememberedStops';
 import { useStopPickerList } from '@/state/useStopPickerList';
 
@@ -48,6 +49,7 @@ export default function BusStopSelectScreen() {
     [selectionType, rememberPick],
   );
 
+  const sameNamedLines = useSameNamedLines(allBusStops);
   const retry = useCallback(() => void loadBusStops(), [loadBusStops]);
 
   return (
@@ -61,6 +63,7 @@ export default function BusStopSelectScreen() {
       <BusStopPicker
         list={list}
         onPick={pick}
+        sameNamedLines={sameNamedLines}
         header={
           showsRememberedStops(list.inputText) ? (
             <>
@@ -69,8 +72,14 @@ export default function BusStopSelectScreen() {
                 stops={nearby.stops}
                 onLocate={nearby.locate}
                 onPick={pick}
+                sameNamedLines={sameNamedLines}
               />
-              <RememberedStops saved={remembered.saved} recent={remembered.recent} onPick={pick} />
+              <RememberedStops
+                saved={remembered.saved}
+                recent={remembered.recent}
+                onPick={pick}
+                sameNamedLines={sameNamedLines}
+              />
             </>
           ) : null
         }

@@ -7,12 +7,13 @@ import { BusStopList } from '@/components/BusStopList';
 import { NearbyStops } from '@/components/NearbyStops';
 import { ScreenStatus } from '@/components/ScreenStatus';
 import { ViewSwitch } from '@/components/ViewSwitch';
-import type { BusStop } from '@/model/records';
+import type { BusRoute, BusStop } from '@/model/records';
 import { paths } from '@/lib/routes';
 import { useTexts } from '@/lib/useTexts';
 import { useBusRoutes } from '@/state/useBusRoutes';
 import { useBusStops } from '@/state/useBusStops';
 import { useNearbyStops } from '@/state/useNearbyStops';
+import { useSameNamedLines } from '@/state/useSameNamedLines';
 
 type BusesView = 'lines' | 'stops';
 
@@ -20,19 +21,22 @@ const openStop = (stop: BusStop) => router.push(paths.busStop(stop.id));
 const openRoute = (routeId: string) => router.push(paths.busDetails(routeId));
 
 /** The stop search with a holder of its own, made afresh on each switch to it. */
-function StopSearch() {
+function StopSearch({ routes }: { routes: readonly BusRoute[] }) {
   const stops = useBusStops();
   const nearby = useNearbyStops(stops.allBusStops);
+  const sameNamedLines = useSameNamedLines(stops.allBusStops, routes);
   return (
     <BusStopList
       {...stops}
       onViewDetails={openStop}
+      sameNamedLines={sameNamedLines}
       header={
         <NearbyStops
           status={nearby.status}
           stops={nearby.stops}
           onLocate={nearby.locate}
           onPick={openStop}
+          sameNamedLines={sameNamedLines}
         />
       }
     />
@@ -41,7 +45,8 @@ function StopSearch() {
 
 /** The Buses tab: every line, or the stop search, chosen by the switch at its top. */
 export default function BusesScreen() {
-  const { sections, loadingInitial, isRefreshing, error, handleRefresh } = useBusRoutes();
+  const { busRoutes, sections, loadingInitial, isRefreshing, error, handleRefresh } =
+    useBusRoutes();
   const [view, setView] = useState<BusesView>('lines');
   const t = useTexts();
   const views = [
@@ -68,7 +73,7 @@ export default function BusesScreen() {
         />
       ) : (
         // Created afresh on each switch, so its search starts empty.
-        <StopSearch />
+        <StopSearch routes={busRoutes} />
       )}
     </YStack>
   );
