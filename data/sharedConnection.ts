@@ -70,21 +70,12 @@ export function shareConnection(
     return work;
   };
 
-  const read =
-    <A extends unknown[], R>(op: (db: Database, ...args: A) => Promise<R>) =>
-    async (...args: A): Promise<R> => {
-      for (;;) {
-        const current = turn;
-        if (!current) return op(inner, ...args);
-        const view = await current.view;
-        if (view && turn === current && current.stage === 'open') {
-          return onCopy(current, op(view, ...args));
-        }
-        await current.ended;
-      }
-    };
-
-  const write =
+  /**
+   * `op` on the connection, or, while a refresh's transaction is open, on the copy of the last
+   * commit (`onTurn` says what else to do with the copy's answer); between the two it waits.
+   */
+  const routed =
+    (onTurn: (current: Turn, done: Promise<unknown>, redo: () => Promise<unknown>) => void) =>
     <A extends unknown[], R>(op: (db: Database, ...args: A) => Promise<R>) =>
     async (...args: A): Promise<R> => {
       for (;;) {
@@ -93,18 +84,24 @@ export function shareConnection(
         const view = await current.view;
         if (view && turn === current && current.stage === 'open') {
           const done = onCopy(current, op(view, ...args));
-          // Queued now, in the order the writes came; made only if the copy took it.
-          current.heldBack.push(() =>
-            done.then(
-              () => op(inner, ...args),
-              () => undefined,
-            ),
-          );
+          onTurn(current, done, () => op(inner, ...args));
           return done;
         }
         await current.ended;
       }
     };
+
+  const read = routed(() => {});
+
+  const write = routed((current, done, redo) => {
+    // Queued now, in the order the writes came; made only if the copy took it.
+    current.heldBack.push(() =>
+      done.then(
+        () => redo(),
+        () => undefined,
+      ),
+    );
+  });
 
   const transaction = (task: (txn: Database) => Promise<void>, options: TransactionOptions) => {
     const run = queue.then(async () => {
