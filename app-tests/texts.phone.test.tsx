@@ -76,7 +76,7 @@ function TestRoot() {
       <TamaguiProvider config={config} defaultTheme="light">
         <ContentServicesProvider services={noContentServices}>
           <DatabaseProvider db={db}>
-            <RootStack colorScheme="light" />
+            <RootStack />
           </DatabaseProvider>
         </ContentServicesProvider>
       </TamaguiProvider>

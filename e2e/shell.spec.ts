@@ -111,6 +111,20 @@ test.describe('app shell', () => {
           )
           .toEqual(expected);
       }
+
+      // A screen of the stack has a header of the navigator's own: it follows too.
+      await page.emulateMedia({ colorScheme: 'light' });
+      await page.goto(paths.routeMap('M96-0'));
+      const mapHeader = page.getByRole('heading', { name: /Map$/ });
+      await expect(mapHeader).toBeVisible({ timeout: 30_000 });
+      for (const scheme of ['dark', 'light'] as const) {
+        await page.emulateMedia({ colorScheme: scheme });
+        await expect
+          .poll(async () => Math.round(luminance(await backgroundOf(page, mapHeader))))
+          .toBe(scheme === 'dark' ? 0 : 1);
+        const title = await mapHeader.evaluate((el) => getComputedStyle(el).color);
+        expect(Math.round(luminance(title))).toBe(scheme === 'dark' ? 1 : 0);
+      }
     });
   });
 

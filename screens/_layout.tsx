@@ -109,7 +109,7 @@ export default function RootLayout() {
             <PageLanguage />
             <DocumentTitle />
             <StartupGate>
-              <RootStack colorScheme={colorScheme} />
+              <RootStack />
               <LaterScreensPrefetch />
             </StartupGate>
           </LanguageProvider>

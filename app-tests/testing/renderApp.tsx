@@ -51,7 +51,7 @@ export function renderApp(
   }: AppAt = {},
 ) {
   function TestRoot() {
-    const stack = <RootStack colorScheme={theme} />;
+    const stack = <RootStack />;
     return (
       <TestProviders db={db} theme={theme}>
         <ContentServicesProvider services={content}>

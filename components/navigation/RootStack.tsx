@@ -1,6 +1,7 @@
 import { DarkTheme, DefaultTheme, Stack, ThemeProvider, router } from 'expo-router';
-import type { ComponentProps, ReactNode } from 'react';
+import { useMemo, type ComponentProps, type ReactNode } from 'react';
 import { Platform, type ColorValue } from 'react-native';
+import { useTheme, useThemeName } from 'tamagui';
 
 import { boldFontStack } from '@/config/fonts';
 import { exposeRouterForTests } from '@/config/settings';
@@ -72,11 +73,32 @@ const screenLayout = ({
   </ScreenFrame>
 );
 
+/**
+ * The navigator's colours (headers, their titles and arrows) from the app's own theme, so that a
+ * change of the phone's scheme reaches the open screens' headers as it reaches their content.
+ */
+function useNavigationTheme() {
+  const theme = useTheme();
+  const dark = useThemeName().startsWith('dark');
+  const background = theme.background.val;
+  const text = theme.color.val;
+  const border = theme.borderColor.val;
+  const accent = theme.accentText.val;
+  return useMemo(() => {
+    const base = dark ? DarkTheme : DefaultTheme;
+    return {
+      ...base,
+      colors: { ...base.colors, background, card: background, text, border, primary: accent },
+    };
+  }, [dark, background, text, border, accent]);
+}
+
 /** The navigation stack: the route table's entries, the tabs first, each with its header. */
-export function RootStack({ colorScheme }: { colorScheme: string | null | undefined }) {
+export function RootStack() {
   const t = useTexts();
+  const theme = useNavigationTheme();
   return (
-    <ThemeProvider value={colorScheme === 'dark' ? DarkTheme : DefaultTheme}>
+    <ThemeProvider value={theme}>
       <Stack screenOptions={screenOptions} screenLayout={screenLayout}>
         {stackEntries(t).map(({ name, options }) => (
           <Stack.Screen key={name} name={name} options={options} />
