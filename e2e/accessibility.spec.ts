@@ -499,12 +499,16 @@ test.describe('reflow, zoom, text spacing and forced colours', () => {
     await page.screenshot({ path: 'test-results/screens/popup-200-percent.png' });
   });
 
-  test('with wider text spacing route badges keep their whole id', async ({ page }) => {
+  test('with wider text spacing route badges and line names keep their whole text', async ({
+    page,
+  }) => {
     await openHome(page);
     await openBusesTab(page);
     await page.addStyleTag({ content: textSpacing });
     await expect(page.getByTestId(/^route-badge-/).first()).toBeVisible();
     expect(await cutTexts(page, '[data-testid^="route-badge-"]')).toEqual([]);
+    // Names such as "M14D-SBS SELECT BUS CHLSEA PIERS  11 AV via 14 ST" take a third line.
+    expect(await cutTexts(page, 'main')).toEqual([]);
     await page.screenshot({ path: 'test-results/screens/buses-text-spacing.png' });
   });
 
