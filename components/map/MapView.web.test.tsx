@@ -238,6 +238,45 @@ describe('MapView on the web', () => {
     expect(zooms()).toEqual(new Set(['11']));
   });
 
+  it('parts the labels again once a face that was still loading makes them wider', async () => {
+    // Two labels side by side, apart in the stand-in face and overlapping in the loaded one.
+    const fonts = new EventTarget();
+    Object.defineProperty(document, 'fonts', { value: fonts, configurable: true });
+    let width = 80;
+    const spy = jest
+      .spyOn(HTMLElement.prototype, 'getBoundingClientRect')
+      .mockImplementation(function (this: HTMLElement) {
+        const left = this.textContent === 'Second' ? 100 : 0;
+        return { left, right: left + width, top: 0, bottom: 20, width, height: 20 } as DOMRect;
+      });
+    const label = (id: string, text: string, lng: number): MapMarker => ({
+      id,
+      position: [40.75, lng],
+      iconHtml: `<div class="${mapLabelClass}">${text}</div>`,
+      iconSize: [10, 10],
+      iconAnchor: [0, 0],
+    });
+    try {
+      const { container } = await renderMap(
+        <MapView
+          {...baseProps}
+          markers={[label('a', 'First', -73.99), label('b', 'Second', -73.98)]}
+        />,
+      );
+      const hidden = () =>
+        [...container.querySelectorAll<HTMLElement>('.map-marker')].map(
+          (marker) => marker.style.visibility === 'hidden',
+        );
+      expect(hidden()).toEqual([false, false]);
+      width = 130;
+      act(() => void fonts.dispatchEvent(new Event('loadingdone')));
+      expect(hidden()).toEqual([false, true]);
+    } finally {
+      spy.mockRestore();
+      delete (document as { fonts?: unknown }).fonts;
+    }
+  });
+
   it('finds the labels by the class the map records give them', () => {
     expect(drawerLabelClass).toBe(mapLabelClass);
   });

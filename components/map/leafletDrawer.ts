@@ -112,6 +112,10 @@ export function createMapDrawer(
     });
   }
   map.on('zoomend', declutter);
+  // A label measured in a stand-in face (the Myanmar one loads after the app opens) takes
+  // another size in its own: measure again whenever the page's fonts finish loading.
+  const fonts = container.ownerDocument ? container.ownerDocument.fonts : undefined;
+  if (fonts) fonts.addEventListener('loadingdone', declutter);
 
   function drawMarkers(markers: readonly MapMarker[]) {
     markerLayer.clearLayers();
@@ -189,6 +193,7 @@ export function createMapDrawer(
       if ((before.x === 0 || before.y === 0) && lastState) showView(lastState);
     },
     destroy() {
+      if (fonts) fonts.removeEventListener('loadingdone', declutter);
       map.remove();
     },
   };
