@@ -28,7 +28,7 @@ import type { BusRoute } from '@/model/records';
 import { getEquivalentStopIds } from './equivalentStops';
 import { distanceMetres } from '@/model/geo';
 import { BestList } from './ranking';
-import { changeDescriber, rideSegment } from './segments';
+import { changeDescriber, rideSegment, type ChangeAt } from './segments';
 import type { SearchStop } from '@/model/journeys';
 import { walkedMetres, walkMinutes, walkNetwork, type WalkNetwork } from './walkNetwork';
 import type { StartStop, WalkingPath, WalkStep } from '@/model/walkingJourneys';
@@ -503,12 +503,11 @@ export function walkingJourneys(
 function buildPath(
   network: WalkNetwork,
   routeRows: BusRoute[],
-  stops: SearchStop[],
+  changeAt: ChangeAt,
   { cost, rides }: FoundJourney,
   starts: StartStop[] | null,
 ): WalkingPath {
   const { routes, idOf, stopTable, known } = network;
-  const changeAt = changeDescriber(stops);
   const segments = [];
   for (let k = 0; k < rides.length; k += 3) {
     const { row, stopIds } = routes[rides[k]!]!;
@@ -582,7 +581,9 @@ export function findWalkingPaths(
     limit,
     walkRequired: true,
   });
-  return found.map((journey) => buildPath(network, routes, stops, journey, null));
+  // One index of the stops' names for all the journeys built.
+  const changeAt = changeDescriber(stops);
+  return found.map((journey) => buildPath(network, routes, changeAt, journey, null));
 }
 
 /**
@@ -601,5 +602,6 @@ export function findPathsFromStops(
     limit,
     walkRequired: false,
   });
-  return found.map((journey) => buildPath(network, routes, stops, journey, starts));
+  const changeAt = changeDescriber(stops);
+  return found.map((journey) => buildPath(network, routes, changeAt, journey, starts));
 }
