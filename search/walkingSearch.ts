@@ -500,6 +500,17 @@ export function walkingJourneys(
   return search(network, startsOf(network, starts), destinationIds, options);
 }
 
+/** The stops the journeys' changes leave from: only those are named, from one pass over the stops. */
+function changeStopIds({ routes, idOf }: WalkNetwork, found: FoundJourney[]): Set<number> {
+  const ids = new Set<number>();
+  for (const { rides } of found) {
+    for (let k = 3; k < rides.length; k += 3) {
+      ids.add(idOf[routes[rides[k - 3]!]!.stops[rides[k - 1]!]!]!);
+    }
+  }
+  return ids;
+}
+
 function buildPath(
   network: WalkNetwork,
   routeRows: BusRoute[],
@@ -581,8 +592,7 @@ export function findWalkingPaths(
     limit,
     walkRequired: true,
   });
-  // One index of the stops' names for all the journeys built.
-  const changeAt = changeDescriber(stops);
+  const changeAt = changeDescriber(stops, changeStopIds(network, found));
   return found.map((journey) => buildPath(network, routes, changeAt, journey, null));
 }
 
@@ -602,6 +612,6 @@ export function findPathsFromStops(
     limit,
     walkRequired: false,
   });
-  const changeAt = changeDescriber(stops);
+  const changeAt = changeDescriber(stops, changeStopIds(network, found));
   return found.map((journey) => buildPath(network, routes, changeAt, journey, starts));
 }
