@@ -226,20 +226,24 @@ test.describe("a stop's page plans a trip", () => {
   });
 });
 
+// From the sample network's route lists: the two "E 86 ST/LEXINGTON AV" stops, eastbound served
+// by one line, westbound by three.
+const sameNamed = [
+  { id: 401905, lines: 'M86+-0' },
+  { id: 401922, lines: 'M86+-1, M98-1, M102-1' },
+];
+
+/** The two same-named rows of a list, each with its own lines. */
+async function rowsOf(list: ReturnType<Page['getByTestId']>) {
+  const rows = list.getByRole('button', { name: /^E 86 ST\/LEXINGTON +AV\b/ });
+  await expect(rows).toHaveCount(2);
+  const texts = await rows.allInnerTexts();
+  for (const { lines } of sameNamed) expect(texts.some((text) => text.includes(lines))).toBe(true);
+}
+
 test('two stops of one name say which lines stop at each, in the picker and the stop search', async ({
   page,
 }) => {
-  // From the sample network's route lists: eastbound is served by one line, westbound by three.
-  const cases = [
-    { id: 401905, lines: 'M86+-0' },
-    { id: 401922, lines: 'M86+-1, M98-1, M102-1' },
-  ];
-  const rowsOf = async (list: ReturnType<Page['getByTestId']>) => {
-    const rows = list.getByRole('button', { name: /^E 86 ST\/LEXINGTON +AV\b/ });
-    await expect(rows).toHaveCount(2);
-    const texts = await rows.allInnerTexts();
-    for (const { lines } of cases) expect(texts.some((text) => text.includes(lines))).toBe(true);
-  };
   await openHome(page);
   await openPicker(page, 'From');
   await page.getByPlaceholder('Search Stops or Streets').fill('e 86 st/lex');
@@ -257,4 +261,50 @@ test('two stops of one name say which lines stop at each, in the picker and the 
   await page.getByPlaceholder('Search Stops or Streets').fill('e 86 st/lex');
   await page.getByRole('button', { name: 'Search' }).click();
   await rowsOf(page.locator('body'));
+});
+
+test.describe('two stops of one name, near the rider', () => {
+  // Between the two, 79 m from each.
+  test.use({
+    geolocation: { latitude: 40.779541, longitude: -73.955677 },
+    permissions: ['geolocation'],
+  });
+
+  test('say which lines stop at each in near me, Saved and Recent', async ({ page }) => {
+    const [east, west] = sameNamed.map(({ id }) => manhattan.stop(id));
+    await openHome(page);
+    await openPicker(page, 'From');
+    await page.getByRole('button', { name: 'Use my location' }).click();
+    await rowsOf(page.getByTestId('nearby-stops'));
+
+    // Picked in turn, both are Recent.
+    await page
+      .getByTestId('nearby-stops')
+      .getByRole('button', { name: /^E 86 ST\/LEXINGTON +AV\b/ })
+      .first()
+      .click();
+    await expect(page).toHaveURL(/\/$|\/\?/);
+    await openPicker(page, 'To');
+    await page.getByRole('button', { name: 'Use my location' }).click();
+    await page
+      .getByTestId('nearby-stops')
+      .getByRole('button', { name: /^E 86 ST\/LEXINGTON +AV\b/ })
+      .nth(1)
+      .click();
+    await expect(page).toHaveURL(/\/$|\/\?/);
+    await openPicker(page, 'From');
+    await rowsOf(page.getByTestId('remembered-recent'));
+
+    // Saved from their pages.
+    for (const stop of [east!, west!]) {
+      await page.goto(`/bus_stops/${stop.id}`);
+      const toggle = page.getByRole('button', { name: 'Save stop', exact: true });
+      await expect(toggle).toHaveAttribute('aria-pressed', 'false', { timeout: 30_000 });
+      await toggle.click();
+      await expect(toggle).toHaveAttribute('aria-pressed', 'true');
+    }
+    await openHome(page);
+    await openPicker(page, 'From');
+    await rowsOf(page.getByTestId('remembered-saved'));
+  });
 });

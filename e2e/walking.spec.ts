@@ -1,77 +1,116 @@
 import { expect, test } from '@playwright/test';
 
 import { walkingJourneysShown } from '@/config/settings';
-import { shownWalkingJourneys, walkFigures } from '@/lib/journeys';
-import type { WalkingPath } from '@/model/walkingJourneys';
-import { findWalkingPaths } from '@/search/walkingSearch';
+import { literalWalkingJourneys } from '@/search/testing/literalWalkingSearch';
 import { loadNetwork } from './support/network';
 
 // The demo network's corners are stops of their own; between these two no bus change at one
-// stop gets there, a short walk at a change does. What is expected is computed with the app's
-// own searches from the same rows.
+// stop gets there, a short walk at a change does. The list expected is the plain reference's;
+// the words of its first journey are written out.
 const network = loadNetwork('nyc-manhattan');
-const nameOf = network.name;
+const from = 400333;
+const to = 401679;
 
-function pickPair() {
-  const named = (name: string) => network.stops.filter((stop) => stop.name_en === name);
-  for (const from of named('5 AV/W 12 ST')) {
-    for (const to of named('ALLEN ST/DELANCEY ST')) {
-      if (network.journeys(from.id, to.id).length > 0) continue;
-      const walking = shownWalkingJourneys(
-        [],
-        findWalkingPaths(network.routes, network.stops, from.id, to.id, walkingJourneysShown),
-      );
-      if (walking.length > 0) return { from: from.id, to: to.id, walking };
-    }
-  }
-  throw new Error('no pair of those stops without a journey at one stop');
+interface Ride {
+  route: string;
+  board: number;
+  alight: number;
 }
 
-const trip = pickPair();
+/** The walking list as the plain reference finds it: each journey's rides. */
+function referenceJourneys(): Ride[][] {
+  const found = literalWalkingJourneys(
+    network.routes,
+    network.stops,
+    [{ stopId: from, metres: 0, minutes: 0 }],
+    [to],
+    { limit: walkingJourneysShown, walkRequired: true },
+  );
+  return found.map(({ rides }) => {
+    const list: Ride[] = [];
+    for (let k = 0; k < rides.length; k += 3) {
+      const route = network.routes[rides[k]!]!;
+      const stops = JSON.parse(route.stops ?? '[]') as number[];
+      list.push({
+        route: route.route_id,
+        board: stops[rides[k + 1]!]!,
+        alight: stops[rides[k + 2]!]!,
+      });
+    }
+    return list;
+  });
+}
 
-const walkTexts = (journey: WalkingPath) =>
-  journey.changeWalks
-    .filter((walk) => walk.metres > 0)
-    .map((walk) => {
-      const { metres, minutes } = walkFigures(walk);
-      return `Walk ${metres} m to ${nameOf(walk.toStopId)} (~${minutes} min)`;
-    });
+/** A ride's sentence on the card, up to its stops and duration. */
+const rideSentence = ({ route, board, alight }: Ride) =>
+  `ဘတ်စ် ${route.toUpperCase()} ကို ${network.name(board)} မှ ${network.name(alight)} ထိ စီးပါ။`;
 
-test('a trip with no bus change at one stop shows the journeys with a short walk', async ({
+// The best of them: M55 to E 8 ST/UNIVERSITY PL, M8 on at the same stop, off at SAINT MARKS
+// PL/2 AV, a walk of 118 m (91 m as the crow flies) to E 9 ST/2 AV, M15 on.
+const firstLines = ['M55-1', 'M8-0', 'M15-1'];
+const firstWalk = 'Walk 120 m to E 9 ST/2 AV (~2 min)';
+const firstTowards = [
+  'towards SOUTH FERRY',
+  'towards AVENUE D CROSSTOWN',
+  'towards SOUTH FERRY via 2 AV',
+];
+
+test('a trip with no bus change at one stop shows the journeys with a short walk, with their times', async ({
   page,
 }) => {
-  await page.goto(network.listPath(trip.from, trip.to));
+  expect([network.name(from), network.name(to)]).toEqual(['5 AV/W 12 ST', 'ALLEN ST/DELANCEY ST']);
+  expect(network.journeys(from, to)).toEqual([]);
+  const journeys = referenceJourneys();
+  expect(journeys[0]!.map((ride) => ride.route)).toEqual(firstLines);
+
+  // Wednesday 08:00 on New York's clock.
+  await page.clock.setFixedTime(new Date('2026-10-14T08:00:00-04:00'));
+  await page.goto(network.listPath(from, to));
   await expect(page.getByRole('heading', { name: 'With a short walk' })).toBeVisible({
     timeout: 30_000,
   });
   await expect(page.locator('[data-testid^="path-option-"]')).toHaveCount(0);
-  await expect(page.locator('[data-testid^="walking-option-"]')).toHaveCount(trip.walking.length);
-  const journey = trip.walking[0]!;
+  const cards = page.locator('[data-testid^="walking-option-"]');
+  await expect(cards).toHaveCount(journeys.length);
+  // In the reference's order, each card with the reference's rides.
+  for (const [k, rides] of journeys.entries()) {
+    const text = await cards.nth(k).innerText();
+    const shown = [...text.matchAll(/ဘတ်စ် (\S+) ကို/g)].map((match) => match[1]);
+    expect(shown).toEqual(rides.map((ride) => ride.route.toUpperCase()));
+    for (const ride of rides) expect(text).toContain(rideSentence(ride));
+  }
   const card = page.getByTestId('walking-option-0');
-  for (const text of walkTexts(journey)) await expect(card).toContainText(text);
+  await expect(card).toContainText(firstWalk);
+  // Each ride with its times at its boarding stop and where it goes, as ordinary journeys show.
+  const rideTimes = card.getByTestId('ride-times');
+  await expect(rideTimes).toHaveCount(3, { timeout: 30_000 });
+  for (const [k, towards] of firstTowards.entries()) {
+    await expect(rideTimes.nth(k)).toContainText(towards);
+  }
 
   await card.click();
   await expect(page).toHaveURL(/\/route-option-detail\?/);
   const params = new URL(page.url()).searchParams;
   expect([params.get('fromId'), params.get('toId'), params.get('walkIndex')]).toEqual([
-    String(trip.from),
-    String(trip.to),
+    String(from),
+    String(to),
     '0',
   ]);
   await expect(page.getByText('Route Summary')).toBeVisible();
-  const summary = await page.locator('body').innerText();
-  for (const text of walkTexts(journey)) expect(summary).toContain(text);
+  expect(await page.locator('body').innerText()).toContain(firstWalk);
+  const detailTimes = page.getByTestId('ride-times').filter({ visible: true });
+  await expect(detailTimes).toHaveCount(3);
+  for (const [k, towards] of firstTowards.entries()) {
+    await expect(detailTimes.nth(k)).toContainText(towards);
+  }
 
-  // One line per ride and one dashed line per walk.
+  // One line per ride and one dashed line for the walk.
   const map = page.getByTestId('journey-map');
-  const walks = journey.changeWalks.filter((walk) => walk.metres > 0).length;
-  await expect(map.locator('path.leaflet-interactive')).toHaveCount(
-    journey.segments.length + walks,
-  );
-  await expect(map.locator('path.leaflet-interactive[stroke-dasharray="2 8"]')).toHaveCount(walks);
+  await expect(map.locator('path.leaflet-interactive')).toHaveCount(4);
+  await expect(map.locator('path.leaflet-interactive[stroke-dasharray="2 8"]')).toHaveCount(1);
 
   // Opened again from its address, the same journey.
   await page.goto(page.url());
   await expect(page.getByText('Route Summary')).toBeVisible({ timeout: 30_000 });
-  expect(await page.locator('body').innerText()).toContain(walkTexts(journey)[0]!);
+  expect(await page.locator('body').innerText()).toContain(firstWalk);
 });

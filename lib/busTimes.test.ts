@@ -1,5 +1,13 @@
 import { serviceTimesFixture } from '@/model/testing/serviceTimesFixture';
-import { journeyTimesAt, lineTimesAt, stopTimesAt, type StopTimes } from './busTimes';
+import type { WalkingPath } from '@/model/walkingJourneys';
+import {
+  journeysTimes,
+  journeyTimesAt,
+  lineTimesAt,
+  stopTimesAt,
+  type RideStops,
+  type StopTimes,
+} from './busTimes';
 
 const times = serviceTimesFixture();
 // 14 October 2026 is a Wednesday; the 17th a Saturday, the 18th a Sunday.
@@ -121,5 +129,87 @@ describe('journeyTimesAt', () => {
     );
     expect(unknown).toBeNull();
     expect(known?.at).toEqual({ date: '2026-10-15', minute: 20 });
+  });
+
+  // A from stop 1 leaves at 08:26 and reaches stop 2 at 08:28; B leaves stop 3 at :00 and :30.
+  const toTwo = { routeId: 'A', startStopId: 1, endStopId: 2, durationMinutes: 3 };
+  const onB = (walkMinutes: number) => ({ ...rides[1]!, walkMinutes });
+  // A ride the times do not know, from 23:50 for `minutes`, then A from stop 1 after a walk.
+  const lateA = (minutes: number, walkMinutes: number): RideStops[] => [
+    { routeId: 'X', startStopId: 9, endStopId: 8, durationMinutes: minutes },
+    { routeId: 'A', startStopId: 1, endStopId: 3, durationMinutes: 3, walkMinutes },
+  ];
+  const thu = (minute: number) => ({ date: '2026-10-15', minute });
+  it.each<[string, RideStops[], { date: string; minute: number }, object]>([
+    [
+      'a walk that still catches the bus',
+      [toTwo, onB(1)],
+      wed(at(8, 19)),
+      { at: wed(at(8, 29)), times: { kind: 'next', times: [510, 540], last: null } },
+    ],
+    // 08:28 and two and a half minutes: 08:31, and the next B is at 09:00.
+    [
+      'a walk that makes the next bus missed',
+      [toTwo, onB(2.5)],
+      wed(at(8, 19)),
+      { at: wed(at(8, 31)), times: { kind: 'next', times: [540, 570], last: null } },
+    ],
+    [
+      'a walk to the first stop',
+      [{ ...rides[0]!, walkMinutes: 2.5 }],
+      wed(at(8)),
+      { at: wed(at(8, 3)), times: { kind: 'every', minutes: 8, next: 490, last: null } },
+    ],
+    // Past midnight the night bus of 25:10 is still Wednesday's.
+    [
+      'a walk after midnight',
+      lateA(30, 4),
+      wed(at(23, 50)),
+      { at: thu(24), times: { kind: 'next', times: [1510], last: 1510 }, notRunning: false },
+    ],
+    [
+      "a walk that makes the night's last bus missed",
+      lateA(79, 2),
+      wed(at(23, 50)),
+      { at: thu(71), times: { kind: 'first', first: 338, last: null }, notRunning: true },
+    ],
+    [
+      "the same ride without the walk catches the night's last bus",
+      lateA(79, 0),
+      wed(at(23, 50)),
+      { at: thu(69), times: { kind: 'next', times: [1510], last: 1510 }, notRunning: false },
+    ],
+  ])('%s', (_, journey, start, expected) => {
+    expect(journeyTimesAt(times, journey, start).at(-1)).toMatchObject(expected);
+  });
+
+  it("counts a walking journey's walks, each before the ride it leads to", () => {
+    const segment = (routeId: string, startStopId: number, endStopId: number) => ({
+      route: { route_id: routeId } as WalkingPath['segments'][number]['route'],
+      routeNumber: routeId,
+      routeColorCode: '#000000',
+      startStopId,
+      endStopId,
+      stopsVisitedOnSegment: [startStopId, endStopId],
+      durationMinutes: 3,
+    });
+    const walk = (fromStopId: number | null, toStopId: number, minutes: number) => ({
+      fromStopId,
+      toStopId,
+      metres: 80 * minutes,
+      minutes,
+    });
+    const journey: WalkingPath = {
+      transfers: 1,
+      segments: [segment('A', 1, 2), segment('B', 3, 5)],
+      transferDetails: [{ fromStopId: 2, toStopId: 3, commonStopName: 'Two' }],
+      totalDurationMinutes: 20,
+      changeWalks: [walk(2, 3, 2.5)],
+      startWalk: walk(null, 1, 2.5),
+    };
+    // 08:17 and the walk: A's 08:26 (not 08:18), at stop 2 at 08:28, at stop 3 at 08:31.
+    const [first, second] = journeysTimes(times, [journey], wed(at(8, 17)))![0]!;
+    expect(first?.at).toEqual(wed(at(8, 20)));
+    expect(second).toMatchObject({ at: wed(at(8, 31)), headsign: 'UPTOWN' });
   });
 });

@@ -5,6 +5,7 @@
  * past midnight (25:10 is 1510). Pure functions over the service times.
  */
 import type { BusPath } from '@/model/journeys';
+import type { WalkingPath } from '@/model/walkingJourneys';
 import { dayTypeOn, departuresAt, type ServiceTimes } from '@/model/serviceTimes';
 import { addDays, zonedTime, type ZonedTime } from '@/model/timeOfDay';
 
@@ -218,6 +219,11 @@ export interface RideStops {
   endStopId: number;
   /** The Parts' own estimate of the ride, used where the timetable has no ride times. */
   durationMinutes: number;
+  /**
+   * The walk to its boarding stop just before it: from the stop the ride before left off, or
+   * from where the rider stands; none at one and the same stop.
+   */
+  walkMinutes?: number;
 }
 
 function laterBy(at: ZonedTime, minutes: number): ZonedTime {
@@ -236,8 +242,10 @@ function nextBus(stop: StopTimes): number | null {
 
 /**
  * The times of each ride of a journey: the first ride from `start`, each later one from the
- * estimated arrival at its change stop (the next bus, then the ride). A ride the times do not
- * know gives null, and the rides after it count on with the Parts' estimate.
+ * estimated arrival at its boarding stop (the next bus, then the ride, then the walk to it if
+ * the change is one). A ride the times do not know gives null, and the rides after it count on
+ * with the Parts' estimate. The minutes of a ride and the walk after it are added up before
+ * they are rounded to the clock's minute.
  */
 export function journeyTimesAt(
   times: ServiceTimes,
@@ -245,11 +253,14 @@ export function journeyTimesAt(
   start: ZonedTime,
 ): (RideTimes | null)[] {
   let at = start;
+  // Minutes from `at` until the rider is off the ride before.
+  let ahead = 0;
   return rides.map((ride) => {
+    at = laterBy(at, ahead + (ride.walkMinutes ?? 0));
     const stop = stopTimesAt(times, ride.routeId, ride.startStopId, at);
     const headsign = times.routes[ride.routeId]?.headsign;
     if (!stop || headsign === undefined) {
-      at = laterBy(at, ride.durationMinutes);
+      ahead = ride.durationMinutes;
       return null;
     }
     const day = serviceDayAt(times, ride.routeId, ride.startStopId, at);
@@ -263,7 +274,7 @@ export function journeyTimesAt(
       board === null
         ? null
         : rideMinutes(times, ride.routeId, ride.startStopId, ride.endStopId, board);
-    at = laterBy(at, wait + (riding ?? ride.durationMinutes));
+    ahead = wait + (riding ?? ride.durationMinutes);
     return result;
   });
 }
@@ -300,25 +311,27 @@ export function lineTimesNow(
   return times && now && routeId !== undefined ? lineTimesAt(times, routeId, now) : null;
 }
 
+/** A journey's rides as the times need them, each with the walk to its boarding stop. */
+function timedRides(journey: BusPath | WalkingPath): RideStops[] {
+  const changeWalks = 'changeWalks' in journey ? journey.changeWalks : [];
+  const startWalk = 'startWalk' in journey ? journey.startWalk : null;
+  return journey.segments.map((segment, i) => ({
+    routeId: segment.route.route_id,
+    startStopId: segment.startStopId,
+    endStopId: segment.endStopId,
+    durationMinutes: segment.durationMinutes,
+    walkMinutes: (i === 0 ? startWalk : changeWalks[i - 1])?.minutes ?? 0,
+  }));
+}
+
 /** The journeys' rides as the times have them, each journey from `start`; null without times. */
 export function journeysTimes(
   times: ServiceTimes | null,
-  journeys: readonly BusPath[],
+  journeys: readonly (BusPath | WalkingPath)[],
   start: ZonedTime | number,
 ): (RideTimes | null)[][] | null {
   if (!times) return null;
   const from = typeof start === 'number' ? timetableClock(times, start) : start;
   if (!from) return null;
-  return journeys.map((journey) =>
-    journeyTimesAt(
-      times,
-      journey.segments.map((segment) => ({
-        routeId: segment.route.route_id,
-        startStopId: segment.startStopId,
-        endStopId: segment.endStopId,
-        durationMinutes: segment.durationMinutes,
-      })),
-      from,
-    ),
-  );
+  return journeys.map((journey) => journeyTimesAt(times, timedRides(journey), from));
 }

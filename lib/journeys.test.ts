@@ -15,6 +15,7 @@ import {
   reversedTrip,
   tripTitle,
   unnamedStop,
+  walkingDetailPath,
 } from './journeys';
 
 describe('formatDuration', () => {
@@ -81,6 +82,15 @@ describe('opening a card', () => {
   it('pushes the detail with the stop IDs as received and the index', () => {
     expect(journeyDetailPath(' 12abc', ['7', '8'], 3)).toBe(
       '/route-option-detail?fromId=%2012abc&toId=7&pathIndex=3',
+    );
+  });
+
+  it("keeps the chosen time of leaving, for a walking journey's times too", () => {
+    expect(journeyDetailPath('12', '7', 0, '2026-10-15T03:00')).toBe(
+      '/route-option-detail?fromId=12&toId=7&pathIndex=0&leaveAt=2026-10-15T03%3A00',
+    );
+    expect(walkingDetailPath('12', '7', 1, ['2026-10-15T03:00'])).toBe(
+      '/route-option-detail?fromId=12&toId=7&walkIndex=1&leaveAt=2026-10-15T03%3A00',
     );
   });
 

@@ -142,11 +142,12 @@ export function walkingDetailPath(
   fromStopId: RouteParam,
   toStopId: RouteParam,
   walkIndex: number,
+  leaveAt?: RouteParam,
 ): string | undefined {
   const fromId = firstParam(fromStopId);
   const toId = firstParam(toStopId);
   if (!fromId || !toId) return undefined;
-  return paths.routeOptionDetail({ fromId, toId, walkIndex });
+  return paths.routeOptionDetail({ fromId, toId, walkIndex, leaveAt: firstParam(leaveAt) });
 }
 
 /**

@@ -32,14 +32,14 @@ export type ChangeAt = (stopId: number) => TransferDetail;
 
 /**
  * Only the journeys kept name their change stops, so the stops are indexed by id on the first
- * change described, not for every search.
+ * change described, not for every search; only the stops of `only`, when the caller knows them.
  */
-export function changeDescriber(stops: SearchStop[]): ChangeAt {
+export function changeDescriber(stops: SearchStop[], only?: ReadonlySet<number>): ChangeAt {
   let stopById: Map<number, SearchStop> | null = null;
   return (stopId) => {
     if (stopById === null) {
       stopById = new Map();
-      for (const stop of stops) stopById.set(stop.id, stop);
+      for (const stop of stops) if (!only || only.has(stop.id)) stopById.set(stop.id, stop);
     }
     const stop = stopById.get(stopId);
     return {

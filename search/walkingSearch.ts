@@ -28,7 +28,7 @@ import type { BusRoute } from '@/model/records';
 import { getEquivalentStopIds } from './equivalentStops';
 import { distanceMetres } from '@/model/geo';
 import { BestList } from './ranking';
-import { changeDescriber, rideSegment } from './segments';
+import { changeDescriber, rideSegment, type ChangeAt } from './segments';
 import type { SearchStop } from '@/model/journeys';
 import { walkedMetres, walkMinutes, walkNetwork, type WalkNetwork } from './walkNetwork';
 import type { StartStop, WalkingPath, WalkStep } from '@/model/walkingJourneys';
@@ -500,15 +500,25 @@ export function walkingJourneys(
   return search(network, startsOf(network, starts), destinationIds, options);
 }
 
+/** The stops the journeys' changes leave from: only those are named, from one pass over the stops. */
+function changeStopIds({ routes, idOf }: WalkNetwork, found: FoundJourney[]): Set<number> {
+  const ids = new Set<number>();
+  for (const { rides } of found) {
+    for (let k = 3; k < rides.length; k += 3) {
+      ids.add(idOf[routes[rides[k - 3]!]!.stops[rides[k - 1]!]!]!);
+    }
+  }
+  return ids;
+}
+
 function buildPath(
   network: WalkNetwork,
   routeRows: BusRoute[],
-  stops: SearchStop[],
+  changeAt: ChangeAt,
   { cost, rides }: FoundJourney,
   starts: StartStop[] | null,
 ): WalkingPath {
   const { routes, idOf, stopTable, known } = network;
-  const changeAt = changeDescriber(stops);
   const segments = [];
   for (let k = 0; k < rides.length; k += 3) {
     const { row, stopIds } = routes[rides[k]!]!;
@@ -582,7 +592,8 @@ export function findWalkingPaths(
     limit,
     walkRequired: true,
   });
-  return found.map((journey) => buildPath(network, routes, stops, journey, null));
+  const changeAt = changeDescriber(stops, changeStopIds(network, found));
+  return found.map((journey) => buildPath(network, routes, changeAt, journey, null));
 }
 
 /**
@@ -601,5 +612,6 @@ export function findPathsFromStops(
     limit,
     walkRequired: false,
   });
-  return found.map((journey) => buildPath(network, routes, stops, journey, starts));
+  const changeAt = changeDescriber(stops, changeStopIds(network, found));
+  return found.map((journey) => buildPath(network, routes, changeAt, journey, starts));
 }

@@ -11,9 +11,9 @@
 // Targets: hub pairs under 10 ms each; corridor at least 500x faster, peak heap under 100 MB.
 //
 // Beside it, the walking search (search/walkingSearch.ts: changes may be a short walk), timed on
-// the same pairs as the app runs it, on reads of its own each time (so its stop grid and parsed
-// routes are built in every call), and the share of 1,000 random pairs that get any journey
-// with and without it. Its plain reference is checked in the tests, on small networks only.
+// the same pairs as the app runs it, on reads of its own each time (new arrays: its stop grid is
+// taken again only once they compare equal with the last reads), journeys written out included,
+// and the share of 1,000 random pairs that get any journey with and without it. Its plain reference is checked in the tests, on small networks only.
 // Targets: every hub pair of nyc-mbq under 10 ms, random pairs under 2 ms at the median,
 // corridor peak heap under 100 MB; pairs served: nyc-manhattan 85 %, nyc-mbq 40 %.
 import { spawn } from 'node:child_process';

@@ -23,6 +23,8 @@ export interface JourneyListProps {
   onOpenWalking?: (walkIndex: number) => void;
   /** Per journey, each ride's scheduled times; none shows no times. */
   journeyTimes?: readonly (readonly (RideTimes | null)[])[] | null;
+  /** The same for the walking journeys. */
+  walkingTimes?: readonly (readonly (RideTimes | null)[])[] | null;
 }
 
 type Item =
@@ -42,6 +44,7 @@ export function JourneyList({
   onOpen,
   onOpenWalking = () => {},
   journeyTimes,
+  walkingTimes,
 }: JourneyListProps) {
   const { width } = useWindowDimensions();
   const side = listSideSpacing(width);
@@ -69,6 +72,7 @@ export function JourneyList({
           toStopName={toStopName}
           getStopName={getStopName}
           onPress={onOpenWalking}
+          rideTimes={walkingTimes?.[item.index]}
         />
       ) : (
         <PathOptionCard
@@ -80,7 +84,16 @@ export function JourneyList({
           rideTimes={journeyTimes?.[item.index]}
         />
       ),
-    [toStopName, getStopName, onOpen, onOpenWalking, foundPaths.length, t, journeyTimes],
+    [
+      toStopName,
+      getStopName,
+      onOpen,
+      onOpenWalking,
+      foundPaths.length,
+      t,
+      journeyTimes,
+      walkingTimes,
+    ],
   );
   return (
     <YStack flex={1} bg="$background">

@@ -24,11 +24,9 @@ export default function RouteOptionDetailScreen() {
   const serviceTimes = useServiceTimes();
   const now = useNow();
   const leaving = firstParam(leaveAt);
-  // Walking journeys show no times yet: their walks are not counted in the rides' timing.
-  const rideTimes =
-    found && !found.walking
-      ? journeysTimes(serviceTimes, [found.journey], parseLeaveAt(leaving) ?? now)?.[0]
-      : undefined;
+  const rideTimes = found
+    ? journeysTimes(serviceTimes, [found.journey], parseLeaveAt(leaving) ?? now)?.[0]
+    : undefined;
   // The holder's own text is not shown: the view has a fixed one, whatever failed.
   const status = {
     loading: search.loading,

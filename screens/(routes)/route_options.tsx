@@ -49,6 +49,10 @@ export default function RouteOptionsScreen() {
     () => shownWalkingJourneys(search.foundPaths, search.walkingPaths),
     [search.foundPaths, search.walkingPaths],
   );
+  const walkingTimes = useMemo(
+    () => journeysTimes(serviceTimes, walkingPaths, parseLeaveAt(leaving) ?? now),
+    [serviceTimes, walkingPaths, leaving, now],
+  );
   const status = {
     loading: search.loading,
     error: search.error,
@@ -88,10 +92,10 @@ export default function RouteOptionsScreen() {
   );
   const openWalkingJourney = useCallback(
     (walkIndex: number) => {
-      const path = walkingDetailPath(fromStopId, toStopId, walkIndex);
+      const path = walkingDetailPath(fromStopId, toStopId, walkIndex, leaving);
       if (path) router.push(path);
     },
-    [fromStopId, toStopId],
+    [fromStopId, toStopId, leaving],
   );
 
   return (
@@ -112,6 +116,7 @@ export default function RouteOptionsScreen() {
         <JourneyList
           foundPaths={search.foundPaths}
           walkingPaths={walkingPaths}
+          walkingTimes={walkingTimes}
           onOpenWalking={openWalkingJourney}
           toStopName={toStopName}
           getStopName={search.getStopName}
