@@ -82,7 +82,7 @@ export async function syncAllData(db: Database, options: SyncOptions = {}): Prom
     getJson(`${baseUrl}${path}`, get, {
       ...limits,
       name: what,
-      statusMessage: (status) => `HTTP error fetching ${what}: ${status}`,
+      statusFailure: (status) => ({ code: 'httpStatusOf', resource: what, status }),
     });
 
   console.log(logTexts.sync.starting);

@@ -6,6 +6,8 @@ import type { Database } from '@/data/database';
 import { initDatabase } from '@/data/schema';
 import { openTestDatabase, type TestDatabase } from '@/data/testing/betterSqliteDatabase';
 import type { RouteParam } from '@/lib/params';
+import { journeySearchFailureText } from '@/lib/failureText';
+import { texts } from '@/lib/texts';
 import { findBusPaths } from '@/search/routeSearch';
 import { useBusRouteSearch } from './useBusRouteSearch';
 
@@ -149,10 +151,11 @@ describe('useBusRouteSearch', () => {
     expect(db.statements).toEqual([]);
 
     act(() => result.current.searchRoutes());
-    expect(result.current).toMatchObject({
-      loading: false,
-      error: "Invalid 'From' or 'To' stop ID provided.",
-    });
+    expect(result.current).toMatchObject({ loading: false, error: { kind: 'invalidStopIds' } });
+    // No screen shows it (the screen runs no search without two IDs); its words would be these.
+    expect(journeySearchFailureText(result.current.error!, texts)).toBe(
+      "Invalid 'From' or 'To' stop ID provided.",
+    );
     expect(db.statements).toEqual([]);
   });
 
@@ -197,7 +200,7 @@ describe('useBusRouteSearch', () => {
     await act(async () => result.current.searchRoutes());
     await waitFor(() => expect(result.current.loading).toBe(false));
 
-    expect(result.current.error).toBe('Failed to search routes: no such table: busRoutes');
+    expect(result.current.error).toEqual({ kind: 'search', detail: 'no such table: busRoutes' });
     expect(result.current.foundPaths).toEqual([]);
     expect(result.current.allStops).toBe(stopsBefore);
     expect(error).toHaveBeenCalledWith(

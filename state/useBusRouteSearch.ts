@@ -2,10 +2,10 @@ import { useCallback, useEffect, useMemo } from 'react';
 
 import { getAllBusRoutesInTableOrderOrThrow, getSearchStopsOrThrow } from '@/data/reads';
 import { stopDisplayName } from '@/lib/display';
-import { failureMessage } from '@/model/errors';
+import { failureOf } from '@/model/errors';
+import type { JourneySearchFailure } from '@/lib/failureText';
 import { parseLeadingInt, type RouteParam } from '@/lib/params';
 import { logTexts } from '@/model/logTexts';
-import { texts as defaultTexts, type Texts } from '@/lib/texts';
 import { isSameStopTrip } from '@/lib/tripPlanning';
 import { useTexts } from '@/lib/useTexts';
 import { findBusPaths } from '@/search/routeSearch';
@@ -22,7 +22,7 @@ export interface SearchState {
   /** The journeys whose changes may be a short walk, beside `foundPaths`, never mixed in. */
   walkingPaths: WalkingPath[];
   loading: boolean;
-  error: string | null;
+  error: JourneySearchFailure | null;
   /** The stops read by the latest run that got as far as its reads. */
   allStops: SearchStop[];
   /**
@@ -59,7 +59,6 @@ export async function runBusRouteSearch(
   fromId: number,
   toId: number,
   direct: boolean,
-  t: Texts = defaultTexts,
 ): Promise<void> {
   if (isSameStopTrip(fromId, toId)) {
     // Every journey from a stop back to itself is a loop: there is nothing to offer.
@@ -80,7 +79,7 @@ export async function runBusRouteSearch(
     return;
   }
   if (!haveStopIds) {
-    apply({ error: t.journeys.invalidStopIds, loading: false });
+    apply({ error: { kind: 'invalidStopIds' }, loading: false });
     return;
   }
 
@@ -98,7 +97,7 @@ export async function runBusRouteSearch(
     if (isStale(failure)) return;
     console.error(logTexts.journeys.failed, failure);
     apply({
-      error: t.journeys.searchFailed(failureMessage(failure)),
+      error: failureOf('search', failure),
       foundPaths: [],
       walkingPaths: [],
     });
@@ -138,8 +137,8 @@ export function useBusRouteSearch(fromParam: RouteParam, toParam: RouteParam): B
   const { state, start } = useHolder(initialSearchState);
 
   const search = useCallback(
-    (direct: boolean) => void start(runBusRouteSearch, fromId, toId, direct, t),
-    [start, fromId, toId, t],
+    (direct: boolean) => void start(runBusRouteSearch, fromId, toId, direct),
+    [start, fromId, toId],
   );
 
   // Again whenever a stop ID or the connection changes, since `search` changes with them.

@@ -25,6 +25,7 @@ import { journeysTimes } from '@/lib/busTimes';
 import { firstParam, parseLeadingInt } from '@/lib/params';
 import { parseLeaveAt } from '@/lib/tripPlanning';
 import { useBusRouteSearch } from '@/state/useBusRouteSearch';
+import { journeySearchFailureText } from '@/lib/failureText';
 import { useNow } from '@/state/useNow';
 import { useRememberTrip } from '@/state/useRecentTrips';
 import { useServiceTimes } from '@/state/serviceTimes';
@@ -51,7 +52,7 @@ export default function RouteOptionsScreen() {
   );
   const status = {
     loading: search.loading,
-    error: search.error,
+    error: search.error && journeySearchFailureText(search.error, t),
     empty: search.foundPaths.length === 0 && walkingPaths.length === 0,
   };
   useHeaderTitle(
