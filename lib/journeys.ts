@@ -8,17 +8,14 @@ import { walkingFasterByMinutes, walkingJourneysShown } from '@/config/settings'
 import type { WalkingPath, WalkStep } from '@/model/walkingJourneys';
 import { firstParam, parseLeadingInt, type RouteParam } from './params';
 import { paths } from './routes';
-import { texts as defaultTexts, type Texts } from './texts';
-
-/** The default catalogue's stand-in for a stop name the list was not given. */
-export const unnamedStop = defaultTexts.journeys.unnamedStop;
+import type { Texts } from './texts';
 
 /**
  * A journey's duration as riders read it: "{m} min" under an hour, else "{h} hr" or
  * "{h} hr {m} min", minutes rounded to the nearest whole one (halves up). A remainder that
  * rounds up to a full hour counts as that hour: 119.5 is "2 hr", never "1 hr 60 min".
  */
-export function formatDuration(minutes: number, t: Texts = defaultTexts): string {
+export function formatDuration(minutes: number, t: Texts): string {
   if (minutes < 60) return t.journeys.minutes(Math.round(minutes));
   let hours = Math.floor(minutes / 60);
   let rest = Math.round(minutes - 60 * hours);
@@ -35,29 +32,21 @@ function givenName(name: RouteParam, t: Texts): string {
 }
 
 /** The list's header title, from the start to the destination. */
-export function tripTitle(
-  fromName: RouteParam,
-  toName: RouteParam,
-  t: Texts = defaultTexts,
-): string {
+export function tripTitle(fromName: RouteParam, toName: RouteParam, t: Texts): string {
   return t.journeys.listTitle(givenName(fromName, t), givenName(toName, t));
 }
 
 /** The grey line under "no journeys", with both names in straight double quotes. */
-export function noJourneysLine(
-  fromName: RouteParam,
-  toName: RouteParam,
-  t: Texts = defaultTexts,
-): string {
+export function noJourneysLine(fromName: RouteParam, toName: RouteParam, t: Texts): string {
   return t.journeys.noJourneysLine(givenName(fromName, t), givenName(toName, t));
 }
 
 /** A card's title: its number from 1 and its number of changes. */
-export function optionTitle(pathIndex: number, transfers: number, t: Texts = defaultTexts): string {
+export function optionTitle(pathIndex: number, transfers: number, t: Texts): string {
   return t.journeys.optionTitle(pathIndex + 1, transfers);
 }
 
-export function detailTitle(pathIndex: number, t: Texts = defaultTexts): string {
+export function detailTitle(pathIndex: number, t: Texts): string {
   return t.journeys.detailTitle(pathIndex + 1);
 }
 
