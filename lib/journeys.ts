@@ -3,9 +3,10 @@
  * and the screens' parameters: the journey shown, the header title, the texts built from values
  * and the path of a journey's detail. The screens only draw what these decide.
  */
-import type { BusPath } from '@/model/journeys';
+import type { BusPath, SearchStop } from '@/model/journeys';
 import { walkingFasterByMinutes, walkingJourneysShown } from '@/config/settings';
 import type { WalkingPath, WalkStep } from '@/model/walkingJourneys';
+import { stopDisplayName } from './display';
 import { firstParam, parseLeadingInt, type RouteParam } from './params';
 import { paths } from './routes';
 import type { Texts } from './texts';
@@ -24,6 +25,21 @@ export function formatDuration(minutes: number, t: Texts): string {
     rest = 0;
   }
   return rest === 0 ? t.journeys.hours(hours) : t.journeys.hoursMinutes(hours, rest);
+}
+
+/** A stop's name as the search read it; none for a stop it did not read. */
+export function readStopName(
+  stops: readonly SearchStop[],
+  stopId: number,
+  t: Texts,
+): string | undefined {
+  const stop = stops.find((candidate) => candidate.id === stopId);
+  return stop ? stopDisplayName(stop, t.journeys.unknownStop, t) : undefined;
+}
+
+/** A journey's stop by name: as the search read it, else "Unknown" (also before it read). */
+export function searchStopName(stops: readonly SearchStop[], stopId: number, t: Texts): string {
+  return readStopName(stops, stopId, t) ?? t.journeys.unknownStop;
 }
 
 /** A stop name parameter of the list; missing or empty gives the stand-in name. */

@@ -7,6 +7,7 @@ import { initDatabase } from '@/data/schema';
 import { openTestDatabase, type TestDatabase } from '@/data/testing/betterSqliteDatabase';
 import type { RouteParam } from '@/lib/params';
 import { journeySearchFailureText } from '@/lib/failureText';
+import { searchStopName } from '@/lib/journeys';
 import { texts } from '@/lib/texts';
 import { findBusPaths } from '@/search/routeSearch';
 import { useBusRouteSearch } from './useBusRouteSearch';
@@ -129,14 +130,11 @@ describe('useBusRouteSearch', () => {
 
   it('names stops from the stops read: Myanmar, else English, else "Unknown"', async () => {
     const { result } = renderSearch(db, '1', '3');
-    expect(result.current.getStopName(1)).toBe('Unknown');
+    // The screens name them with `searchStopName` from what the holder read.
+    const nameOf = (id: number) => searchStopName(result.current.allStops, id, texts);
+    expect(nameOf(1)).toBe('Unknown');
     await waitFor(() => expect(result.current.loading).toBe(false));
-    expect([1, 2, 12, 99].map((id) => result.current.getStopName(id))).toEqual([
-      'ဆူးလေ',
-      'Hledan',
-      'Kyauktada',
-      'Unknown',
-    ]);
+    expect([1, 2, 12, 99].map(nameOf)).toEqual(['ဆူးလေ', 'Hledan', 'Kyauktada', 'Unknown']);
   });
 
   it.each([

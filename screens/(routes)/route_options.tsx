@@ -14,7 +14,9 @@ import { webAppUrl } from '@/config/settings';
 import {
   journeyDetailPath,
   journeysLink,
+  readStopName,
   reversedTrip,
+  searchStopName,
   shownWalkingJourneys,
   tripTitle,
   walkingDetailPath,
@@ -34,9 +36,16 @@ export default function RouteOptionsScreen() {
   const params = useRouteParams('routeOptions');
   const { fromStopId, toStopId, leaveAt } = params;
   const search = useBusRouteSearch(fromStopId, toStopId);
+  const t = useTexts();
+  const { allStops } = search;
   // A link's names stand in only for stops the network does not have.
-  const fromStopName = search.networkNames.from ?? params.fromStopName;
-  const toStopName = search.networkNames.to ?? params.toStopName;
+  const fromStopName =
+    readStopName(allStops, parseLeadingInt(fromStopId), t) ?? params.fromStopName;
+  const toStopName = readStopName(allStops, parseLeadingInt(toStopId), t) ?? params.toStopName;
+  const getStopName = useCallback(
+    (stopId: number) => searchStopName(allStops, stopId, t),
+    [allStops, t],
+  );
   const serviceTimes = useServiceTimes();
   const now = useNow();
   const leaving = firstParam(leaveAt);
@@ -45,7 +54,6 @@ export default function RouteOptionsScreen() {
     [serviceTimes, search.foundPaths, leaving, now],
   );
   const link = journeysLink(webAppUrl, { fromStopId, toStopId, fromStopName, toStopName });
-  const t = useTexts();
   const walkingPaths = useMemo(
     () => shownWalkingJourneys(search.foundPaths, search.walkingPaths),
     [search.foundPaths, search.walkingPaths],
@@ -115,7 +123,7 @@ export default function RouteOptionsScreen() {
           walkingPaths={walkingPaths}
           onOpenWalking={openWalkingJourney}
           toStopName={toStopName}
-          getStopName={search.getStopName}
+          getStopName={getStopName}
           onOpen={openJourney}
           journeyTimes={journeyTimes}
         />
