@@ -4,7 +4,7 @@ import { logTexts } from './logTexts';
 export { reasonWords, type FailureReason, type FailureWords } from './failureReasons';
 
 /**
- * The text a holder shows for a failure: its message, or its text form when it has none (an
+ * A failure's own words: its message, or its text form when it has none (an
  * empty message included, so `new TypeError('')` reads "TypeError", never an empty text).
  */
 export function failureMessage(error: unknown): string {

@@ -12,6 +12,9 @@ export type FailureReason =
   | { code: 'stalled'; resource: string; ms: number }
   | { code: 'tooLarge'; resource: string; maxBytes: number }
   | { code: 'cancelled' }
+  /** A synchronisation ran past its whole limit, in seconds, or was stopped otherwise. */
+  | { code: 'updateTooLong'; seconds: number }
+  | { code: 'updateStopped' }
   | { code: 'noSliderList' }
   | { code: 'sliderWithoutImage'; index: number }
   | { code: 'noStopList' }

@@ -120,6 +120,8 @@ export const logTexts = {
     tooLarge: ({ resource, maxBytes }) =>
       `The ${resource} answer is larger than the limit of ${englishBytes(maxBytes)}`,
     cancelled: () => 'The request was cancelled',
+    updateTooLong: ({ seconds }) => `The data update took longer than ${seconds} s and was stopped`,
+    updateStopped: () => 'The data update was stopped',
     noSliderList: () => 'The slider answer has no list of documents',
     sliderWithoutImage: ({ index }) => `Slider document ${index} has no image`,
     noStopList: () => 'The route has no stop list.',

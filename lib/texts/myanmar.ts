@@ -318,6 +318,8 @@ export const myanmarTexts = {
         maxBytes >= 1024 * 1024 ? `${Math.round(maxBytes / (1024 * 1024))} MB` : `${maxBytes} ဘိုက်`
       } ထက် ကြီးနေပါသည်`,
     cancelled: () => 'တောင်းဆိုမှုကို ပယ်ဖျက်လိုက်ပါသည်',
+    updateTooLong: ({ seconds }) => `ဒေတာ အပ်ဒိတ်သည် ${seconds} စက္ကန့်ထက် ကြာသွားသဖြင့် ရပ်လိုက်ပါသည်`,
+    updateStopped: () => 'ဒေတာ အပ်ဒိတ်ကို ရပ်လိုက်ပါသည်',
     noSliderList: () => 'ဆလိုက်များ၏ အဖြေတွင် စာရွက်စာတမ်း စာရင်း မပါပါ',
     sliderWithoutImage: ({ index }) => `ဆလိုက် စာရွက်စာတမ်း ${index} တွင် ပုံ မပါပါ`,
     noStopList: () => 'လမ်းကြောင်းတွင် မှတ်တိုင်စာရင်း မရှိပါ။',

@@ -393,6 +393,8 @@ export const texts = {
         maxBytes >= 1024 * 1024 ? `${Math.round(maxBytes / (1024 * 1024))} MB` : `${maxBytes} bytes`
       }`,
     cancelled: () => 'The request was cancelled',
+    updateTooLong: ({ seconds }) => `The data update took longer than ${seconds} s and was stopped`,
+    updateStopped: () => 'The data update was stopped',
     noSliderList: () => 'The slider answer has no list of documents',
     sliderWithoutImage: ({ index }) => `Slider document ${index} has no image`,
     noStopList: () => 'The route has no stop list.',
