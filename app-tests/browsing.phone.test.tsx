@@ -204,6 +204,16 @@ describe('the Buses tab', () => {
     expect(reads('SELECT * FROM stops ORDER BY')).toBe(1);
   });
 
+  it('says so when the stops cannot be read, with its Retry', async () => {
+    jest.mocked(console.error).mockImplementation(() => {});
+    db.raw.exec('DROP TABLE stops');
+    await open('/buses');
+    switchTo('Bus Stops');
+    await settle();
+    expect(screen.getByText('Error: မှတ်တိုင်များကို ဆွဲယူရာတွင် အမှားဖြစ်ပွားပါသည်။')).toBeTruthy();
+    expect(screen.getAllByText('Retry').length).toBeGreaterThan(0);
+  });
+
   it('shows the empty state for an empty database, with its button', async () => {
     db.raw.exec('DELETE FROM busRoutes');
     await open('/buses');
@@ -441,6 +451,21 @@ describe("a line's map", () => {
     await open(paths.routeMap('M60+-0'));
     expect(screen.getByText('Error: Failed to load map data: no such table: stops')).toBeTruthy();
     expect(error).toHaveBeenCalledWith(mapFailure, expect.anything());
+  });
+});
+
+describe('without a database', () => {
+  it.each([
+    [
+      paths.busStop(1),
+      'Error: အချက်အလက်များကို တင်ရာတွင် အမှားအယွင်း ဖြစ်ပွားခဲ့ပါသည်။: The database is not open.',
+    ],
+    [paths.routeMap('R1'), 'Error: Failed to load map data: The database is not open.'],
+  ])('%s says the database is not open', async (url, message) => {
+    jest.mocked(console.error).mockImplementation(() => {});
+    renderApp(url, { db: null });
+    await settle();
+    expect(screen.getByText(message)).toBeTruthy();
   });
 });
 

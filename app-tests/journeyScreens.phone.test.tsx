@@ -121,6 +121,15 @@ describe('RouteOptionsScreen', () => {
     expect(screen.queryByText('လမ်းကြောင်းများ မတွေ့ရှိပါ')).toBeNull();
   });
 
+  it('names a table the search could not read', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    db.raw.exec('DROP TABLE busRoutes');
+    renderApp(listPath('1', '4'), { db });
+    expect(
+      await screen.findByText('Error: Failed to search routes: no such table: busRoutes'),
+    ).toBeTruthy();
+  });
+
   it('shows the failure with a Retry that searches again', async () => {
     const reads = failingReads(db);
     const errors = jest.spyOn(console, 'error').mockImplementation(() => {});

@@ -3,9 +3,12 @@ import { screen } from 'expo-router/testing-library';
 
 import type { TestDatabase } from '@/data/testing/betterSqliteDatabase';
 import { openSeededDatabase } from '@/data/testing/seed';
+import { paths } from '@/lib/routes';
+import { contentServicesAnswering } from '@/components/testing/contentServices';
 import { resetStopCatalogue } from '@/state/useBusStops';
 import { renderApp } from './testing/renderApp';
 import { act, fireEvent } from '@/components/testing/testingLibrary';
+import { RefreshControl } from 'react-native';
 
 let db: TestDatabase;
 
@@ -125,5 +128,73 @@ describe('the rider’s language', () => {
     ).toBeTruthy();
     // Saving the choice is the one statement the change runs.
     expect(db.statements.slice(readsBefore).filter((sql) => /^\s*SELECT/i.test(sql))).toEqual([]);
+  });
+
+  it('redraws every open screen in the new words without a read or a request', async () => {
+    db.raw.exec('DELETE FROM busRoutes; DELETE FROM stops');
+    db.raw
+      .prepare(
+        'INSERT INTO stops (id, name_en, name_mm, latitude, longitude) VALUES (?, ?, ?, ?, ?)',
+      )
+      .run(1, 'Sule', 'ဆူးလေ', 16.77, 96.15);
+    db.raw
+      .prepare(
+        'INSERT INTO stops (id, name_en, name_mm, latitude, longitude) VALUES (?, ?, ?, ?, ?)',
+      )
+      .run(2, 'Hledan', 'လှည်းတန်း', 16.82, 96.13);
+    db.raw
+      .prepare('INSERT INTO busRoutes (route_id, name, stops, coordinates) VALUES (?, ?, ?, ?)')
+      .run('36', 'Line 36', '[1,2]', '[[96.15,16.77],[96.13,16.82]]');
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    // The refresh's first request answers 500: the banner names a failure of the app's own.
+    jest
+      .spyOn(globalThis, 'fetch')
+      .mockResolvedValue({ status: 500, json: async () => null } as unknown as Response);
+    const content = contentServicesAnswering({});
+    renderApp('/', { db, language: true, content });
+    await settle();
+    await go('/settings');
+    await go('/buses');
+    await act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await settle();
+    // Settings and the Buses tab lie under the stack's screens, drawn but hidden.
+    const hidden = (text: string) => screen.getByText(text, { includeHiddenElements: true });
+    const banner = (message: string) => hidden(`Error: ${message}`);
+    expect(
+      banner('ဒေတာများ ပြန်လည် ဆန်းသစ်ရာတွင် အမှားဖြစ်ပွားပါသည်: HTTP error fetching busRoutes: 500'),
+    ).toBeTruthy();
+    // Every other screen that can be open, each over the one before.
+    for (const path of [
+      paths.stopSelect('from'),
+      paths.busStop(1),
+      paths.busDetails('36'),
+      paths.routeMap('36'),
+      paths.routeOptions({ fromStopId: 1, toStopId: 2, fromStopName: '', toStopName: '' }),
+    ]) {
+      act(() => router.push(path as never));
+      await settle();
+    }
+    expect(screen.getByText('Option 1 (0 transfer)')).toBeTruthy();
+    const requests = content.requested.length;
+    const statements = db.statements.length;
+    const selects = () => db.statements.slice(statements).filter((sql) => /^\s*SELECT/i.test(sql));
+
+    fireEvent.press(hidden('English'));
+    await settle();
+    expect(
+      banner('An error occurred while refreshing the data: HTTP error fetching busRoutes: 500'),
+    ).toBeTruthy();
+    // The open screens' words are the new catalogue's: the stop list's names, the journey's.
+    expect(screen.getAllByText('Sule', { includeHiddenElements: true }).length).toBeGreaterThan(0);
+
+    fireEvent.press(hidden('မြန်မာ'));
+    await settle();
+    expect(
+      hidden('အမှား: ဒေတာများ ပြန်လည် ဆန်းသစ်ရာတွင် အမှားဖြစ်ပွားပါသည်: busRoutes ကို ရယူရာတွင် HTTP အမှား: 500'),
+    ).toBeTruthy();
+    // Saving the choice is all the changes wrote; nothing was read or asked again.
+    expect(selects()).toEqual([]);
+    expect(content.requested).toHaveLength(requests);
   });
 });

@@ -4,10 +4,11 @@ import { screen } from 'expo-router/testing-library';
 
 import type { TestDatabase } from '@/data/testing/betterSqliteDatabase';
 import { openSeededDatabase } from '@/data/testing/seed';
+import { setStopSavedOrThrow } from '@/data/riderData';
 import { paths } from '@/lib/routes';
 import { resetStopCatalogue } from '@/state/useBusStops';
 import { renderApp } from './testing/renderApp';
-import { act, fireEvent } from '@/components/testing/testingLibrary';
+import { act, fireEvent, within } from '@/components/testing/testingLibrary';
 
 // expo-location is the stand-in of __mocks__/.
 const location = jest.mocked(Location);
@@ -74,6 +75,20 @@ describe('stops near the rider on the phone', () => {
     await settle();
     expect(screen.getByText('Location is not available')).toBeTruthy();
     expect(screen.queryByText('Stops near you')).toBeNull();
+  });
+});
+
+describe("the picker's saved stops", () => {
+  it('lists them by the name shown', async () => {
+    for (const id of [1, 2, 3]) await setStopSavedOrThrow(db, id, true);
+    renderApp('/', { db });
+    fireEvent.press(screen.getByText('From'));
+    await settle();
+    const names = within(screen.getByTestId('remembered-saved'))
+      .getAllByText(/^(Insein|ဆူးလေ|လှည်းတန်း)$/)
+      .map((node) => node.props.children);
+    // The Myanmar names shown first sort after the Latin one under the locale's order.
+    expect(names).toEqual(['Insein', 'ဆူးလေ', 'လှည်းတန်း']);
   });
 });
 

@@ -111,7 +111,7 @@ export function BusStopList({
     <ScreenStatus
       loading={loading && allBusStops.length === 0}
       loadingMessage={t.buses.loadingStops}
-      error={error}
+      error={error && t.stops.loadFailed}
       onRetry={retry}
       errorView={StopLoadError}
     >

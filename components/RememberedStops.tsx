@@ -1,6 +1,8 @@
+import { useMemo } from 'react';
 import { YStack } from 'tamagui';
 
 import type { BusStop } from '@/model/records';
+import { sortStopsByName } from '@/lib/riderLists';
 import { useTexts } from '@/lib/useTexts';
 import { BusStopListItem } from './BusStopListItem';
 import { ListSectionHeading } from './Heading';
@@ -42,16 +44,20 @@ function Section({
   );
 }
 
-/** The stop picker's first sections: the rider's saved stops, then the stops picked last. */
+/**
+ * The stop picker's first sections: the rider's saved stops by the name shown, then the stops
+ * picked last.
+ */
 export function RememberedStops({ saved, recent, onPick, sameNamedLines }: RememberedStopsProps) {
   const t = useTexts();
+  const savedByName = useMemo(() => sortStopsByName(saved, t), [saved, t]);
   if (saved.length === 0 && recent.length === 0) return null;
   return (
     <YStack pb="$2" borderBottomWidth={1} borderColor="$borderColor">
       <Section
         id="saved"
         heading={t.remembered.savedHeading}
-        stops={saved}
+        stops={savedByName}
         onPick={onPick}
         sameNamedLines={sameNamedLines}
       />

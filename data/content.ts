@@ -5,6 +5,7 @@
  */
 import { getJson } from './http';
 
+import { ReasonedError } from '@/model/errors';
 import { logTexts } from '@/model/logTexts';
 import { pathOnSite } from '@/model/webUrl';
 
@@ -47,7 +48,7 @@ export type ContentGet = (url: string) => Promise<ContentAnswer>;
 
 /** GETs `url` and reads its JSON body; a status outside 200–299 fails. No time limit. */
 export function getContentJson(get: ContentGet, url: string): Promise<unknown> {
-  return getJson(url, get, { statusMessage: (status) => `HTTP error! status: ${status}` });
+  return getJson(url, get, { statusFailure: (status) => ({ code: 'httpStatus', status }) });
 }
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
@@ -68,10 +69,10 @@ function pictureOnService(apiBaseUrl: string, path: string): string {
  */
 export function readSliderDocuments(body: unknown, apiBaseUrl: string): SliderDocument[] {
   const docs = isObject(body) ? body.docs : undefined;
-  if (!Array.isArray(docs)) throw new TypeError('The slider answer has no list of documents');
+  if (!Array.isArray(docs)) throw new ReasonedError({ code: 'noSliderList' });
   return docs.map((doc: unknown, index) => {
     if (!isObject(doc) || !isObject(doc.image)) {
-      throw new TypeError(`Slider document ${index} has no image`);
+      throw new ReasonedError({ code: 'sliderWithoutImage', index });
     }
     const path = doc.image.url;
     const url = typeof path === 'string' && path !== '' ? pictureOnService(apiBaseUrl, path) : '';

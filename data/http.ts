@@ -6,6 +6,8 @@
  * the caller (and the synchronisation's open transaction) for longer than the stall limit.
  */
 
+import { ReasonedError, type FailureReason } from '@/model/errors';
+
 /** What the app reads of an HTTP answer; a `fetch` Response has all of it. */
 export interface HttpAnswer {
   readonly status: number;
@@ -82,13 +84,11 @@ export async function httpGet(
   const failure = (error: unknown) => {
     if (signal?.aborted) return abortReason(signal);
     return answerTimedOut && name !== undefined
-      ? new Error(`Timed out fetching ${name} after ${answerTimeoutMs} ms`)
+      ? new ReasonedError({ code: 'timedOut', resource: name, ms: answerTimeoutMs ?? 0 })
       : error;
   };
   const tooLarge = () =>
-    new Error(
-      `The ${name ?? url} answer is larger than the limit of ${formatBytes(maxBytes ?? 0)}`,
-    );
+    new ReasonedError({ code: 'tooLarge', resource: name ?? url, maxBytes: maxBytes ?? 0 });
 
   let answer: HttpAnswer;
   try {
@@ -123,9 +123,11 @@ export async function httpGet(
             stallMs: watched.stallMs,
             stalled: () => {
               controller.abort();
-              return new Error(
-                `Stalled fetching ${name ?? url}: no data for ${watched.stallMs} ms`,
-              );
+              return new ReasonedError({
+                code: 'stalled',
+                resource: name ?? url,
+                ms: watched.stallMs,
+              });
             },
             maxBytes,
             tooLarge: () => {
@@ -150,29 +152,25 @@ export async function httpGet(
 }
 
 /**
- * GETs `url` and reads its JSON body; a status outside 200 to 299 fails with
- * `statusMessage(status)`, its body left unread.
+ * GETs `url` and reads its JSON body; a status outside 200 to 299 fails with the reason
+ * `statusFailure(status)` gives, its body left unread.
  */
 export async function getJson(
   url: string,
   get: HttpGet,
-  options: RequestLimits & { statusMessage: (status: number) => string },
+  options: RequestLimits & { statusFailure: (status: number) => FailureReason },
 ): Promise<unknown> {
   const answer = await httpGet(url, get, options);
   if (!answer.ok) {
     answer.discard();
-    throw new Error(options.statusMessage(answer.status));
+    throw new ReasonedError(options.statusFailure(answer.status));
   }
   return answer.json();
 }
 
 /** The caller's cancel as a failure: its reason when that is an error. */
 function abortReason(signal: AbortSignal): unknown {
-  return signal.reason instanceof Error ? signal.reason : new Error('The request was cancelled');
-}
-
-function formatBytes(bytes: number): string {
-  return bytes >= 1024 * 1024 ? `${Math.round(bytes / (1024 * 1024))} MB` : `${bytes} bytes`;
+  return signal.reason instanceof Error ? signal.reason : new ReasonedError({ code: 'cancelled' });
 }
 
 /**

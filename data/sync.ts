@@ -9,6 +9,7 @@ import {
   syncStallTimeoutMs,
   syncTotalTimeoutMs,
 } from '@/config/settings';
+import { ReasonedError } from '@/model/errors';
 import { logTexts } from '@/model/logTexts';
 import type { Database, PreparedStatement, SQLValue } from './database';
 import { getJson } from './http';
@@ -82,13 +83,12 @@ export async function syncAllData(db: Database, options: SyncOptions = {}): Prom
     getJson(`${baseUrl}${path}`, get, {
       ...limits,
       name: what,
-      statusMessage: (status) => `HTTP error fetching ${what}: ${status}`,
+      statusFailure: (status) => ({ code: 'httpStatusOf', resource: what, status }),
     });
 
   console.log(logTexts.sync.starting);
   const timer = setTimeout(
-    () =>
-      stop.abort(new Error(`The data update took longer than ${totalMs / 1000} s and was stopped`)),
+    () => stop.abort(new ReasonedError({ code: 'updateTooLong', seconds: totalMs / 1000 })),
     totalMs,
   );
   if (caller?.aborted) stopBy(caller);
@@ -151,7 +151,9 @@ export async function syncAllData(db: Database, options: SyncOptions = {}): Prom
 /** Ends the run with the reason it was stopped for, once it has been. */
 function throwIfStopped(signal: AbortSignal): void {
   if (signal.aborted) {
-    throw signal.reason instanceof Error ? signal.reason : new Error('The data update was stopped');
+    throw signal.reason instanceof Error
+      ? signal.reason
+      : new ReasonedError({ code: 'updateStopped' });
   }
 }
 

@@ -4,7 +4,7 @@ import { contrastRatio } from '@/lib/contrast';
 import { paths } from '@/lib/routes';
 import { closePopup, expectAppOpen, openHome } from './support/app';
 import { expectLiveRegionsBornEmpty, expectNoViolations, watchLiveRegions } from './support/axe';
-import { openBusesTab, readNetwork } from './support/browsing';
+import { openBusesTab } from './support/browsing';
 import { findTrip, loadNetwork } from './support/network';
 import { e2eContentApiUrl } from './support/ports';
 import { tripTitle } from './support/words';
@@ -48,7 +48,7 @@ async function openAboutUs(page: Page) {
   });
 }
 const line = 'M60+-0';
-const lineStop = readNetwork('nyc-manhattan').route(line).stops[0]!;
+const lineStop = loadNetwork('nyc-manhattan').route(line).stopIds[0]!;
 
 /** Each screen the rider can reach, opened and settled. */
 const screens: { name: string; open: (page: Page) => Promise<void>; exclude?: string[] }[] = [

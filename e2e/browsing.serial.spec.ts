@@ -10,13 +10,13 @@ import {
   openBusesTab,
   pullWithFinger,
   pullWithMouse,
-  readNetwork,
 } from './support/browsing';
+import { loadNetwork } from './support/network';
 import { serveNetwork, setDataFaults, startDataService, stopDataService } from './support/services';
 import { stopTitle } from './support/words';
 
 // These tests slow, stop or swap the shared data service, so they run one at a time.
-const demo = readNetwork('nyc-manhattan');
+const demo = loadNetwork('nyc-manhattan');
 const refreshFailed = 'ဒေတာများ ပြန်လည် ဆန်းသစ်ရာတွင် အမှားဖြစ်ပွားပါသည်';
 
 test.afterEach(async () => {
@@ -59,7 +59,7 @@ test.describe('refreshing the lines', () => {
     const [first] = [...demo.stops].sort((a, b) =>
       a.name_en.toLowerCase() < b.name_en.toLowerCase() ? -1 : 1,
     );
-    const firstName = demo.stopName(first!.id);
+    const firstName = demo.name(first!.id);
     const searchFor = async (text: string) => {
       const search = page.getByPlaceholder('Search Stops or Streets');
       await search.fill(text);
@@ -126,10 +126,7 @@ test.describe('refreshing the lines', () => {
     await search.fill(last.name_en);
     await search.press('Enter');
     await expect(
-      page
-        .getByTestId('bus-stop-results')
-        .getByText(demo.stopName(last.id), { exact: true })
-        .first(),
+      page.getByTestId('bus-stop-results').getByText(demo.name(last.id), { exact: true }).first(),
     ).toBeVisible();
     expect(lines.filter((line) => line === 'Starting data synchronization...')).toHaveLength(0);
   });
@@ -141,11 +138,13 @@ test.describe('refreshing the lines', () => {
     await expect(page.getByLabel('Refreshing')).toBeVisible();
     const airport = demo.route('M60+-0');
     await page.getByText(airport.name, { exact: true }).click();
-    await expect(page.getByText(`${airport.stops.length} stops`)).toBeVisible({ timeout: 30_000 });
+    await expect(page.getByText(`${airport.stopIds.length} stops`)).toBeVisible({
+      timeout: 30_000,
+    });
     await expect(page.getByText('Loading Details...')).toBeHidden();
     await expect(page.getByText('Data N/A')).toHaveCount(0);
-    await expect(page.getByTestId(`route-stop-${airport.stops[0]}`)).toContainText(
-      demo.stopName(airport.stops[0]!),
+    await expect(page.getByTestId(`route-stop-${airport.stopIds[0]}`)).toContainText(
+      demo.name(airport.stopIds[0]!),
     );
   });
 
@@ -171,11 +170,11 @@ test.describe('refreshing the lines', () => {
 
 test('on the Yangon network the stop search finds a stop by its Myanmar road', async ({ page }) => {
   await serveNetwork('demo-yangon');
-  const yangon = readNetwork('demo-yangon');
+  const yangon = loadNetwork('demo-yangon');
   const withRoad = yangon.stops.find((stop) => stop.road_mm)!;
   const road = withRoad.road_mm!;
   // Every stop whose Myanmar name or road holds the road, its blanks aside.
-  const compact = (text?: string) => (text ?? '').replace(/[\s\u200b]+/gu, '');
+  const compact = (text?: string | null) => (text ?? '').replace(/[\s\u200b]+/gu, '');
   const expected = yangon.stops.filter((stop) =>
     [stop.name_mm, stop.road_mm].some((text) => compact(text).includes(compact(road))),
   );
@@ -186,14 +185,12 @@ test('on the Yangon network the stop search finds a stop by its Myanmar road', a
   await page.getByRole('button', { name: 'Search' }).click();
   const results = page.getByTestId('bus-stop-results');
   for (const stop of expected) {
-    await expect(
-      results.getByText(yangon.stopName(stop.id), { exact: true }).first(),
-    ).toBeVisible();
+    await expect(results.getByText(yangon.name(stop.id), { exact: true }).first()).toBeVisible();
   }
   await page.screenshot({ path: 'test-results/screens/stop-search-yangon-light.png' });
 
   // The stop's page names it in Myanmar in the header, in a face that has the script.
-  await results.getByText(yangon.stopName(withRoad.id), { exact: true }).first().click();
+  await results.getByText(yangon.name(withRoad.id), { exact: true }).first().click();
   const title = page.getByRole('heading', {
     name: stopTitle(withRoad),
     exact: true,
@@ -207,7 +204,7 @@ test('on the Yangon network the stop search finds a stop by its Myanmar road', a
 test('awkward route ids open the right line and map, also by address', async ({ page }) => {
   // One line for each id (see e2e/fixtures/networks/awkward-ids).
   await serveNetwork('awkward-ids');
-  const awkward = readNetwork(path.join(__dirname, 'fixtures', 'networks', 'awkward-ids'));
+  const awkward = loadNetwork(path.join(__dirname, 'fixtures', 'networks', 'awkward-ids'));
   await openLines(page);
 
   for (const { route_id: id, name } of awkward.routes) {

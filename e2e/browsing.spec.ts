@@ -2,10 +2,11 @@ import { expect, test } from '@playwright/test';
 
 import { paths } from '@/lib/routes';
 import { expectAppOpen } from './support/app';
-import { expectPath, collectRows, openBusesTab, readNetwork } from './support/browsing';
+import { expectPath, collectRows, openBusesTab } from './support/browsing';
+import { loadNetwork } from './support/network';
 import { stopTitle } from './support/words';
 
-const demo = readNetwork('nyc-manhattan');
+const demo = loadNetwork('nyc-manhattan');
 const badgeIds = /^route-badge-/;
 
 test.describe('browsing the demo network', () => {
@@ -28,13 +29,13 @@ test.describe('browsing the demo network', () => {
     const airport = demo.route('M60+-0');
     await page.getByText(airport.name, { exact: true }).click();
     await expectPath(page, paths.busDetails('M60+-0'));
-    await expect(page.getByText(`${airport.stops.length} stops`)).toBeVisible();
+    await expect(page.getByText(`${airport.stopIds.length} stops`)).toBeVisible();
 
     // Every stop, in riding order, with its name.
     const stops = await collectRows(page, page.getByTestId('route-stop-list'), /^route-stop-\d/);
-    expect(stops).toEqual(airport.stops.map((id) => `route-stop-${id}`));
-    const firstId = airport.stops[0]!;
-    const first = demo.stopsById.get(firstId)!;
+    expect(stops).toEqual(airport.stopIds.map((id) => `route-stop-${id}`));
+    const firstId = airport.stopIds[0]!;
+    const first = demo.stop(firstId);
     await page.getByTestId('route-stop-list').evaluate((element) => (element.scrollTop = 0));
     await page.getByTestId(`route-stop-${firstId}`).first().click();
 
@@ -51,7 +52,7 @@ test.describe('browsing the demo network', () => {
     await lastBadge.click();
     await expectPath(page, paths.busDetails(lineId));
     await expect(
-      page.getByText(`${line.stops.length} stops`).filter({ visible: true }),
+      page.getByText(`${line.stopIds.length} stops`).filter({ visible: true }),
     ).toBeVisible();
     await page.getByText('View on Map').filter({ visible: true }).click();
     await expectPath(page, paths.routeMap(lineId));
@@ -59,7 +60,7 @@ test.describe('browsing the demo network', () => {
 
     // Framed: the whole line inside the map, and one label per stop of the line.
     const map = page.getByTestId('route-map');
-    await expect(map.locator('.map-marker')).toHaveCount(new Set(line.stops).size);
+    await expect(map.locator('.map-marker')).toHaveCount(new Set(line.stopIds).size);
     const [mapBox, lineBox] = await Promise.all([
       map.boundingBox(),
       map.locator('path.leaflet-interactive').boundingBox(),
@@ -76,22 +77,22 @@ test.describe('browsing the demo network', () => {
     await page.reload();
     await expect(page.getByText(line.name, { exact: true })).toBeVisible({ timeout: 30_000 });
     await expect(
-      page.getByText(`${line.stops.length} stops`).filter({ visible: true }),
+      page.getByText(`${line.stopIds.length} stops`).filter({ visible: true }),
     ).toBeVisible();
   });
 
   test("a long line's stops come a page at a time until all are there", async ({ page }) => {
-    const longest = [...demo.routes].sort((a, b) => b.stops.length - a.stops.length)[0]!;
-    expect(longest.stops.length).toBeGreaterThan(80);
+    const longest = [...demo.routes].sort((a, b) => b.stopIds.length - a.stopIds.length)[0]!;
+    expect(longest.stopIds.length).toBeGreaterThan(80);
     await page.goto(paths.busDetails(longest.route_id));
-    await expect(page.getByText(`${longest.stops.length} stops`)).toBeVisible({ timeout: 30_000 });
+    await expect(page.getByText(`${longest.stopIds.length} stops`)).toBeVisible({
+      timeout: 30_000,
+    });
     const list = page.getByTestId('route-stop-list');
     const rows = await collectRows(page, list, /^route-stop-\d/);
-    expect(rows).toEqual(longest.stops.map((id) => `route-stop-${id}`));
-    const lastId = longest.stops.at(-1)!;
-    await expect(page.getByTestId(`route-stop-${lastId}`).last()).toContainText(
-      demo.stopName(lastId),
-    );
+    expect(rows).toEqual(longest.stopIds.map((id) => `route-stop-${id}`));
+    const lastId = longest.stopIds.at(-1)!;
+    await expect(page.getByTestId(`route-stop-${lastId}`).last()).toContainText(demo.name(lastId));
   });
 
   test.describe('in the dark colour scheme', () => {

@@ -2,11 +2,11 @@ import { expect, test } from '@playwright/test';
 
 import { paths } from '@/lib/routes';
 import { closePopup, expectAppOpen } from './support/app';
-import { readNetwork } from './support/browsing';
+import { loadNetwork } from './support/network';
 import { serveNetwork, setDataFaults } from './support/services';
 
 // These tests swap the shared data service's network, so they run one at a time.
-const demo = readNetwork('nyc-manhattan');
+const demo = loadNetwork('nyc-manhattan');
 const [saved, other] = demo.stops;
 
 test.afterEach(async () => {

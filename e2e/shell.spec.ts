@@ -2,7 +2,8 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { paths } from '@/lib/routes';
 import { closePopup, expectAppOpen } from './support/app';
-import { openBusesTab, readNetwork } from './support/browsing';
+import { openBusesTab } from './support/browsing';
+import { loadNetwork } from './support/network';
 
 const tabBar = (page: Page) => page.getByRole('tablist');
 
@@ -196,7 +197,7 @@ test.describe('app shell', () => {
 });
 
 test.describe('ways back from a screen opened by its address', () => {
-  const demo = readNetwork('nyc-manhattan');
+  const demo = loadNetwork('nyc-manhattan');
   const airport = demo.route('M60+-0');
   const goToHome = (page: Page) => page.getByRole('button', { name: 'Go to Home' });
 
@@ -216,7 +217,7 @@ test.describe('ways back from a screen opened by its address', () => {
     const opened: [string, (page: Page) => Locator][] = [
       [paths.busDetails(airport.route_id), text('View on Map')],
       [paths.busDetails('no-such-line'), text('Error: Bus route with ID no-such-line not found.')],
-      [paths.busStop(airport.stops[0]!), text(airport.name)],
+      [paths.busStop(airport.stopIds[0]!), text(airport.name)],
       [paths.routeMap(airport.route_id), (page) => page.getByTestId('route-map')],
       [
         paths.routeOptions({ fromStopId: 1, toStopId: 2, fromStopName: 'A', toStopName: 'B' }),

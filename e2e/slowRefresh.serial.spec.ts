@@ -2,11 +2,12 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { paths } from '@/lib/routes';
 import { captureConsole, closePopup, dumpTables, expectAppOpen } from './support/app';
-import { openBusesTab, pullWithMouse, readNetwork } from './support/browsing';
+import { openBusesTab, pullWithMouse } from './support/browsing';
+import { loadNetwork } from './support/network';
 import { setDataFaults } from './support/services';
 
 // These tests slow the shared data service, so they run one at a time.
-const demo = readNetwork('nyc-manhattan');
+const demo = loadNetwork('nyc-manhattan');
 // The first in the picker's list, which is in the order of the names.
 const stop = [...demo.stops].sort((a, b) =>
   a.name_en.toLowerCase() < b.name_en.toLowerCase() ? -1 : 1,
@@ -53,7 +54,7 @@ test.describe('a refresh on a slow link', () => {
     await page.getByText('From', { exact: true }).click();
     const pickerRow = page
       .getByTestId('bus-stop-picker-list')
-      .getByText(demo.stopName(stop.id), { exact: true });
+      .getByText(demo.name(stop.id), { exact: true });
     await expect(pickerRow.first()).toBeVisible();
     expect(lines).not.toContain('Fetched 1269 stops.');
     // Within the app: a new page load would end the refresh with the page.

@@ -1,6 +1,6 @@
 import { lineTimesWords, rideTimesWords, stopTimesWords } from './busTimesText';
 import type { StopTimes } from './busTimes';
-import { englishTexts, myanmarTexts } from './texts';
+import { englishTexts, myanmarTexts, texts } from './texts';
 
 describe('the words of the times', () => {
   it.each<[StopTimes, string[]]>([
@@ -16,14 +16,14 @@ describe('the words of the times', () => {
     [{ kind: 'noService' }, ['No service today']],
     [{ kind: 'ended', end: '2026-10-16' }, ['Timetable ended 2026-10-16']],
   ])('%j', (times, words) => {
-    expect(stopTimesWords(times)).toEqual(words);
+    expect(stopTimesWords(times, texts)).toEqual(words);
   });
 
   it("a line's page says where it goes and today's span", () => {
     expect(
-      lineTimesWords({ kind: 'span', headsign: 'SOUTH FERRY', first: 338, last: 1395 }),
+      lineTimesWords({ kind: 'span', headsign: 'SOUTH FERRY', first: 338, last: 1395 }, texts),
     ).toEqual(['Towards SOUTH FERRY', '05:38-23:15']);
-    expect(lineTimesWords({ kind: 'noService', headsign: 'PIER' })).toEqual([
+    expect(lineTimesWords({ kind: 'noService', headsign: 'PIER' }, texts)).toEqual([
       'Towards PIER',
       'No service today',
     ]);
@@ -40,6 +40,7 @@ describe('the words of the times', () => {
           notRunning: false,
         },
         'm15',
+        texts,
       ),
     ).toEqual(['Every 5 min', 'towards UPTOWN']);
     expect(
@@ -51,6 +52,7 @@ describe('the words of the times', () => {
           notRunning: true,
         },
         'm15',
+        texts,
       ),
     ).toEqual(['M15 does not run at 02:00', 'First bus 05:38']);
   });

@@ -4,10 +4,10 @@
  */
 import { clockText } from '@/model/timeOfDay';
 import type { LineTimes, RideTimes, StopTimes } from './busTimes';
-import { texts as defaultTexts, type Texts } from './texts';
+import type { Texts } from './texts';
 
 /** What a line at a stop says, a line or two: how often or when, then the last or first bus. */
-export function stopTimesWords(stop: StopTimes, t: Texts = defaultTexts): string[] {
+export function stopTimesWords(stop: StopTimes, t: Texts): string[] {
   const w = t.times;
   const last = 'last' in stop && stop.last !== null ? [w.lastBus(clockText(stop.last))] : [];
   switch (stop.kind) {
@@ -31,7 +31,7 @@ export function stopTimesWords(stop: StopTimes, t: Texts = defaultTexts): string
 }
 
 /** A line's page: where it goes, and today's first and last bus (or why there are none). */
-export function lineTimesWords(line: LineTimes, t: Texts = defaultTexts): string[] {
+export function lineTimesWords(line: LineTimes, t: Texts): string[] {
   const w = t.times;
   if (line.kind === 'ended') return [w.ended(line.end)];
   return [
@@ -44,7 +44,7 @@ export function lineTimesWords(line: LineTimes, t: Texts = defaultTexts): string
  * A ride of a journey: its line's times at the boarding stop and where it goes, or, when the
  * line does not run then, that it does not and when its first bus is.
  */
-export function rideTimesWords(ride: RideTimes, code: string, t: Texts = defaultTexts): string[] {
+export function rideTimesWords(ride: RideTimes, code: string, t: Texts): string[] {
   const w = t.times;
   const { times } = ride;
   if (times.kind === 'ended') return [w.ended(times.end)];

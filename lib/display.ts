@@ -3,7 +3,7 @@ import type { BusStop } from '@/model/records';
 import { chosenName as chosenNameIn } from '@/model/names';
 
 import { contrastRatio } from './contrast';
-import { texts as defaultTexts, type Texts } from './texts';
+import type { Texts } from './texts';
 
 const sixHexDigits = /^[0-9a-fA-F]{6}$/;
 
@@ -31,7 +31,7 @@ type Name = string | null | undefined;
  * Of a place's English and Myanmar names, the one the catalogue reads first (`names`), else the
  * other; empty when it has neither. The one choice behind every stop, road and township shown.
  */
-export function chosenName(english: Name, myanmar: Name, t: Texts = defaultTexts): string {
+export function chosenName(english: Name, myanmar: Name, t: Texts): string {
   return chosenNameIn(english, myanmar, t.names);
 }
 
@@ -40,16 +40,10 @@ export function chosenName(english: Name, myanmar: Name, t: Texts = defaultTexts
  * is one, else its English name; in the English catalogue the other way round. The caller's
  * fallback when the stop is not there or has neither name.
  */
-export function stopDisplayName(stop: NamedStop): string;
 export function stopDisplayName(
   stop: NamedStop | null | undefined,
   fallback: string,
-  t?: Texts,
-): string;
-export function stopDisplayName(
-  stop: NamedStop | null | undefined,
-  fallback = '',
-  t: Texts = defaultTexts,
+  t: Texts,
 ): string {
   return chosenName(stop?.name_en, stop?.name_mm, t) || fallback;
 }
@@ -59,10 +53,7 @@ export function stopDisplayName(
  * comes first (even when it is the first line's too, as the default catalogue shows it), and in
  * the English catalogue the Myanmar name under an English one; empty when there is none.
  */
-export function secondStopName(
-  stop: NamedStop | null | undefined,
-  t: Texts = defaultTexts,
-): string {
+export function secondStopName(stop: NamedStop | null | undefined, t: Texts): string {
   if (t.names === 'englishFirst') return (stop?.name_en && stop.name_mm) || '';
   return stop?.name_en ?? '';
 }
@@ -71,6 +62,6 @@ export function secondStopName(
  * A road's or township's name where the default catalogue shows only the Myanmar one: the
  * English catalogue chooses the English one where there is one.
  */
-export function myanmarAreaName(english: Name, myanmar: Name, t: Texts = defaultTexts): string {
+export function myanmarAreaName(english: Name, myanmar: Name, t: Texts): string {
   return (t.names === 'englishFirst' ? chosenName(english, myanmar, t) : myanmar) || '';
 }

@@ -102,12 +102,12 @@ describe('stopDisplayName', () => {
     [{ name_en: 'Sule', name_mm: '' }, 'Sule'],
     [{ name_en: 'Sule', name_mm: null }, 'Sule'],
   ])('%j gives %s', (stop, expected) => {
-    expect(stopDisplayName(stop)).toBe(expected);
+    expect(stopDisplayName(stop, '', texts)).toBe(expected);
   });
 
   it('uses the caller fallback for a stop that is not there or has no name', () => {
-    expect(stopDisplayName(undefined, 'Unknown')).toBe('Unknown');
-    expect(stopDisplayName({ name_en: '', name_mm: '' }, 'Unknown')).toBe('Unknown');
+    expect(stopDisplayName(undefined, 'Unknown', texts)).toBe('Unknown');
+    expect(stopDisplayName({ name_en: '', name_mm: '' }, 'Unknown', texts)).toBe('Unknown');
   });
 });
 

@@ -51,7 +51,7 @@ export function buildSlides(sliders: readonly SliderDocument[], siteBaseUrl: str
 export function shouldShowPopup(holder: {
   popup: PopupDocument | null;
   loading: boolean;
-  error: string | null;
+  error: unknown;
 }): boolean {
   return !holder.loading && holder.error === null && holder.popup?.is_active === true;
 }

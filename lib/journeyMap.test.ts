@@ -4,6 +4,7 @@ import { mapColors } from '@/config/theme';
 import type { WalkingPath } from '@/model/walkingJourneys';
 import { escapeHtml } from './html';
 import { buildJourneyMap, createCustomMarkerIcon } from './journeyMap';
+import { texts } from '@/lib/texts';
 
 const stop = (id: number, latitude: number, longitude: number, name_mm = ''): SearchStop => ({
   id,
@@ -63,7 +64,7 @@ const names = (id: number) => `Name ${id}`;
 
 describe('the map of a journey', () => {
   it('marks the start, each change in order and the end', () => {
-    const { markers } = buildJourneyMap(twoChanges, stops, names);
+    const { markers } = buildJourneyMap(twoChanges, stops, names, texts);
     expect(markers.map((marker) => marker.id)).toEqual([
       'start-1',
       'transfer-0-3',
@@ -73,7 +74,7 @@ describe('the map of a journey', () => {
     expect(markers[1]).toEqual({
       id: 'transfer-0-3',
       position: [16.82, 96.14],
-      iconHtml: createCustomMarkerIcon('transfer', 'Name 3', '#F59E0B'),
+      iconHtml: createCustomMarkerIcon('transfer', 'Name 3', '#F59E0B', texts),
       iconSize: [40, 40],
       iconAnchor: [90, 40],
       popupAnchor: [0, -40],
@@ -83,7 +84,7 @@ describe('the map of a journey', () => {
   });
 
   it('draws one line per ride over its known stops, in the route colour or the map blue', () => {
-    const { shapes } = buildJourneyMap(twoChanges, stops, names);
+    const { shapes } = buildJourneyMap(twoChanges, stops, names, texts);
     expect(shapes).toEqual([
       {
         type: 'Polyline',
@@ -112,7 +113,7 @@ describe('the map of a journey', () => {
   });
 
   it('centres on the middle of all the known stops, and keeps their corners to frame them', () => {
-    const { center, extent } = buildJourneyMap(twoChanges, stops, names);
+    const { center, extent } = buildJourneyMap(twoChanges, stops, names, texts);
     expect(center![0]).toBeCloseTo((16.8 + 16.9) / 2, 10);
     expect(center![1]).toBeCloseTo((96.1 + 96.2) / 2, 10);
     expect(extent).toEqual([
@@ -123,7 +124,7 @@ describe('the map of a journey', () => {
 
   it('leaves out markers and lines of stops it does not know, keeping the order', () => {
     const known = stops.filter((s) => s.id !== 1 && s.id !== 5);
-    const { markers, shapes } = buildJourneyMap(twoChanges, known, names);
+    const { markers, shapes } = buildJourneyMap(twoChanges, known, names, texts);
     expect(markers.map((marker) => marker.id)).toEqual(['transfer-0-3', 'end-7']);
     expect(shapes.map((shape) => shape.positions.length)).toEqual([2, 1, 2]);
   });
@@ -135,7 +136,7 @@ describe('the map of a journey', () => {
       transferDetails: [],
       totalDurationMinutes: 4.5,
     };
-    expect(buildJourneyMap(direct, stops, names).markers.map((m) => m.id)).toEqual([
+    expect(buildJourneyMap(direct, stops, names, texts).markers.map((m) => m.id)).toEqual([
       'start-1',
       'end-3',
     ]);
@@ -146,7 +147,7 @@ describe('the map of a journey', () => {
     ['no stops read', twoChanges, []],
     ['none of its stops known', twoChanges, [stop(99, 16, 96)]],
   ])('is empty, with no centre, for %s', (_, journey, known) => {
-    expect(buildJourneyMap(journey, known, names)).toEqual({
+    expect(buildJourneyMap(journey, known, names, texts)).toEqual({
       markers: [],
       shapes: [],
       center: undefined,
@@ -161,7 +162,7 @@ describe('marker labels', () => {
     ['transfer', 'ပြောင်းစီး'],
     ['end', 'အဆုံး'],
   ] as const)('a %s label reads "%s: {name}" on a pill in its colour', (kind, label) => {
-    const html = createCustomMarkerIcon(kind, 'Sule', '#10B981');
+    const html = createCustomMarkerIcon(kind, 'Sule', '#10B981', texts);
     expect(html).toContain(`>${label}: Sule<`);
     expect(html).toContain('border:3px solid #10B981');
     expect(html).toContain('background:#10B981');
@@ -170,7 +171,7 @@ describe('marker labels', () => {
 
   it('shows a stop name holding markup as text', () => {
     const name = `<img src=x onerror="alert('x')"> & Co`;
-    const html = createCustomMarkerIcon('end', name, '#EF4444');
+    const html = createCustomMarkerIcon('end', name, '#EF4444', texts);
     expect(html).not.toContain('<img');
     expect(html).toContain(
       'အဆုံး: &lt;img src=x onerror=&quot;alert(&#39;x&#39;)&quot;&gt; &amp; Co',
@@ -204,7 +205,7 @@ describe('the map of a walking journey', () => {
       totalDurationMinutes: 30,
     };
     const stops = [1, 2, 3, 5, 7].map((id) => stop(id, 16.8 + id / 1000, 96.15));
-    const { shapes, markers } = buildJourneyMap(journey, stops, (id) => `Stop ${id}`);
+    const { shapes, markers } = buildJourneyMap(journey, stops, (id) => `Stop ${id}`, texts);
     expect(shapes.filter((shape) => shape.dashArray)).toEqual([
       {
         type: 'Polyline',

@@ -15,7 +15,7 @@ import {
   type MapPosition,
   type MapShape,
 } from './mapTypes';
-import { texts as defaultTexts, type Texts } from './texts';
+import type { Texts } from './texts';
 
 export type MarkerKind = 'start' | 'transfer' | 'end';
 
@@ -40,7 +40,7 @@ export function createCustomMarkerIcon(
   kind: MarkerKind,
   stopName: string,
   color: string,
-  t: Texts = defaultTexts,
+  t: Texts,
 ): string {
   const box = [
     'display:inline-flex',
@@ -90,7 +90,7 @@ export function buildJourneyMap(
   journey: BusPath | WalkingPath | undefined,
   allStops: readonly SearchStop[],
   getStopName: (stopId: number) => string,
-  t: Texts = defaultTexts,
+  t: Texts,
 ): JourneyMap {
   if (!journey || allStops.length === 0) return emptyMap;
 

@@ -14,9 +14,9 @@ import {
   optionTitle,
   reversedTrip,
   tripTitle,
-  unnamedStop,
   walkingDetailPath,
 } from './journeys';
+import { texts } from '@/lib/texts';
 
 describe('formatDuration', () => {
   it.each([
@@ -33,23 +33,23 @@ describe('formatDuration', () => {
     [119.5, '2 hr'],
     [179.5, '3 hr'],
   ])('%p minutes read %p', (minutes, text) => {
-    expect(formatDuration(minutes)).toBe(text);
+    expect(formatDuration(minutes, texts)).toBe(text);
   });
 });
 
 describe('texts of the journey list', () => {
   it.each([
     ['Sule', 'Hledan', 'Sule မှ Hledan သို့'],
-    [undefined, 'Hledan', `${unnamedStop} မှ Hledan သို့`],
-    [['Sule', 'ignored'], undefined, `Sule မှ ${unnamedStop} သို့`],
-    ['', '', `${unnamedStop} မှ ${unnamedStop} သို့`],
+    [undefined, 'Hledan', `${texts.journeys.unnamedStop} မှ Hledan သို့`],
+    [['Sule', 'ignored'], undefined, `Sule မှ ${texts.journeys.unnamedStop} သို့`],
+    ['', '', `${texts.journeys.unnamedStop} မှ ${texts.journeys.unnamedStop} သို့`],
   ])('the header for %j to %j is %j', (from, to, title) => {
-    expect(tripTitle(from, to)).toBe(title);
+    expect(tripTitle(from, to, texts)).toBe(title);
   });
 
   it('quotes both names in the no-journeys line, standing in for missing ones', () => {
-    expect(noJourneysLine('Sule', undefined)).toBe(
-      `"Sule" မှ "${unnamedStop}" သို့ တိုက်ရိုက်၊ ကားတစ်ကြိမ် သို့မဟုတ် နှစ်ကြိမ်ပြောင်းစီးသော လမ်းကြောင်းများ မရှိပါ။`,
+    expect(noJourneysLine('Sule', undefined, texts)).toBe(
+      `"Sule" မှ "${texts.journeys.unnamedStop}" သို့ တိုက်ရိုက်၊ ကားတစ်ကြိမ် သို့မဟုတ် နှစ်ကြိမ်ပြောင်းစီးသော လမ်းကြောင်းများ မရှိပါ။`,
     );
   });
 
@@ -57,7 +57,7 @@ describe('texts of the journey list', () => {
     [0, 0, 'Option 1 (0 transfer)'],
     [2, 2, 'Option 3 (2 transfer)'],
   ])('card %i with %i changes is titled %j', (index, transfers, title) => {
-    expect(optionTitle(index, transfers)).toBe(title);
+    expect(optionTitle(index, transfers, texts)).toBe(title);
   });
 
   it.each([
@@ -169,7 +169,7 @@ describe('the journey the detail shows, and its header title', () => {
   });
 
   it('titles the journey by its place counted from one', () => {
-    expect(detailTitle(1)).toBe('Option 2 အသေးစိတ်');
+    expect(detailTitle(1, texts)).toBe('Option 2 အသေးစိတ်');
   });
 });
 

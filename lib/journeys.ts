@@ -3,22 +3,20 @@
  * and the screens' parameters: the journey shown, the header title, the texts built from values
  * and the path of a journey's detail. The screens only draw what these decide.
  */
-import type { BusPath } from '@/model/journeys';
+import type { BusPath, SearchStop } from '@/model/journeys';
 import { walkingFasterByMinutes, walkingJourneysShown } from '@/config/settings';
 import type { WalkingPath, WalkStep } from '@/model/walkingJourneys';
+import { stopDisplayName } from './display';
 import { firstParam, parseLeadingInt, type RouteParam } from './params';
 import { paths } from './routes';
-import { texts as defaultTexts, type Texts } from './texts';
-
-/** The default catalogue's stand-in for a stop name the list was not given. */
-export const unnamedStop = defaultTexts.journeys.unnamedStop;
+import type { Texts } from './texts';
 
 /**
  * A journey's duration as riders read it: "{m} min" under an hour, else "{h} hr" or
  * "{h} hr {m} min", minutes rounded to the nearest whole one (halves up). A remainder that
  * rounds up to a full hour counts as that hour: 119.5 is "2 hr", never "1 hr 60 min".
  */
-export function formatDuration(minutes: number, t: Texts = defaultTexts): string {
+export function formatDuration(minutes: number, t: Texts): string {
   if (minutes < 60) return t.journeys.minutes(Math.round(minutes));
   let hours = Math.floor(minutes / 60);
   let rest = Math.round(minutes - 60 * hours);
@@ -29,35 +27,42 @@ export function formatDuration(minutes: number, t: Texts = defaultTexts): string
   return rest === 0 ? t.journeys.hours(hours) : t.journeys.hoursMinutes(hours, rest);
 }
 
+/** A stop's name as the search read it; none for a stop it did not read. */
+export function readStopName(
+  stops: readonly SearchStop[],
+  stopId: number,
+  t: Texts,
+): string | undefined {
+  const stop = stops.find((candidate) => candidate.id === stopId);
+  return stop ? stopDisplayName(stop, t.journeys.unknownStop, t) : undefined;
+}
+
+/** A journey's stop by name: as the search read it, else "Unknown" (also before it read). */
+export function searchStopName(stops: readonly SearchStop[], stopId: number, t: Texts): string {
+  return readStopName(stops, stopId, t) ?? t.journeys.unknownStop;
+}
+
 /** A stop name parameter of the list; missing or empty gives the stand-in name. */
 function givenName(name: RouteParam, t: Texts): string {
   return firstParam(name) || t.journeys.unnamedStop;
 }
 
 /** The list's header title, from the start to the destination. */
-export function tripTitle(
-  fromName: RouteParam,
-  toName: RouteParam,
-  t: Texts = defaultTexts,
-): string {
+export function tripTitle(fromName: RouteParam, toName: RouteParam, t: Texts): string {
   return t.journeys.listTitle(givenName(fromName, t), givenName(toName, t));
 }
 
 /** The grey line under "no journeys", with both names in straight double quotes. */
-export function noJourneysLine(
-  fromName: RouteParam,
-  toName: RouteParam,
-  t: Texts = defaultTexts,
-): string {
+export function noJourneysLine(fromName: RouteParam, toName: RouteParam, t: Texts): string {
   return t.journeys.noJourneysLine(givenName(fromName, t), givenName(toName, t));
 }
 
 /** A card's title: its number from 1 and its number of changes. */
-export function optionTitle(pathIndex: number, transfers: number, t: Texts = defaultTexts): string {
+export function optionTitle(pathIndex: number, transfers: number, t: Texts): string {
   return t.journeys.optionTitle(pathIndex + 1, transfers);
 }
 
-export function detailTitle(pathIndex: number, t: Texts = defaultTexts): string {
+export function detailTitle(pathIndex: number, t: Texts): string {
   return t.journeys.detailTitle(pathIndex + 1);
 }
 

@@ -1,6 +1,7 @@
 import type { BusStop } from '@/model/records';
 import { loadNetwork } from '@/e2e/support/network';
 import { formatDistance, nearestStops } from './nearbyStops';
+import { texts } from '@/lib/texts';
 
 const manhattan = loadNetwork('nyc-manhattan').stops;
 
@@ -44,6 +45,6 @@ describe('formatDistance', () => {
     [1234, '1.2 km'],
     [1500, '1.5 km'],
   ])('%d m reads %s', (metres, text) => {
-    expect(formatDistance(metres)).toBe(text);
+    expect(formatDistance(metres, texts)).toBe(text);
   });
 });

@@ -2,7 +2,7 @@ import { nearbyStopLimit, nearbyStopRadiusMetres } from '@/config/settings';
 import type { BusStop } from '@/model/records';
 import { distanceMetres } from '@/model/geo';
 import type { Position } from './location/currentPosition.types';
-import { texts as defaultTexts, type Texts } from './texts';
+import type { Texts } from './texts';
 
 export interface NearbyStop {
   stop: BusStop;
@@ -36,7 +36,7 @@ export function nearestStops(
 }
 
 /** A distance as a rider reads it: "80 m" to the nearest 10 m under a kilometre, "1.2 km" from it. */
-export function formatDistance(metres: number, t: Texts = defaultTexts): string {
+export function formatDistance(metres: number, t: Texts): string {
   // Never "0 m": a rider at the stop still reads a distance.
   const tens = Math.max(10, Math.round(metres / 10) * 10);
   if (tens < 1000) return t.nearby.metres(tens);

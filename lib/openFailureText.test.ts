@@ -1,4 +1,5 @@
-import { databaseInOtherTabMessage, databaseOpenFailureMessage } from './openFailureText';
+import { databaseOpenFailureMessage } from './openFailureText';
+import { texts } from '@/lib/texts';
 
 describe('database open failures', () => {
   it.each([
@@ -6,15 +7,15 @@ describe('database open failures', () => {
       Object.assign(new Error('Access Handles cannot be created'), {
         name: 'NoModificationAllowedError',
       }),
-      databaseInOtherTabMessage,
+      'The app is already open in another tab or window. Close it there, then press Retry.',
     ],
     [
       new Error("Failed to execute 'createSyncAccessHandle' on 'FileSystemFileHandle'"),
-      databaseInOtherTabMessage,
+      'The app is already open in another tab or window. Close it there, then press Retry.',
     ],
     [new Error('disk I/O error'), 'Cannot open the local database: disk I/O error'],
     ['plain text', 'Cannot open the local database: plain text'],
   ])('%p gives a plain message', (error, message) => {
-    expect(databaseOpenFailureMessage(error)).toBe(message);
+    expect(databaseOpenFailureMessage(error, texts)).toBe(message);
   });
 });

@@ -2,10 +2,10 @@
 import type { BusStop } from '@/model/records';
 import { compareNames, stableSortBy } from './collation';
 import { stopDisplayName } from './display';
-import { texts as defaultTexts, type Texts } from './texts';
+import type { Texts } from './texts';
 
 /** Saved stops by the name they are shown with in `t`, under the phone's locale. */
-export function sortStopsByName(stops: readonly BusStop[], t: Texts = defaultTexts): BusStop[] {
+export function sortStopsByName(stops: readonly BusStop[], t: Texts): BusStop[] {
   const name = (stop: BusStop) => stopDisplayName(stop, '', t);
   return stableSortBy(stops, (a, b) => compareNames(name(a), name(b)));
 }

@@ -132,14 +132,14 @@ describe('stopLabelMarkers', () => {
   });
 
   it('labels in #395BBD when the route colour is not six hex digits', () => {
-    const [marker] = stopLabelMarkers([stop(1, 'a', 'b')], detail([], '#abcdef'));
+    const [marker] = stopLabelMarkers([stop(1, 'a', 'b')], detail([], '#abcdef'), texts);
     expect(marker?.iconHtml).toContain('color:#395BBD');
   });
 
   it('keeps the order of the stops and gives none for no stops', () => {
     const stops = [stop(9, 'x', 'X'), stop(4, 'y', 'Y')];
-    expect(stopLabelMarkers(stops, detail([])).map((m) => m.id)).toEqual(['9', '4']);
-    expect(stopLabelMarkers([], detail([]))).toEqual([]);
+    expect(stopLabelMarkers(stops, detail([]), texts).map((m) => m.id)).toEqual(['9', '4']);
+    expect(stopLabelMarkers([], detail([]), texts)).toEqual([]);
   });
 });
 

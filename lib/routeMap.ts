@@ -15,7 +15,7 @@ import {
   type MapShape,
 } from './mapTypes';
 import type { BusRouteDetail, LngLat } from '@/model/routeLists';
-import { texts as defaultTexts, type Texts } from './texts';
+import type { Texts } from './texts';
 
 export interface MapPoint {
   latitude: number;
@@ -129,7 +129,7 @@ export function stopLabelHtml(firstLine: string, secondLine: string, color: stri
 export function stopLabelMarkers(
   stops: readonly BusStop[],
   route: BusRouteDetail<unknown> | null,
-  t: Texts = defaultTexts,
+  t: Texts,
 ): MapMarker[] {
   const color = routeDisplayColor(route?.color, mapColors.stopLabel);
   return stops.map((stop) => {

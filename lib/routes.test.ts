@@ -2,6 +2,7 @@ import { readdirSync } from 'node:fs';
 import path from 'node:path';
 
 import { isAppPath, paths, routeTable, stackEntries, tabEntries } from './routes';
+import { texts } from './texts';
 
 const screensDir = path.join(__dirname, '../screens');
 
@@ -27,7 +28,7 @@ describe('the route table', () => {
 
   it('names only routes the router has for its stack entries and tabs', () => {
     const routerNames = new Set(routeFiles.map((file) => file.replace(/\/_layout$/, '')));
-    for (const { name } of stackEntries()) expect(routerNames).toContain(name);
+    for (const { name } of stackEntries(texts)) expect(routerNames).toContain(name);
     for (const { name } of tabEntries) expect(routeFiles).toContain(`(tabs)/${name}`);
   });
 });

@@ -6,7 +6,7 @@
  * hand. Route ids are text and may hold "/", "?", "#", "%", "+", "." or spaces, so every value
  * is percent-encoded; the router decodes it again for the screen.
  */
-import { texts, type Texts } from './texts';
+import type { Texts } from './texts';
 
 /**
  * The stop the picker hands back to the Home tab. `selectedStopNameMm` is left out of the path
@@ -64,17 +64,17 @@ interface RouteEntry {
   readonly query?: readonly string[];
   /** Its entry on the root stack (declared in table order); without one, the stack's defaults. */
   readonly stack?: StackEntryOptions;
-  /** A tab of the tab navigator whose folder holds it, with its label and header title. */
-  readonly tab?: { readonly title: string };
+  /** A tab of the tab navigator whose folder holds it (its label and title: `t.tabs`). */
+  readonly tab?: true;
 }
 
 export const routeTable = {
   root: { file: '_layout' },
   // The tab navigator draws the tabs' headers itself.
   tabs: { file: '(tabs)/_layout', stack: { headerShown: false } },
-  home: { file: '(tabs)/index', query: stopHandOffParams, tab: { title: texts.tabs.home } },
-  buses: { file: '(tabs)/buses', tab: { title: texts.tabs.buses } },
-  settings: { file: '(tabs)/settings', tab: { title: texts.tabs.settings } },
+  home: { file: '(tabs)/index', query: stopHandOffParams, tab: true },
+  buses: { file: '(tabs)/buses', tab: true },
+  settings: { file: '(tabs)/settings', tab: true },
   // The screens below with an empty title name themselves once their content shows.
   stopSelect: {
     file: '(routes)/bus_stop_select',
@@ -244,12 +244,12 @@ function inCatalogue({ title, ...options }: StackEntryOptions, t: Texts): StackO
  * The root stack's entries, in the order it declares them, each with its header options and
  * its title in the catalogue `t`.
  */
-export function stackEntries(t: Texts = texts): { name: string; options: StackOptions }[] {
+export function stackEntries(t: Texts): { name: string; options: StackOptions }[] {
   return stackTable.map(({ name, options }) => ({ name, options: inCatalogue(options, t) }));
 }
 
 /** The stack's options for the route of this router name (its title, for one), in `t`. */
-export function stackOptions(routeName: string, t: Texts = texts): StackOptions {
+export function stackOptions(routeName: string, t: Texts): StackOptions {
   const entry = stackTable.find((candidate) => candidate.name === routeName);
   return entry ? inCatalogue(entry.options, t) : {};
 }
@@ -266,13 +266,11 @@ export function stackEntryOf(name: ScreenName): string {
   return routerName(navigator?.[1].file ?? file);
 }
 
-type TabName = { [N in RouteName]: Table[N] extends { tab: object } ? N : never }[RouteName];
+type TabName = { [N in RouteName]: Table[N] extends { tab: true } ? N : never }[RouteName];
 
-/** The tabs in their order: each screen's name within its navigator's folder, and its title. */
+/** The tabs in their order: each screen's name within its navigator's folder. */
 export const tabEntries = entries.flatMap(([route, entry]) =>
-  entry.tab
-    ? [{ route: route as TabName, name: entry.file.replace(/^.*\//, ''), title: entry.tab.title }]
-    : [],
+  entry.tab ? [{ route: route as TabName, name: entry.file.replace(/^.*\//, '') }] : [],
 );
 
 function decodeQueryPart(part: string): string {

@@ -1,5 +1,6 @@
 import type { BusRoute, BusStop } from '@/model/records';
 import { sameNamedStopLines } from './sameNamedStops';
+import { texts } from '@/lib/texts';
 
 const stop = (id: number, name_en: string): BusStop =>
   ({
@@ -34,7 +35,7 @@ describe('sameNamedStopLines', () => {
       route('M86', '[2, 1]'),
       route('M15', '[3]'),
     ];
-    expect(Object.fromEntries(sameNamedStopLines(stops, routes))).toEqual({
+    expect(Object.fromEntries(sameNamedStopLines(stops, routes, texts))).toEqual({
       1: 'M86, M98, M102',
       2: 'M86, M102',
     });
@@ -43,7 +44,7 @@ describe('sameNamedStopLines', () => {
   it('passes over routes whose stop list is missing or unreadable', () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
     const routes = [route('M1', null), route('M2', 'not json'), route('M3', '[2]')];
-    expect(Object.fromEntries(sameNamedStopLines(stops, routes))).toEqual({ 2: 'M3' });
+    expect(Object.fromEntries(sameNamedStopLines(stops, routes, texts))).toEqual({ 2: 'M3' });
     expect(error).toHaveBeenCalled();
     error.mockRestore();
   });

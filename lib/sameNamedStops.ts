@@ -2,7 +2,7 @@ import type { BusRoute, BusStop } from '@/model/records';
 import { stopDisplayName } from './display';
 import { parseStopIds } from '@/model/routeLists';
 import { logTexts } from '@/model/logTexts';
-import { texts as defaultTexts, type Texts } from './texts';
+import type { Texts } from './texts';
 
 /**
  * The lines of each stop whose shown name another stop of the catalogue also has, as the text
@@ -14,7 +14,7 @@ import { texts as defaultTexts, type Texts } from './texts';
 export function sameNamedStopLines(
   stops: readonly BusStop[],
   routes: readonly BusRoute[],
-  t: Texts = defaultTexts,
+  t: Texts,
 ): Map<number, string> {
   const byName = new Map<string, number[]>();
   for (const stop of stops) {

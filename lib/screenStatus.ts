@@ -1,7 +1,7 @@
 /** The state a screen's status views are chosen from, as its holder gives it. */
 export interface ScreenStatusState {
   loading?: boolean;
-  /** A failure's text; null or absent when nothing failed. */
+  /** A failure in the rider's words, made by the screen; null or absent when nothing failed. */
   error?: string | null;
   /** True when there is nothing to show. */
   empty?: boolean;

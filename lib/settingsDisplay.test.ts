@@ -1,7 +1,7 @@
 import {
   appVersionSubtitle,
   informationPageLink,
-  informationPages,
+  informationPageList,
   lastUpdatedDisplay,
   timetableDisplay,
 } from './settingsDisplay';
@@ -49,7 +49,9 @@ describe('the Settings texts', () => {
 
   it('links each information page with its own address and title', () => {
     const base = 'http://127.0.0.1:8788/cms';
-    expect(informationPages.map((page) => [page.title, informationPageLink(page, base)])).toEqual([
+    expect(
+      informationPageList(texts).map((page) => [page.title, informationPageLink(page, base)]),
+    ).toEqual([
       [
         'About Us',
         '/custom-webview?url=http%3A%2F%2F127.0.0.1%3A8788%2Fcms%2Fabout-us&title=About%20Us',
@@ -82,6 +84,6 @@ describe('timetableDisplay', () => {
       { source: 'Invented timetable', dates: '2026-10-12 to 2026-12-31' },
     ],
   ])('%j', (times, shown) => {
-    expect(timetableDisplay(times)).toEqual(shown);
+    expect(timetableDisplay(times, texts)).toEqual(shown);
   });
 });

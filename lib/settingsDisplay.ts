@@ -1,7 +1,7 @@
 /** What the Settings tab shows: the date of the data, the app's version, the information pages. */
 import type { ServiceTimes } from '@/model/serviceTimes';
 import { paths } from './routes';
-import { texts as defaultTexts, type Texts } from './texts';
+import type { Texts } from './texts';
 
 /** The trailing part of the date row: a spinner, the error word, or the date. */
 export function lastUpdatedDisplay(
@@ -27,7 +27,7 @@ export function lastUpdatedDisplay(
  */
 export function timetableDisplay(
   times: Pick<ServiceTimes, 'source' | 'invented' | 'start' | 'end'> | null,
-  t: Texts = defaultTexts,
+  t: Texts,
 ): { source: string; dates: string } | null {
   if (!times) return null;
   // An invented timetable is nobody's: it says so instead of naming a publisher.
@@ -47,7 +47,7 @@ export interface InformationPage {
 }
 
 /** The information pages of the content service, in the order shown. */
-export function informationPageList(t: Texts = defaultTexts): InformationPage[] {
+export function informationPageList(t: Texts): InformationPage[] {
   return [
     { title: t.settings.aboutUs, path: '/about-us' },
     { title: t.settings.disclaimer, path: '/disclaimer' },
@@ -55,9 +55,6 @@ export function informationPageList(t: Texts = defaultTexts): InformationPage[] 
     { title: t.settings.terms, path: '/terms' },
   ];
 }
-
-/** The information pages titled in the default catalogue. */
-export const informationPages = informationPageList();
 
 /** The in-app web view's path for one information page. */
 export function informationPageLink(page: InformationPage, contentApiBaseUrl: string): string {

@@ -6,7 +6,7 @@ import type { BusStop } from '@/model/records';
 import { stopDisplayName } from './display';
 import { firstParam, type RouteParam } from './params';
 import { stopHandOffParams, type StopHandOff } from './routes';
-import { texts as defaultTexts, type Texts } from './texts';
+import type { Texts } from './texts';
 
 /** The stop record the trip form holds for "From" or "To". */
 export interface SelectedStop {
@@ -83,6 +83,6 @@ export function selectedStopFromBusStop(stop: BusStop): SelectedStop {
 }
 
 /** How a selected stop is named on the form and handed to the journey list. */
-export function selectedStopName(stop: SelectedStop, t: Texts = defaultTexts): string {
+export function selectedStopName(stop: SelectedStop, t: Texts): string {
   return stopDisplayName({ name_en: stop.name_en, name_mm: stop.name_mm ?? null }, '', t);
 }

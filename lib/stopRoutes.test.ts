@@ -1,5 +1,6 @@
 import type { BusRoute, BusStop } from '@/model/records';
 import { servingRoutes, stopRoutesTitle } from './stopRoutes';
+import { texts } from '@/lib/texts';
 
 const route = (route_id: string, name: string, stops: string | null): BusRoute => ({
   route_id,
@@ -51,6 +52,6 @@ describe('stopRoutesTitle', () => {
     [stop('ဆူးလေ', ''), '5', 'ဆူးလေ - Bus Stop'],
     [null, '12abc', 'မှတ်တိုင် 12abc မှ ကားများ'],
   ])('%j with id %j reads %j', (s, id, title) => {
-    expect(stopRoutesTitle(s, id)).toBe(title);
+    expect(stopRoutesTitle(s, id, texts)).toBe(title);
   });
 });

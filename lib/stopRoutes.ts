@@ -3,7 +3,7 @@ import { compareNames, stableSortBy } from './collation';
 import { secondStopName, stopDisplayName } from './display';
 import { parseStopIds } from '@/model/routeLists';
 import { logTexts } from '@/model/logTexts';
-import { texts as defaultTexts, type Texts } from './texts';
+import type { Texts } from './texts';
 
 /**
  * The routes whose stop list holds `stopId`, by name under the phone's locale (equal names keep
@@ -36,7 +36,7 @@ export function servingRoutes(routes: readonly BusRoute[], stopId: number): BusR
  */
 export function stopCardNames(
   stop: BusStop | null,
-  t: Texts = defaultTexts,
+  t: Texts,
 ): { title: string; subTitle: string | undefined } {
   if (t.names === 'englishFirst') {
     return {
@@ -47,11 +47,7 @@ export function stopCardNames(
   return { title: stop?.name_mm || t.busStop.nameFallback, subTitle: stop?.name_en || undefined };
 }
 
-export function stopRoutesTitle(
-  stop: BusStop | null,
-  idParam: string,
-  t: Texts = defaultTexts,
-): string {
+export function stopRoutesTitle(stop: BusStop | null, idParam: string, t: Texts): string {
   if (!stop) return t.busStop.unknownTitle(idParam);
   const english = stop.name_en || t.busStop.englishFallback;
   return stop.name_mm ? t.busStop.title(stop.name_mm, english) : english;

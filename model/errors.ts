@@ -1,5 +1,10 @@
+import { reasonWords, type FailureReason } from './failureReasons';
+import { logTexts } from './logTexts';
+
+export { reasonWords, type FailureReason, type FailureWords } from './failureReasons';
+
 /**
- * The text a holder shows for a failure: its message, or its text form when it has none (an
+ * A failure's own words: its message, or its text form when it has none (an
  * empty message included, so `new TypeError('')` reads "TypeError", never an empty text).
  */
 export function failureMessage(error: unknown): string {
@@ -32,8 +37,20 @@ export class DatabaseNotOpenError extends Error {
   }
 }
 
-/** A failure's own message, or `notOpen` when there was no connection to run on. */
-export type FailureDetail = string | { notOpen: true };
+/** A failure raised with its reason; its message is the console's English for it. */
+export class ReasonedError extends Error {
+  readonly reason: FailureReason;
+  constructor(reason: FailureReason) {
+    super(reasonWords(logTexts.failures, reason));
+    this.reason = reason;
+  }
+}
+
+/**
+ * A failure's own message, `notOpen` when there was no connection to run on, or the reason the
+ * app raised it with.
+ */
+export type FailureDetail = string | { notOpen: true } | FailureReason;
 
 /**
  * What a holder keeps of a failure: what failed (`kind`) and the failure's own detail. The view
@@ -47,6 +64,11 @@ export interface Failure<K extends string> {
 export function failureOf<K extends string>(kind: K, error: unknown): Failure<K> {
   return {
     kind,
-    detail: error instanceof DatabaseNotOpenError ? { notOpen: true } : failureMessage(error),
+    detail:
+      error instanceof DatabaseNotOpenError
+        ? { notOpen: true }
+        : error instanceof ReasonedError
+          ? error.reason
+          : failureMessage(error),
   };
 }

@@ -1,3 +1,5 @@
+import type { FailureWords } from './failureReasons';
+
 /**
  * The fixed part of every line the app writes to the console. They are for whoever reads the
  * console and stay in one language whatever the rider's.
@@ -109,6 +111,25 @@ export const logTexts = {
     stopsUnreadable: (routeId: string) => `Error parsing stops for route ${routeId}:`,
   },
 
+  /** The messages of the failures the app raises (see `ReasonedError`). */
+  failures: {
+    httpStatus: ({ status }) => `HTTP error! status: ${status}`,
+    httpStatusOf: ({ resource, status }) => `HTTP error fetching ${resource}: ${status}`,
+    timedOut: ({ resource, ms }) => `Timed out fetching ${resource} after ${ms} ms`,
+    stalled: ({ resource, ms }) => `Stalled fetching ${resource}: no data for ${ms} ms`,
+    tooLarge: ({ resource, maxBytes }) =>
+      `The ${resource} answer is larger than the limit of ${englishBytes(maxBytes)}`,
+    cancelled: () => 'The request was cancelled',
+    updateTooLong: ({ seconds }) => `The data update took longer than ${seconds} s and was stopped`,
+    updateStopped: () => 'The data update was stopped',
+    noSliderList: () => 'The slider answer has no list of documents',
+    sliderWithoutImage: ({ index }) => `Slider document ${index} has no image`,
+    noStopList: () => 'The route has no stop list.',
+    stopsNotAList: () => 'The route stop list is not a list of stop IDs.',
+    coordinatesNotAList: () => 'The route coordinates are not a list.',
+    connectionNotOpen: () => 'The database connection is not open.',
+  } satisfies FailureWords as FailureWords,
+
   home: {
     fetchingSliders: 'Fetching sliders from API...',
     fetchedSliders: (count: number) => `Fetched ${count} sliders.`,
@@ -212,3 +233,8 @@ export const logTexts = {
     failed: 'Sharing failed:',
   },
 } as const;
+
+/** A size in whole megabytes from 1 MB up, in bytes below. */
+export function englishBytes(bytes: number): string {
+  return bytes >= 1024 * 1024 ? `${Math.round(bytes / (1024 * 1024))} MB` : `${bytes} bytes`;
+}

@@ -1,4 +1,5 @@
 import type { BusRoute } from './records';
+import { ReasonedError, type FailureReason } from './errors';
 import { logTexts } from './logTexts';
 
 /** A [longitude, latitude] pair, in degrees (GeoJSON order). */
@@ -39,7 +40,7 @@ function asNumber(value: unknown): number | null {
 interface ListKind<T> {
   /** The entry as an item, or null to leave it out. */
   read: (entry: unknown) => T | null;
-  notAList: string;
+  notAList: FailureReason;
   /** The warning for the entries left out. */
   skippedWarning: (routeId: string, skipped: number, total: number) => string;
 }
@@ -51,7 +52,7 @@ interface ListKind<T> {
  */
 function readList<T>(text: string, kind: ListKind<T>, routeId: string | undefined): T[] {
   const value: unknown = JSON.parse(text);
-  if (!Array.isArray(value)) throw new Error(kind.notAList);
+  if (!Array.isArray(value)) throw new ReasonedError(kind.notAList);
   const items: T[] = [];
   for (const entry of value) {
     const item = kind.read(entry);
@@ -69,7 +70,7 @@ const stopIdList: ListKind<number> = {
     const id = asNumber(entry);
     return id !== null && Number.isInteger(id) ? id : null;
   },
-  notAList: 'The route stop list is not a list of stop IDs.',
+  notAList: { code: 'stopsNotAList' },
   skippedWarning: logTexts.routeLists.skippedStopIds,
 };
 
@@ -80,7 +81,7 @@ const pointList: ListKind<LngLat> = {
     const latitude = asNumber(entry[1]);
     return longitude === null || latitude === null ? null : [longitude, latitude];
   },
-  notAList: 'The route coordinates are not a list.',
+  notAList: { code: 'coordinatesNotAList' },
   skippedWarning: logTexts.routeLists.skippedPoints,
 };
 
@@ -104,7 +105,7 @@ export function parseCoordinates(text: string | null, routeId?: string): LngLat[
  * missing, is not JSON, or is not a list.
  */
 export function parseStopIds(text: string | null, routeId?: string): number[] {
-  if (text == null) throw new Error('The route has no stop list.');
+  if (text == null) throw new ReasonedError({ code: 'noStopList' });
   return readList(text, stopIdList, routeId);
 }
 

@@ -50,13 +50,54 @@ describe('DataInitializer', () => {
     expect(screen.getByText('the app')).toBeTruthy();
   });
 
-  it.each([
-    ['not ready', { isConnected: true, error: 'Initialization failed: disk full' }],
-    ['ready but offline without routes', { isDbReady: true, error: 'Something' }],
-  ])('shows the error with Retry when %s', (_case, state) => {
+  it.each<[string, Partial<DataInitializerProps>, string]>([
+    [
+      'not ready',
+      { isConnected: true, error: { kind: 'failed', detail: 'disk full' } },
+      'Initialization failed: disk full',
+    ],
+    [
+      'ready but offline without routes',
+      { isDbReady: true, error: { kind: 'failed', detail: 'Something' } },
+      'Initialization failed: Something',
+    ],
+    [
+      'no server answers and there is no data',
+      { isConnected: true, error: { kind: 'noServer' } },
+      'Cannot reach any server. Please check internet.',
+    ],
+    [
+      'offline without data',
+      { error: { kind: 'noInternetNoData' } },
+      'No internet and no local data available.',
+    ],
+    [
+      'a step failed',
+      { error: { kind: 'failed', detail: 'NetInfo is not available' } },
+      'Initialization failed: NetInfo is not available',
+    ],
+    [
+      'the connection was closed',
+      {
+        isConnected: true,
+        error: { kind: 'failed', detail: 'The database connection is not open' },
+      },
+      'Initialization failed: The database connection is not open',
+    ],
+    [
+      'there was no connection',
+      { isConnected: true, error: { kind: 'failed', detail: { code: 'connectionNotOpen' } } },
+      'Initialization failed: The database connection is not open.',
+    ],
+    [
+      'the version could not be read',
+      { isConnected: true, error: { kind: 'failed', detail: 'no such column: value' } },
+      'Initialization failed: no such column: value',
+    ],
+  ])('shows the error with Retry when %s', (_case, state, text) => {
     const retry = renderGate(state);
     expect(screen.queryByText('the app')).toBeNull();
-    expect(screen.getByText(`Error: ${state.error}`)).toBeTruthy();
+    expect(screen.getByText(`Error: ${text}`)).toBeTruthy();
     fireEvent.press(screen.getByText('Retry'));
     expect(retry).toHaveBeenCalledTimes(1);
   });

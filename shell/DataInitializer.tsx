@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { Button, YStack } from 'tamagui';
 
+import { startupFailureText } from '@/lib/failureText';
 import { useTexts } from '@/lib/useTexts';
 import type { StartupState } from '@/state/startupRun';
 import { ErrorMessage } from '@/components/ErrorMessage';
@@ -41,7 +42,10 @@ export function DataInitializer({
   }
   return (
     <YStack flex={1} items="center" justify="center" bg="$background">
-      <ErrorMessage message={error ?? undefined} onRetry={retryInitialization} />
+      <ErrorMessage
+        message={error ? startupFailureText(error, t) : undefined}
+        onRetry={retryInitialization}
+      />
     </YStack>
   );
 }

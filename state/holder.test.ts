@@ -111,9 +111,9 @@ describe('runs that read the database', () => {
     jest.restoreAllMocks();
   });
 
-  it.each<[string, (db: Database | null) => Promise<string | null>]>([
+  it.each<[string, (db: Database | null) => Promise<unknown>]>([
     [
-      'အချက်အလက်များကို တင်ရာတွင် အမှားအယွင်း ဖြစ်ပွားခဲ့ပါသည်။: ',
+      'a stop page',
       async (db) => {
         const holder = plainHolder(initialStopRoutesState, db);
         await holder.start(runBusStopRoutes, 1);
@@ -121,15 +121,15 @@ describe('runs that read the database', () => {
       },
     ],
     [
-      'Failed to load map data: ',
+      'a line map',
       async (db) => {
         const holder = plainHolder(initialMapRouteState, db);
         await holder.start(runMapRouteData, 'R1');
         return holder.state.error;
       },
     ],
-  ])('without a connection the error is %j and the one text for it', async (prefix, load) => {
-    expect(await load(null)).toBe(`${prefix}The database is not open.`);
+  ])('without a connection %s keeps that it had none (its view says so)', async (_, load) => {
+    expect(await load(null)).toEqual({ kind: 'load', detail: { notOpen: true } });
     expect(error).toHaveBeenCalledTimes(1);
   });
 

@@ -8,7 +8,6 @@ import { useCallback, useEffect, useState } from 'react';
 
 import type { Database } from '@/data/database';
 import { useDatabase } from '@/data/DatabaseContext';
-import { texts as defaultTexts, type Texts } from '@/lib/texts';
 import { DatabaseNotOpenError } from '@/model/errors';
 
 export interface HolderRun<S> {
@@ -36,11 +35,11 @@ export function isStale(failure: unknown): boolean {
 }
 
 /**
- * The connection a run needs; without one the run fails with the catalogue's one text for that
- * (the default catalogue's when it is given none).
+ * The connection a run needs; without one the run fails as not open, which a view names in the
+ * rider's words (`failureDetailText`).
  */
-export function requireDatabase(db: Database | null, t: Texts = defaultTexts): Database {
-  if (!db) throw new DatabaseNotOpenError(t.common.databaseNotOpen);
+export function requireDatabase(db: Database | null): Database {
+  if (!db) throw new DatabaseNotOpenError();
   return db;
 }
 

@@ -9,12 +9,12 @@ import {
 } from '@/services/content-service/testing/contentServiceProcess';
 import { plainHolder } from './testing/plainHolder';
 import { initialPopupState, runPopup, type PopupState } from './usePopup';
-import {
-  initialSlidersState,
-  runSliders,
-  slidersOfflineMessage,
-  type SlidersState,
-} from './useSliders';
+import { initialSlidersState, runSliders, type SlidersState } from './useSliders';
+import { failureDetailText, slidersFailureText } from '@/lib/failureText';
+import { texts } from '@/lib/texts';
+
+/** What Home would say of the slider's failure, in the published words (it shows none). */
+const sliderWords = ({ error }: SlidersState) => error && slidersFailureText(error, texts);
 
 const online: NetworkState = { isConnected: true, isInternetReachable: true };
 
@@ -151,7 +151,8 @@ describe('useSliders', () => {
       { isConnected: true, isInternetReachable: null },
     ]) {
       const state = await loadSliders(network);
-      expect(state).toEqual({ sliders: [], loading: false, error: slidersOfflineMessage });
+      expect(state).toEqual({ sliders: [], loading: false, error: { kind: 'offline' } });
+      expect(sliderWords(state)).toBe('No internet connection. Sliders cannot be loaded.');
     }
     expect(requested).toEqual([]);
     expect(errors).not.toHaveBeenCalled();
@@ -183,7 +184,7 @@ describe('useSliders', () => {
     const state = await loadSliders();
     expect(state.loading).toBe(false);
     expect(state.sliders).toEqual([]);
-    expect(state.error?.startsWith(message)).toBe(true);
+    expect(sliderWords(state)?.startsWith(message)).toBe(true);
     expect(errors).toHaveBeenCalledWith(
       'Error fetching sliders:',
       expect.objectContaining({ message: expect.any(String) }),
@@ -201,11 +202,8 @@ describe('useSliders', () => {
       ];
       content.write(dir, 'sliders.json', JSON.stringify({ docs }));
       const state = await loadSliders(online, withBad.apiUrl);
-      expect(state).toEqual({
-        sliders: [],
-        loading: false,
-        error: 'Failed to load sliders: Slider document 1 has no image',
-      });
+      expect(state).toMatchObject({ sliders: [], loading: false });
+      expect(sliderWords(state)).toBe('Failed to load sliders: Slider document 1 has no image');
     } finally {
       await withBad.close();
     }
@@ -213,14 +211,14 @@ describe('useSliders', () => {
 
   it('fails when the status check or the service fails', async () => {
     const failedCheck = await loadSliders(new Error('NetInfo unavailable'));
-    expect(failedCheck.error).toBe('Failed to load sliders: NetInfo unavailable');
+    expect(sliderWords(failedCheck)).toBe('Failed to load sliders: NetInfo unavailable');
 
     const stopped = await startContentService({ port: 0, contentDir: content.copy('gone') });
     const address = stopped.apiUrl;
     await stopped.close();
     const refused = await loadSliders(online, address);
     expect(refused.loading).toBe(false);
-    expect(refused.error).toMatch(/^Failed to load sliders: ./);
+    expect(sliderWords(refused)).toMatch(/^Failed to load sliders: ./);
   });
 
   it('an empty list is no failure', async () => {
@@ -254,7 +252,7 @@ describe('usePopup', () => {
     const state = await loadPopup();
     expect(state.loading).toBe(false);
     expect(state.popup).toBeNull();
-    expect(state.error).toMatch(message);
+    expect(state.error && failureDetailText(state.error.detail, texts)).toMatch(message);
     expect(errors).toHaveBeenCalledWith(
       'Failed to fetch popup data:',
       expect.objectContaining({ message: expect.any(String) }),

@@ -6,6 +6,7 @@ import {
   type TempNetworks,
 } from '@/services/data-service/testing/dataServiceProcess';
 import type { NetworkState } from '@/data/networkState';
+import type { StartupFailure } from '@/lib/failureText';
 import { initDatabase } from '@/data/schema';
 import { syncAllData } from '@/data/sync';
 import { openTestDatabase, type TestDatabase } from '@/data/testing/betterSqliteDatabase';
@@ -151,7 +152,11 @@ const ready = (isConnected: boolean, hasCriticalData: boolean): StartupState => 
   hasCriticalData,
   syncCutShort: false,
 });
-const failed = (isConnected: boolean, hasCriticalData: boolean, error: string): StartupState => ({
+const failed = (
+  isConnected: boolean,
+  hasCriticalData: boolean,
+  error: StartupFailure,
+): StartupState => ({
   isLoadingData: false,
   isDbReady: false,
   error,
@@ -325,7 +330,7 @@ describe('startup gate: what the rider sees', () => {
         ...lookupFails(),
         ['log', '❌ No endpoints and no local data.'],
       ],
-      state: failed(true, false, 'Cannot reach any server. Please check internet.'),
+      state: failed(true, false, { kind: 'noServer' }),
       routes: [],
     },
     {
@@ -349,7 +354,7 @@ describe('startup gate: what the rider sees', () => {
       local: 'empty',
       network: offline,
       lines: () => start('Offline'),
-      state: failed(false, false, 'No internet and no local data available.'),
+      state: failed(false, false, { kind: 'noInternetNoData' }),
       routes: [],
     },
     {
@@ -363,7 +368,7 @@ describe('startup gate: what the rider sees', () => {
           expect.objectContaining({ message: 'NetInfo is not available' }),
         ],
       ],
-      state: failed(false, false, 'Initialization failed: NetInfo is not available'),
+      state: failed(false, false, { kind: 'failed', detail: 'NetInfo is not available' }),
     },
   ];
 
@@ -396,7 +401,7 @@ describe('startup gate: what the rider sees', () => {
       ],
     ]);
     expect(state).toEqual(
-      failed(true, false, 'Initialization failed: The database connection is not open'),
+      failed(true, false, { kind: 'failed', detail: 'The database connection is not open' }),
     );
   });
 
@@ -410,7 +415,7 @@ describe('startup gate: what the rider sees', () => {
       '❌ Initialization error:',
       expect.objectContaining({ message: 'no such column: value' }),
     ]);
-    expect(state).toEqual(failed(true, false, 'Initialization failed: no such column: value'));
+    expect(state).toEqual(failed(true, false, { kind: 'failed', detail: 'no such column: value' }));
   });
 
   it('logs every line of a first online start in order', async () => {
@@ -443,7 +448,7 @@ describe('startup gate: what the rider sees', () => {
   it('offline on an empty database fails; Retry once online synchronises and opens', async () => {
     const db = await localDatabase('empty');
     const first = await startGate(db, offline);
-    expect(first.state.error).toBe('No internet and no local data available.');
+    expect(first.state.error).toEqual({ kind: 'noInternetNoData' });
     const retry = await startGate(db, online);
     expect(retry.state).toEqual(ready(true, true));
     expect(routeIds(db)).toEqual(['NEW1', 'NEW2']);

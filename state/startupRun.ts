@@ -1,21 +1,22 @@
 /**
  * The start-up run of the gate, a plain run function over injected services so that it runs
- * the same under the hook and in tests. It never throws: failures end as an error text.
+ * the same under the hook and in tests. It never throws: failures end as what failed, which the
+ * gate's view puts in the rider's words.
  */
 import type { Database } from '@/data/database';
 import { isOnline, type NetworkState } from '@/data/networkState';
 import { countBusRoutesOrThrow, getLastSyncedAtOrThrow } from '@/data/reads';
 import { parseIsoDateTime } from '@/lib/dateTime';
-import { failureMessage } from '@/model/errors';
+import { failureOf, ReasonedError } from '@/model/errors';
 import { logTexts } from '@/model/logTexts';
-import { texts as defaultTexts, type Texts } from '@/lib/texts';
+import type { StartupFailure } from '@/lib/failureText';
 import { isStale, type HolderRun } from './holder';
 import { dropStopCatalogue } from './stopCatalogue';
 
 export interface StartupState {
   isLoadingData: boolean;
   isDbReady: boolean;
-  error: string | null;
+  error: StartupFailure | null;
   isConnected: boolean;
   hasCriticalData: boolean;
   /** The gate stopped a synchronisation that took too long and opened on the local data. */
@@ -43,8 +44,8 @@ export interface StartupServices {
 }
 
 /** Stands in for a connection the root has not given, so the gate says so instead of hanging. */
-function missingDatabase(t: Texts): Database {
-  const notOpen = () => Promise.reject(new Error(t.startup.connectionNotOpen));
+function missingDatabase(): Database {
+  const notOpen = () => Promise.reject(new ReasonedError({ code: 'connectionNotOpen' }));
   return {
     execAsync: notOpen,
     runAsync: notOpen,
@@ -61,9 +62,8 @@ function missingDatabase(t: Texts): Database {
 export async function runInitialization(
   { db: given, apply: set, step }: HolderRun<StartupState>,
   services: StartupServices,
-  t: Texts = defaultTexts,
 ): Promise<void> {
-  const db = given ?? missingDatabase(t);
+  const db = given ?? missingDatabase();
 
   const runDataSync = async (hasLocalData: boolean) => {
     set({ isLoadingData: true, error: null });
@@ -129,7 +129,7 @@ export async function runInitialization(
       } else {
         console.log(logTexts.startup.noEndpointsNoData);
         set({
-          error: t.startup.noServer,
+          error: { kind: 'noServer' },
           isDbReady: false,
           isLoadingData: false,
         });
@@ -139,7 +139,7 @@ export async function runInitialization(
       set({ isDbReady: true, isLoadingData: false });
     } else {
       set({
-        error: t.startup.noInternetNoData,
+        error: { kind: 'noInternetNoData' },
         isDbReady: false,
         isLoadingData: false,
       });
@@ -148,7 +148,7 @@ export async function runInitialization(
     if (isStale(error)) return;
     console.error(logTexts.startup.failed, error);
     set({
-      error: t.startup.failed(failureMessage(error)),
+      error: failureOf('failed', error),
       isDbReady: false,
       isLoadingData: false,
     });

@@ -3,18 +3,17 @@ import { useCallback, useEffect, useRef } from 'react';
 
 import { getBusRouteByRouteId, getBusStopsByIds } from '@/data/repository';
 import type { BusStop } from '@/model/records';
-import { failureMessage } from '@/model/errors';
+import { failureOf } from '@/model/errors';
+import type { LineFailure } from '@/lib/failureText';
 import { firstParam, type RouteParam } from '@/lib/params';
 import { parseStopIds, toBusRouteDetail, type BusRouteDetail } from '@/model/routeLists';
 import { logTexts } from '@/model/logTexts';
-import { texts as defaultTexts, type Texts } from '@/lib/texts';
-import { useTexts } from '@/lib/useTexts';
 import { applyOnly, isStale, useHolder, type HolderRun } from './holder';
 
 export interface RouteState {
   busRoute: BusRouteDetail | null;
   loading: boolean;
-  error: string | null;
+  error: LineFailure | null;
 }
 
 export interface RouteStopsState {
@@ -40,14 +39,13 @@ export const initialRouteStopsState: RouteStopsState = {
 export async function runBusRoute(
   { db, apply, step }: HolderRun<RouteState>,
   routeId: string,
-  t: Texts = defaultTexts,
 ): Promise<void> {
   console.log(logTexts.busRoute.loading(routeId));
   apply({ loading: true, error: null });
   try {
     const row = await step(getBusRouteByRouteId(db, routeId));
     if (!row) {
-      apply({ error: t.busRoute.notFound(routeId), busRoute: null, loading: false });
+      apply({ error: { kind: 'notFound', routeId }, busRoute: null, loading: false });
       return;
     }
     apply({ busRoute: toBusRouteDetail(row), loading: false });
@@ -55,7 +53,7 @@ export async function runBusRoute(
   } catch (failure) {
     if (isStale(failure)) return;
     console.error(logTexts.busRoute.failed, failure);
-    apply({ error: t.busRoute.loadFailed(failureMessage(failure)), loading: false });
+    apply({ error: failureOf('load', failure), loading: false });
   }
 }
 
@@ -94,7 +92,6 @@ export async function runRouteStops(
  * again when the screen comes back into view; one that failed is.
  */
 export function useBusRouteDetails(idParam: RouteParam): BusRouteDetails {
-  const t = useTexts();
   const id = firstParam(idParam) || undefined;
   const route = useHolder(initialRouteState);
   const stops = useHolder(initialRouteStopsState);
@@ -103,11 +100,11 @@ export function useBusRouteDetails(idParam: RouteParam): BusRouteDetails {
 
   const loadRoute = useCallback(
     (routeId: string) => {
-      void startRoute(runBusRoute, routeId, t);
+      void startRoute(runBusRoute, routeId);
       // Drops a stop read still running for the route held so far.
       void startStops(applyOnly, { busStopDetails: noStops, stopsLoading: false });
     },
-    [startRoute, startStops, t],
+    [startRoute, startStops],
   );
 
   // The latest state, for the decisions taken when the id changes or the screen regains focus.
@@ -127,8 +124,8 @@ export function useBusRouteDetails(idParam: RouteParam): BusRouteDetails {
 
   useEffect(() => {
     if (id) loadUnlessHeld(id);
-    else void startRoute(applyOnly, { loading: false, error: t.busRoute.missingId });
-  }, [id, loadUnlessHeld, startRoute, t]);
+    else void startRoute(applyOnly, { loading: false, error: { kind: 'missingId' } });
+  }, [id, loadUnlessHeld, startRoute]);
 
   const onRegainFocus = useRef(() => {});
   useEffect(() => {

@@ -6,6 +6,9 @@ import type { Database } from '@/data/database';
 import { initDatabase } from '@/data/schema';
 import { openTestDatabase, type TestDatabase } from '@/data/testing/betterSqliteDatabase';
 import type { RouteParam } from '@/lib/params';
+import { journeySearchFailureText } from '@/lib/failureText';
+import { searchStopName } from '@/lib/journeys';
+import { texts } from '@/lib/texts';
 import { findBusPaths } from '@/search/routeSearch';
 import { useBusRouteSearch } from './useBusRouteSearch';
 
@@ -127,14 +130,11 @@ describe('useBusRouteSearch', () => {
 
   it('names stops from the stops read: Myanmar, else English, else "Unknown"', async () => {
     const { result } = renderSearch(db, '1', '3');
-    expect(result.current.getStopName(1)).toBe('Unknown');
+    // The screens name them with `searchStopName` from what the holder read.
+    const nameOf = (id: number) => searchStopName(result.current.allStops, id, texts);
+    expect(nameOf(1)).toBe('Unknown');
     await waitFor(() => expect(result.current.loading).toBe(false));
-    expect([1, 2, 12, 99].map((id) => result.current.getStopName(id))).toEqual([
-      'ဆူးလေ',
-      'Hledan',
-      'Kyauktada',
-      'Unknown',
-    ]);
+    expect([1, 2, 12, 99].map(nameOf)).toEqual(['ဆူးလေ', 'Hledan', 'Kyauktada', 'Unknown']);
   });
 
   it.each([
@@ -149,10 +149,11 @@ describe('useBusRouteSearch', () => {
     expect(db.statements).toEqual([]);
 
     act(() => result.current.searchRoutes());
-    expect(result.current).toMatchObject({
-      loading: false,
-      error: "Invalid 'From' or 'To' stop ID provided.",
-    });
+    expect(result.current).toMatchObject({ loading: false, error: { kind: 'invalidStopIds' } });
+    // No screen shows it (the screen runs no search without two IDs); its words would be these.
+    expect(journeySearchFailureText(result.current.error!, texts)).toBe(
+      "Invalid 'From' or 'To' stop ID provided.",
+    );
     expect(db.statements).toEqual([]);
   });
 
@@ -197,7 +198,7 @@ describe('useBusRouteSearch', () => {
     await act(async () => result.current.searchRoutes());
     await waitFor(() => expect(result.current.loading).toBe(false));
 
-    expect(result.current.error).toBe('Failed to search routes: no such table: busRoutes');
+    expect(result.current.error).toEqual({ kind: 'search', detail: 'no such table: busRoutes' });
     expect(result.current.foundPaths).toEqual([]);
     expect(result.current.allStops).toBe(stopsBefore);
     expect(error).toHaveBeenCalledWith(

@@ -1,13 +1,11 @@
-import { useCallback, useEffect, useMemo } from 'react';
+import { useCallback, useEffect } from 'react';
 
 import { getAllBusRoutesInTableOrderOrThrow, getSearchStopsOrThrow } from '@/data/reads';
-import { stopDisplayName } from '@/lib/display';
-import { failureMessage } from '@/model/errors';
+import { failureOf } from '@/model/errors';
+import type { JourneySearchFailure } from '@/lib/failureText';
 import { parseLeadingInt, type RouteParam } from '@/lib/params';
 import { logTexts } from '@/model/logTexts';
-import { texts as defaultTexts, type Texts } from '@/lib/texts';
 import { isSameStopTrip } from '@/lib/tripPlanning';
-import { useTexts } from '@/lib/useTexts';
 import { findBusPaths } from '@/search/routeSearch';
 import type { BusPath, SearchStop } from '@/model/journeys';
 import type { BusRoute } from '@/model/records';
@@ -22,7 +20,7 @@ export interface SearchState {
   /** The journeys whose changes may be a short walk, beside `foundPaths`, never mixed in. */
   walkingPaths: WalkingPath[];
   loading: boolean;
-  error: string | null;
+  error: JourneySearchFailure | null;
   /** The stops read by the latest run that got as far as its reads. */
   allStops: SearchStop[];
   /**
@@ -35,10 +33,6 @@ export interface SearchState {
 export interface BusRouteSearch extends SearchState {
   /** Starts a new run; its outcome shows only in the fields. */
   searchRoutes: () => void;
-  /** The stop's name in the catalogue's order, else "Unknown" (also when not read). */
-  getStopName: (stopId: number) => string;
-  /** The two ends' names as the network has them, where their stops were read. */
-  networkNames: { from?: string; to?: string };
 }
 
 export const initialSearchState: SearchState = {
@@ -59,7 +53,6 @@ export async function runBusRouteSearch(
   fromId: number,
   toId: number,
   direct: boolean,
-  t: Texts = defaultTexts,
 ): Promise<void> {
   if (isSameStopTrip(fromId, toId)) {
     // Every journey from a stop back to itself is a loop: there is nothing to offer.
@@ -80,7 +73,7 @@ export async function runBusRouteSearch(
     return;
   }
   if (!haveStopIds) {
-    apply({ error: t.journeys.invalidStopIds, loading: false });
+    apply({ error: { kind: 'invalidStopIds' }, loading: false });
     return;
   }
 
@@ -98,7 +91,7 @@ export async function runBusRouteSearch(
     if (isStale(failure)) return;
     console.error(logTexts.journeys.failed, failure);
     apply({
-      error: t.journeys.searchFailed(failureMessage(failure)),
+      error: failureOf('search', failure),
       foundPaths: [],
       walkingPaths: [],
     });
@@ -130,7 +123,6 @@ function isGone(stopId: number, routes: BusRoute[], stops: SearchStop[]): boolea
  * unchanged tables, which lets the detail screen find a journey by index.
  */
 export function useBusRouteSearch(fromParam: RouteParam, toParam: RouteParam): BusRouteSearch {
-  const t = useTexts();
   const fromId = parseLeadingInt(fromParam);
   const toId = parseLeadingInt(toParam);
   // Only the latest run of a mounted holder may write: a run of a closed screen, or one
@@ -138,8 +130,8 @@ export function useBusRouteSearch(fromParam: RouteParam, toParam: RouteParam): B
   const { state, start } = useHolder(initialSearchState);
 
   const search = useCallback(
-    (direct: boolean) => void start(runBusRouteSearch, fromId, toId, direct, t),
-    [start, fromId, toId, t],
+    (direct: boolean) => void start(runBusRouteSearch, fromId, toId, direct),
+    [start, fromId, toId],
   );
 
   // Again whenever a stop ID or the connection changes, since `search` changes with them.
@@ -149,22 +141,5 @@ export function useBusRouteSearch(fromParam: RouteParam, toParam: RouteParam): B
 
   const searchRoutes = useCallback(() => search(true), [search]);
 
-  const { allStops } = state;
-  const getStopName = useCallback(
-    (stopId: number) => {
-      const stop = allStops.find((candidate) => candidate.id === stopId);
-      return stopDisplayName(stop, t.journeys.unknownStop, t);
-    },
-    [allStops, t],
-  );
-
-  const networkNames = useMemo(() => {
-    const nameOf = (stopId: number) => {
-      const stop = allStops.find((candidate) => candidate.id === stopId);
-      return stop ? stopDisplayName(stop, t.journeys.unknownStop, t) : undefined;
-    };
-    return { from: nameOf(fromId), to: nameOf(toId) };
-  }, [allStops, fromId, toId, t]);
-
-  return { ...state, searchRoutes, getStopName, networkNames };
+  return { ...state, searchRoutes };
 }

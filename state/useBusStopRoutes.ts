@@ -2,12 +2,11 @@ import { useCallback, useEffect } from 'react';
 
 import { getAllBusRoutesInTableOrderOrThrow, getBusStopByIdOrThrow } from '@/data/reads';
 import type { BusRoute, BusStop } from '@/model/records';
-import { failureMessage } from '@/model/errors';
+import { failureOf } from '@/model/errors';
+import type { StopPageFailure } from '@/lib/failureText';
 import { parseLeadingInt, type RouteParam } from '@/lib/params';
 import { servingRoutes } from '@/lib/stopRoutes';
 import { logTexts } from '@/model/logTexts';
-import { texts as defaultTexts, type Texts } from '@/lib/texts';
-import { useTexts } from '@/lib/useTexts';
 import { isStale, requireDatabase, useHolder, type HolderRun } from './holder';
 
 export interface StopRoutesState {
@@ -15,7 +14,7 @@ export interface StopRoutesState {
   /** Every route passing the stop, by name. */
   routes: BusRoute[];
   loading: boolean;
-  error: string | null;
+  error: StopPageFailure | null;
 }
 
 export interface BusStopRoutes extends StopRoutesState {
@@ -37,15 +36,14 @@ export const initialStopRoutesState: StopRoutesState = {
 export async function runBusStopRoutes(
   { db, apply, step }: HolderRun<StopRoutesState>,
   stopId: number,
-  t: Texts = defaultTexts,
 ): Promise<void> {
   if (Number.isNaN(stopId)) {
-    apply({ error: t.busStop.invalidId, loading: false });
+    apply({ error: { kind: 'invalidId' }, loading: false });
     return;
   }
   apply({ loading: true, error: null });
   try {
-    const open = requireDatabase(db, t);
+    const open = requireDatabase(db);
     const stop = await step(getBusStopByIdOrThrow(open, stopId));
     apply({ stop });
     const routes = await step(getAllBusRoutesInTableOrderOrThrow(open));
@@ -53,7 +51,7 @@ export async function runBusStopRoutes(
   } catch (failure) {
     if (isStale(failure)) return;
     console.error(logTexts.busStop.failed, failure);
-    apply({ error: t.busStop.loadFailed(failureMessage(failure)) });
+    apply({ error: failureOf('load', failure) });
   } finally {
     apply({ loading: false });
   }
@@ -61,10 +59,9 @@ export async function runBusStopRoutes(
 
 /** One stop and its lines. The id parameter is read by its leading integer ("12abc" is 12). */
 export function useBusStopRoutes(idParam: RouteParam): BusStopRoutes {
-  const t = useTexts();
   const stopId = parseLeadingInt(idParam);
   const { state, start } = useHolder(initialStopRoutesState);
-  const reload = useCallback(() => void start(runBusStopRoutes, stopId, t), [start, stopId, t]);
+  const reload = useCallback(() => void start(runBusStopRoutes, stopId), [start, stopId]);
   useEffect(reload, [reload]);
   return { ...state, reload };
 }

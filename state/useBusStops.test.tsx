@@ -5,7 +5,7 @@ import { TestProviders } from '@/components/testing/TestProviders';
 import type { Database } from '@/data/database';
 import { openSeededDatabase } from '@/data/testing/seed';
 import type { TestDatabase } from '@/data/testing/betterSqliteDatabase';
-import { busStopsLoadErrorMessage, resetStopCatalogue, useBusStops } from './useBusStops';
+import { resetStopCatalogue, useBusStops } from './useBusStops';
 import { useStopPickerList } from './useStopPickerList';
 
 let db: TestDatabase;
@@ -54,7 +54,7 @@ describe('useBusStops', () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
     const failed = renderHook(() => useBusStops(), { wrapper: wrapperFor(broken) });
     await waitFor(() => expect(failed.result.current.loading).toBe(false));
-    expect(failed.result.current.error).toBe(busStopsLoadErrorMessage);
+    expect(failed.result.current.error).toEqual({ kind: 'load', detail: 'no such table: stops' });
     expect(error).toHaveBeenCalledWith('useBusStops: Error loading bus stops:', expect.anything());
 
     const next = renderHook(() => useBusStops(), { wrapper: wrapperFor(db) });

@@ -2,14 +2,10 @@ import { useCallback, useEffect } from 'react';
 
 import { getAllBusStopsByNameOrThrow } from '@/data/reads';
 import type { BusStop } from '@/model/records';
+import { failureOf, type Failure } from '@/model/errors';
 import { logTexts } from '@/model/logTexts';
-import { texts as defaultTexts, type Texts } from '@/lib/texts';
-import { useTexts } from '@/lib/useTexts';
 import { useHolder, type HolderRun } from './holder';
 import { beginCatalogueRead, cachedStops, dropStopCatalogue } from './stopCatalogue';
-
-/** What the default catalogue says when the stops cannot be read. */
-export const busStopsLoadErrorMessage = defaultTexts.stops.loadFailed;
 
 /** Forgets the catalogue, as a new app process would (tests). */
 export const resetStopCatalogue = dropStopCatalogue;
@@ -17,7 +13,8 @@ export const resetStopCatalogue = dropStopCatalogue;
 export interface BusStopsState {
   allBusStops: BusStop[];
   loading: boolean;
-  error: string | null;
+  /** The last read's failure, until the next read starts. */
+  error: Failure<'load'> | null;
 }
 
 export interface BusStops extends BusStopsState {
@@ -39,7 +36,6 @@ export function initialBusStopsState(): BusStopsState {
 export async function runBusStops(
   { db, apply }: HolderRun<BusStopsState>,
   reread = false,
-  t: Texts = defaultTexts,
 ): Promise<void> {
   if (reread) dropStopCatalogue();
   if (!db) {
@@ -62,7 +58,7 @@ export async function runBusStops(
     console.log(logTexts.stops.loaded(stops.length));
   } catch (failure) {
     console.error(logTexts.stops.failed, failure);
-    apply({ error: t.stops.loadFailed, allBusStops: [] });
+    apply({ error: failureOf('load', failure), allBusStops: [] });
   } finally {
     apply({ loading: false });
   }
@@ -75,11 +71,10 @@ export async function runBusStops(
  * screen shows.
  */
 export function useBusStops(): BusStops {
-  const t = useTexts();
   const { state, start } = useHolder(initialBusStopsState);
   useEffect(() => {
-    void start(runBusStops, false, t);
-  }, [start, t]);
-  const loadBusStops = useCallback(() => start(runBusStops, true, t), [start, t]);
+    void start(runBusStops, false);
+  }, [start]);
+  const loadBusStops = useCallback(() => start(runBusStops, true), [start]);
   return { ...state, loadBusStops };
 }

@@ -100,7 +100,7 @@ describe('useDatabaseInitializer', () => {
     expect(latest()).toMatchObject({
       isLoadingData: false,
       isDbReady: false,
-      error: 'No internet and no local data available.',
+      error: { kind: 'noInternetNoData' },
     });
     act(() => renderer.unmount());
   });
@@ -155,7 +155,7 @@ describe('useDatabaseInitializer', () => {
     expect(network.calls()).toBe(2);
     expect(latest().isLoadingData).toBe(true);
     await network.answer(1, offline);
-    expect(latest().error).toBe('No internet and no local data available.');
+    expect(latest().error).toEqual({ kind: 'noInternetNoData' });
     expect(network.mostOpen()).toBe(1);
     act(() => renderer.unmount());
   });
@@ -167,7 +167,7 @@ describe('useDatabaseInitializer', () => {
     expect(latest()).toMatchObject({
       isLoadingData: false,
       isDbReady: false,
-      error: 'Initialization failed: The database connection is not open.',
+      error: { kind: 'failed', detail: { code: 'connectionNotOpen' } },
     });
     act(() => renderer.unmount());
   });

@@ -5,7 +5,6 @@ import { getNetworkState } from '@/data/networkState';
 import { initDatabase } from '@/data/schema';
 import { syncAllData } from '@/data/sync';
 import { fetchVersionFromFallbacks } from '@/data/versionLookup';
-import { useTexts } from '@/lib/useTexts';
 import {
   initialStartupState,
   runInitialization,
@@ -48,20 +47,15 @@ export function useDatabaseInitializer(
   );
   const runRef = useRef<{ mount: number; done: Promise<void> } | null>(null);
   const servicesRef = useRef(services);
-  // Read when a run starts: another catalogue is no reason to start up again.
-  const t = useTexts();
-  const textsRef = useRef(t);
   useEffect(() => {
     servicesRef.current = services;
-    textsRef.current = t;
   });
 
   const launch = useCallback((): Promise<void> => {
     const running = runRef.current;
     if (running?.mount === mounts.current) return running.done;
 
-    const begin = () =>
-      start(runInitialization, { ...defaultServices, ...servicesRef.current }, textsRef.current);
+    const begin = () => start(runInitialization, { ...defaultServices, ...servicesRef.current });
     // Started at once, so that the loading state shows in the same render as the Retry press;
     // after the run of a closed mount, whose results are dropped, when there is one.
     const done = running ? running.done.then(begin) : begin();

@@ -2,13 +2,12 @@ import { useCallback, useEffect } from 'react';
 
 import { getBusRouteByRouteIdOrThrow, getBusStopsByIdsOrThrow } from '@/data/reads';
 import type { BusStop } from '@/model/records';
-import { failureMessage } from '@/model/errors';
+import { failureOf } from '@/model/errors';
+import type { LineMapFailure } from '@/lib/failureText';
 import { firstParam, type RouteParam } from '@/lib/params';
 import { parseStopIds, toBusRouteDetail, type BusRouteDetail } from '@/model/routeLists';
 import { routeRegion, type MapPoint } from '@/lib/routeMap';
 import { logTexts } from '@/model/logTexts';
-import { texts as defaultTexts, type Texts } from '@/lib/texts';
-import { useTexts } from '@/lib/useTexts';
 import { applyOnly, isStale, requireDatabase, useHolder, type HolderRun } from './holder';
 
 export interface MapRouteState {
@@ -19,7 +18,7 @@ export interface MapRouteState {
   /** The middle of the line's extent. */
   initialRegion: MapPoint | null;
   isLoading: boolean;
-  error: string | null;
+  error: LineMapFailure | null;
 }
 
 export interface MapRouteData extends MapRouteState {
@@ -42,19 +41,18 @@ export const initialMapRouteState: MapRouteState = {
 export async function runMapRouteData(
   { db, apply, step }: HolderRun<MapRouteState>,
   routeId: string | undefined,
-  t: Texts = defaultTexts,
 ): Promise<void> {
   apply({ isLoading: true, error: null });
   if (!routeId) {
-    apply({ error: t.routeMap.noId, isLoading: false });
+    apply({ error: { kind: 'noId' }, isLoading: false });
     return;
   }
   console.log(logTexts.routeMap.fetching(routeId));
   try {
-    const open = requireDatabase(db, t);
+    const open = requireDatabase(db);
     const row = await step(getBusRouteByRouteIdOrThrow(open, routeId));
     if (!row) {
-      apply({ error: t.routeMap.notFound(routeId), busRouteData: null, busStops: [] });
+      apply({ error: { kind: 'notFound', routeId }, busRouteData: null, busStops: [] });
       return;
     }
     const route = { ...toBusRouteDetail(row), stops: parseStopIds(row.stops, row.route_id) };
@@ -79,7 +77,7 @@ export async function runMapRouteData(
   } catch (failure) {
     if (isStale(failure)) return;
     console.error(logTexts.routeMap.failed, failure);
-    apply({ error: t.routeMap.loadFailed(failureMessage(failure)) });
+    apply({ error: failureOf('load', failure) });
   } finally {
     apply({ isLoading: false });
   }
@@ -87,16 +85,15 @@ export async function runMapRouteData(
 
 /** One line and its stops for its map, loaded for the route id parameter. */
 export function useMapRouteData(idParam: RouteParam): MapRouteData {
-  const t = useTexts();
   const id = firstParam(idParam) || undefined;
   const { state, start } = useHolder(initialMapRouteState);
   const loadMapData = useCallback(
-    (routeId: string | undefined) => start(runMapRouteData, routeId, t),
-    [start, t],
+    (routeId: string | undefined) => start(runMapRouteData, routeId),
+    [start],
   );
   useEffect(() => {
     if (id) void loadMapData(id);
-    else void start(applyOnly, { isLoading: false, error: t.routeMap.missingId });
-  }, [id, loadMapData, start, t]);
+    else void start(applyOnly, { isLoading: false, error: { kind: 'missingId' } });
+  }, [id, loadMapData, start]);
   return { ...state, loadMapData };
 }

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 
 import { contentApiBaseUrl } from '@/config/settings';
 import { getContentJson, popupRequestUrl, type PopupDocument } from '@/data/content';
-import { failureMessage } from '@/model/errors';
+import { failureOf, type Failure } from '@/model/errors';
 import { logTexts } from '@/model/logTexts';
 import { useContentServices, type ContentServices } from './contentServices';
 import { useHolder, type HolderRun } from './holder';
@@ -10,8 +10,8 @@ import { useHolder, type HolderRun } from './holder';
 export interface PopupState {
   popup: PopupDocument | null;
   loading: boolean;
-  /** The failure's message; only whether it is set matters. */
-  error: string | null;
+  /** The request's failure; only whether there is one matters. */
+  error: Failure<'load'> | null;
 }
 
 export const initialPopupState: PopupState = { popup: null, loading: true, error: null };
@@ -28,7 +28,7 @@ export async function runPopup(
     // The whole answer, whatever it is; only an object can ask to be shown.
     apply({ popup: typeof body === 'object' && body !== null ? (body as PopupDocument) : null });
   } catch (failure) {
-    apply({ error: failureMessage(failure) });
+    apply({ error: failureOf('load', failure) });
     console.error(logTexts.home.popupFailed, failure);
   } finally {
     apply({ loading: false });

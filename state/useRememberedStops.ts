@@ -9,14 +9,11 @@ import {
   rememberPickedStopOrThrow,
 } from '@/data/riderData';
 import type { BusStop } from '@/model/records';
-import { sortStopsByName } from '@/lib/riderLists';
 import { logTexts } from '@/model/logTexts';
-import { texts as defaultTexts, type Texts } from '@/lib/texts';
-import { useTexts } from '@/lib/useTexts';
 import { isStale, useHolder, type HolderRun } from './holder';
 
 export interface RememberedStopsState {
-  /** Saved stops by name. */
+  /** Saved stops, as read: the list shows them by the name it shows. */
   saved: BusStop[];
   /** The stops picked last, newest first. */
   recent: BusStop[];
@@ -28,13 +25,14 @@ export const initialRememberedStops: RememberedStopsState = { saved: [], recent:
  * Reads the saved and the recent stops. A failure only leaves the lists empty: the picker's
  * own list still serves.
  */
-export async function runRememberedStops(
-  { db, apply, step }: HolderRun<RememberedStopsState>,
-  t: Texts = defaultTexts,
-): Promise<void> {
+export async function runRememberedStops({
+  db,
+  apply,
+  step,
+}: HolderRun<RememberedStopsState>): Promise<void> {
   if (!db) return;
   try {
-    const saved = sortStopsByName(await step(getSavedStopsOrThrow(db)), t);
+    const saved = await step(getSavedStopsOrThrow(db));
     const recent = await step(getRecentStopsOrThrow(db, recentStopsShown));
     apply({ saved, recent });
   } catch (failure) {
@@ -57,11 +55,10 @@ export function useRememberedStops(): RememberedStopsState & {
   rememberPick: (stop: BusStop) => void;
 } {
   const db = useDatabase();
-  const t = useTexts();
   const { state, start } = useHolder(initialRememberedStops);
   useEffect(() => {
-    void start(runRememberedStops, t);
-  }, [start, t]);
+    void start(runRememberedStops);
+  }, [start]);
   return {
     ...state,
     rememberPick: useCallback((stop: BusStop) => void rememberPick(db, stop.id), [db]),

@@ -7,13 +7,12 @@ import type { Database } from '@/data/database';
 import { sameNamedStopLines } from '@/lib/sameNamedStops';
 import { useTexts } from '@/lib/useTexts';
 import { logTexts } from '@/model/logTexts';
-import type { Texts } from '@/lib/texts';
 import { catalogueGeneration } from './stopCatalogue';
 
 const none = new Map<number, string>();
-/** The lines of same-named stops, worked out once per catalogue and language, for every row. */
-let held: { generation: number; t: Texts; lines: Map<number, string> } | null = null;
-let loading: { generation: number; t: Texts } | null = null;
+/** The lines read for the stop catalogue, once per catalogue, for every screen. */
+let held: { generation: number; routes: BusRoute[] } | null = null;
+let loading: number | null = null;
 const listeners = new Set<() => void>();
 
 function subscribe(listener: () => void): () => void {
@@ -21,16 +20,15 @@ function subscribe(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
-function load(db: Database, stops: readonly BusStop[], t: Texts): void {
+function load(db: Database, stops: readonly BusStop[]): void {
   if (stops.length === 0) return;
   const generation = catalogueGeneration();
-  if (held?.generation === generation && held.t === t) return;
-  if (loading?.generation === generation && loading.t === t) return;
-  loading = { generation, t };
+  if (held?.generation === generation || loading === generation) return;
+  loading = generation;
   getAllBusRoutesOrThrow(db)
     .then((routes) => {
       if (catalogueGeneration() !== generation) return;
-      held = { generation, t, lines: sameNamedStopLines(stops, routes, t) };
+      held = { generation, routes };
       listeners.forEach((listener) => listener());
     })
     .catch((failure) => {
@@ -38,13 +36,16 @@ function load(db: Database, stops: readonly BusStop[], t: Texts): void {
       console.error(logTexts.routeLists.sameNamedLinesFailed, failure);
     })
     .finally(() => {
-      if (loading?.generation === generation && loading.t === t) loading = null;
+      if (loading === generation) loading = null;
     });
 }
 
+const heldRoutes = () => (held && held.generation === catalogueGeneration() ? held.routes : null);
+
 /**
  * Each same-named stop's lines ("M86, M98"), by stop id, for the screen's catalogue; empty until
- * read. A screen that holds the lines already passes them, and nothing is read again.
+ * read. The lines are read once per catalogue, and a screen that holds them already passes them;
+ * another language only names the stops anew.
  */
 export function useSameNamedLines(
   stops: readonly BusStop[],
@@ -53,14 +54,9 @@ export function useSameNamedLines(
   const db = useDatabase();
   const t = useTexts();
   useEffect(() => {
-    if (db && !routes) load(db, stops, t);
-  }, [db, stops, routes, t]);
-  const read = useSyncExternalStore(subscribe, () =>
-    held && held.generation === catalogueGeneration() && held.t === t ? held.lines : none,
-  );
-  const given = useMemo(
-    () => (routes ? sameNamedStopLines(stops, routes, t) : null),
-    [stops, routes, t],
-  );
-  return given ?? read;
+    if (db && !routes) load(db, stops);
+  }, [db, stops, routes]);
+  const read = useSyncExternalStore(subscribe, heldRoutes);
+  const lines = routes ?? read;
+  return useMemo(() => (lines ? sameNamedStopLines(stops, lines, t) : none), [stops, lines, t]);
 }

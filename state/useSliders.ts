@@ -4,20 +4,16 @@ import { contentApiBaseUrl } from '@/config/settings';
 import { getContentJson, readSliderDocuments, sliderRequestUrl } from '@/data/content';
 import type { SliderDocument } from '@/data/content';
 import { isOnline } from '@/data/networkState';
-import { failureMessage } from '@/model/errors';
+import { failureOf } from '@/model/errors';
 import { logTexts } from '@/model/logTexts';
-import { texts as defaultTexts, type Texts } from '@/lib/texts';
-import { useTexts } from '@/lib/useTexts';
+import type { SlidersFailure } from '@/lib/failureText';
 import { useContentServices, type ContentServices } from './contentServices';
 import { useHolder, type HolderRun } from './holder';
-
-/** What the default catalogue says offline. */
-export const slidersOfflineMessage = defaultTexts.home.slidersOffline;
 
 export interface SlidersState {
   sliders: SliderDocument[];
   loading: boolean;
-  error: string | null;
+  error: SlidersFailure | null;
 }
 
 export const initialSlidersState: SlidersState = { sliders: [], loading: true, error: null };
@@ -31,12 +27,11 @@ export async function runSliders(
   { apply }: HolderRun<SlidersState>,
   { getNetworkState, get }: ContentServices,
   apiBaseUrl: string,
-  t: Texts = defaultTexts,
 ): Promise<void> {
   apply({ loading: true, error: null, sliders: [] });
   try {
     if (!isOnline(await getNetworkState())) {
-      apply({ error: t.home.slidersOffline });
+      apply({ error: { kind: 'offline' } });
       return;
     }
     console.log(logTexts.home.fetchingSliders);
@@ -46,7 +41,7 @@ export async function runSliders(
     console.log(logTexts.home.fetchedSliders(sliders.length));
   } catch (failure) {
     console.error(logTexts.home.slidersFailed, failure);
-    apply({ error: t.home.slidersFailed(failureMessage(failure)) });
+    apply({ error: failureOf('load', failure) });
   } finally {
     apply({ loading: false });
   }
@@ -55,10 +50,9 @@ export async function runSliders(
 /** The Home slider's documents, requested once when the holder is created. */
 export function useSliders(): SlidersState {
   const services = useContentServices();
-  const t = useTexts();
   const { state, start } = useHolder(initialSlidersState);
   useEffect(() => {
-    void start(runSliders, services, contentApiBaseUrl, t);
+    void start(runSliders, services, contentApiBaseUrl);
     // Once per holder: a new services object (a test's provider) asks nothing again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

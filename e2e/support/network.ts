@@ -1,13 +1,17 @@
 import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import path from 'node:path';
 
 import type { BusRoute, BusStop } from '@/model/records';
 import { stopDisplayName } from '@/lib/display';
 import { paths } from '@/lib/routes';
+import { texts } from '@/lib/texts';
 import { literalFindBusPaths } from '@/search/testing/literalRouteSearch';
 import type { BusPath } from '@/model/journeys';
 
+/** The data service's bundled networks; a folder of the same files may be given instead. */
 export type NetworkName = 'nyc-manhattan' | 'demo-yangon';
+
+const networksDir = path.join(__dirname, '..', '..', 'services', 'data-service', 'networks');
 
 interface ServiceStop {
   id: number;
@@ -21,25 +25,32 @@ interface ServiceStop {
   township_mm?: string | null;
 }
 
+/** A line as the app stores it, with its stop ids in riding order beside the stored text. */
+export type NetworkRoute = BusRoute & { stopIds: number[] };
+
 /**
- * A bundled network as the app stores it after a sync, read from the data service's files, so
- * that tests compute what the screens must show instead of typing it in. Journeys come from the
- * plain reference search, never from the app's own, so a fault in the app's search shows.
+ * A network as the app stores it after a sync, read from the data service's files (a bundled
+ * network by name, or a folder of them), so that tests compute what the screens must show
+ * instead of typing it in. Journeys come from the plain reference search, never from the app's
+ * own, so a fault in the app's search shows.
  */
-export function loadNetwork(name: NetworkName) {
-  const dir = join(__dirname, '..', '..', 'services', 'data-service', 'networks', name);
-  const read = (file: string) => JSON.parse(readFileSync(join(dir, file), 'utf8')) as unknown;
-  const routes = (read('busRoutes.json') as Record<string, unknown>[]).map((route): BusRoute => ({
-    route_id: String(route.route_id),
-    agency_id: (route.agency_id as string) ?? null,
-    color: (route.color as string) ?? null,
-    name: String(route.name),
-    stops: JSON.stringify(route.stops),
-    coordinates: JSON.stringify(
-      (route.shape as { geometry?: { coordinates?: unknown } } | undefined)?.geometry
-        ?.coordinates ?? [],
-    ),
-  }));
+export function loadNetwork(nameOrDir: NetworkName | string) {
+  const dir = path.isAbsolute(nameOrDir) ? nameOrDir : path.join(networksDir, nameOrDir);
+  const read = (file: string) => JSON.parse(readFileSync(path.join(dir, file), 'utf8')) as unknown;
+  const routes = (read('busRoutes.json') as Record<string, unknown>[]).map(
+    (route): NetworkRoute => ({
+      route_id: String(route.route_id),
+      agency_id: (route.agency_id as string) ?? null,
+      color: (route.color as string) ?? null,
+      name: String(route.name),
+      stops: JSON.stringify(route.stops),
+      coordinates: JSON.stringify(
+        (route.shape as { geometry?: { coordinates?: unknown } } | undefined)?.geometry
+          ?.coordinates ?? [],
+      ),
+      stopIds: route.stops as number[],
+    }),
+  );
   const stops = (read('busStops.json') as ServiceStop[]).map((stop): BusStop => ({
     id: stop.id,
     name_en: stop.name_en,
@@ -52,26 +63,52 @@ export function loadNetwork(name: NetworkName) {
     township_mm: stop.township_mm || null,
   }));
   const byId = new Map(stops.map((stop) => [stop.id, stop]));
-  const shownName = (id: number) => stopDisplayName(byId.get(id), 'Unknown');
+  const stop = (id: number) => {
+    const found = byId.get(id);
+    if (!found) throw new Error(`no stop ${id} in ${nameOrDir}`);
+    return found;
+  };
+  /** A stop's name as the screens show it in the published texts. */
+  const name = (id: number) => stopDisplayName(stop(id), '', texts);
   return {
     routes,
     stops,
-    stop: (id: number) => {
-      const found = byId.get(id);
-      if (!found) throw new Error(`no stop ${id} in ${name}`);
+    stop,
+    route: (routeId: string) => {
+      const found = routes.find((route) => route.route_id === routeId);
+      if (!found) throw new Error(`no route ${routeId} in ${nameOrDir}`);
       return found;
     },
+    /**
+     * The ids of the lines in the order the Buses tab lists them: grouped by their name's first
+     * character in upper case ("#" for none), the groups in plain code-unit order; inside a
+     * group by name as the locale sorts them, equal names by `route_id`.
+     */
+    listedRouteIds(): string[] {
+      const binary = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
+      const group = (title: string) => (title === '' ? '#' : title.charAt(0).toUpperCase());
+      const collator = new Intl.Collator();
+      return [...routes]
+        .sort(
+          (a, b) =>
+            binary(group(a.name), group(b.name)) ||
+            collator.compare(a.name, b.name) ||
+            binary(a.route_id, b.route_id),
+        )
+        .map((route) => route.route_id);
+    },
+    /** The lines passing a stop, as a stop's page counts them. */
+    servingRoutes: (stopId: number) => routes.filter((route) => route.stopIds.includes(stopId)),
     journeys: (fromId: number, toId: number): BusPath[] =>
       literalFindBusPaths(routes, stops, fromId, toId),
-    /** A stop's name as the screens show it in the published texts. */
-    name: shownName,
+    name,
     /** The journey list's address between two stops, with their shown names. */
     listPath: (fromId: number, toId: number) =>
       paths.routeOptions({
         fromStopId: fromId,
         toStopId: toId,
-        fromStopName: shownName(fromId),
-        toStopName: shownName(toId),
+        fromStopName: name(fromId),
+        toStopName: name(toId),
       }),
   };
 }

@@ -1,4 +1,4 @@
-import type { Pieces, Texts } from './published';
+import { texts, type Pieces, type Texts } from './published';
 
 /** "s" for every count but one: the English catalogue counts its stops and changes. */
 const plural = (count: number, one: string, many: string) => (count === 1 ? one : many);
@@ -321,4 +321,6 @@ export const englishTexts = {
     linkCopied: 'Link copied',
     copyByHand: (url: string) => `Copy this link: ${url}`,
   },
+  /** The published failures are English already. */
+  failures: texts.failures,
 } satisfies Texts;

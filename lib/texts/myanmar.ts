@@ -308,4 +308,23 @@ export const myanmarTexts = {
     linkCopied: 'လင့်ခ်ကို ကူးယူပြီးပါပြီ',
     copyByHand: (url: string) => `ဤလင့်ခ်ကို ကူးယူပါ: ${url}`,
   },
+  failures: {
+    httpStatus: ({ status }) => `HTTP အမှား! အခြေအနေ: ${status}`,
+    httpStatusOf: ({ resource, status }) => `${resource} ကို ရယူရာတွင် HTTP အမှား: ${status}`,
+    timedOut: ({ resource, ms }) => `${resource} ကို ${ms} ms အတွင်း မရယူနိုင်ပါ`,
+    stalled: ({ resource, ms }) => `${resource} ကို ရယူနေစဉ် ${ms} ms ကြာ ဒေတာ မရောက်ပါ`,
+    tooLarge: ({ resource, maxBytes }) =>
+      `${resource} အဖြေသည် ကန့်သတ်ချက် ${
+        maxBytes >= 1024 * 1024 ? `${Math.round(maxBytes / (1024 * 1024))} MB` : `${maxBytes} ဘိုက်`
+      } ထက် ကြီးနေပါသည်`,
+    cancelled: () => 'တောင်းဆိုမှုကို ပယ်ဖျက်လိုက်ပါသည်',
+    updateTooLong: ({ seconds }) => `ဒေတာ အပ်ဒိတ်သည် ${seconds} စက္ကန့်ထက် ကြာသွားသဖြင့် ရပ်လိုက်ပါသည်`,
+    updateStopped: () => 'ဒေတာ အပ်ဒိတ်ကို ရပ်လိုက်ပါသည်',
+    noSliderList: () => 'ဆလိုက်များ၏ အဖြေတွင် စာရွက်စာတမ်း စာရင်း မပါပါ',
+    sliderWithoutImage: ({ index }) => `ဆလိုက် စာရွက်စာတမ်း ${index} တွင် ပုံ မပါပါ`,
+    noStopList: () => 'လမ်းကြောင်းတွင် မှတ်တိုင်စာရင်း မရှိပါ။',
+    stopsNotAList: () => 'လမ်းကြောင်း၏ မှတ်တိုင်စာရင်းသည် မှတ်တိုင် ID များ၏ စာရင်း မဟုတ်ပါ။',
+    coordinatesNotAList: () => 'လမ်းကြောင်း၏ တည်နေရာ အမှတ်များသည် စာရင်း မဟုတ်ပါ။',
+    connectionNotOpen: () => 'ဒေတာဘေ့စ် ချိတ်ဆက်မှုကို မဖွင့်ရသေးပါ။',
+  } satisfies Texts['failures'],
 } satisfies Texts;

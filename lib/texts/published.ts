@@ -15,6 +15,7 @@
  * name in bold) is a function of those parts that gives the sentence's pieces in order, so that
  * another language may order them its own way.
  */
+import type { FailureWords } from '@/model/errors';
 import type { NameOrder } from '@/model/names';
 
 export type { NameOrder };
@@ -381,6 +382,26 @@ export const texts = {
     /** When neither sharing nor copying is possible, the link is shown to copy by hand. */
     copyByHand: (url: string) => `Copy this link: ${url}`,
   },
+  /** The app's own failures, as they read inside a message (see `ReasonedError`). */
+  failures: {
+    httpStatus: ({ status }) => `HTTP error! status: ${status}`,
+    httpStatusOf: ({ resource, status }) => `HTTP error fetching ${resource}: ${status}`,
+    timedOut: ({ resource, ms }) => `Timed out fetching ${resource} after ${ms} ms`,
+    stalled: ({ resource, ms }) => `Stalled fetching ${resource}: no data for ${ms} ms`,
+    tooLarge: ({ resource, maxBytes }) =>
+      `The ${resource} answer is larger than the limit of ${
+        maxBytes >= 1024 * 1024 ? `${Math.round(maxBytes / (1024 * 1024))} MB` : `${maxBytes} bytes`
+      }`,
+    cancelled: () => 'The request was cancelled',
+    updateTooLong: ({ seconds }) => `The data update took longer than ${seconds} s and was stopped`,
+    updateStopped: () => 'The data update was stopped',
+    noSliderList: () => 'The slider answer has no list of documents',
+    sliderWithoutImage: ({ index }) => `Slider document ${index} has no image`,
+    noStopList: () => 'The route has no stop list.',
+    stopsNotAList: () => 'The route stop list is not a list of stop IDs.',
+    coordinatesNotAList: () => 'The route coordinates are not a list.',
+    connectionNotOpen: () => 'The database connection is not open.',
+  } satisfies FailureWords as FailureWords,
 };
 
 /** A catalogue of every rider's text; `texts` is the default one. */

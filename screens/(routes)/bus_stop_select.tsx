@@ -23,13 +23,14 @@ import { useStopPickerList } from '@/state/useStopPickerList';
 
 export default function BusStopSelectScreen() {
   const { selectionType } = useRouteParams('stopSelect');
-  const { allBusStops, loading, error, loadBusStops } = useBusStops();
+  const { allBusStops, loading, error: failure, loadBusStops } = useBusStops();
   const list = useStopPickerList(allBusStops);
   const nearby = useNearbyStops(allBusStops);
   const remembered = useRememberedStops();
   const { rememberPick } = remembered;
   const theme = useTheme();
   const t = useTexts();
+  const error = failure && t.stops.loadFailed;
 
   useHeaderTitle(
     screenStatusView({ loading, error }) !== 'content'

@@ -1,3 +1,4 @@
+import { useCallback } from 'react';
 import { useTheme } from 'tamagui';
 
 import { JourneyDetail, JourneyNotFound } from '@/components/journey/JourneyDetail';
@@ -6,7 +7,7 @@ import { useRouteParams } from '@/lib/useRouteParams';
 import { ScreenStatus } from '@/components/ScreenStatus';
 import { ShareBar } from '@/components/share/ShareBar';
 import { webAppUrl } from '@/config/settings';
-import { detailJourney, detailTitle, journeyLink } from '@/lib/journeys';
+import { detailJourney, detailTitle, journeyLink, searchStopName } from '@/lib/journeys';
 import { journeysTimes } from '@/lib/busTimes';
 import { firstParam, parseLeadingInt } from '@/lib/params';
 import { parseLeaveAt } from '@/lib/tripPlanning';
@@ -20,6 +21,11 @@ export default function RouteOptionDetailScreen() {
   const { fromId, toId, pathIndex, walkIndex, leaveAt } = useRouteParams('routeOptionDetail');
   const search = useBusRouteSearch(fromId, toId);
   const t = useTexts();
+  const { allStops } = search;
+  const getStopName = useCallback(
+    (stopId: number) => searchStopName(allStops, stopId, t),
+    [allStops, t],
+  );
   const found = detailJourney(search.foundPaths, search.walkingPaths, pathIndex, walkIndex);
   const serviceTimes = useServiceTimes();
   const now = useNow();
@@ -54,8 +60,8 @@ export default function RouteOptionDetailScreen() {
         <JourneyDetail
           journey={found.journey}
           allStops={search.allStops}
-          getStopName={search.getStopName}
-          destinationName={search.getStopName(parseLeadingInt(toId))}
+          getStopName={getStopName}
+          destinationName={getStopName(parseLeadingInt(toId))}
           actions={link ? <ShareBar url={link} title={t.share.shareJourney} /> : null}
           rideTimes={rideTimes}
         />

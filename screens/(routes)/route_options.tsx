@@ -14,7 +14,9 @@ import { webAppUrl } from '@/config/settings';
 import {
   journeyDetailPath,
   journeysLink,
+  readStopName,
   reversedTrip,
+  searchStopName,
   shownWalkingJourneys,
   tripTitle,
   walkingDetailPath,
@@ -25,6 +27,7 @@ import { journeysTimes } from '@/lib/busTimes';
 import { firstParam, parseLeadingInt } from '@/lib/params';
 import { parseLeaveAt } from '@/lib/tripPlanning';
 import { useBusRouteSearch } from '@/state/useBusRouteSearch';
+import { journeySearchFailureText } from '@/lib/failureText';
 import { useNow } from '@/state/useNow';
 import { useRememberTrip } from '@/state/useRecentTrips';
 import { useServiceTimes } from '@/state/serviceTimes';
@@ -33,9 +36,16 @@ export default function RouteOptionsScreen() {
   const params = useRouteParams('routeOptions');
   const { fromStopId, toStopId, leaveAt } = params;
   const search = useBusRouteSearch(fromStopId, toStopId);
+  const t = useTexts();
+  const { allStops } = search;
   // A link's names stand in only for stops the network does not have.
-  const fromStopName = search.networkNames.from ?? params.fromStopName;
-  const toStopName = search.networkNames.to ?? params.toStopName;
+  const fromStopName =
+    readStopName(allStops, parseLeadingInt(fromStopId), t) ?? params.fromStopName;
+  const toStopName = readStopName(allStops, parseLeadingInt(toStopId), t) ?? params.toStopName;
+  const getStopName = useCallback(
+    (stopId: number) => searchStopName(allStops, stopId, t),
+    [allStops, t],
+  );
   const serviceTimes = useServiceTimes();
   const now = useNow();
   const leaving = firstParam(leaveAt);
@@ -44,7 +54,6 @@ export default function RouteOptionsScreen() {
     [serviceTimes, search.foundPaths, leaving, now],
   );
   const link = journeysLink(webAppUrl, { fromStopId, toStopId, fromStopName, toStopName });
-  const t = useTexts();
   const walkingPaths = useMemo(
     () => shownWalkingJourneys(search.foundPaths, search.walkingPaths),
     [search.foundPaths, search.walkingPaths],
@@ -55,7 +64,7 @@ export default function RouteOptionsScreen() {
   );
   const status = {
     loading: search.loading,
-    error: search.error,
+    error: search.error && journeySearchFailureText(search.error, t),
     empty: search.foundPaths.length === 0 && walkingPaths.length === 0,
   };
   useHeaderTitle(
@@ -119,7 +128,7 @@ export default function RouteOptionsScreen() {
           walkingTimes={walkingTimes}
           onOpenWalking={openWalkingJourney}
           toStopName={toStopName}
-          getStopName={search.getStopName}
+          getStopName={getStopName}
           onOpen={openJourney}
           journeyTimes={journeyTimes}
         />

@@ -1,7 +1,9 @@
 import { router } from 'expo-router';
 
 import { BusRouteDetailView } from '@/components/BusRouteDetailView';
+import { linePageFailureText } from '@/lib/failureText';
 import { paths } from '@/lib/routes';
+import { useTexts } from '@/lib/useTexts';
 import { useRouteParams } from '@/lib/useRouteParams';
 import { useBusRouteDetails } from '@/state/useBusRouteDetails';
 import { useStopPages } from '@/state/useStopPages';
@@ -16,11 +18,13 @@ const openMap = (routeId: string) => router.push(paths.routeMap(routeId));
 export default function BusRouteDetailsScreen() {
   const { id } = useRouteParams('busDetails');
   const details = useBusRouteDetails(id);
+  const t = useTexts();
   const pages = useStopPages(details.busRoute?.stops);
   const lineTimes = lineTimesNow(useServiceTimes(), details.busRoute?.route_id, useNow());
   return (
     <BusRouteDetailView
       {...details}
+      error={details.error && linePageFailureText(details.error, t)}
       pages={pages}
       lineTimes={lineTimes}
       onOpenStop={openStop}

@@ -9,6 +9,7 @@ import { SaveStopButton } from '@/components/SaveStopButton';
 import { ScreenStatus } from '@/components/ScreenStatus';
 import { paths } from '@/lib/routes';
 import { screenStatusView } from '@/lib/screenStatus';
+import { stopPageFailureText } from '@/lib/failureText';
 import { stopHandOff } from '@/lib/stopHandOff';
 import { stopRoutesTitle } from '@/lib/stopRoutes';
 import { useTexts } from '@/lib/useTexts';
@@ -23,8 +24,9 @@ const openRoute = (routeId: string) => router.push(paths.busDetails(routeId));
 /** One stop and its lines; the header names the stop while they show. */
 export default function BusStopRoutesScreen() {
   const { id } = useRouteParams('busStop');
-  const { stop, routes, loading, error, reload } = useBusStopRoutes(id);
+  const { stop, routes, loading, error: failure, reload } = useBusStopRoutes(id);
   const t = useTexts();
+  const error = failure && stopPageFailureText(failure, t);
   const saved = useSavedStop(stop?.id ?? NaN);
   const serviceTimes = useServiceTimes();
   const now = useNow();

@@ -4,6 +4,7 @@ import { useHeaderTitle } from '@/components/navigation/useHeaderTitle';
 import { useRouteParams } from '@/lib/useRouteParams';
 import { RouteMapView, useRouteMap } from '@/components/RouteMapView';
 import { ScreenStatus } from '@/components/ScreenStatus';
+import { lineMapFailureText } from '@/lib/failureText';
 import { screenStatusView } from '@/lib/screenStatus';
 import { useTexts } from '@/lib/useTexts';
 import { useMapRouteData } from '@/state/useMapRouteData';
@@ -11,10 +12,17 @@ import { useMapRouteData } from '@/state/useMapRouteData';
 /** One line on the street map, opened as a modal over its details. */
 export default function MapScreen() {
   const routeId = useRouteParams('routeMap').id || undefined;
-  const { busRouteData, busStops, initialRegion, isLoading, error, loadMapData } =
-    useMapRouteData(routeId);
+  const {
+    busRouteData,
+    busStops,
+    initialRegion,
+    isLoading,
+    error: failure,
+    loadMapData,
+  } = useMapRouteData(routeId);
   const { framing, shapes, markers } = useRouteMap(busRouteData, busStops, initialRegion);
   const t = useTexts();
+  const error = failure && lineMapFailureText(failure, t);
 
   const status = { loading: isLoading, error, empty: !framing || !busRouteData };
   const showMap = screenStatusView(status) === 'content' && busRouteData;
