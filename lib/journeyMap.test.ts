@@ -189,7 +189,7 @@ describe('marker labels', () => {
 });
 
 describe('the map of a walking journey', () => {
-  it('draws each walk between two stops as a dashed line in the walk colour, not a change at one stop', () => {
+  it('draws each walk between two stops as a dashed line in the walk colour, and names both of its stops', () => {
     const journey: WalkingPath = {
       transfers: 2,
       segments: [ride('36', null, [1, 2]), ride('43', null, [3, 5]), ride('61', null, [5, 7])],
@@ -224,8 +224,12 @@ describe('the map of a walking journey', () => {
     expect(markers.map((marker) => marker.id)).toEqual([
       'start-1',
       'transfer-0-2',
+      'board-0-3',
       'transfer-1-5',
       'end-7',
     ]);
+    expect(markers.find((marker) => marker.id === 'board-0-3')?.iconHtml).toContain(
+      texts.journeys.transferMarker('Stop 3'),
+    );
   });
 });

@@ -154,9 +154,12 @@ export function buildJourneyMap(
   const last = journey.segments[journey.segments.length - 1];
   if (first) addMarker(`start-${first.startStopId}`, 'start', first.startStopId);
   if (journey.transfers > 0) {
-    journey.transferDetails.forEach((change, k) =>
-      addMarker(`transfer-${k}-${change.fromStopId}`, 'transfer', change.fromStopId),
-    );
+    journey.transferDetails.forEach((change, k) => {
+      addMarker(`transfer-${k}-${change.fromStopId}`, 'transfer', change.fromStopId);
+      // A change with a walk: the stop the next bus is boarded at is named too.
+      if (change.toStopId !== change.fromStopId)
+        addMarker(`board-${k}-${change.toStopId}`, 'transfer', change.toStopId);
+    });
   }
   if (last) addMarker(`end-${last.endStopId}`, 'end', last.endStopId);
 
