@@ -43,13 +43,14 @@ export function usePositionChoice(
   stops: readonly SearchStop[],
   position: Position | null,
 ): { noneNear: boolean; choose: () => string | null } {
-  const [noneNear, setNoneNear] = useState(false);
+  // Said for the position it was chosen at: a new one (the rider asked again) has not been.
+  const [noneNearAt, setNoneNearAt] = useState<Position | null>(null);
   const choose = useCallback(() => {
     const starts = position ? startStopsNear(stops, position) : [];
-    setNoneNear(starts.length === 0);
+    setNoneNearAt(starts.length === 0 ? position : null);
     return starts.length > 0 ? keepStartStops(starts) : null;
   }, [stops, position]);
-  return { noneNear: noneNear && position !== null, choose };
+  return { noneNear: noneNearAt !== null && noneNearAt === position, choose };
 }
 
 /**
