@@ -5,7 +5,7 @@
  */
 import { startRadiusMetres } from '@/config/settings';
 import type { Failure } from '@/model/errors';
-import { distanceMetres } from '@/model/geo';
+import { distanceMetres, earthRadiusMetres } from '@/model/geo';
 import type { SearchStop } from '@/model/journeys';
 import type { StartStop, WalkingPath } from '@/model/walkingJourneys';
 import { walkedMetres, walkMinutes } from '@/search/walkNetwork';
@@ -28,9 +28,13 @@ export function startStopsNear(
 ): StartStop[] {
   const near: { stopId: number; straight: number }[] = [];
   const seen = new Set<number>();
+  // No great circle is shorter than its difference of latitude: that spares most stops the
+  // exact distance (with a margin for rounding).
+  const latitudeReach = ((radius * 1.01) / earthRadiusMetres) * (180 / Math.PI);
   for (const { id, latitude, longitude } of stops) {
     if (seen.has(id) || !Number.isFinite(latitude) || !Number.isFinite(longitude)) continue;
     seen.add(id);
+    if (Math.abs(latitude - position.latitude) > latitudeReach) continue;
     const straight = distanceMetres(position.latitude, position.longitude, latitude, longitude);
     if (straight <= radius) near.push({ stopId: id, straight });
   }
