@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { useTheme } from 'tamagui';
 
 import { JourneyDetail, JourneyNotFound } from '@/components/journey/JourneyDetail';
@@ -7,7 +8,6 @@ import { ScreenStatus } from '@/components/ScreenStatus';
 import { ShareBar } from '@/components/share/ShareBar';
 import { webAppUrl } from '@/config/settings';
 import { detailJourney, detailTitle, journeyAt, journeyLink } from '@/lib/journeys';
-import { useMemo } from 'react';
 import { PositionLost } from '@/components/journey/PositionLost';
 import { goHome } from '@/components/navigation/goHome';
 import { parseRidesParam, positionJourneyLink } from '@/lib/positionTrips';
