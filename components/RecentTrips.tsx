@@ -3,14 +3,12 @@ import { Button, Separator, Spinner, Text, XStack, YGroup, YStack, useTheme } fr
 
 import type { RecentTrip } from '@/data/riderData';
 import { stopDisplayName } from '@/lib/display';
+import type { PositionAsk } from '@/lib/positionTrips';
 import type { Texts } from '@/lib/texts';
 import { useTexts } from '@/lib/useTexts';
 import { Icon } from './Icon';
 import { LiveStatus } from './LiveStatus';
 import { RowButton } from './RowButton';
-
-/** Where asking for the rider's position stands, for a trip from "Your location". */
-export type PositionAsk = 'idle' | 'locating' | 'unavailable' | 'noneNear' | 'failed' | 'ready';
 
 export interface RecentTripsProps {
   trips: RecentTrip[];

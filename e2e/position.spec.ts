@@ -70,8 +70,9 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await page.getByText('Search Routes').click();
 
       await expect(page).toHaveURL(/\/route_options\?/);
-      expectNoPosition(page.url());
-      expect(new URL(page.url()).searchParams.get('fromStopId')).toBeNull();
+      const listUrl = page.url();
+      expectNoPosition(listUrl);
+      expect(new URL(listUrl).searchParams.get('fromStopId')).toBeNull();
       const cards = page.locator('[data-testid^="path-option-"]');
       // One list, no heading of its own, the ten best.
       await expect(cards).toHaveCount(10, { timeout: 30_000 });
@@ -136,9 +137,22 @@ for (const colorScheme of ['light', 'dark'] as const) {
       });
       await expect(page.getByText('Route Summary')).toHaveCount(0);
 
-      // Home keeps the trip as "Your location", which asks for the position again.
       await page.getByTestId('position-lost').getByRole('button', { name: 'Go to Home' }).click();
       await closePopup(page);
+
+      // The list, loaded again, asks where the rider stands now and names its new stops.
+      await page.goto(listUrl);
+      const lost = page.getByTestId('position-lost');
+      await expect(lost).toContainText('Where you stood is no longer known', { timeout: 30_000 });
+      await shot(page, 'journeys-position-lost');
+      await lost.getByRole('button', { name: 'Use my location' }).click();
+      await expect(page.getByTestId('path-option-0')).toContainText(firstWalk);
+      const startsKey = (url: string) => new URL(url).searchParams.get('startsKey');
+      expect(startsKey(page.url())).not.toBe(startsKey(listUrl));
+      expectNoPosition(page.url());
+
+      // Home keeps the trip as "Your location", which asks for the position again.
+      await openHome(page);
       const recent = page.getByTestId('recent-trips');
       const trip = recent.getByRole('button', {
         name: `Your location → ${destination.name_en}`,

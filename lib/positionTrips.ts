@@ -16,6 +16,9 @@ import { firstParam, type RouteParam } from './params';
 import { paths } from './routes';
 import type { Texts } from './texts';
 
+/** Where asking for the rider's position stands: a trip from "Your location" asks each time. */
+export type PositionAsk = 'idle' | 'locating' | 'unavailable' | 'noneNear' | 'failed' | 'ready';
+
 /**
  * The stops within `radius` metres (straight line) of the position, nearest first (equal ones
  * in the order given), each with its walk: the line times the detour, its minutes rounded up to

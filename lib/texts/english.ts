@@ -87,6 +87,7 @@ export const englishTexts = {
     noStopsNear: 'No stops within 500 m of you',
     lost: 'Where you stood is no longer known',
     lostHint: 'Plan the trip again from Home to see the journeys from where you are.',
+    askAgain: 'Use my location again to see the journeys from where you are now.',
   },
 
   stopPicker: {

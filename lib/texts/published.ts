@@ -121,6 +121,8 @@ export const texts = {
     /** A list or a journey from where the rider stood, opened again once that was forgotten. */
     lost: 'Where you stood is no longer known',
     lostHint: 'Plan the trip again from Home to see the journeys from where you are.',
+    /** The list's own way on: the journeys from where the rider stands now. */
+    askAgain: 'Use my location again to see the journeys from where you are now.',
   },
 
   stopPicker: {

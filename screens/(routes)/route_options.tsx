@@ -27,7 +27,7 @@ import { parseLeaveAt } from '@/lib/tripPlanning';
 import { useBusRouteSearch } from '@/state/useBusRouteSearch';
 import { usePositionJourneys } from '@/state/usePositionJourneys';
 import { PositionLost } from '@/components/journey/PositionLost';
-import { goHome } from '@/components/navigation/goHome';
+import { useLocateStarts } from '@/state/positionStarts';
 import { positionDetailPath, positionSearchFailureText } from '@/lib/positionTrips';
 import { useNow } from '@/state/useNow';
 import { useRememberTrip } from '@/state/useRecentTrips';
@@ -156,6 +156,13 @@ function PositionJourneysScreen({ startsKey }: { startsKey: string }) {
       : undefined,
     { spokenTitle: t.journeys.spokenListTitle, wholeTitle: true },
   );
+  // Opened again after the stops were forgotten: asked again, the list names its new ones.
+  const locateStarts = useLocateStarts();
+  const { ask } = locateStarts;
+  const askAgain = useCallback(
+    () => ask((newKey) => router.setParams({ startsKey: newKey })),
+    [ask],
+  );
   const openJourney = useCallback(
     (pathIndex: number) => {
       const path = positionDetailPath(startsKey, toStopId, pathIndex);
@@ -170,7 +177,7 @@ function PositionJourneysScreen({ startsKey }: { startsKey: string }) {
       onRetry={search.searchAgain}
       emptyView={
         search.startsLost ? (
-          <PositionLost onGoHome={goHome} />
+          <PositionLost onLocate={askAgain} ask={locateStarts.state.status} />
         ) : (
           <NoJourneys fromName={t.position.yourLocation} toName={toStopName} />
         )
