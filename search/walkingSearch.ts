@@ -29,7 +29,7 @@ import { parseStopIds } from '@/model/routeLists';
 import { getEquivalentStopIds } from './equivalentStops';
 import { distanceMetres } from '@/model/geo';
 import { BestList } from './ranking';
-import { changeDescriber, rideSegment } from './segments';
+import { changeDescriber, rideSegment, type ChangeAt } from './segments';
 import type { SearchStop } from '@/model/journeys';
 import { walkedMetres, walkMinutes, walkNetwork, type WalkNetwork } from './walkNetwork';
 import type { StartStop, WalkingPath, WalkStep } from '@/model/walkingJourneys';
@@ -504,12 +504,11 @@ export function walkingJourneys(
 function buildPath(
   network: WalkNetwork,
   routeRows: BusRoute[],
-  stops: SearchStop[],
   { cost, rides }: FoundJourney,
   starts: StartStop[] | null,
+  changeAt: ChangeAt,
 ): WalkingPath {
   const { routes, idOf, stopTable, known } = network;
-  const changeAt = changeDescriber(stops);
   const segments = [];
   for (let k = 0; k < rides.length; k += 3) {
     const { row, stopIds } = routes[rides[k]!]!;
@@ -583,7 +582,9 @@ export function findWalkingPaths(
     limit,
     walkRequired: true,
   });
-  return found.map((journey) => buildPath(network, routes, stops, journey, null));
+  // One describer for all: it indexes the stops on its first change.
+  const changeAt = changeDescriber(stops);
+  return found.map((journey) => buildPath(network, routes, journey, null, changeAt));
 }
 
 /**
@@ -602,7 +603,8 @@ export function findPathsFromStops(
     limit,
     walkRequired: false,
   });
-  return found.map((journey) => buildPath(network, routes, stops, journey, starts));
+  const changeAt = changeDescriber(stops);
+  return found.map((journey) => buildPath(network, routes, journey, starts, changeAt));
 }
 
 /** One ride of a journey as a link names it: the route, and its boarding and alighting places. */
@@ -681,5 +683,6 @@ export function findJourneyAlongRides(
     cost += nearMinutes[n]!;
     walk += walkedMetres(nearMetres[n]!);
   }
-  return buildPath(network, routes, stops, { cost, walk, rides: flat }, null);
+  const journey = { cost, walk, rides: flat };
+  return buildPath(network, routes, journey, null, changeDescriber(stops));
 }
