@@ -1,9 +1,9 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 
 import { journeysFromPositionShown } from '@/config/settings';
 import { getAllBusRoutesInTableOrderOrThrow, getSearchStopsOrThrow } from '@/data/reads';
 import { stopDisplayName } from '@/lib/display';
-import { parseLeadingInt, type RouteParam } from '@/lib/params';
+import { firstParam, parseLeadingInt, type RouteParam } from '@/lib/params';
 import { useTexts } from '@/lib/useTexts';
 import { failureOf, type Failure } from '@/model/errors';
 import type { SearchStop } from '@/model/journeys';
@@ -88,12 +88,11 @@ export interface PositionJourneys extends PositionJourneysState {
   getStopName: (stopId: number) => string;
 }
 
-function usePositionRun(query: PositionQuery, queryKey: string): PositionJourneys {
+/** `query` is a new object only for a new search (its callers memoise it). */
+function usePositionRun(query: PositionQuery): PositionJourneys {
   const t = useTexts();
   const { state, start } = useHolder(initialPositionJourneys);
-  // The query is named by its key: a new object of equal content is no new search.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const searchAgain = useCallback(() => void start(runPositionJourneys, query), [start, queryKey]);
+  const searchAgain = useCallback(() => void start(runPositionJourneys, query), [start, query]);
   useEffect(searchAgain, [searchAgain]);
   const { allStops } = state;
   const getStopName = useCallback(
@@ -110,12 +109,16 @@ function usePositionRun(query: PositionQuery, queryKey: string): PositionJourney
 
 /** The journeys from the stops kept under `startsKey` to the stop `toParam`. */
 export function usePositionJourneys(startsKey: RouteParam, toParam: RouteParam): PositionJourneys {
-  const key = typeof startsKey === 'string' ? startsKey : startsKey?.[0];
+  // The same array for as long as it is kept, so the query changes only with the key.
+  const starts = keptStartStops(firstParam(startsKey));
   const toId = parseLeadingInt(toParam);
-  return usePositionRun({ starts: keptStartStops(key), toId }, `${key}>${toId}`);
+  return usePositionRun(useMemo(() => ({ starts, toId }), [starts, toId]));
 }
 
-/** A shared journey from where someone stood: its rides from the stop boarded first. */
+/**
+ * A shared journey from where someone stood: its rides from the stop boarded first (`rides`
+ * memoised by the caller).
+ */
 export function useSharedJourney(
   fromParam: RouteParam,
   toParam: RouteParam,
@@ -123,5 +126,5 @@ export function useSharedJourney(
 ): PositionJourneys {
   const fromId = parseLeadingInt(fromParam);
   const toId = parseLeadingInt(toParam);
-  return usePositionRun({ fromId, toId, rides }, `${fromId}>${toId}>${JSON.stringify(rides)}`);
+  return usePositionRun(useMemo(() => ({ fromId, toId, rides }), [fromId, toId, rides]));
 }
