@@ -92,6 +92,51 @@ describe("the picker's saved stops", () => {
   });
 });
 
+describe('"Your location" on the phone', () => {
+  it('starts a trip from the stops within 500 m, and a recent trip asks for the position again', async () => {
+    renderApp('/', { db });
+    fireEvent.press(screen.getByText('From'));
+    await settle();
+    expect(screen.queryByText('Your location')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Use my location'));
+    await settle();
+    fireEvent.press(screen.getByText('Your location'));
+    await settle();
+    expect(screen).toHavePathname('/');
+    fireEvent.press(screen.getByText('To'));
+    await settle();
+    fireEvent.press(screen.getByText('လှည်းတန်း'));
+    await settle();
+    fireEvent.press(screen.getByText('Search Routes'));
+    await settle();
+
+    expect(screen).toHavePathname('/route_options');
+    expect(screen).toHaveSearchParams({
+      startsKey: expect.any(String),
+      toStopId: '2',
+      toStopName: 'လှည်းတန်း',
+    });
+    // Sule, 111 m away, is the one stop in reach: 144 m walked in just over 120 s, so 2.5
+    // minutes, then a ride of 3.
+    expect(screen.getByText(/^Walk 140 m to/)).toBeTruthy();
+    expect(screen.getByText(/\(~2\.5 min\)$/)).toBeTruthy();
+    expect(screen.getByText('6 min')).toBeTruthy();
+    fireEvent.press(screen.getByText(/^Option 1/));
+    await settle();
+    expect(screen).toHavePathname('/route-option-detail');
+    expect(screen.getByText('Route Summary')).toBeTruthy();
+    expect(screen.getByText(/^Walk 140 m to/)).toBeTruthy();
+
+    act(() => router.dismissTo(paths.home()));
+    await settle();
+    location.getLastKnownPositionAsync.mockClear();
+    fireEvent.press(screen.getByText('Your location → လှည်းတန်း'));
+    await settle();
+    expect(location.getLastKnownPositionAsync).toHaveBeenCalled();
+    expect(screen).toHavePathname('/route_options');
+  });
+});
+
 describe("a stop's page and the journey list", () => {
   it('plans to a stop from its page, keeping From, and the list searches the return trip', async () => {
     renderApp('/', { db });

@@ -4,6 +4,7 @@ import { spawnSync } from 'node:child_process';
 
 const benchmarks = [
   ['journey search', 'bench/search/run.mjs'],
+  ['journeys from a position', 'bench/search/fromPosition.mjs'],
   ['stop picker search', 'bench/picker/run.mjs'],
   ['sync in Node', 'bench/sync/node.mjs'],
   ['sync in Chromium', 'bench/sync/browser.mjs'],

@@ -1,6 +1,6 @@
 import { useTheme } from 'tamagui';
 
-import { selectedStopName, type SelectedStop } from '@/lib/stopHandOff';
+import { isPositionStart, selectedStopName, type TripStart } from '@/lib/stopHandOff';
 import { useTexts } from '@/lib/useTexts';
 import { Icon } from './Icon';
 import { RowButton } from './RowButton';
@@ -8,7 +8,7 @@ import { rowSubtitle, rowTitle } from './RowText';
 
 export interface BusStopSelectionItemProps {
   title: string;
-  selectedStop: SelectedStop | null;
+  selectedStop: TripStart | null;
   onPress: () => void;
   placeholderText?: string;
 }
@@ -28,7 +28,11 @@ export function BusStopSelectionItem({
       pressStyle={{ bg: '$backgroundPress' }}
       title={rowTitle(title)}
       subTitle={rowSubtitle(
-        selectedStop ? selectedStopName(selectedStop, t) : (placeholderText ?? t.home.chooseStop),
+        isPositionStart(selectedStop)
+          ? t.position.yourLocation
+          : selectedStop
+            ? selectedStopName(selectedStop, t)
+            : (placeholderText ?? t.home.chooseStop),
       )}
       iconAfter={<Icon name="chevron-forward" size={18} color={theme.textSecondary.val} />}
       onPress={onPress}

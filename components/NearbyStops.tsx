@@ -20,6 +20,31 @@ export interface NearbyStopsProps {
   onPick: (stop: BusStop) => void;
   /** The lines of each stop whose name another stop has, by stop id. */
   sameNamedLines?: ReadonlyMap<number, string>;
+  /**
+   * Offers "Your location" as a choice once located (a trip's start); `noneNear`: it was
+   * chosen with no stop within reach.
+   */
+  position?: { onPick: () => void; noneNear: boolean };
+}
+
+/** "Your location": a trip from where the rider stands, or why there is none. */
+function YourLocation({ onPick, noneNear }: { onPick: () => void; noneNear: boolean }) {
+  const theme = useTheme();
+  const t = useTexts();
+  return (
+    <>
+      <RowButton
+        {...stopRowLook}
+        title={t.position.yourLocation}
+        icon={<Icon name="navigate" size={20} color={theme.actionIcon.val} />}
+        onPress={onPick}
+        testID="your-location"
+      />
+      <Text color="$dangerText" px="$3" aria-live="polite">
+        {noneNear ? t.position.noStopsNear : ''}
+      </Text>
+    </>
+  );
 }
 
 function NearbyStopItem({
@@ -75,7 +100,14 @@ function NearbyList({
  * "Use my location" and, once pressed, the stops around the rider with their distances, or
  * why there are none. Stands at the top of a stop list; the search below works either way.
  */
-export function NearbyStops({ status, stops, onLocate, onPick, sameNamedLines }: NearbyStopsProps) {
+export function NearbyStops({
+  status,
+  stops,
+  onLocate,
+  onPick,
+  sameNamedLines,
+  position,
+}: NearbyStopsProps) {
   const theme = useTheme();
   const t = useTexts();
   const locating = status === 'locating';
@@ -96,6 +128,7 @@ export function NearbyStops({ status, stops, onLocate, onPick, sameNamedLines }:
       <LiveStatus
         message={status === 'located' && stops.length > 0 ? t.stops.found(stops.length) : ''}
       />
+      {status === 'located' && position ? <YourLocation {...position} /> : null}
       {status === 'located' && <ListSectionHeading>{t.nearby.heading}</ListSectionHeading>}
       <YStack aria-live="polite">
         {status === 'unavailable' && (

@@ -1,7 +1,10 @@
-import { Button, Separator, Text, XStack, YGroup, YStack, useTheme } from 'tamagui';
+import { Platform } from 'react-native';
+import { Button, Separator, Spinner, Text, XStack, YGroup, YStack, useTheme } from 'tamagui';
 
 import type { RecentTrip } from '@/data/riderData';
 import { stopDisplayName } from '@/lib/display';
+import type { PositionAsk } from '@/lib/positionTrips';
+import type { Texts } from '@/lib/texts';
 import { useTexts } from '@/lib/useTexts';
 import { Icon } from './Icon';
 import { LiveStatus } from './LiveStatus';
@@ -14,12 +17,49 @@ export interface RecentTripsProps {
   /** The trip removed last, offered back with "Undo" while it is given. */
   removed?: RecentTrip | null;
   onUndo?: () => void;
+  /** Opening a trip from "Your location" asks for the position again: how that goes. */
+  positionAsk?: PositionAsk;
+}
+
+const startName = (from: RecentTrip['from'], t: Texts) =>
+  from === 'position' ? t.position.yourLocation : stopDisplayName(from, '', t);
+
+const tripKey = ({ from, to }: RecentTrip) => `${from === 'position' ? from : from.id}-${to.id}`;
+
+/** What asking for the position says: a spinner while it runs, why it gave no trip. */
+function PositionAskNote({ ask }: { ask: PositionAsk }) {
+  const t = useTexts();
+  const lines =
+    ask === 'locating'
+      ? [t.nearby.locating]
+      : ask === 'noneNear'
+        ? [t.position.noStopsNear]
+        : ask === 'failed'
+          ? [t.stops.loadFailed]
+          : ask === 'unavailable'
+            ? [
+                t.nearby.unavailable,
+                Platform.OS === 'web' ? t.nearby.allowInBrowser : t.nearby.allowOnPhone,
+              ]
+            : [];
+  return (
+    <XStack items="center" gap="$2" px="$2" aria-live="polite" testID="recent-trips-position">
+      {ask === 'locating' ? <Spinner color="$spinner" /> : null}
+      <YStack flex={1}>
+        {lines.map((line) => (
+          <Text key={line} color="$textSecondary">
+            {line}
+          </Text>
+        ))}
+      </YStack>
+    </XStack>
+  );
 }
 
 /** Says which trip went and offers it back; read out as it appears. */
 function RemovedNotice({ trip, onUndo }: { trip: RecentTrip; onUndo?: () => void }) {
   const t = useTexts();
-  const from = stopDisplayName(trip.from, '', t);
+  const from = startName(trip.from, t);
   const to = stopDisplayName(trip.to, '', t);
   return (
     <XStack items="center" gap="$2" px="$2" testID="recent-trip-removed">
@@ -42,7 +82,14 @@ function RemovedNotice({ trip, onUndo }: { trip: RecentTrip; onUndo?: () => void
  * Home's trips searched last: tapping one plans it again; "Remove" forgets it, with an "Undo"
  * until the rider does something else.
  */
-export function RecentTrips({ trips, onOpen, onRemove, removed, onUndo }: RecentTripsProps) {
+export function RecentTrips({
+  trips,
+  onOpen,
+  onRemove,
+  removed,
+  onUndo,
+  positionAsk = 'idle',
+}: RecentTripsProps) {
   const theme = useTheme();
   const t = useTexts();
   if (trips.length === 0 && !removed) return null;
@@ -56,19 +103,20 @@ export function RecentTrips({ trips, onOpen, onRemove, removed, onUndo }: Recent
         message={
           removed
             ? t.remembered.tripRemoved(
-                stopDisplayName(removed.from, '', t),
+                startName(removed.from, t),
                 stopDisplayName(removed.to, '', t),
               )
             : ''
         }
       />
       {removed ? <RemovedNotice trip={removed} onUndo={onUndo} /> : null}
+      {trips.some(({ from }) => from === 'position') ? <PositionAskNote ask={positionAsk} /> : null}
       <YGroup borderWidth={1} borderColor="$borderColor" rounded="$4" overflow="hidden">
         {trips.map((trip, index) => {
-          const from = stopDisplayName(trip.from, '', t);
+          const from = startName(trip.from, t);
           const to = stopDisplayName(trip.to, '', t);
           return (
-            <YGroup.Item key={`${trip.from.id}-${trip.to.id}`}>
+            <YGroup.Item key={tripKey(trip)}>
               {index > 0 ? <Separator /> : null}
               <XStack items="center" bg="$background">
                 <RowButton

@@ -44,7 +44,9 @@ const day = (n: number) => Date.UTC(2026, 0, 1) + n * 24 * 60 * 60 * 1000;
 const range = (from: number, to: number) =>
   Array.from({ length: to - from + 1 }, (_, index) => from + index);
 const tripIds = async (limit: number) =>
-  (await getRecentTripsOrThrow(db, limit)).map(({ from, to }) => `${from.id}>${to.id}`);
+  (await getRecentTripsOrThrow(db, limit)).map(
+    ({ from, to }) => `${from === 'position' ? 'here' : from.id}>${to.id}`,
+  );
 
 async function sync(stopIds: number[], now = day(0)) {
   networks.write('net', network(stopIds));
@@ -193,7 +195,9 @@ describe('recent stops and trips', () => {
     ] as const;
     for (const [from, to] of pairs) await rememberTripOrThrow(db, from, to);
     const trips = async () =>
-      (await getRecentTripsOrThrow(db, 3)).map(({ from, to }) => `${from.id}>${to.id}`);
+      (await getRecentTripsOrThrow(db, 3)).map(
+        ({ from, to }) => `${from === 'position' ? 'here' : from.id}>${to.id}`,
+      );
     expect(await trips()).toEqual(['3>4', '7>1', '5>6']);
 
     // The reverse of a trip is a trip of its own.
@@ -214,6 +218,31 @@ describe('recent stops and trips', () => {
     await rememberTripOrThrow(db, 1, 2);
     await restoreRecentTripOrThrow(db, 4, 3, newest!);
     expect(await trips()).toEqual(['4>3', '1>2', '3>4']);
+  });
+
+  it('keep a trip from where the rider stood as such, hidden only with its destination', async () => {
+    await sync(range(1, 6));
+    await rememberTripOrThrow(db, 'position', 4);
+    await rememberTripOrThrow(db, 3, 4);
+    await rememberTripOrThrow(db, 'position', 5);
+    expect(await tripIds(5)).toEqual(['here>5', '3>4', 'here>4']);
+    // The row keeps no position, only the mark of one.
+    expect(db.raw.prepare('SELECT * FROM recent_trips WHERE to_stop_id = 5').get()).toEqual({
+      from_stop_id: -1,
+      to_stop_id: 5,
+      seq: 3,
+      hidden_at: null,
+    });
+
+    const place = await removeRecentTripOrThrow(db, 'position', 4);
+    expect(await tripIds(5)).toEqual(['here>5', '3>4']);
+    await restoreRecentTripOrThrow(db, 'position', 4, place!);
+    expect(await tripIds(5)).toEqual(['here>5', '3>4', 'here>4']);
+
+    await sync([1, 2, 3, 5, 6], day(1));
+    expect(await tripIds(5)).toEqual(['here>5']);
+    await sync(range(1, 6), day(2));
+    expect(await tripIds(5)).toEqual(['here>5', '3>4', 'here>4']);
   });
 
   it('keep a bounded history, counting only the rows shown', async () => {

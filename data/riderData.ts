@@ -17,9 +17,20 @@ import type { BusStop } from '@/model/records';
 
 /** A searched trip, with both its stops as the network has them now. */
 export interface RecentTrip {
-  from: BusStop;
+  /** `position`: from where the rider stands, asked again each time (never stored). */
+  from: BusStop | 'position';
   to: BusStop;
 }
+
+/**
+ * The `from_stop_id` of a trip from where the rider stands. Stop ids of the networks are never
+ * negative; the row keeps only that the trip started from a position, not which.
+ */
+export const positionTripStopId = -1;
+
+/** A recent trip's start as its row keeps it. */
+export const tripStartId = (from: number | 'position') =>
+  from === 'position' ? positionTripStopId : from;
 
 const inNetwork = (column: string) => `${column} IN (SELECT id FROM stops)`;
 
@@ -30,7 +41,7 @@ const lists = [
   {
     table: 'recent_trips',
     key: "from_stop_id || '>' || to_stop_id",
-    shown: `${inNetwork('from_stop_id')} AND ${inNetwork('to_stop_id')}`,
+    shown: `(from_stop_id = ${positionTripStopId} OR ${inNetwork('from_stop_id')}) AND ${inNetwork('to_stop_id')}`,
   },
 ] as const;
 
@@ -154,19 +165,19 @@ export async function getRecentTripsOrThrow(db: Database, limit: number): Promis
   ]);
   const byId = new Map(stops.map((stop) => [stop.id, stop]));
   return rows.flatMap((row) => {
-    const from = byId.get(row.from_stop_id);
+    const from = row.from_stop_id === positionTripStopId ? 'position' : byId.get(row.from_stop_id);
     const to = byId.get(row.to_stop_id);
     return from && to ? [{ from, to }] : [];
   });
 }
 
 /** Puts the trip first among the recent ones; of the rows shown, the newest `recentTripsKept` stay. */
-export async function rememberTripOrThrow(db: Database, fromId: number, toId: number) {
+export async function rememberTripOrThrow(db: Database, from: number | 'position', toId: number) {
   await db.runAsync(
     `INSERT INTO recent_trips (from_stop_id, to_stop_id, seq)
       VALUES (?, ?, (SELECT COALESCE(MAX(seq), 0) + 1 FROM recent_trips))
       ON CONFLICT(from_stop_id, to_stop_id) DO UPDATE SET seq = excluded.seq, hidden_at = NULL`,
-    fromId,
+    tripStartId(from),
     toId,
   );
   await db.runAsync(
@@ -179,17 +190,17 @@ export async function rememberTripOrThrow(db: Database, fromId: number, toId: nu
 /** Forgets the trip; gives back its place among the recent ones for an undo (null: none). */
 export async function removeRecentTripOrThrow(
   db: Database,
-  fromId: number,
+  from: number | 'position',
   toId: number,
 ): Promise<number | null> {
   const row = await db.getFirstAsync<{ seq: number }>(
     'SELECT seq FROM recent_trips WHERE from_stop_id = ? AND to_stop_id = ?',
-    fromId,
+    tripStartId(from),
     toId,
   );
   await db.runAsync(
     'DELETE FROM recent_trips WHERE from_stop_id = ? AND to_stop_id = ?',
-    fromId,
+    tripStartId(from),
     toId,
   );
   return row ? Number(row.seq) : null;
@@ -201,7 +212,7 @@ export async function removeRecentTripOrThrow(
  */
 export async function restoreRecentTripOrThrow(
   db: Database,
-  fromId: number,
+  from: number | 'position',
   toId: number,
   seq: number,
 ) {
@@ -210,7 +221,7 @@ export async function restoreRecentTripOrThrow(
       VALUES (?, ?, CASE WHEN EXISTS (SELECT 1 FROM recent_trips WHERE seq = ?)
         THEN (SELECT MAX(seq) + 1 FROM recent_trips) ELSE ? END)
       ON CONFLICT(from_stop_id, to_stop_id) DO NOTHING`,
-    fromId,
+    tripStartId(from),
     toId,
     seq,
     seq,

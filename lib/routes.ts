@@ -25,6 +25,16 @@ export interface StopHandOff {
   pickToken?: string;
 }
 
+/**
+ * "Your location" handed back as the start: the key of the stops around the rider, kept on the
+ * phone (never the position itself).
+ */
+export interface PositionHandOff {
+  startsKey: string;
+  selectionType: 'from';
+  pickToken: string;
+}
+
 /** The hand-off parameter names, in the order they travel. */
 export const stopHandOffParams = [
   'selectedStopId',
@@ -36,7 +46,8 @@ export const stopHandOffParams = [
   'selectedStopTownshipMm',
   'selectionType',
   'pickToken',
-] as const satisfies readonly (keyof StopHandOff)[];
+  'startsKey',
+] as const satisfies readonly (keyof (StopHandOff & PositionHandOff))[];
 
 /** Header options the root stack gives an entry; a screen may set its own title as it draws. */
 export interface StackOptions {
@@ -83,13 +94,15 @@ export const routeTable = {
   },
   routeOptions: {
     file: '(routes)/route_options',
-    query: ['fromStopId', 'toStopId', 'fromStopName', 'toStopName', 'leaveAt'],
+    // `startsKey`: a list from where the rider stands, in place of a start stop.
+    query: ['fromStopId', 'toStopId', 'fromStopName', 'toStopName', 'leaveAt', 'startsKey'],
     stack: { title: () => '', headerBackButtonDisplayMode: 'minimal' },
   },
   routeOptionDetail: {
     file: '(routes)/route-option-detail',
-    // A walking journey opens by its place in the walking list, so that the other indexes stay.
-    query: ['fromId', 'toId', 'pathIndex', 'walkIndex', 'leaveAt'],
+    // A walking journey opens by its place in the walking list, so that the other indexes stay;
+    // one from where the rider stands by `startsKey` and its place, or shared by its `rides`.
+    query: ['fromId', 'toId', 'pathIndex', 'walkIndex', 'leaveAt', 'startsKey', 'rides'],
     stack: { title: () => '', headerBackButtonDisplayMode: 'minimal' },
   },
   busDetails: { file: 'bus_details/[id]', stack: { title: (t) => t.busRoute.stackTitle } },
@@ -187,22 +200,28 @@ function pathTo<N extends ScreenName>(name: N, values?: PathValues<N>): string {
 
 /** One builder per screen of the table, each with the values its screen reads. */
 export const paths = {
-  home: (handOff?: StopHandOff) => pathTo('home', handOff),
+  home: (handOff?: StopHandOff | PositionHandOff) => pathTo('home', handOff),
   buses: () => pathTo('buses'),
   settings: () => pathTo('settings'),
   stopSelect: (selectionType?: 'from' | 'to') => pathTo('stopSelect', { selectionType }),
-  routeOptions: (trip: {
-    fromStopId: number | string;
-    toStopId: number | string;
-    fromStopName: string;
-    toStopName: string;
-    /** The chosen time of leaving on the network's clock, "YYYY-MM-DDTHH:MM"; none is now. */
-    leaveAt?: string;
-  }) => pathTo('routeOptions', trip),
+  routeOptions: (
+    trip:
+      | {
+          fromStopId: number | string;
+          toStopId: number | string;
+          fromStopName: string;
+          toStopName: string;
+          /** The chosen time of leaving on the network's clock, "YYYY-MM-DDTHH:MM"; none is now. */
+          leaveAt?: string;
+        }
+      | { startsKey: string; toStopId: number | string; toStopName: string },
+  ) => pathTo('routeOptions', trip),
   routeOptionDetail: (
-    journey: { fromId: number | string; toId: number | string; leaveAt?: string } & (
-      { pathIndex: number } | { walkIndex: number }
-    ),
+    journey:
+      | ({ fromId: number | string; toId: number | string; leaveAt?: string } & (
+          { pathIndex: number } | { walkIndex: number } | { rides: string }
+        ))
+      | { startsKey: string; toId: number | string; pathIndex: number },
   ) => pathTo('routeOptionDetail', journey),
   busDetails: (routeId: string) => pathTo('busDetails', { id: routeId }),
   busStop: (stopId: number | string) => pathTo('busStop', { id: stopId }),

@@ -5,7 +5,7 @@
 import type { BusStop } from '@/model/records';
 import { stopDisplayName } from './display';
 import { firstParam, type RouteParam } from './params';
-import { stopHandOffParams, type StopHandOff } from './routes';
+import { stopHandOffParams, type PositionHandOff, type StopHandOff } from './routes';
 import type { Texts } from './texts';
 
 /** The stop record the trip form holds for "From" or "To". */
@@ -17,7 +17,26 @@ export interface SelectedStop {
   road_mm?: string;
 }
 
+/** "Your location" as the trip form holds it: the key of the stops around the rider. */
+export interface PositionStart {
+  startsKey: string;
+}
+
+/** What the trip form holds for "From": a stop, or where the rider stands. */
+export type TripStart = SelectedStop | PositionStart;
+
+export function isPositionStart(start: TripStart | null): start is PositionStart {
+  return start !== null && 'startsKey' in start;
+}
+
 let picks = 0;
+
+const newPickToken = () => `${Date.now().toString(36)}.${(picks += 1)}`;
+
+/** The parameters that hand "Your location" back as the start, with the stops' key. */
+export function positionHandOff(startsKey: string, pickToken = newPickToken()): PositionHandOff {
+  return { startsKey, selectionType: 'from', pickToken };
+}
 
 /**
  * The parameters for one pick. Each pick carries a token of its own, so that picking the stop
@@ -26,7 +45,7 @@ let picks = 0;
 export function stopHandOff(
   stop: BusStop,
   selectionType: string | undefined,
-  pickToken = `${Date.now().toString(36)}.${(picks += 1)}`,
+  pickToken = newPickToken(),
 ): StopHandOff {
   return {
     selectedStopId: String(stop.id),
@@ -51,7 +70,8 @@ export function handOffKey(params: HandOffParams): string {
   const selectedStopId = firstParam(params.selectedStopId);
   const selectionType = firstParam(params.selectionType);
   const pickToken = firstParam(params.pickToken);
-  return JSON.stringify({ selectedStopId, selectionType, pickToken });
+  const startsKey = firstParam(params.startsKey);
+  return JSON.stringify({ selectedStopId, selectionType, pickToken, startsKey });
 }
 
 /** The hand-off's stop, or null when the parameters carry no stop and role to process. */
@@ -69,6 +89,12 @@ export function selectedStopFromParams(params: HandOffParams): SelectedStop | nu
     ...(roadEn ? { road_en: roadEn } : {}),
     ...(roadMm ? { road_mm: roadMm } : {}),
   };
+}
+
+/** The hand-off's "Your location", or null when it hands over none (only a start can be one). */
+export function positionStartFromParams(params: HandOffParams): PositionStart | null {
+  const startsKey = firstParam(params.startsKey);
+  return startsKey && firstParam(params.selectionType) === 'from' ? { startsKey } : null;
 }
 
 /** A stop of the network as the trip form holds it (a recent trip's stops). */

@@ -44,7 +44,7 @@ interface HeldStop {
 }
 
 export interface TripFormState {
-  /** The swap button: at least one stop is set. */
+  /** The swap button: at least one stop is set, and "From" is not where the rider stands. */
   canSwap: boolean;
   /** "Search Routes": both stops are set and they are different stops. */
   canSearch: boolean;
@@ -52,10 +52,22 @@ export interface TripFormState {
   sameStop: boolean;
 }
 
-export function tripFormState(fromStop: HeldStop | null, toStop: HeldStop | null): TripFormState {
-  const sameStop = fromStop !== null && toStop !== null && isSameStopTrip(fromStop.id, toStop.id);
+/**
+ * "From" may be where the rider stands (`startsKey`): never the same stop as "To", and not
+ * swapped, since a trip ends at a stop.
+ */
+export function tripFormState(
+  fromStop: HeldStop | { startsKey: string } | null,
+  toStop: HeldStop | null,
+): TripFormState {
+  const fromPosition = fromStop !== null && 'startsKey' in fromStop;
+  const sameStop =
+    fromStop !== null &&
+    !('startsKey' in fromStop) &&
+    toStop !== null &&
+    isSameStopTrip(fromStop.id, toStop.id);
   return {
-    canSwap: fromStop !== null || toStop !== null,
+    canSwap: (fromStop !== null || toStop !== null) && !fromPosition,
     canSearch: fromStop !== null && toStop !== null && !sameStop,
     sameStop,
   };

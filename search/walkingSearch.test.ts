@@ -3,7 +3,12 @@ import { earthRadiusMetres } from '@/model/geo';
 import { findBusPaths } from './routeSearch';
 import type { SearchStop } from '@/model/journeys';
 import { walkMinutes } from './walkNetwork';
-import { findPathsFromStops, findWalkingPaths } from './walkingSearch';
+import {
+  findJourneyAlongRides,
+  findPathsFromStops,
+  findWalkingPaths,
+  journeyRides,
+} from './walkingSearch';
 import type { WalkingPath } from '@/model/walkingJourneys';
 
 const route = (route_id: string, stops: number[]): BusRoute => ({
@@ -129,5 +134,84 @@ describe('findPathsFromStops', () => {
       [{ fromStopId: null, toStopId: 1, metres: 130, minutes: 2 }, 2 + 3 + 7 + 3],
     ]);
     expect(paths[1]!.changeWalks).toEqual([{ fromStopId: 4, toStopId: 4, metres: 0, minutes: 0 }]);
+  });
+});
+
+describe('a journey named by its rides (a shared journey from where the rider stood)', () => {
+  const stops = stopsWithGap(100);
+  // A passes stop 2 twice: the places, not the stop, say where the ride ends.
+  const routes = [route('A', [1, 2, 4, 2]), route('B', [3, 9]), route('C', [4, 9])];
+  const starts = [{ stopId: 1, metres: 130, minutes: 2 }];
+
+  it('names each journey found from a position and builds it again from its first stop', () => {
+    const found = findPathsFromStops(routes, stops, starts, 9, 10);
+    expect(summary(found)).toEqual(['A>C 16.5 [0]', 'A>B 17 [130]']);
+    for (const journey of found) {
+      const rides = journeyRides(journey)!;
+      const again = findJourneyAlongRides(routes, stops, 1, 9, rides);
+      expect(again).toEqual({
+        ...journey,
+        startWalk: null,
+        totalDurationMinutes: journey.totalDurationMinutes - 2,
+      });
+    }
+    expect(journeyRides(found[1]!)).toEqual([
+      { routeId: 'A', board: 0, alight: 1 },
+      { routeId: 'B', board: 0, alight: 1 },
+    ]);
+  });
+
+  it.each([
+    ['a route the tables do not have', 1, 9, [['Z', 0, 1]]],
+    [
+      'a ride backwards',
+      1,
+      9,
+      [
+        ['A', 1, 0],
+        ['B', 0, 1],
+      ],
+    ],
+    [
+      'a place past the end',
+      1,
+      9,
+      [
+        ['A', 0, 1],
+        ['B', 0, 2],
+      ],
+    ],
+    [
+      'another first stop',
+      2,
+      9,
+      [
+        ['A', 0, 1],
+        ['B', 0, 1],
+      ],
+    ],
+    ['an end short of the destination', 1, 9, [['A', 0, 1]]],
+    [
+      'a walk longer than the limit',
+      1,
+      9,
+      [
+        ['A', 0, 2],
+        ['B', 0, 1],
+      ],
+    ],
+    [
+      'one route twice',
+      1,
+      9,
+      [
+        ['A', 0, 1],
+        ['A', 1, 2],
+        ['C', 0, 1],
+      ],
+    ],
+  ] as const)('finds none for %s', (_, fromId, toId, rides) => {
+    const named = rides.map(([routeId, board, alight]) => ({ routeId, board, alight }));
+    expect(findJourneyAlongRides(routes, stops, fromId, toId, named)).toBeNull();
   });
 });

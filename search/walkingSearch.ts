@@ -25,6 +25,7 @@
  */
 import { transferMinutes } from '@/config/settings';
 import type { BusRoute } from '@/model/records';
+import { parseStopIds } from '@/model/routeLists';
 import { getEquivalentStopIds } from './equivalentStops';
 import { distanceMetres } from '@/model/geo';
 import { BestList } from './ranking';
@@ -614,4 +615,85 @@ export function findPathsFromStops(
   });
   const changeAt = changeDescriber(stops, changeStopIds(network, found));
   return found.map((journey) => buildPath(network, routes, changeAt, journey, starts));
+}
+
+/** One ride of a journey as a link names it: the route, and its boarding and alighting places. */
+export interface JourneyRide {
+  routeId: string;
+  /** Places in the route's stop list, from 0; the ride boards at `board` and alights at `alight`. */
+  board: number;
+  alight: number;
+}
+
+/**
+ * A journey's rides with their places in the routes' stop lists, as the links of a journey from
+ * where the rider stood carry them (a route may pass a stop twice, so a stop id alone is not
+ * enough). None when a ride does not stand in its route's list as it is now.
+ */
+export function journeyRides(path: WalkingPath): JourneyRide[] | null {
+  const rides: JourneyRide[] = [];
+  for (const segment of path.segments) {
+    let stopIds: number[];
+    try {
+      stopIds = parseStopIds(segment.route.stops);
+    } catch {
+      return null;
+    }
+    const visited = segment.stopsVisitedOnSegment;
+    const board = stopIds.findIndex((_, at) => visited.every((id, k) => stopIds[at + k] === id));
+    if (board < 0) return null;
+    rides.push({ routeId: segment.route.route_id, board, alight: board + visited.length - 1 });
+  }
+  return rides;
+}
+
+/**
+ * The journey along `rides` from the stop `fromId` to the stop `toId` (or one of its group), as
+ * the walking search would build it: each change at one stop or a walk within
+ * `changeWalkMetres`, its cost by the same rules. None when the rides do not make such a journey
+ * on these tables (a link older than the network's last change, a link typed by hand).
+ */
+export function findJourneyAlongRides(
+  routes: BusRoute[],
+  stops: SearchStop[],
+  fromId: number,
+  toId: number,
+  rides: readonly JourneyRide[],
+): WalkingPath | null {
+  if (rides.length < 1 || rides.length > 3) return null;
+  const network = walkNetwork(routes, stops);
+  const { keyOf, known } = network;
+  const { nearStart, nearStop, nearMinutes, nearMetres } = network.neighbours;
+  const flat: number[] = [];
+  for (const { routeId, board, alight } of rides) {
+    const r = network.routes.findIndex(({ row }) => routes[row]!.route_id === routeId);
+    const length = r < 0 ? 0 : network.routes[r]!.stops.length;
+    if (r < 0 || !Number.isInteger(board) || !Number.isInteger(alight)) return null;
+    if (board < 0 || alight <= board || alight >= length) return null;
+    if (flat.some((route, k) => k % 3 === 0 && route === r)) return null;
+    flat.push(r, board, alight);
+  }
+  const keyAt = (k: number, position: number) => network.routes[flat[k]!]!.stops[position]!;
+  if (keyAt(0, flat[1]!) !== keyOf.get(fromId)) return null;
+  const destination = new Set(getEquivalentStopIds(toId, stops).map((id) => keyOf.get(id)));
+  if (!destination.has(keyAt(flat.length - 3, flat[flat.length - 1]!))) return null;
+  let cost = 0;
+  let walk = 0;
+  for (let k = 0; k < flat.length; k += 3) {
+    cost += perStop * (flat[k + 2]! - flat[k + 1]! + 1);
+    if (k === 0) continue;
+    cost += transferMinutes;
+    const from = keyAt(k - 3, flat[k - 1]!);
+    const to = keyAt(k, flat[k + 1]!);
+    if (from === to) continue;
+    if (from >= known || to >= known) return null;
+    let n = nearStart[from]!;
+    while (n < nearStart[from + 1]! && nearStop[n] !== to) n++;
+    if (n === nearStart[from + 1]!) return null;
+    cost += nearMinutes[n]!;
+    walk += walkedMetres(nearMetres[n]!);
+  }
+  const journey = { cost, walk, rides: flat };
+  const changeAt = changeDescriber(stops, changeStopIds(network, [journey]));
+  return buildPath(network, routes, changeAt, journey, null);
 }

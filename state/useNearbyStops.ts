@@ -51,6 +51,8 @@ export interface NearbyStops {
   status: NearbyStatus;
   /** The stops around the rider's position, nearest first; empty until located. */
   stops: NearbyStop[];
+  /** Where the rider is, once located; it stays on the phone. */
+  position: Position | null;
   /** Asks for the position (again). */
   locate: () => void;
 }
@@ -70,5 +72,5 @@ export function useNearbyStops(
     [allBusStops, position],
   );
   const ask = useCallback(() => void start(runLocate, locate), [start, locate]);
-  return { status, stops, locate: ask };
+  return { status, stops, position, locate: ask };
 }

@@ -27,7 +27,13 @@ export interface RecentTripsState {
 
 export const initialRecentTrips: RecentTripsState = { trips: [], removed: null };
 
-type Change = { remember: [number, number] } | { remove: RecentTrip } | { restore: RemovedTrip };
+type Change =
+  { remember: [number | 'position', number] } | { remove: RecentTrip } | { restore: RemovedTrip };
+
+/** A trip's start as the rider's tables name it: a stop id, or where the rider stands. */
+const startOf = ({ from }: RecentTrip) => (from === 'position' ? from : from.id);
+
+const sameTrip = (a: RecentTrip, b: RecentTrip) => startOf(a) === startOf(b) && a.to.id === b.to.id;
 
 /**
  * Reads the recent trips, after recording or removing one when `change` says so; `shown` is
@@ -46,19 +52,15 @@ export async function runRecentTrips(
     }
     if (change && 'remove' in change) {
       const trip = change.remove;
-      const [fromId, toId] = [trip.from.id, trip.to.id];
       // Gone from the list at once; the read below fills it up again from the older trips.
-      apply({
-        trips: shown.filter(({ from, to }) => from.id !== fromId || to.id !== toId),
-        removed: null,
-      });
-      const place = await step(removeRecentTripOrThrow(db, fromId, toId));
+      apply({ trips: shown.filter((other) => !sameTrip(other, trip)), removed: null });
+      const place = await step(removeRecentTripOrThrow(db, startOf(trip), trip.to.id));
       if (place !== null) apply({ removed: { trip, place } });
     }
     if (change && 'restore' in change) {
       const { trip, place } = change.restore;
       apply({ removed: null });
-      await step(restoreRecentTripOrThrow(db, trip.from.id, trip.to.id, place));
+      await step(restoreRecentTripOrThrow(db, startOf(trip), trip.to.id, place));
     }
     const trips = await step(getRecentTripsOrThrow(db, recentTripsShown));
     // Most riders have none: Home is then not drawn again for nothing.
@@ -77,7 +79,8 @@ export async function runRecentTrips(
  * have removed a stop), with `remember` for a searched trip and `remove`.
  */
 export function useRecentTrips(): RecentTripsState & {
-  remember: (fromId: number, toId: number) => void;
+  /** Records a trip; `position`: from where the rider stands. */
+  remember: (from: number | 'position', toId: number) => void;
   remove: (trip: RecentTrip) => void;
   /** Puts the trip removed last back. */
   undo: () => void;
@@ -97,7 +100,8 @@ export function useRecentTrips(): RecentTripsState & {
     }, [start]),
   );
   const remember = useCallback(
-    (fromId: number, toId: number) => void start(runRecentTrips, { remember: [fromId, toId] }),
+    (from: number | 'position', toId: number) =>
+      void start(runRecentTrips, { remember: [from, toId] }),
     [start],
   );
   const remove = useCallback(

@@ -6,10 +6,13 @@ import { firstParam } from '@/lib/params';
 import { paths, stopHandOffParams } from '@/lib/routes';
 import {
   handOffKey,
+  isPositionStart,
+  positionStartFromParams,
   selectedStopFromParams,
   selectedStopName,
   type HandOffParams,
   type SelectedStop,
+  type TripStart,
 } from '@/lib/stopHandOff';
 import { logTexts } from '@/model/logTexts';
 import { isSameStopTrip, leaveAtParam, type LeaveChoice } from '@/lib/tripPlanning';
@@ -19,13 +22,14 @@ import { useServiceTimes } from './serviceTimes';
 export { stopHandOff } from '@/lib/stopHandOff';
 
 export interface SearchTrip {
-  fromStop: SelectedStop | null;
+  /** A stop, or where the rider stands ("Your location"). */
+  fromStop: TripStart | null;
   toStop: SelectedStop | null;
   navigateToBusStopList: (selectionType: 'from' | 'to') => void;
   swapStops: () => void;
   handleSearchRoutes: () => void;
-  /** Sets both stops and opens the journey list for them (a recent trip). */
-  planTrip: (from: SelectedStop, to: SelectedStop) => void;
+  /** Sets both ends and opens the journey list for them (a recent trip). */
+  planTrip: (from: TripStart, to: SelectedStop) => void;
   /** When the rider leaves; offered only while a timetable is held (`canChooseTime`). */
   leave: LeaveChoice;
   setLeave: (choice: LeaveChoice) => void;
@@ -34,7 +38,7 @@ export interface SearchTrip {
 
 export interface SearchTripOptions {
   /** Told of every trip whose journey list the form opens. */
-  onSearch?: (from: SelectedStop, to: SelectedStop) => void;
+  onSearch?: (from: TripStart, to: SelectedStop) => void;
 }
 
 const cleared = Object.fromEntries(stopHandOffParams.map((name) => [name, undefined]));
@@ -47,7 +51,7 @@ const cleared = Object.fromEntries(stopHandOffParams.map((name) => [name, undefi
 export function useSearchTrip({ onSearch }: SearchTripOptions = {}): SearchTrip {
   const params: HandOffParams = useRouteParams('home');
   const t = useTexts();
-  const [fromStop, setFromStop] = useState<SelectedStop | null>(null);
+  const [fromStop, setFromStop] = useState<TripStart | null>(null);
   const [toStop, setToStop] = useState<SelectedStop | null>(null);
   const rememberedKey = useRef<string | null>(null);
   const [leave, setLeave] = useState<LeaveChoice>({ kind: 'now' });
@@ -55,14 +59,14 @@ export function useSearchTrip({ onSearch }: SearchTripOptions = {}): SearchTrip 
 
   const key = handOffKey(params);
   useEffect(() => {
-    const stop = selectedStopFromParams(params);
+    const stop = selectedStopFromParams(params) ?? positionStartFromParams(params);
     if (!stop || key === rememberedKey.current) return;
     const role = firstParam(params.selectionType);
     console.log(logTexts.tripForm.stopReceived, role, firstParam(params.selectedStopId));
     // The hand-off comes from outside React (the router's parameters), once per pick.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     if (role === 'from') setFromStop(stop);
-    else if (role === 'to') setToStop(stop);
+    else if (role === 'to' && !isPositionStart(stop)) setToStop(stop);
     rememberedKey.current = key;
     // Not cancelled on cleanup: a second run of this effect (StrictMode) sees the key
     // remembered and would never clear them.
@@ -79,13 +83,26 @@ export function useSearchTrip({ onSearch }: SearchTripOptions = {}): SearchTrip 
   }, []);
 
   const swapStops = useCallback(() => {
+    // A trip ends at a stop: "Your location" stays the start.
+    if (isPositionStart(fromStop)) return;
     setFromStop(toStop);
     setToStop(fromStop);
     console.log(logTexts.tripForm.swapped);
   }, [fromStop, toStop]);
 
   const openJourneys = useCallback(
-    (from: SelectedStop, to: SelectedStop) => {
+    (from: TripStart, to: SelectedStop) => {
+      if (isPositionStart(from)) {
+        onSearch?.(from, to);
+        router.push(
+          paths.routeOptions({
+            startsKey: from.startsKey,
+            toStopId: to.id,
+            toStopName: selectedStopName(to, t),
+          }),
+        );
+        return;
+      }
       // The search would find only loops back to the same stop.
       if (isSameStopTrip(from.id, to.id)) {
         console.log(logTexts.tripForm.sameStop);
@@ -114,7 +131,7 @@ export function useSearchTrip({ onSearch }: SearchTripOptions = {}): SearchTrip 
   }, [fromStop, toStop, openJourneys]);
 
   const planTrip = useCallback(
-    (from: SelectedStop, to: SelectedStop) => {
+    (from: TripStart, to: SelectedStop) => {
       setFromStop(from);
       setToStop(to);
       openJourneys(from, to);

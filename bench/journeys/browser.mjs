@@ -2,7 +2,8 @@
 // (nyc-manhattan): the time from opening the list (the router's push, as the trip form's
 // "Search Routes" does) to its first card drawn. The list searches the local database itself,
 // so the figure holds the two table reads, the search and the drawing of the cards. Not a
-// test: nothing is asserted. Target: under 300 ms.
+// test: nothing is asserted. Target: under 300 ms. The same for the list from where the rider
+// stands ("Your location", a granted position on W 90 St) to MADISON AV/E 72 ST.
 //
 //   node bench/journeys/browser.mjs [--runs 15]
 //
@@ -77,6 +78,44 @@ async function closeList(page) {
 
 const drawn = [];
 const searches = [];
+const fromPosition = [];
+const standing = { latitude: 40.7906, longitude: -73.9738 };
+const positionTo = network.stops.find((stop) => stop.name_en === 'MADISON AV/E 72 ST');
+
+/**
+ * The list from "Your location" as a rider gets to it (the stops around the rider are kept in
+ * the page, by the key its address names): its address, to open again.
+ */
+async function positionListUrl(page) {
+  await page.goto(stack.web.url);
+  await page.getByRole('tablist').waitFor({ timeout: 120_000 });
+  const close = page.getByRole('button', { name: 'Close', exact: true });
+  await close.waitFor({ timeout: 15_000 }).then(
+    () => close.click(),
+    () => {},
+  );
+  await page.getByText('From', { exact: true }).click();
+  await page.getByRole('button', { name: 'Use my location' }).click();
+  await page.getByRole('button', { name: 'Your location' }).click();
+  await page.getByText('Search Routes').waitFor();
+  await page.evaluate(
+    ({ id, name }) =>
+      globalThis.__korvoTestRouter.setParams({
+        selectedStopId: String(id),
+        selectedStopNameEn: name,
+        selectionType: 'to',
+        pickToken: 'bench',
+      }),
+    { id: positionTo.id, name: positionTo.name_en },
+  );
+  await page.getByText(positionTo.name_en).first().waitFor();
+  await page.getByText('Search Routes').click();
+  await page.locator('[data-testid="path-option-0"]').waitFor({ timeout: 30_000 });
+  const url = new URL(page.url());
+  await closeList(page);
+  return `${url.pathname}${url.search}`;
+}
+
 try {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
@@ -103,6 +142,20 @@ try {
     await closeList(page);
   }
   await context.close();
+
+  const located = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    geolocation: standing,
+    permissions: ['geolocation'],
+  });
+  const there = await located.newPage();
+  const url = await positionListUrl(there);
+  for (let run = 1; run <= runs; run++) {
+    const times = await there.evaluate(openList, url);
+    fromPosition.push(times.drawn);
+    await closeList(there);
+  }
+  await located.close();
 } finally {
   await browser.close();
   await stack.close();
@@ -115,4 +168,10 @@ console.log(
     `first card drawn, median ${medianMs.toFixed(0)} ms, worst ${Math.max(...drawn).toFixed(0)} ` +
     `ms over ${runs} runs (the search itself: median ${median(searches)} ms); ` +
     `target ${targetMs} ms: ${medianMs < targetMs ? 'met' : 'NOT met'}`,
+);
+const positionMs = median(fromPosition);
+console.log(
+  `journey list from a position to ${positionTo.id}: first card drawn, median ${positionMs.toFixed(0)} ` +
+    `ms, worst ${Math.max(...fromPosition).toFixed(0)} ms over ${runs} runs; ` +
+    `target ${targetMs} ms: ${positionMs < targetMs ? 'met' : 'NOT met'}`,
 );

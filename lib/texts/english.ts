@@ -82,6 +82,14 @@ export const englishTexts = {
     showMore: 'Show more',
   },
 
+  position: {
+    yourLocation: 'Your location',
+    noStopsNear: 'No stops within 500 m of you',
+    lost: 'Where you stood is no longer known',
+    lostHint: 'Plan the trip again from Home to see the journeys from where you are.',
+    askAgain: 'Use my location again to see the journeys from where you are now.',
+  },
+
   stopPicker: {
     resultsHeading: 'All stops',
     titleFrom: 'Select Start Point',

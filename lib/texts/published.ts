@@ -114,6 +114,18 @@ export const texts = {
     showMore: 'Show more',
   },
 
+  /** Planning from where the rider stands: "Your location" as the start of a trip. */
+  position: {
+    /** The picker's choice, the trip form's start and a recent trip's start. */
+    yourLocation: 'Your location',
+    noStopsNear: 'No stops within 500 m of you',
+    /** A list or a journey from where the rider stood, opened again once that was forgotten. */
+    lost: 'Where you stood is no longer known',
+    lostHint: 'Plan the trip again from Home to see the journeys from where you are.',
+    /** The list's own way on: the journeys from where the rider stands now. */
+    askAgain: 'Use my location again to see the journeys from where you are now.',
+  },
+
   stopPicker: {
     /** The heading over the picker's list of stops, after its saved and recent ones. */
     resultsHeading: 'All stops',

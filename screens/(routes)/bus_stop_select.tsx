@@ -14,6 +14,8 @@ import { showsRememberedStops } from '@/lib/riderLists';
 import { paths } from '@/lib/routes';
 import { screenStatusView } from '@/lib/screenStatus';
 import { useTexts } from '@/lib/useTexts';
+import { positionHandOff } from '@/lib/stopHandOff';
+import { usePositionChoice } from '@/state/positionStarts';
 import { stopHandOff } from '@/state/useSearchTrip';
 import { useBusStops } from '@/state/useBusStops';
 import { useNearbyStops } from '@/state/useNearbyStops';
@@ -50,6 +52,18 @@ export default function BusStopSelectScreen() {
     [selectionType, rememberPick],
   );
 
+  // "Your location" starts a trip: the stops around the rider are kept on the phone, by a key.
+  const positionChoice = usePositionChoice(allBusStops, nearby.position);
+  const { choose } = positionChoice;
+  const pickPosition = useCallback(() => {
+    const startsKey = choose();
+    if (startsKey) router.dismissTo(paths.home(positionHandOff(startsKey)));
+  }, [choose]);
+  const position =
+    selectionType === 'from'
+      ? { onPick: pickPosition, noneNear: positionChoice.noneNear }
+      : undefined;
+
   const sameNamedLines = useSameNamedLines(allBusStops);
   const retry = useCallback(() => void loadBusStops(), [loadBusStops]);
 
@@ -74,6 +88,7 @@ export default function BusStopSelectScreen() {
                 onLocate={nearby.locate}
                 onPick={pick}
                 sameNamedLines={sameNamedLines}
+                position={position}
               />
               <RememberedStops
                 saved={remembered.saved}

@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import { useTheme } from 'tamagui';
 
 import { JourneyDetail, JourneyNotFound } from '@/components/journey/JourneyDetail';
@@ -7,7 +7,16 @@ import { useRouteParams } from '@/lib/useRouteParams';
 import { ScreenStatus } from '@/components/ScreenStatus';
 import { ShareBar } from '@/components/share/ShareBar';
 import { webAppUrl } from '@/config/settings';
-import { detailJourney, detailTitle, journeyLink, searchStopName } from '@/lib/journeys';
+import { detailJourney, detailTitle, journeyAt, journeyLink, searchStopName } from '@/lib/journeys';
+import { PositionLost } from '@/components/journey/PositionLost';
+import { goHome } from '@/components/navigation/goHome';
+import { parseRidesParam, positionJourneyLink } from '@/lib/positionTrips';
+import type { WalkingPath } from '@/model/walkingJourneys';
+import {
+  usePositionJourneys,
+  useSharedJourney,
+  type PositionJourneys,
+} from '@/state/usePositionJourneys';
 import { journeysTimes } from '@/lib/busTimes';
 import { firstParam, parseLeadingInt } from '@/lib/params';
 import { parseLeaveAt } from '@/lib/tripPlanning';
@@ -18,6 +27,12 @@ import { useNow } from '@/state/useNow';
 import { useServiceTimes } from '@/state/serviceTimes';
 
 export default function RouteOptionDetailScreen() {
+  const { startsKey, rides } = useRouteParams('routeOptionDetail');
+  if (startsKey) return <PositionJourneyScreen startsKey={startsKey} />;
+  return rides !== undefined ? <SharedJourneyScreen rides={rides} /> : <StopJourneyScreen />;
+}
+
+function StopJourneyScreen() {
   const { fromId, toId, pathIndex, walkIndex, leaveAt } = useRouteParams('routeOptionDetail');
   const search = useBusRouteSearch(fromId, toId);
   const t = useTexts();
@@ -64,6 +79,83 @@ export default function RouteOptionDetailScreen() {
           destinationName={getStopName(parseLeadingInt(toId))}
           actions={link ? <ShareBar url={link} title={t.share.shareJourney} /> : null}
           rideTimes={rideTimes}
+        />
+      ) : null}
+    </ScreenStatus>
+  );
+}
+
+/** A journey of the list from where the rider stands, by its place in that list. */
+function PositionJourneyScreen({ startsKey }: { startsKey: string }) {
+  const { toId, pathIndex } = useRouteParams('routeOptionDetail');
+  const search = usePositionJourneys(startsKey, toId);
+  const found = journeyAt(search.paths, pathIndex);
+  return (
+    <PositionDetail
+      search={search}
+      found={found}
+      toId={toId}
+      link={found ? positionJourneyLink(webAppUrl, found.journey, toId) : undefined}
+    />
+  );
+}
+
+/** A journey from where someone stood, shared: its rides from the stop boarded first. */
+function SharedJourneyScreen({ rides }: { rides: string }) {
+  const { fromId, toId } = useRouteParams('routeOptionDetail');
+  const parsed = useMemo(() => parseRidesParam(rides), [rides]);
+  const search = useSharedJourney(fromId, toId, parsed);
+  const journey = search.paths[0];
+  const found = journey ? { journey, index: 0 } : undefined;
+  const link = journey ? positionJourneyLink(webAppUrl, journey, toId) : undefined;
+  return <PositionDetail search={search} found={found} toId={toId} link={link} />;
+}
+
+function PositionDetail({
+  search,
+  found,
+  toId,
+  link,
+}: {
+  search: PositionJourneys;
+  found: { journey: WalkingPath; index: number } | undefined;
+  toId: string | undefined;
+  link: string | undefined;
+}) {
+  const t = useTexts();
+  const theme = useTheme();
+  const status = {
+    loading: search.loading,
+    error: search.failure == null ? null : t.journeys.detailFailed,
+    empty: !found,
+  };
+  useHeaderTitle(
+    found && screenStatusView(status) === 'content' ? detailTitle(found.index, t) : undefined,
+    {
+      colors: { background: theme.background.val, text: theme.color.val },
+      spokenTitle: t.journeys.spokenDetailTitle,
+    },
+  );
+  return (
+    <ScreenStatus
+      {...status}
+      loadingMessage={t.journeys.loadingDetail}
+      onRetry={search.searchAgain}
+      emptyView={
+        search.startsLost ? (
+          <PositionLost onGoHome={goHome} />
+        ) : (
+          <JourneyNotFound onSearchAgain={search.searchAgain} />
+        )
+      }
+    >
+      {found ? (
+        <JourneyDetail
+          journey={found.journey}
+          allStops={search.allStops}
+          getStopName={search.getStopName}
+          destinationName={search.getStopName(parseLeadingInt(toId))}
+          actions={link ? <ShareBar url={link} title={t.share.shareJourney} /> : null}
         />
       ) : null}
     </ScreenStatus>

@@ -28,11 +28,20 @@ import { firstParam, parseLeadingInt } from '@/lib/params';
 import { parseLeaveAt } from '@/lib/tripPlanning';
 import { useBusRouteSearch } from '@/state/useBusRouteSearch';
 import { journeySearchFailureText } from '@/lib/failureText';
+import { usePositionJourneys } from '@/state/usePositionJourneys';
+import { PositionLost } from '@/components/journey/PositionLost';
+import { useLocateStarts } from '@/state/positionStarts';
+import { positionDetailPath, positionSearchFailureText } from '@/lib/positionTrips';
 import { useNow } from '@/state/useNow';
 import { useRememberTrip } from '@/state/useRecentTrips';
 import { useServiceTimes } from '@/state/serviceTimes';
 
 export default function RouteOptionsScreen() {
+  const { startsKey } = useRouteParams('routeOptions');
+  return startsKey ? <PositionJourneysScreen startsKey={startsKey} /> : <StopJourneysScreen />;
+}
+
+function StopJourneysScreen() {
   const params = useRouteParams('routeOptions');
   const { fromStopId, toStopId, leaveAt } = params;
   const search = useBusRouteSearch(fromStopId, toStopId);
@@ -133,6 +142,67 @@ export default function RouteOptionsScreen() {
           journeyTimes={journeyTimes}
         />
       </YStack>
+    </ScreenStatus>
+  );
+}
+
+/**
+ * The journeys from where the rider stands: one list from the stops kept under `startsKey`,
+ * each with its walk there. The position goes into no link, so there is nothing to share here
+ * and no way back to it; each journey's detail shares its rides from the stop boarded first.
+ */
+function PositionJourneysScreen({ startsKey }: { startsKey: string }) {
+  const { toStopId, toStopName: givenToName } = useRouteParams('routeOptions');
+  const search = usePositionJourneys(startsKey, toStopId);
+  const t = useTexts();
+  const toStopName = useMemo(() => {
+    const stop = search.allStops.find((candidate) => candidate.id === parseLeadingInt(toStopId));
+    return stop ? search.getStopName(stop.id) : givenToName;
+  }, [search, toStopId, givenToName]);
+  const status = {
+    loading: search.loading,
+    error: search.failure ? positionSearchFailureText(search.failure, t) : null,
+    empty: search.paths.length === 0,
+  };
+  useHeaderTitle(
+    screenStatusView(status) === 'content'
+      ? tripTitle(t.position.yourLocation, toStopName, t)
+      : undefined,
+    { spokenTitle: t.journeys.spokenListTitle, wholeTitle: true },
+  );
+  // Opened again after the stops were forgotten: asked again, the list names its new ones.
+  const locateStarts = useLocateStarts();
+  const { ask } = locateStarts;
+  const askAgain = useCallback(
+    () => ask((newKey) => router.setParams({ startsKey: newKey })),
+    [ask],
+  );
+  const openJourney = useCallback(
+    (pathIndex: number) => {
+      const path = positionDetailPath(startsKey, toStopId, pathIndex);
+      if (path) router.push(path);
+    },
+    [startsKey, toStopId],
+  );
+  return (
+    <ScreenStatus
+      {...status}
+      loadingMessage={t.journeys.searching}
+      onRetry={search.searchAgain}
+      emptyView={
+        search.startsLost ? (
+          <PositionLost onLocate={askAgain} ask={locateStarts.state.status} />
+        ) : (
+          <NoJourneys fromName={t.position.yourLocation} toName={toStopName} />
+        )
+      }
+    >
+      <JourneyList
+        foundPaths={search.paths}
+        toStopName={toStopName}
+        getStopName={search.getStopName}
+        onOpen={openJourney}
+      />
     </ScreenStatus>
   );
 }

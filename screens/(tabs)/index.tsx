@@ -13,6 +13,7 @@ import { contentSiteBaseUrl } from '@/config/settings';
 import { useAnnounceAppShown } from '@/lib/appShown';
 import { buildSlides, popupLinkTarget, popupView, shouldShowPopup } from '@/lib/homeContent';
 import { selectedStopFromBusStop } from '@/lib/stopHandOff';
+import { useLocateStarts } from '@/state/positionStarts';
 import { logTexts } from '@/model/logTexts';
 import { useHiddenItemsNote } from '@/state/useHiddenItemsNote';
 import { usePopup } from '@/state/usePopup';
@@ -24,8 +25,13 @@ export default function HomeScreen() {
   const recentTrips = useRecentTrips();
   const { remember } = recentTrips;
   const trip = useSearchTrip({
-    onSearch: useCallback((from, to) => remember(from.id, to.id), [remember]),
+    onSearch: useCallback(
+      (from, to) => remember('startsKey' in from ? 'position' : from.id, to.id),
+      [remember],
+    ),
   });
+  // A recent trip from "Your location" asks where the rider stands now.
+  const locateStarts = useLocateStarts();
   const sliders = useSliders();
   const { hiddenCount } = useHiddenItemsNote();
   const popupHolder = usePopup();
@@ -59,9 +65,15 @@ export default function HomeScreen() {
         <SearchTripForm {...trip} />
         <RecentTrips
           trips={recentTrips.trips}
-          onOpen={(recent) =>
-            trip.planTrip(selectedStopFromBusStop(recent.from), selectedStopFromBusStop(recent.to))
-          }
+          onOpen={({ from, to }) => {
+            const toStop = selectedStopFromBusStop(to);
+            if (from === 'position') {
+              locateStarts.ask((startsKey) => trip.planTrip({ startsKey }, toStop));
+            } else {
+              trip.planTrip(selectedStopFromBusStop(from), toStop);
+            }
+          }}
+          positionAsk={locateStarts.state.status}
           onRemove={recentTrips.remove}
           removed={recentTrips.removed?.trip}
           onUndo={recentTrips.undo}
