@@ -18,6 +18,8 @@ const onTheRiver = { latitude: 40.785, longitude: -73.992 };
 // walked (x 1.3) in 147 s at 1.2 m/s, so 2.5 minutes; the step gives the metres to the nearest
 // 10. Then the M104 to W 72 ST/BROADWAY and the M72 across: 2.5 + 27 of rides + 7 = 36.5 min.
 const firstWalk = 'Walk 180 m to BROADWAY/W 89 ST (~2.5 min)';
+/** Where its two buses go. */
+const firstTowards = ['towards 41 ST via BROADWAY/7 AV', 'towards EAST SIDE YORK AV CROSSTOWN'];
 
 async function openPicker(page: Page, row: 'From' | 'To') {
   await page.getByText(row, { exact: true }).click();
@@ -55,6 +57,8 @@ for (const colorScheme of ['light', 'dark'] as const) {
           value: async (data: unknown) => void shared.push(data),
         });
       });
+      // Wednesday 08:00 on New York's clock.
+      await page.clock.setFixedTime(new Date('2026-10-14T08:00:00-04:00'));
       await openHome(page);
       await openPicker(page, 'From');
       // Offered only once the rider has asked for the location.
@@ -85,6 +89,12 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await expect(first).toContainText('M104');
       await expect(first).toContainText('M72');
       await expect(first).toContainText('37 min');
+      // Each ride with its times and where it goes, counted from the end of the walk.
+      const rideTimes = first.getByTestId('ride-times');
+      await expect(rideTimes).toHaveCount(2, { timeout: 30_000 });
+      for (const [k, towards] of firstTowards.entries()) {
+        await expect(rideTimes.nth(k)).toContainText(towards);
+      }
       // Every card starts with its walk.
       for (let k = 0; k < 10; k++) {
         await expect(page.getByTestId(`path-option-${k}`)).toContainText(/Walk \d+ m to /);
@@ -99,6 +109,11 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await expect(page.getByText('Route Summary')).toBeVisible();
       const summary = page.getByText('Route Summary').locator('../..');
       await expect(summary).toContainText(firstWalk);
+      const detailTimes = page.getByTestId('ride-times').filter({ visible: true });
+      await expect(detailTimes).toHaveCount(2);
+      for (const [k, towards] of firstTowards.entries()) {
+        await expect(detailTimes.nth(k)).toContainText(towards);
+      }
       await shot(page, 'journey-from-position');
 
       // Shared: the same rides from the stop boarded first, no position.

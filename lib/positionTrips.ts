@@ -78,15 +78,19 @@ export function parseRidesParam(param: RouteParam): JourneyRide[] | null {
   return rides;
 }
 
-/** The detail of the journey at `pathIndex` of a list from where the rider stood. */
+/**
+ * The detail of the journey at `pathIndex` of a list from where the rider stood, with the list's
+ * time of leaving (none is now).
+ */
 export function positionDetailPath(
   startsKey: string,
   toStopId: RouteParam,
   pathIndex: number,
+  leaveAt?: string,
 ): string | undefined {
   const toId = firstParam(toStopId);
   if (!toId) return undefined;
-  return paths.routeOptionDetail({ startsKey, toId, pathIndex });
+  return paths.routeOptionDetail({ startsKey, toId, pathIndex, leaveAt });
 }
 
 /**

@@ -214,14 +214,14 @@ export const paths = {
           /** The chosen time of leaving on the network's clock, "YYYY-MM-DDTHH:MM"; none is now. */
           leaveAt?: string;
         }
-      | { startsKey: string; toStopId: number | string; toStopName: string },
+      | { startsKey: string; toStopId: number | string; toStopName: string; leaveAt?: string },
   ) => pathTo('routeOptions', trip),
   routeOptionDetail: (
     journey:
       | ({ fromId: number | string; toId: number | string; leaveAt?: string } & (
           { pathIndex: number } | { walkIndex: number } | { rides: string }
         ))
-      | { startsKey: string; toId: number | string; pathIndex: number },
+      | { startsKey: string; toId: number | string; pathIndex: number; leaveAt?: string },
   ) => pathTo('routeOptionDetail', journey),
   busDetails: (routeId: string) => pathTo('busDetails', { id: routeId }),
   busStop: (stopId: number | string) => pathTo('busStop', { id: stopId }),

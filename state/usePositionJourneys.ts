@@ -2,9 +2,7 @@ import { useCallback, useEffect, useMemo } from 'react';
 
 import { journeysFromPositionShown } from '@/config/settings';
 import { getAllBusRoutesInTableOrderOrThrow, getSearchStopsOrThrow } from '@/data/reads';
-import { stopDisplayName } from '@/lib/display';
 import { firstParam, parseLeadingInt, type RouteParam } from '@/lib/params';
-import { useTexts } from '@/lib/useTexts';
 import { failureOf, type Failure } from '@/model/errors';
 import type { SearchStop } from '@/model/journeys';
 import { logTexts } from '@/model/logTexts';
@@ -84,27 +82,14 @@ export async function runPositionJourneys(
 
 export interface PositionJourneys extends PositionJourneysState {
   searchAgain: () => void;
-  /** The stop's name in the catalogue's order, else "Unknown" (also when not read). */
-  getStopName: (stopId: number) => string;
 }
 
 /** `query` is a new object only for a new search (its callers memoise it). */
 function usePositionRun(query: PositionQuery): PositionJourneys {
-  const t = useTexts();
   const { state, start } = useHolder(initialPositionJourneys);
   const searchAgain = useCallback(() => void start(runPositionJourneys, query), [start, query]);
   useEffect(searchAgain, [searchAgain]);
-  const { allStops } = state;
-  const getStopName = useCallback(
-    (stopId: number) =>
-      stopDisplayName(
-        allStops.find((stop) => stop.id === stopId),
-        t.journeys.unknownStop,
-        t,
-      ),
-    [allStops, t],
-  );
-  return { ...state, searchAgain, getStopName };
+  return { ...state, searchAgain };
 }
 
 /** The journeys from the stops kept under `startsKey` to the stop `toParam`. */

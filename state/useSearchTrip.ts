@@ -99,6 +99,7 @@ export function useSearchTrip({ onSearch }: SearchTripOptions = {}): SearchTrip 
             startsKey: from.startsKey,
             toStopId: to.id,
             toStopName: selectedStopName(to, t),
+            leaveAt: leaveAtParam(leave, timeZone, Date.now()),
           }),
         );
         return;

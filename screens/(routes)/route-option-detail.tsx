@@ -1,13 +1,14 @@
-import { useCallback, useMemo } from 'react';
+import { useMemo } from 'react';
 import { useTheme } from 'tamagui';
 
 import { JourneyDetail, JourneyNotFound } from '@/components/journey/JourneyDetail';
+import { useJourneyStopName } from '@/components/journey/useJourneyStopName';
 import { useHeaderTitle } from '@/components/navigation/useHeaderTitle';
 import { useRouteParams } from '@/lib/useRouteParams';
 import { ScreenStatus } from '@/components/ScreenStatus';
 import { ShareBar } from '@/components/share/ShareBar';
 import { webAppUrl } from '@/config/settings';
-import { detailJourney, detailTitle, journeyAt, journeyLink, searchStopName } from '@/lib/journeys';
+import { detailJourney, detailTitle, journeyAt, journeyLink } from '@/lib/journeys';
 import { PositionLost } from '@/components/journey/PositionLost';
 import { goHome } from '@/components/navigation/goHome';
 import { parseRidesParam, positionJourneyLink } from '@/lib/positionTrips';
@@ -36,11 +37,7 @@ function StopJourneyScreen() {
   const { fromId, toId, pathIndex, walkIndex, leaveAt } = useRouteParams('routeOptionDetail');
   const search = useBusRouteSearch(fromId, toId);
   const t = useTexts();
-  const { allStops } = search;
-  const getStopName = useCallback(
-    (stopId: number) => searchStopName(allStops, stopId, t),
-    [allStops, t],
-  );
+  const getStopName = useJourneyStopName(search.allStops);
   const found = detailJourney(search.foundPaths, search.walkingPaths, pathIndex, walkIndex);
   const serviceTimes = useServiceTimes();
   const now = useNow();
@@ -124,6 +121,13 @@ function PositionDetail({
 }) {
   const t = useTexts();
   const theme = useTheme();
+  const getStopName = useJourneyStopName(search.allStops);
+  const serviceTimes = useServiceTimes();
+  const now = useNow();
+  const leaving = firstParam(useRouteParams('routeOptionDetail').leaveAt);
+  const rideTimes = found
+    ? journeysTimes(serviceTimes, [found.journey], parseLeaveAt(leaving) ?? now)?.[0]
+    : undefined;
   const status = {
     loading: search.loading,
     error: search.failure == null ? null : t.journeys.detailFailed,
@@ -153,9 +157,10 @@ function PositionDetail({
         <JourneyDetail
           journey={found.journey}
           allStops={search.allStops}
-          getStopName={search.getStopName}
-          destinationName={search.getStopName(parseLeadingInt(toId))}
+          getStopName={getStopName}
+          destinationName={getStopName(parseLeadingInt(toId))}
           actions={link ? <ShareBar url={link} title={t.share.shareJourney} /> : null}
+          rideTimes={rideTimes}
         />
       ) : null}
     </ScreenStatus>

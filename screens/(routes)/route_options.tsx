@@ -3,6 +3,7 @@ import { useCallback, useMemo } from 'react';
 import { YStack } from 'tamagui';
 
 import { JourneyList, NoJourneys } from '@/components/journey/JourneyList';
+import { useJourneyStopName } from '@/components/journey/useJourneyStopName';
 import { ReverseTripButton } from '@/components/journey/ReverseTripButton';
 import { useHeaderTitle } from '@/components/navigation/useHeaderTitle';
 import { useHeaderRight } from '@/components/navigation/useHeaderRight';
@@ -16,7 +17,6 @@ import {
   journeysLink,
   readStopName,
   reversedTrip,
-  searchStopName,
   shownWalkingJourneys,
   tripTitle,
   walkingDetailPath,
@@ -51,10 +51,7 @@ function StopJourneysScreen() {
   const fromStopName =
     readStopName(allStops, parseLeadingInt(fromStopId), t) ?? params.fromStopName;
   const toStopName = readStopName(allStops, parseLeadingInt(toStopId), t) ?? params.toStopName;
-  const getStopName = useCallback(
-    (stopId: number) => searchStopName(allStops, stopId, t),
-    [allStops, t],
-  );
+  const getStopName = useJourneyStopName(allStops);
   const serviceTimes = useServiceTimes();
   const now = useNow();
   const leaving = firstParam(leaveAt);
@@ -152,13 +149,18 @@ function StopJourneysScreen() {
  * and no way back to it; each journey's detail shares its rides from the stop boarded first.
  */
 function PositionJourneysScreen({ startsKey }: { startsKey: string }) {
-  const { toStopId, toStopName: givenToName } = useRouteParams('routeOptions');
+  const { toStopId, toStopName: givenToName, leaveAt } = useRouteParams('routeOptions');
   const search = usePositionJourneys(startsKey, toStopId);
   const t = useTexts();
-  const toStopName = useMemo(() => {
-    const stop = search.allStops.find((candidate) => candidate.id === parseLeadingInt(toStopId));
-    return stop ? search.getStopName(stop.id) : givenToName;
-  }, [search, toStopId, givenToName]);
+  const toStopName = readStopName(search.allStops, parseLeadingInt(toStopId), t) ?? givenToName;
+  const getStopName = useJourneyStopName(search.allStops);
+  const serviceTimes = useServiceTimes();
+  const now = useNow();
+  const leaving = firstParam(leaveAt);
+  const journeyTimes = useMemo(
+    () => journeysTimes(serviceTimes, search.paths, parseLeaveAt(leaving) ?? now),
+    [serviceTimes, search.paths, leaving, now],
+  );
   const status = {
     loading: search.loading,
     error: search.failure ? positionSearchFailureText(search.failure, t) : null,
@@ -179,10 +181,10 @@ function PositionJourneysScreen({ startsKey }: { startsKey: string }) {
   );
   const openJourney = useCallback(
     (pathIndex: number) => {
-      const path = positionDetailPath(startsKey, toStopId, pathIndex);
+      const path = positionDetailPath(startsKey, toStopId, pathIndex, leaving);
       if (path) router.push(path);
     },
-    [startsKey, toStopId],
+    [startsKey, toStopId, leaving],
   );
   return (
     <ScreenStatus
@@ -200,8 +202,9 @@ function PositionJourneysScreen({ startsKey }: { startsKey: string }) {
       <JourneyList
         foundPaths={search.paths}
         toStopName={toStopName}
-        getStopName={search.getStopName}
+        getStopName={getStopName}
         onOpen={openJourney}
+        journeyTimes={journeyTimes}
       />
     </ScreenStatus>
   );
