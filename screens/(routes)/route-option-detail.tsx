@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { useTheme } from 'tamagui';
 
 import { JourneyDetail, JourneyNotFound } from '@/components/journey/JourneyDetail';
@@ -12,6 +12,7 @@ import { detailJourney, detailTitle, journeyAt, journeyLink } from '@/lib/journe
 import { PositionLost } from '@/components/journey/PositionLost';
 import { goHome } from '@/components/navigation/goHome';
 import { parseRidesParam, positionJourneyLink } from '@/lib/positionTrips';
+import type { BusPath, SearchStop } from '@/model/journeys';
 import type { WalkingPath } from '@/model/walkingJourneys';
 import {
   usePositionJourneys,
@@ -34,51 +35,22 @@ export default function RouteOptionDetailScreen() {
 }
 
 function StopJourneyScreen() {
-  const { fromId, toId, pathIndex, walkIndex, leaveAt } = useRouteParams('routeOptionDetail');
+  const { fromId, toId, pathIndex, walkIndex } = useRouteParams('routeOptionDetail');
   const search = useBusRouteSearch(fromId, toId);
-  const t = useTexts();
-  const getStopName = useJourneyStopName(search.allStops);
   const found = detailJourney(search.foundPaths, search.walkingPaths, pathIndex, walkIndex);
-  const serviceTimes = useServiceTimes();
-  const now = useNow();
-  const leaving = firstParam(leaveAt);
-  const rideTimes = found
-    ? journeysTimes(serviceTimes, [found.journey], parseLeaveAt(leaving) ?? now)?.[0]
-    : undefined;
-  // The holder's own text is not shown: the view has a fixed one, whatever failed.
-  const status = {
-    loading: search.loading,
-    error: search.error == null ? null : t.journeys.detailFailed,
-    empty: !found,
-  };
   const link = found ? journeyLink(webAppUrl, fromId, toId, found.index, found.walking) : undefined;
-  const theme = useTheme();
-  useHeaderTitle(
-    found && screenStatusView(status) === 'content' ? detailTitle(found.number - 1, t) : undefined,
-    {
-      colors: { background: theme.background.val, text: theme.color.val },
-      spokenTitle: t.journeys.spokenDetailTitle,
-    },
-  );
-
   return (
-    <ScreenStatus
-      {...status}
-      loadingMessage={t.journeys.loadingDetail}
+    <DetailView
+      loading={search.loading}
+      failed={search.error != null}
+      journey={found?.journey}
+      titleIndex={found ? found.number - 1 : 0}
+      allStops={search.allStops}
+      toId={toId}
+      link={link}
       onRetry={search.searchRoutes}
       emptyView={<JourneyNotFound onSearchAgain={search.searchRoutes} />}
-    >
-      {found ? (
-        <JourneyDetail
-          journey={found.journey}
-          allStops={search.allStops}
-          getStopName={getStopName}
-          destinationName={getStopName(parseLeadingInt(toId))}
-          actions={link ? <ShareBar url={link} title={t.share.shareJourney} /> : null}
-          rideTimes={rideTimes}
-        />
-      ) : null}
-    </ScreenStatus>
+    />
   );
 }
 
@@ -119,22 +91,66 @@ function PositionDetail({
   toId: string | undefined;
   link: string | undefined;
 }) {
+  return (
+    <DetailView
+      loading={search.loading}
+      failed={search.failure != null}
+      journey={found?.journey}
+      titleIndex={found?.index ?? 0}
+      allStops={search.allStops}
+      toId={toId}
+      link={link}
+      onRetry={search.searchAgain}
+      emptyView={
+        search.startsLost ? (
+          <PositionLost onGoHome={goHome} />
+        ) : (
+          <JourneyNotFound onSearchAgain={search.searchAgain} />
+        )
+      }
+    />
+  );
+}
+
+/**
+ * One journey's detail, however it was found: its header title, its rides' times from now or
+ * from the chosen time of leaving, and its Share bar.
+ */
+function DetailView({
+  loading,
+  failed,
+  journey,
+  titleIndex,
+  allStops,
+  toId,
+  link,
+  onRetry,
+  emptyView,
+}: {
+  loading: boolean;
+  failed: boolean;
+  journey: BusPath | WalkingPath | undefined;
+  /** Its place in its list, from 0, for the title. */
+  titleIndex: number;
+  allStops: SearchStop[];
+  toId: string | undefined;
+  link: string | undefined;
+  onRetry: () => void;
+  emptyView: ReactNode;
+}) {
   const t = useTexts();
   const theme = useTheme();
-  const getStopName = useJourneyStopName(search.allStops);
+  const getStopName = useJourneyStopName(allStops);
   const serviceTimes = useServiceTimes();
   const now = useNow();
   const leaving = firstParam(useRouteParams('routeOptionDetail').leaveAt);
-  const rideTimes = found
-    ? journeysTimes(serviceTimes, [found.journey], parseLeaveAt(leaving) ?? now)?.[0]
+  const rideTimes = journey
+    ? journeysTimes(serviceTimes, [journey], parseLeaveAt(leaving) ?? now)?.[0]
     : undefined;
-  const status = {
-    loading: search.loading,
-    error: search.failure == null ? null : t.journeys.detailFailed,
-    empty: !found,
-  };
+  // The holder's own failure is not shown: the view has a fixed text, whatever failed.
+  const status = { loading, error: failed ? t.journeys.detailFailed : null, empty: !journey };
   useHeaderTitle(
-    found && screenStatusView(status) === 'content' ? detailTitle(found.index, t) : undefined,
+    journey && screenStatusView(status) === 'content' ? detailTitle(titleIndex, t) : undefined,
     {
       colors: { background: theme.background.val, text: theme.color.val },
       spokenTitle: t.journeys.spokenDetailTitle,
@@ -144,19 +160,13 @@ function PositionDetail({
     <ScreenStatus
       {...status}
       loadingMessage={t.journeys.loadingDetail}
-      onRetry={search.searchAgain}
-      emptyView={
-        search.startsLost ? (
-          <PositionLost onGoHome={goHome} />
-        ) : (
-          <JourneyNotFound onSearchAgain={search.searchAgain} />
-        )
-      }
+      onRetry={onRetry}
+      emptyView={emptyView}
     >
-      {found ? (
+      {journey ? (
         <JourneyDetail
-          journey={found.journey}
-          allStops={search.allStops}
+          journey={journey}
+          allStops={allStops}
           getStopName={getStopName}
           destinationName={getStopName(parseLeadingInt(toId))}
           actions={link ? <ShareBar url={link} title={t.share.shareJourney} /> : null}
