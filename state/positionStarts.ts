@@ -8,6 +8,7 @@ import { useCallback, useState } from 'react';
 import { locationTimeoutMs } from '@/config/settings';
 import { getSearchStopsOrThrow } from '@/data/reads';
 import { currentPosition } from '@/lib/location/currentPosition';
+import { positionWithin } from '@/lib/location/positionWithin';
 import type { CurrentPosition, Position } from '@/lib/location/currentPosition.types';
 import { startStopsNear } from '@/lib/positionTrips';
 import { failureOf, type Failure } from '@/model/errors';
@@ -72,13 +73,8 @@ export async function runLocateStarts(
   timeoutMs = locationTimeoutMs,
 ): Promise<void> {
   apply({ status: 'locating' });
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timedOut = new Promise<null>((resolve) => {
-    timer = setTimeout(() => resolve(null), timeoutMs);
-  });
   try {
-    const position = await step(Promise.race([locate(), timedOut]));
-    clearTimeout(timer);
+    const position = await step(positionWithin(locate, timeoutMs));
     if (!position) {
       apply({ status: 'unavailable' });
       return;
@@ -96,8 +92,6 @@ export async function runLocateStarts(
     if (isStale(failure)) return;
     console.warn(logTexts.nearby.failed, failure);
     apply({ status: 'failed', failure: failureOf('read', failure) });
-  } finally {
-    clearTimeout(timer);
   }
 }
 

@@ -3,6 +3,7 @@ import { useCallback, useMemo } from 'react';
 import { locationTimeoutMs } from '@/config/settings';
 import type { BusStop } from '@/model/records';
 import { currentPosition } from '@/lib/location/currentPosition';
+import { positionWithin } from '@/lib/location/positionWithin';
 import type { CurrentPosition, Position } from '@/lib/location/currentPosition.types';
 import { nearestStops, type NearbyStop } from '@/lib/nearbyStops';
 import { logTexts } from '@/model/logTexts';
@@ -31,18 +32,12 @@ export async function runLocate(
   timeoutMs = locationTimeoutMs,
 ): Promise<void> {
   apply({ status: 'locating' });
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timedOut = new Promise<null>((resolve) => {
-    timer = setTimeout(() => resolve(null), timeoutMs);
-  });
   let position: Position | null = null;
   try {
-    position = await step(Promise.race([locate(), timedOut]));
+    position = await step(positionWithin(locate, timeoutMs));
   } catch (failure) {
     if (isStale(failure)) return;
     console.warn(logTexts.nearby.failed, failure);
-  } finally {
-    clearTimeout(timer);
   }
   apply(position ? { status: 'located', position } : { status: 'unavailable', position: null });
 }
