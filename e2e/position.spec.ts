@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { closePopup, openHome } from './support/app';
+import { catchShares, closePopup, openHome } from './support/app';
 import { loadNetwork } from './support/network';
 import { tripTitle } from './support/words';
 
@@ -50,13 +50,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       page,
       browser,
     }) => {
-      await page.addInitScript(() => {
-        const shared: unknown[] = [];
-        Object.assign(window, { __shared: shared });
-        Object.defineProperty(navigator, 'share', {
-          value: async (data: unknown) => void shared.push(data),
-        });
-      });
+      const sharedUrls = await catchShares(page);
       // Wednesday 08:00 on New York's clock.
       await page.clock.setFixedTime(new Date('2026-10-14T08:00:00-04:00'));
       await openHome(page);
@@ -118,10 +112,6 @@ for (const colorScheme of ['light', 'dark'] as const) {
 
       // Shared: the same rides from the stop boarded first, no position.
       await page.getByRole('button', { name: 'Share this journey' }).click();
-      const sharedUrls = () =>
-        page.evaluate(() =>
-          (window as unknown as { __shared: { url: string }[] }).__shared.map((data) => data.url),
-        );
       await expect.poll(async () => (await sharedUrls()).length).toBe(1);
       const link = (await sharedUrls())[0]!;
       expectNoPosition(link);

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { paths } from '@/lib/routes';
-import { closePopup, expectAppOpen, openHome } from './support/app';
+import { catchShares, closePopup, expectAppOpen, openHome } from './support/app';
 import { openBusesTab, pullWithMouse } from './support/browsing';
 import { findTrip, loadNetwork } from './support/network';
 import { e2eOrigin } from './support/ports';
@@ -181,17 +181,7 @@ test.describe('sharing', () => {
     page,
     browser,
   }) => {
-    await page.addInitScript(() => {
-      const shared: unknown[] = [];
-      Object.assign(window, { __shared: shared });
-      Object.defineProperty(navigator, 'share', {
-        value: async (data: unknown) => void shared.push(data),
-      });
-    });
-    const sharedUrls = () =>
-      page.evaluate(() =>
-        (window as unknown as { __shared: { url: string }[] }).__shared.map((data) => data.url),
-      );
+    const sharedUrls = await catchShares(page);
     await page.goto(listPath);
     await expect(page.getByTestId('path-option-1')).toBeVisible({ timeout: 30_000 });
     await page.getByRole('button', { name: 'Share these journeys' }).click();

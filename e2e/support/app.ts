@@ -49,3 +49,21 @@ export async function dumpTables(page: Page): Promise<TableDump> {
     };
   });
 }
+
+/**
+ * Catches what the page hands the system's share sheet, from its next load on; the returned
+ * function gives the links shared so far.
+ */
+export async function catchShares(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const shared: unknown[] = [];
+    Object.assign(window, { __shared: shared });
+    Object.defineProperty(navigator, 'share', {
+      value: async (data: unknown) => void shared.push(data),
+    });
+  });
+  return () =>
+    page.evaluate(() =>
+      (window as unknown as { __shared: { url: string }[] }).__shared.map((data) => data.url),
+    );
+}
