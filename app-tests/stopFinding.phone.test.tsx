@@ -78,6 +78,19 @@ describe('stops near the rider on the phone', () => {
   });
 });
 
+describe("the picker's search", () => {
+  it('says how many stops it found once the rider searches, not as it opens', async () => {
+    renderApp('/', { db });
+    fireEvent.press(screen.getByText('From'));
+    await settle();
+    expect(screen.queryByText(/stops? found$/)).toBeNull();
+    fireEvent.changeText(screen.getByPlaceholderText('Search Stops or Streets'), 'Insein');
+    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(screen.getByText('1 stop found')).toBeTruthy();
+  });
+});
+
 describe("the picker's saved stops", () => {
   it('lists them by the name shown', async () => {
     for (const id of [1, 2, 3]) await setStopSavedOrThrow(db, id, true);

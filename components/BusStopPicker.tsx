@@ -85,7 +85,8 @@ export function BusStopPicker({
         />
         <SearchButton onPress={list.submitSearch} />
       </XStack>
-      <LiveStatus message={t.stops.found(list.result.length)} />
+      {/* A count once the rider searches: not the whole catalogue's as the picker opens. */}
+      <LiveStatus message={list.query === '' ? '' : t.stops.found(list.result.length)} />
       <FlatList
         ref={listRef}
         data={list.shownRows}

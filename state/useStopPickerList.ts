@@ -13,6 +13,8 @@ export interface StopPickerList {
    * delay, `stopPickerSearchDelayMs`.
    */
   submitSearch: () => void;
+  /** The search text in force: '' until the rider searches. */
+  query: string;
   /** Every stop matching the query in force; a new array only for a new query or catalogue. */
   result: BusStop[];
   /** The first rows of the result, `stopPickerPageSize` more at a time. */
@@ -95,6 +97,7 @@ export function useStopPickerList(allBusStops: BusStop[]): StopPickerList {
     inputText,
     setInputText,
     submitSearch,
+    query: current.query,
     result: current.result,
     shownRows,
     loadingMore,
