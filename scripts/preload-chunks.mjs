@@ -2,8 +2,11 @@
 /**
  * The web export loads each route's code as a chunk of its own, when the route is first drawn.
  * The layouts are drawn at every start, but the router only asks for them once the entry has
- * run, which leaves the link idle meanwhile. Preload links in index.html fetch them alongside
- * the entry instead.
+ * run, which leaves the link idle meanwhile; and a route whose code is not there yet suspends
+ * behind a blank frame, after which React holds the route back for up to 300 ms more (it waits
+ * that long after a fallback before it shows what replaces it). The layout chunks are therefore
+ * scripts of the page, fetched alongside the entry and run just before it: a chunk only defines
+ * its modules, and the router, finding them defined, draws the layouts at once.
  */
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
@@ -11,13 +14,15 @@ import { join, relative, sep } from 'node:path';
 const chunkDir = '_expo/static/js/web';
 // Route chunks are named after their file: `_layout-<hash>.js` for a layout.
 const layoutChunk = /^_layout-[0-9a-f]+\.js$/;
+const entryScript = /<script src="\/_expo\/static\/js\/web\/entry-[0-9a-f]+\.js" defer><\/script>/;
 
 /**
- * Adds a preload link for every layout chunk of an export to its index.html (once).
+ * Adds a script for every layout chunk of an export to its index.html, just before the entry's
+ * (once). An export without an entry script of that shape is left as it is.
  * @param {string} outDir the export folder
  * @returns {string[]} the chunks' paths as the page asks for them
  */
-export function addLayoutPreloads(outDir) {
+export function addLayoutScripts(outDir) {
   const dir = join(outDir, chunkDir);
   const chunks = existsSync(dir)
     ? readdirSync(dir)
@@ -27,11 +32,13 @@ export function addLayoutPreloads(outDir) {
     : [];
   const indexFile = join(outDir, 'index.html');
   const html = readFileSync(indexFile, 'utf8');
-  const links = chunks
-    .filter((path) => !html.includes(`href="${path}"`))
-    .map((path) => `<link rel="preload" href="${path}" as="script">`)
+  const entry = html.match(entryScript);
+  if (!entry) return [];
+  const tags = chunks
+    .filter((path) => !html.includes(`src="${path}"`))
+    .map((path) => `<script src="${path}" defer></script>`)
     .join('');
-  if (links) writeFileSync(indexFile, html.replace('</head>', `${links}\n</head>`));
+  if (tags) writeFileSync(indexFile, html.replace(entry[0], `${tags}${entry[0]}`));
   return chunks;
 }
 
