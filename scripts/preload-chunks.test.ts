@@ -22,10 +22,17 @@ describe('layout chunk scripts', () => {
       ...readFileSync(join(dir, 'index.html'), 'utf8').matchAll(/<script src="([^"]+)" defer>/g),
     ].map((match) => match[1]);
 
-  it('run every layout chunk, and only those, just before the entry, once however often it runs', () => {
+  const preloads = () =>
+    [
+      ...readFileSync(join(dir, 'index.html'), 'utf8').matchAll(
+        /<link rel="preload" href="([^"]+)" as="script">/g,
+      ),
+    ].map((match) => match[1]);
+
+  it('fetch every layout chunk, and only those, from the head and run them just before the entry, once however often it runs', () => {
     writeFileSync(
       join(dir, 'index.html'),
-      `<html><head><script src="/${chunks}/__common-1a2b.js" defer></script>${entry}</head></html>`,
+      `<html><head><title>x</title></head><body><script src="/${chunks}/__common-1a2b.js" defer></script>${entry}</body></html>`,
     );
     for (const name of ['_layout-0a1b.js', '_layout-2c3d.js', 'index-4e5f.js', 'entry-6a7b.js']) {
       writeFileSync(join(dir, chunks, name), '');
@@ -38,6 +45,8 @@ describe('layout chunk scripts', () => {
       `/${chunks}/_layout-2c3d.js`,
       `/${chunks}/entry-6a7b.js`,
     ]);
+    expect(preloads()).toEqual([`/${chunks}/_layout-0a1b.js`, `/${chunks}/_layout-2c3d.js`]);
+    expect(readFileSync(join(dir, 'index.html'), 'utf8')).toMatch(/as="script">\n<\/head>/);
   });
 
   it.each([
