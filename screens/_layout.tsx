@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { Platform, useColorScheme } from 'react-native';
 import { TamaguiProvider, YStack } from 'tamagui';
 
-import { DatabaseRoot } from '@/shell/DatabaseRoot';
+import { DatabaseRoot, openDatabaseAhead } from '@/shell/DatabaseRoot';
 import { DocumentTitle } from '@/shell/DocumentTitle';
 import { FocusKeeper } from '@/shell/FocusKeeper';
 import { FocusRingStyle } from '@/shell/FocusRingStyle';
@@ -27,6 +27,8 @@ SplashScreen.preventAutoHideAsync().catch(() => {});
 configureNetworkCheck();
 // The start-up run's network check, started now: its round trip runs while the database opens.
 checkNetworkAhead();
+// And the database, opened while the fonts load and the frame is first drawn.
+openDatabaseAhead();
 // On the web each screen's code is a chunk of its own. A screen whose chunk is not there yet
 // waits for it behind a blank frame, so Home's is fetched while the fonts load and the start-up
 // gate works, and the others (with Leaflet, which the map loads) once the app is open: none of

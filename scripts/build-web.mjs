@@ -29,7 +29,7 @@ import { inlineCompiledStyles } from './compiled-styles.mjs';
 import { addInstallableApp } from './installable-web-app.mjs';
 import { keepSources } from './kept-sources.mjs';
 import { precompressExport } from './precompress-export.mjs';
-import { addLayoutPreloads, addStartupLoads } from './preload-chunks.mjs';
+import { addLayoutScripts, addStartupLoads } from './preload-chunks.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const sources = [
@@ -135,7 +135,7 @@ export async function buildWeb({ out = 'dist', force = false, sourceMaps = false
   console.log(
     `web build: ${styles.rules} rules of ${styles.files} compiled stylesheets in the page (${styles.bytes} bytes)`,
   );
-  addLayoutPreloads(outDir);
+  addLayoutScripts(outDir);
   addStartupLoads(outDir);
   await addInstallableApp(outDir);
   // Last: the page and the worker's script, written just now, get their copies too.

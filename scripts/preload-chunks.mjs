@@ -2,8 +2,13 @@
 /**
  * The web export loads each route's code as a chunk of its own, when the route is first drawn.
  * The layouts are drawn at every start, but the router only asks for them once the entry has
- * run, which leaves the link idle meanwhile. Preload links in index.html fetch them alongside
- * the entry instead.
+ * run, which leaves the link idle meanwhile; and a route whose code is not there yet suspends
+ * behind a blank frame, after which React holds the route back for up to 300 ms more (it waits
+ * that long after a fallback before it shows what replaces it). The layout chunks are therefore
+ * scripts of the page, run just before the entry: a chunk only defines its modules, and the
+ * router, finding them defined, draws the layouts at once. A preload link in the head fetches
+ * each of them first: the browser gives deferred scripts a low priority, and on a slow link
+ * the layouts would then share it with the entry rather than arrive before it.
  */
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
@@ -11,13 +16,16 @@ import { join, relative, sep } from 'node:path';
 const chunkDir = '_expo/static/js/web';
 // Route chunks are named after their file: `_layout-<hash>.js` for a layout.
 const layoutChunk = /^_layout-[0-9a-f]+\.js$/;
+const entryScript = /<script src="\/_expo\/static\/js\/web\/entry-[0-9a-f]+\.js" defer><\/script>/;
 
 /**
- * Adds a preload link for every layout chunk of an export to its index.html (once).
+ * Adds a preload link and a script for every layout chunk of an export to its index.html, the
+ * link in the head and the script just before the entry's (once). An export without an entry
+ * script of that shape is left as it is.
  * @param {string} outDir the export folder
  * @returns {string[]} the chunks' paths as the page asks for them
  */
-export function addLayoutPreloads(outDir) {
+export function addLayoutScripts(outDir) {
   const dir = join(outDir, chunkDir);
   const chunks = existsSync(dir)
     ? readdirSync(dir)
@@ -27,11 +35,16 @@ export function addLayoutPreloads(outDir) {
     : [];
   const indexFile = join(outDir, 'index.html');
   const html = readFileSync(indexFile, 'utf8');
-  const links = chunks
-    .filter((path) => !html.includes(`href="${path}"`))
-    .map((path) => `<link rel="preload" href="${path}" as="script">`)
-    .join('');
-  if (links) writeFileSync(indexFile, html.replace('</head>', `${links}\n</head>`));
+  const entry = html.match(entryScript);
+  if (!entry) return [];
+  const added = chunks.filter((path) => !html.includes(`src="${path}"`));
+  if (added.length === 0) return chunks;
+  const links = added.map((path) => `<link rel="preload" href="${path}" as="script">`).join('');
+  const scripts = added.map((path) => `<script src="${path}" defer></script>`).join('');
+  writeFileSync(
+    indexFile,
+    html.replace('</head>', `${links}\n</head>`).replace(entry[0], `${scripts}${entry[0]}`),
+  );
   return chunks;
 }
 

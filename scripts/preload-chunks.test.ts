@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { addLayoutPreloads, addStartupLoads } from './preload-chunks.mjs';
+import { addLayoutScripts, addStartupLoads } from './preload-chunks.mjs';
 
 const chunks = '_expo/static/js/web';
 let dir: string;
@@ -15,28 +15,49 @@ beforeEach(() => {
 
 afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
-const links = () =>
-  [
-    ...readFileSync(join(dir, 'index.html'), 'utf8').matchAll(
-      /<link rel="preload" href="([^"]+)"/g,
-    ),
-  ].map((match) => match[1]);
+describe('layout chunk scripts', () => {
+  const entry = `<script src="/${chunks}/entry-6a7b.js" defer></script>`;
+  const scripts = () =>
+    [
+      ...readFileSync(join(dir, 'index.html'), 'utf8').matchAll(/<script src="([^"]+)" defer>/g),
+    ].map((match) => match[1]);
 
-describe('layout chunk preloads', () => {
-  it('link every layout chunk in the head, and only those, once however often it runs', () => {
+  const preloads = () =>
+    [
+      ...readFileSync(join(dir, 'index.html'), 'utf8').matchAll(
+        /<link rel="preload" href="([^"]+)" as="script">/g,
+      ),
+    ].map((match) => match[1]);
+
+  it('fetch every layout chunk, and only those, from the head and run them just before the entry, once however often it runs', () => {
+    writeFileSync(
+      join(dir, 'index.html'),
+      `<html><head><title>x</title></head><body><script src="/${chunks}/__common-1a2b.js" defer></script>${entry}</body></html>`,
+    );
     for (const name of ['_layout-0a1b.js', '_layout-2c3d.js', 'index-4e5f.js', 'entry-6a7b.js']) {
       writeFileSync(join(dir, chunks, name), '');
     }
-    addLayoutPreloads(dir);
-    addLayoutPreloads(dir);
-    expect(links()).toEqual([`/${chunks}/_layout-0a1b.js`, `/${chunks}/_layout-2c3d.js`]);
+    addLayoutScripts(dir);
+    addLayoutScripts(dir);
+    expect(scripts()).toEqual([
+      `/${chunks}/__common-1a2b.js`,
+      `/${chunks}/_layout-0a1b.js`,
+      `/${chunks}/_layout-2c3d.js`,
+      `/${chunks}/entry-6a7b.js`,
+    ]);
+    expect(preloads()).toEqual([`/${chunks}/_layout-0a1b.js`, `/${chunks}/_layout-2c3d.js`]);
     expect(readFileSync(join(dir, 'index.html'), 'utf8')).toMatch(/as="script">\n<\/head>/);
   });
 
-  it('leave an export whose routes are all in the entry as it is', () => {
+  it.each([
+    ['whose routes are all in the entry', entry, []],
+    ['without an entry script', '', ['_layout-0a1b.js']],
+  ])('leave an export %s as it is', (_what, body, names) => {
+    writeFileSync(join(dir, 'index.html'), `<html><head></head><body>${body}</body></html>`);
     writeFileSync(join(dir, chunks, 'entry-6a7b.js'), '');
+    for (const name of names) writeFileSync(join(dir, chunks, name), '');
     const before = readFileSync(join(dir, 'index.html'), 'utf8');
-    expect(addLayoutPreloads(dir)).toEqual([]);
+    addLayoutScripts(dir);
     expect(readFileSync(join(dir, 'index.html'), 'utf8')).toBe(before);
   });
 });

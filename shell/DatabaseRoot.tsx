@@ -1,5 +1,5 @@
-import { SQLiteProvider, useSQLiteContext } from 'expo-sqlite';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { openDatabaseAsync, type SQLiteDatabase } from 'expo-sqlite';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { YStack } from 'tamagui';
 
 import { databaseName, exposeDatabaseForTests } from '@/config/settings';
@@ -23,11 +23,43 @@ import { InitialLoadingAdModal } from '@/components/InitialLoadingAdModal';
 /** How long a reloaded page waits for the page it replaces to let go of the database. */
 const lockWaitMs = 5000;
 
-type OpenState =
-  { kind: 'locking' } | { kind: 'open' } | { kind: 'busy' } | { kind: 'failed'; error: unknown };
+type Opened = { kind: 'open'; connection: SQLiteDatabase } | { kind: 'busy' };
+type OpenState = { kind: 'locking' } | Opened | { kind: 'failed'; error: unknown };
 
-function ShareConnection({ children }: { children: ReactNode }) {
-  const connection = useSQLiteContext();
+async function openConnection(): Promise<SQLiteDatabase> {
+  const connection = await openDatabaseAsync(databaseName);
+  await prepareConnection?.(connection);
+  return connection;
+}
+
+/** Takes the file's lock (waiting for a page going away) and opens the one connection. */
+async function lockAndOpen(signal?: AbortSignal): Promise<Opened> {
+  const result = await acquireDatabaseLock({ waitMs: lockWaitMs, signal });
+  if (result !== 'acquired') return { kind: 'busy' };
+  return { kind: 'open', connection: await openConnection() };
+}
+
+let openedAhead: Promise<Opened> | null = null;
+
+/**
+ * Starts taking the lock and opening the database now, for the root's first try: called as the
+ * app's code starts, it opens the file (the storage worker, its wasm, the file itself) while
+ * the fonts load and the frame is first drawn, instead of after.
+ */
+export function openDatabaseAhead(): void {
+  if (openedAhead) return;
+  openedAhead = lockAndOpen();
+  // Nobody may ever take it: its failure is the root's to report.
+  openedAhead.catch(() => {});
+}
+
+function ShareConnection({
+  connection,
+  children,
+}: {
+  connection: SQLiteDatabase;
+  children: ReactNode;
+}) {
   // Every reader and the synchronisation go through one wrapper, so that reads answer from a
   // copy while the synchronisation's transaction is open instead of seeing half-filled tables.
   const db = useMemo(() => shareConnection(connection, readViewsOf(connection)), [connection]);
@@ -47,34 +79,29 @@ export function DatabaseRoot({ children }: { children: ReactNode }) {
   const t = useTexts();
   const [attempt, setAttempt] = useState(0);
   const [state, setState] = useState<OpenState>({ kind: 'locking' });
-  const reported = useRef(-1);
 
   useEffect(() => {
     const abort = new AbortController();
     (async () => {
-      const result = await acquireDatabaseLock({ waitMs: lockWaitMs, signal: abort.signal });
+      // The first try takes what was started as the code started, if it was.
+      let opened = await ((attempt === 0 ? openedAhead : null) ?? lockAndOpen(abort.signal));
       if (abort.signal.aborted) return;
-      if (result === 'acquired') return setState({ kind: 'open' });
-      setState({ kind: 'busy' });
-      await waitForDatabaseLock(abort.signal);
-      if (!abort.signal.aborted) setState({ kind: 'open' });
+      if (opened.kind === 'busy') {
+        setState(opened);
+        await waitForDatabaseLock(abort.signal);
+        if (abort.signal.aborted) return;
+        opened = { kind: 'open', connection: await openConnection() };
+        if (abort.signal.aborted) return;
+      }
+      setState(opened);
     })().catch((error: unknown) => {
-      if (!abort.signal.aborted) setState({ kind: 'failed', error });
+      if (abort.signal.aborted) return;
+      if (isDatabaseLockedError(error) && recoverFromLockedFile()) return;
+      console.error(logTexts.app.databaseOpenFailed, error);
+      setState({ kind: 'failed', error });
     });
     return () => abort.abort();
   }, [attempt]);
-
-  // The provider reports its error while it draws, possibly more than once: act once per try.
-  const onError = useCallback(
-    (error: Error) => {
-      if (reported.current === attempt) return;
-      reported.current = attempt;
-      if (isDatabaseLockedError(error) && recoverFromLockedFile()) return;
-      console.error(logTexts.app.databaseOpenFailed, error);
-      setTimeout(() => setState({ kind: 'failed', error }), 0);
-    },
-    [attempt],
-  );
 
   const tryAgain = useCallback(() => {
     resetLockRecovery();
@@ -88,7 +115,7 @@ export function DatabaseRoot({ children }: { children: ReactNode }) {
 
   switch (state.kind) {
     case 'locking':
-      // Up to a few seconds after a reload, while the page before lets go of the file.
+      // While the file opens: up to a few seconds after a reload, as the page before lets go.
       return <InitialLoadingAdModal message={t.startup.loading} />;
     case 'busy':
     case 'failed':
@@ -105,15 +132,6 @@ export function DatabaseRoot({ children }: { children: ReactNode }) {
         </YStack>
       );
     case 'open':
-      return (
-        <SQLiteProvider
-          key={attempt}
-          databaseName={databaseName}
-          onInit={prepareConnection}
-          onError={onError}
-        >
-          <ShareConnection>{children}</ShareConnection>
-        </SQLiteProvider>
-      );
+      return <ShareConnection connection={state.connection}>{children}</ShareConnection>;
   }
 }

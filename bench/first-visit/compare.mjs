@@ -3,11 +3,12 @@
 // that the machine's load falls on each alike. A change worth half a second is lost in the noise
 // of single runs; paired runs show it. Prints each visit and the medians. With --reload each
 // visit also waits for the offline copy and reloads to Home on the same link, as browser.mjs
-// does.
+// does. With --fast the visits take the plain local link and the machine's own CPU instead.
 //
 //   node bench/first-visit/browser.mjs --export-only --out dist-a   (on the one version)
 //   node bench/first-visit/browser.mjs --export-only --out dist-b   (on the other)
-//   node bench/first-visit/compare.mjs [--runs 5] [--reload] [--network nyc-manhattan] dist-a dist-b
+//   node bench/first-visit/compare.mjs [--runs 5] [--reload] [--fast] [--network nyc-manhattan] \
+//                                      dist-a dist-b
 //
 // The exports must be made for the benchmark's ports, as above.
 import path from 'node:path';
@@ -24,6 +25,7 @@ const { values, positionals: exports } = parseArgs({
   options: {
     runs: { type: 'string', default: '5' },
     reload: { type: 'boolean', default: false },
+    fast: { type: 'boolean', default: false },
     network: { type: 'string', default: 'nyc-manhattan' },
   },
   allowPositionals: true,
@@ -56,7 +58,7 @@ async function visit(dist) {
       if (text === 'Data synchronization completed successfully.')
         sync.end = performance.now() - startedAt;
     });
-    const network = await watchNetwork(await context.newCDPSession(page), true);
+    const network = await watchNetwork(await context.newCDPSession(page), !values.fast);
     await page.goto(stack.web.url, { waitUntil: 'commit' });
     /** @param {Promise<unknown>} drawn */
     const inTime = (drawn) =>
@@ -107,7 +109,7 @@ try {
 } finally {
   await browser.close();
 }
-console.log(`\nmedians of ${runs} first visits on the slow link:`);
+console.log(`\nmedians of ${runs} first visits on the ${values.fast ? 'plain' : 'slow'} link:`);
 for (const [dist, list] of Object.entries(results)) {
   console.log(
     `${dist.padEnd(width)}Home after ${seconds(median(list.map((r) => r.homeMs)))}, sync from ` +

@@ -7,7 +7,11 @@
 //     packages or app files that took it, through the export's source maps.
 // With --reload it profiles the reload after the first visit instead. Not a test.
 //
-//   node bench/first-visit/profile.mjs [--reload] [--network nyc-manhattan] [--top 12]
+//   node bench/first-visit/profile.mjs [--reload] [--fast] [--files] [--network nyc-manhattan]
+//                                      [--top 12]
+//
+// --fast takes the plain local link and the machine's own CPU instead; --files names the file
+// within a package that took the time.
 //
 // It exports the app with source maps into dist-bench-maps (again only when its sources
 // changed), for the benchmark's ports. Sampling slows the page a little: compare phases
@@ -30,6 +34,8 @@ const root = fileURLToPath(new URL('../..', import.meta.url));
 const { values } = parseArgs({
   options: {
     reload: { type: 'boolean', default: false },
+    fast: { type: 'boolean', default: false },
+    files: { type: 'boolean', default: false },
     network: { type: 'string', default: 'nyc-manhattan' },
     top: { type: 'string', default: '12' },
   },
@@ -105,7 +111,7 @@ async function record(cdp) {
     await send('Profiler.start');
   };
   await startProfiler((method, params) => cdp.send(/** @type {any} */ (method), params));
-  const network = await watchNetwork(cdp, true, { onWorker: startProfiler });
+  const network = await watchNetwork(cdp, !values.fast, { onWorker: startProfiler });
 
   return {
     /** Forgets what came before (the first visit, when the reload is profiled). */
@@ -171,7 +177,8 @@ const wallSinceStart = (wall) => wall - clock.wall;
 const at = (seconds) => seconds.toFixed(2).padStart(6);
 
 console.log(
-  `${values.reload ? 'reload' : 'first visit'} on the slow link, seconds from the navigation:`,
+  `${values.reload ? 'reload' : 'first visit'} on the ${values.fast ? 'plain' : 'slow'} link, ` +
+    'seconds from the navigation:',
 );
 const timeline = [
   ...requests.map((request) => ({
@@ -229,13 +236,25 @@ function sourceOf(callFrame) {
     column: callFrame.columnNumber,
   }).source;
   if (!source) return name;
-  const inPackage = source.match(/node_modules\/((?:@[^/]+\/)?[^/]+)/);
+  const inPackage = source.match(/node_modules\/((?:@[^/]+\/)?[^/]+)(.*)/);
+  if (inPackage && values.files) return `${inPackage[1]}${inPackage[2]}`;
   return inPackage ? inPackage[1] : source.replace(/^.*?\/main\//, '').replace(/^(\.\.\/)+/, '');
 }
 
 const top = Math.max(1, Number(values.top) || 12);
 for (const [name, profile] of Object.entries(profiles)) {
   const nodes = new Map(profile.nodes.map((node) => [node.id, node]));
+  const parents = new Map(
+    profile.nodes.flatMap((node) => (node.children ?? []).map((child) => [child, node])),
+  );
+  /** A browser function (insertBefore, fetch) is named with the script that called it. */
+  const nameOf = (node) => {
+    const own = sourceOf(node.callFrame);
+    if (node.callFrame.url.startsWith('http')) return own;
+    let caller = parents.get(node.id);
+    while (caller && !caller.callFrame.url.startsWith('http')) caller = parents.get(caller.id);
+    return caller ? `${own} (from ${sourceOf(caller.callFrame)})` : own;
+  };
   const sources = new Map();
   /** @type {Map<string, number>[]} */
   const byPhase = phases.map(() => new Map());
@@ -248,12 +267,12 @@ for (const [name, profile] of Object.entries(profiles)) {
     const seconds = sinceStart(time / 1e6);
     const phase = phases.findIndex((entry) => seconds >= entry.from && seconds < entry.to);
     if (phase < 0) continue;
-    if (!sources.has(node.id)) sources.set(node.id, sourceOf(node.callFrame));
+    if (!sources.has(node.id)) sources.set(node.id, nameOf(node));
     const source = sources.get(node.id);
     const spent = (profile.timeDeltas[index + 1] ?? 0) / 1e6;
     byPhase[phase].set(source, (byPhase[phase].get(source) ?? 0) + spent);
   }
-  console.log(`\n${name}: busy time by phase (CPU /${cpuSlowdown})`);
+  console.log(`\n${name}: busy time by phase (CPU /${values.fast ? 1 : cpuSlowdown})`);
   phases.forEach((phase, index) => {
     const spent = [...byPhase[index]].sort((a, b) => b[1] - a[1]);
     const busy = spent.reduce((sum, [, seconds]) => sum + seconds, 0);
