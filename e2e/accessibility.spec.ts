@@ -37,6 +37,16 @@ async function precedes(first: Locator, second: Locator) {
     later,
   );
 }
+/** Home, then the Buses tab, then Settings: each tab drawn once before the next. */
+async function throughHomeBusesSettings(page: Page) {
+  await openHome(page);
+  await openBusesTab(page);
+  await page
+    .getByRole('tablist')
+    .getByRole('tab', { name: /Settings/ })
+    .click();
+}
+
 /** The page of another site inside the web view: not the app's to mend. */
 const otherSite = ['iframe'];
 const besideAStop = { latitude: 40.791085, longitude: -73.972405 };
@@ -188,24 +198,14 @@ const screens: { name: string; open: (page: Page) => Promise<void>; exclude?: st
   {
     name: 'Settings after Home and Buses',
     open: async (page) => {
-      await openHome(page);
-      await openBusesTab(page);
-      await page
-        .getByRole('tablist')
-        .getByRole('tab', { name: /Settings/ })
-        .click();
+      await throughHomeBusesSettings(page);
       await expect(page.getByText('About Us').first()).toBeVisible();
     },
   },
   {
     name: 'Home after Buses and Settings',
     open: async (page) => {
-      await openHome(page);
-      await openBusesTab(page);
-      await page
-        .getByRole('tablist')
-        .getByRole('tab', { name: /Settings/ })
-        .click();
+      await throughHomeBusesSettings(page);
       await page.getByRole('tablist').getByRole('tab', { name: /Home/ }).click();
       await expect(page.getByRole('button', { name: 'Search Routes' })).toBeVisible();
     },
