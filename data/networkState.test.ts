@@ -91,7 +91,8 @@ describe('a check started ahead', () => {
       on(false, null),
       on(true, false),
     );
-    checkNetworkAhead(netInfo);
+    // It tells its caller too (the start-up sends the version lookup ahead when online).
+    await expect(checkNetworkAhead(netInfo)).resolves.toEqual(on(true, true));
     expect(netInfo.refresh).toHaveBeenCalledTimes(1);
     expect(await getNetworkState(50, netInfo)).toEqual(on(true, true));
     expect(netInfo.refresh).toHaveBeenCalledTimes(1);

@@ -45,13 +45,20 @@ const aheadChecks = new WeakMap<NetInfoLike, { state: Promise<NetInfoState>; at:
 /**
  * Starts a network check now, for the next `getNetworkState` to take if it asks within
  * `aheadCheckFreshMs`: at start its round trip then runs while the database opens instead of
- * after it. The start-up run still waits for the check's answer before anything else.
+ * after it. The start-up run still waits for the check's answer before anything else. Gives
+ * the check's first report, which nobody need wait for.
  */
-export function checkNetworkAhead(netInfo: NetInfoLike = NetInfo, now = Date.now()): void {
+export function checkNetworkAhead(
+  netInfo: NetInfoLike = NetInfo,
+  now = Date.now(),
+): Promise<NetworkState> {
   const state = netInfo.refresh();
   // Nobody may ever take it: its failure is the next check's to report.
   state.catch(() => {});
   aheadChecks.set(netInfo, { state, at: now });
+  const report = state.then(pick);
+  report.catch(() => {});
+  return report;
 }
 
 function takeAheadCheck(netInfo: NetInfoLike, now: number): Promise<NetInfoState> | null {

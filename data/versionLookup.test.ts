@@ -5,7 +5,7 @@ import {
   type RunningDataService,
   type TempNetworks,
 } from '@/services/data-service/testing/dataServiceProcess';
-import { fetchVersionFromFallbacks } from './versionLookup';
+import { aheadLookupFreshMs, fetchVersionFromFallbacks, lookUpVersionAhead } from './versionLookup';
 
 const record = { updated_at: '2026-10-01T09:00:00+06:30', note: 'kept' };
 
@@ -125,5 +125,82 @@ describe('fetchVersionFromFallbacks', () => {
       ['❌ Failed:', urls[3], failure(/fetch failed/)],
       ['❌ All version endpoints failed.'],
     ]);
+  });
+});
+
+describe('lookUpVersionAhead', () => {
+  /** The real fetch, counting the requests per path. */
+  function countingFetch() {
+    const asked: string[] = [];
+    const get: typeof fetch = (input, init) => {
+      asked.push(new URL(String(input)).pathname);
+      return fetch(input, init);
+    };
+    return { get, asked };
+  }
+
+  it.each<{
+    what: string;
+    faults: FaultMap;
+    sentAgo: number;
+    lines: unknown[][];
+    asked: string[];
+    again: string[];
+  }>([
+    {
+      what: 'is taken by the next lookup, which logs and reads it in its turn',
+      faults: {},
+      sentAgo: 0,
+      lines: [
+        ['🔍 Trying version endpoint:', '/version'],
+        ['✅ Success:', '/version'],
+      ],
+      asked: ['/version'],
+      again: ['/version'],
+    },
+    {
+      what: 'that failed is reported by the lookup, which goes on to the next endpoint',
+      faults: { '/version': { status: 503 } },
+      sentAgo: 0,
+      lines: [
+        ['🔍 Trying version endpoint:', '/version'],
+        ['⚠️ HTTP error', 503, '/version'],
+        ['🔍 Trying version endpoint:', '/database'],
+        ['✅ Success:', '/database'],
+      ],
+      asked: ['/version', '/database'],
+      again: ['/version', '/database'],
+    },
+    {
+      what: 'taken too late is dropped: the lookup asks again',
+      faults: {},
+      sentAgo: aheadLookupFreshMs + 1,
+      lines: [
+        ['🔍 Trying version endpoint:', '/version'],
+        ['✅ Success:', '/version'],
+      ],
+      asked: ['/version', '/version'],
+      again: ['/version'],
+    },
+  ])('$what', async ({ faults, sentAgo, lines, asked, again }) => {
+    await service.setFaults(faults);
+    const { get, asked: paths } = countingFetch();
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    try {
+      lookUpVersionAhead(endpoints, 200, get, Date.now() - sentAgo);
+      // Its answer is in before the lookup asks, as at start while the database opens.
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      expect(await fetchVersionFromFallbacks(endpoints, 200, get)).toEqual(record);
+      const relative = log.mock.calls.map((line) =>
+        line.map((part) => (typeof part === 'string' ? part.replace(service.url, '') : part)),
+      );
+      expect(relative).toEqual(lines);
+      expect(paths).toEqual(asked);
+      // Taken once only: the lookup after it asks for itself.
+      await fetchVersionFromFallbacks(endpoints, 200, get);
+      expect(paths.slice(asked.length)).toEqual(again);
+    } finally {
+      log.mockRestore();
+    }
   });
 });

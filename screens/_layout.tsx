@@ -16,7 +16,8 @@ import { UpdateBar } from '@/shell/UpdateBar';
 import { PageLanguage, useTextLanguage } from '@/shell/useTextLanguage';
 import { fontAssets, laterFontAssets } from '@/config/fontAssets';
 import { config } from '@/config/tamagui.config';
-import { checkNetworkAhead, configureNetworkCheck } from '@/data/networkState';
+import { checkNetworkAhead, configureNetworkCheck, isOnline } from '@/data/networkState';
+import { lookUpVersionAhead } from '@/data/versionLookup';
 import { logTexts } from '@/model/logTexts';
 import { useTexts } from '@/lib/useTexts';
 import { LanguageProvider } from '@/shell/language';
@@ -26,7 +27,11 @@ SplashScreen.preventAutoHideAsync().catch(() => {});
 // "Online" means our own data service answers, not some third party's address.
 configureNetworkCheck();
 // The start-up run's network check, started now: its round trip runs while the database opens.
-checkNetworkAhead();
+// Once it says online, the version lookup's first request goes out too, for the same reason.
+checkNetworkAhead().then(
+  (state) => isOnline(state) && lookUpVersionAhead(),
+  () => {},
+);
 // And the database, opened while the fonts load and the frame is first drawn.
 openDatabaseAhead();
 // On the web each screen's code is a chunk of its own. A screen whose chunk is not there yet
