@@ -60,6 +60,11 @@ describe('getNetworkState', () => {
     expect(await getNetworkState(50, netInfo)).toEqual(expected);
     expect(netInfo.addEventListener).toHaveBeenCalledTimes(subscribes ? 1 : 0);
     expect(unsubscribe).toHaveBeenCalledTimes(subscribes ? 1 : 0);
+    // Started ahead, the check tells its caller the same (the start-up sends the version lookup
+    // ahead when it says online).
+    expect(await checkNetworkAhead(fakeNetInfo(first, reports).netInfo, Date.now(), 50)).toEqual(
+      expected,
+    );
   });
 
   it('unsubscribes when the listener is told at once, during subscription', async () => {
@@ -91,8 +96,7 @@ describe('a check started ahead', () => {
       on(false, null),
       on(true, false),
     );
-    // It tells its caller too (the start-up sends the version lookup ahead when online).
-    await expect(checkNetworkAhead(netInfo)).resolves.toEqual(on(true, true));
+    checkNetworkAhead(netInfo);
     expect(netInfo.refresh).toHaveBeenCalledTimes(1);
     expect(await getNetworkState(50, netInfo)).toEqual(on(true, true));
     expect(netInfo.refresh).toHaveBeenCalledTimes(1);

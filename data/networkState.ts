@@ -46,19 +46,20 @@ const aheadChecks = new WeakMap<NetInfoLike, { state: Promise<NetInfoState>; at:
  * Starts a network check now, for the next `getNetworkState` to take if it asks within
  * `aheadCheckFreshMs`: at start its round trip then runs while the database opens instead of
  * after it. The start-up run still waits for the check's answer before anything else. Gives
- * the check's first report, which nobody need wait for.
+ * what the check found, as `getNetworkState` would (nobody need wait for it).
  */
 export function checkNetworkAhead(
   netInfo: NetInfoLike = NetInfo,
   now = Date.now(),
+  waitMs: number = networkStateWaitMs,
 ): Promise<NetworkState> {
   const state = netInfo.refresh();
   // Nobody may ever take it: its failure is the next check's to report.
   state.catch(() => {});
   aheadChecks.set(netInfo, { state, at: now });
-  const report = state.then(pick);
-  report.catch(() => {});
-  return report;
+  const found = state.then((first) => settled(pick(first), waitMs, netInfo));
+  found.catch(() => {});
+  return found;
 }
 
 function takeAheadCheck(netInfo: NetInfoLike, now: number): Promise<NetInfoState> | null {
@@ -84,15 +85,27 @@ export async function getNetworkState(
   // A fresh check every time (the one started ahead at most once, while it is fresh): after a
   // failed start the cached answer would still say offline.
   const first = pick(await (takeAheadCheck(netInfo, Date.now()) ?? netInfo.refresh()));
+  return settled(first, waitMs, netInfo);
+}
+
+/**
+ * `first`, when it says whether the internet is reachable; else the next report that does, or
+ * after `waitMs` the latest as unreachable.
+ */
+function settled(
+  first: NetworkState,
+  waitMs: number,
+  netInfo: NetInfoLike,
+): Promise<NetworkState> | NetworkState {
   if (first.isInternetReachable !== null || first.isConnected === false) return first;
 
   return new Promise((resolve) => {
-    let settled = false;
+    let done = false;
     let latest = first;
     let unsubscribe: (() => void) | undefined;
     const finish = (state: NetworkState) => {
-      if (settled) return;
-      settled = true;
+      if (done) return;
+      done = true;
       clearTimeout(timer);
       unsubscribe?.();
       resolve(state);
@@ -103,6 +116,6 @@ export async function getNetworkState(
       if (latest.isInternetReachable !== null || latest.isConnected === false) finish(latest);
     });
     // NetInfo may report to a new listener at once, before `unsubscribe` was assigned.
-    if (settled) unsubscribe();
+    if (done) unsubscribe();
   });
 }
