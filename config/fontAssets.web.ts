@@ -1,6 +1,7 @@
 /**
  * The web's fonts: WOFF2 files cut down to what the app draws (tools/make-fonts.mjs), since
- * every byte of them is loaded before the first screen. The icon font is loaded here too,
+ * every byte of them is loaded before Home (not before the first frame, the start-up picture:
+ * shell/StartupFonts.tsx). The icon font is loaded here too,
  * under the family name the icon component looks for, so icons draw with the first screen
  * instead of popping in; Metro hands the icon component the same file (metro.config.js).
  */
@@ -12,10 +13,10 @@ export const fontAssets = {
 };
 
 /**
- * Loaded once the database is open, not waited for: on a first visit the Myanmar face would
- * share the link with the database's wasm, which the start-up waits for, and before the
- * database opens the app draws no Myanmar text. The page fetches it right after the wasm
- * (scripts/preload-chunks.mjs), so it is usually there when asked for.
+ * Not waited for, and asked for only once the app is up: on a first visit the Myanmar face
+ * would share the link with the first sync's downloads, and a first visit draws Home in the
+ * default language. On a later start the page fetches it from the service worker's copy as
+ * it starts (scripts/preload-chunks.mjs), so it is there when Home draws Myanmar text.
  */
 export const laterFontAssets = {
   NotoSansMyanmar: require('@/assets/fonts/web/NotoSansMyanmar-Medium.woff2'),

@@ -73,6 +73,31 @@ test.describe('app shell', () => {
     expect(activeColour).toBe('rgb(64, 92, 170)');
   });
 
+  test('draws Home only once its faces are in, however late they come', async ({ page }) => {
+    // The start-up picture does not wait for the faces; Home does.
+    await page.route(/\.woff2$/, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+      await route.continue();
+    });
+    await page.addInitScript(() => {
+      const observer = new MutationObserver(() => {
+        if (!document.body?.textContent?.includes('Search Routes')) return;
+        observer.disconnect();
+        const loaded = new Set(
+          [...document.fonts]
+            .filter((face) => face.status === 'loaded')
+            .map((face) => face.family.replace(/"/g, '')),
+        );
+        (window as { facesAtHome?: string[] }).facesAtHome = [...loaded].sort();
+      });
+      observer.observe(document, { childList: true, subtree: true });
+    });
+    await page.goto('/');
+    await expect(page.getByText('Search Routes')).toBeVisible();
+    const faces = await page.evaluate(() => (window as { facesAtHome?: string[] }).facesAtHome);
+    expect(faces).toEqual(expect.arrayContaining(['Inter', 'InterBold', 'ionicons']));
+  });
+
   test.describe('in the dark colour scheme', () => {
     test.use({ colorScheme: 'dark' });
 

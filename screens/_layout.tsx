@@ -1,10 +1,9 @@
-import { loadAsync, useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
 import { Platform, useColorScheme } from 'react-native';
 import { TamaguiProvider, YStack } from 'tamagui';
 
-import { DatabaseRoot, openDatabaseAhead } from '@/shell/DatabaseRoot';
+import { afterDatabaseOpenedAhead, DatabaseRoot, openDatabaseAhead } from '@/shell/DatabaseRoot';
 import { DocumentTitle } from '@/shell/DocumentTitle';
 import { FocusKeeper } from '@/shell/FocusKeeper';
 import { FocusRingStyle } from '@/shell/FocusRingStyle';
@@ -14,15 +13,14 @@ import { RootStack } from '@/components/navigation/RootStack';
 import { StartupGate } from '@/shell/StartupGate';
 import { UpdateBar } from '@/shell/UpdateBar';
 import { PageLanguage, useTextLanguage } from '@/shell/useTextLanguage';
-import { fontAssets, laterFontAssets } from '@/config/fontAssets';
 import { config } from '@/config/tamagui.config';
 import { checkNetworkAhead, configureNetworkCheck, isOnline } from '@/data/networkState';
 import { lookUpVersionAhead } from '@/data/versionLookup';
-import { logTexts } from '@/model/logTexts';
 import { useTexts } from '@/lib/useTexts';
 import { LanguageProvider } from '@/shell/language';
+import { StartupFonts, WhenFontsReady } from '@/shell/StartupFonts';
 
-// Keep the platform's splash up until the fonts are in.
+// Keep the platform's splash up until the fonts are in (shell/StartupFonts.tsx).
 SplashScreen.preventAutoHideAsync().catch(() => {});
 // "Online" means our own data service answers, not some third party's address.
 configureNetworkCheck();
@@ -46,17 +44,6 @@ function LaterScreensPrefetch() {
     // Once the first screen is drawn and the page has nothing else to do: on a slow phone the
     // chunks would otherwise be fetched and run while Home is still being drawn.
     return whenIdle(prefetchLaterScreens);
-  }, []);
-  return null;
-}
-
-/** Loads the faces the first draw does not wait for, once the database is open (web). */
-function LaterFonts() {
-  useEffect(() => {
-    if (Object.keys(laterFontAssets).length === 0) return;
-    loadAsync(laterFontAssets).catch((error: unknown) =>
-      console.error(logTexts.app.fontsFailed, error),
-    );
   }, []);
   return null;
 }
@@ -89,17 +76,7 @@ export default function RootLayout() {
   const colorScheme = useColorScheme();
   // The default catalogue: the rider's language is read once the database is open.
   const t = useTexts();
-  const [fontsLoaded, fontError] = useFonts(fontAssets);
   useTextLanguage();
-  // A font that cannot be loaded falls back to the system face rather than a blank app.
-  const ready = fontsLoaded || fontError != null;
-
-  useEffect(() => {
-    if (fontError) console.error(logTexts.app.fontsFailed, fontError);
-    if (ready) SplashScreen.hideAsync().catch(() => {});
-  }, [ready, fontError]);
-
-  if (!ready) return null;
 
   const uiTheme = colorScheme === 'dark' || colorScheme === 'light' ? colorScheme : undefined;
   return (
@@ -107,21 +84,25 @@ export default function RootLayout() {
       <FocusRingStyle />
       <FocusKeeper />
       <ForcedColorsStyle />
-      <YStack flex={1}>
-        {/* Above everything, so that it shows whatever the app is showing. */}
-        <UpdateBar />
-        <DatabaseRoot>
-          <LaterFonts />
-          <LanguageProvider whileReading={<InitialLoadingAdModal message={t.startup.loading} />}>
-            <PageLanguage />
-            <DocumentTitle />
-            <StartupGate>
-              <RootStack />
-              <LaterScreensPrefetch />
-            </StartupGate>
-          </LanguageProvider>
-        </DatabaseRoot>
-      </YStack>
+      {/* The faces are asked for once the database is open; the app waits for them, not the frame. */}
+      <StartupFonts after={afterDatabaseOpenedAhead}>
+        <YStack flex={1}>
+          {/* Above everything, so that it shows whatever the app is showing. */}
+          <UpdateBar />
+          <DatabaseRoot>
+            <LanguageProvider whileReading={<InitialLoadingAdModal message={t.startup.loading} />}>
+              <PageLanguage />
+              <DocumentTitle />
+              <StartupGate>
+                <WhenFontsReady>
+                  <RootStack />
+                  <LaterScreensPrefetch />
+                </WhenFontsReady>
+              </StartupGate>
+            </LanguageProvider>
+          </DatabaseRoot>
+        </YStack>
+      </StartupFonts>
     </TamaguiProvider>
   );
 }

@@ -59,8 +59,11 @@ export function addLayoutScripts(outDir) {
  * second later on a slow phone), and the scripts' timing entries start it where the entry has
  * no such call. The worker fetches its files from the HTTP cache, so they are prefetched; with
  * a service worker in control they come from its copy anyway and are not fetched at all. The
- * fonts the first draw does not wait for follow once the wasm is in (at once when it is not
- * fetched).
+ * fonts follow once the wasm is in (at once when it is not fetched): the first frame does not
+ * wait for them, the start-up run waits for the wasm, and while the first sync downloads the
+ * network they would share the link with it. For that reason too the Myanmar face, which Home
+ * does not wait for, is fetched ahead only from the service worker's copy; on a first visit
+ * the app asks for it once Home is up (shell/StartupFonts.tsx).
  */
 const startupLoader = `(function () {
   var scripts = SCRIPTS, later = LATER, started = false;
@@ -83,11 +86,14 @@ const startupLoader = `(function () {
     }
     later.forEach(function (item) {
       if (item.afterWasm || (item.as === 'worker' && controlled)) return;
+      if (item.fromCopyOnly && !controlled) return;
       var link = fetchAhead(item);
       if (/\.wasm$/.test(item.href)) wasm = link;
     });
     function afterWasm() {
-      later.forEach(function (item) { if (item.afterWasm) fetchAhead(item); });
+      later.forEach(function (item) {
+        if (item.afterWasm && (controlled || !item.fromCopyOnly)) fetchAhead(item);
+      });
     }
     if (wasm) wasm.onload = wasm.onerror = afterWasm;
     else afterWasm();
@@ -114,10 +120,8 @@ function filesUnder(dir, base = dir) {
   );
 }
 
-/**
- * The faces the first draw does not wait for (config/fontAssets.web.ts): fetched once the wasm
- * is in, so that they do not share the link with it.
- */
+
+/** The face Home does not wait for (config/fontAssets.web.ts). */
 const laterFont = /\/NotoSansMyanmar-[^/]*\.woff2$/;
 
 /** The entry's call of the loader, on a line of its own, so the entry's source map holds. */
@@ -145,10 +149,11 @@ function callLoaderFromEntry(outDir, scripts) {
 /**
  * Adds the start-up loader to an export's index.html (once): as the entry starts to run, or
  * else once every script the page loads at start is in (those it names and those it
- * preloads), it fetches the web fonts, the start-up picture, and the database worker's script
- * and wasm, and once the wasm is in, the fonts the first draw does not wait for.
+ * preloads), it fetches the start-up picture and the database worker's script and wasm, and
+ * once the wasm is in, the web fonts (the Myanmar face only from the service worker's copy).
  * @param {string} outDir the export folder
- * @returns {{ href: string, as: string, afterWasm?: boolean }[]} what it fetches, in order
+ * @returns {{ href: string, as: string, afterWasm?: boolean, fromCopyOnly?: boolean }[]} what
+ *   it may fetch, in order
  */
 export function addStartupLoads(outDir) {
   const indexFile = join(outDir, 'index.html');
@@ -165,7 +170,12 @@ export function addStartupLoads(outDir) {
   const later = [
     ...files
       .filter((path) => path.endsWith('.woff2'))
-      .map((href) => ({ href, as: 'font', ...(laterFont.test(href) ? { afterWasm: true } : {}) })),
+      .map((href) => ({
+        href,
+        as: 'font',
+        afterWasm: true,
+        ...(laterFont.test(href) ? { fromCopyOnly: true } : {}),
+      })),
     ...files
       .filter((path) => /\/splash\.[0-9a-f]+\.webp$/.test(path))
       .map((href) => ({ href, as: 'image' })),

@@ -134,7 +134,7 @@ describe('start-up loads', () => {
     writeFileSync(join(dir, 'index.html'), page);
   });
 
-  it('fetch the fonts, the picture, the worker and the wasm once every start-up script is in', () => {
+  it('fetch the picture, the worker and the wasm once every start-up script is in, then the fonts', () => {
     addStartupLoads(dir);
     addStartupLoads(dir);
     expect(readFileSync(join(dir, 'index.html'), 'utf8').match(/startup-loads/g)).toHaveLength(1);
@@ -143,35 +143,21 @@ describe('start-up loads', () => {
     expect(appended).toEqual([]);
     deliver([`/${chunks}/_layout-0a1b.js`]);
     expect(appended).toEqual([
-      {
-        href: '/assets/fonts/Inter-Bold.0a1b.woff2',
-        rel: 'preload',
-        as: 'font',
-        crossOrigin: 'anonymous',
-      },
-      {
-        href: '/assets/fonts/Ionicons.2c3d.woff2',
-        rel: 'preload',
-        as: 'font',
-        crossOrigin: 'anonymous',
-      },
       { href: '/assets/images/splash.4e5f.webp', rel: 'preload', as: 'image' },
       { href: `/${chunks}/worker-8c9d.js`, rel: 'prefetch' },
       { href: '/assets/sqlite/wa-sqlite.8c9d.wasm', rel: 'prefetch' },
     ]);
-    // The Myanmar face, which the first draw does not wait for, once the wasm is in.
+    // The faces once the wasm is in: the start-up waits for the wasm, and draws its first frame
+    // without them. Not the Myanmar face, which the app asks for once Home is up.
     wasmIn();
-    expect(appended.slice(5)).toEqual([
-      {
-        href: '/assets/fonts/NotoSansMyanmar-Medium.9e8f.woff2',
-        rel: 'preload',
-        as: 'font',
-        crossOrigin: 'anonymous',
-      },
+    const font = (href: string) => ({ href, rel: 'preload', as: 'font', crossOrigin: 'anonymous' });
+    expect(appended.slice(3)).toEqual([
+      font('/assets/fonts/Inter-Bold.0a1b.woff2'),
+      font('/assets/fonts/Ionicons.2c3d.woff2'),
     ]);
     // Once only, whatever comes after.
     listeners.get('DOMContentLoaded')?.();
-    expect(appended).toHaveLength(6);
+    expect(appended).toHaveLength(5);
   });
 
   it("leave the worker's files to the service worker when it is in control", () => {
@@ -179,8 +165,9 @@ describe('start-up loads', () => {
     const { appended, listeners } = runLoader({ controlled: true });
     // Without the timing entries, the parsed page still starts them.
     listeners.get('DOMContentLoaded')?.();
-    // With no wasm to wait for, the Myanmar face comes at once, after the others.
+    // With no wasm to wait for, the faces come at once, after the picture.
     expect(appended.map((link) => link.rel)).toEqual(['preload', 'preload', 'preload', 'preload']);
+    expect(appended[0]?.href).toMatch(/splash/);
     expect(appended.at(-1)?.href).toMatch(/NotoSansMyanmar/);
   });
 
@@ -201,10 +188,10 @@ describe('start-up loads', () => {
     const { appended, deliver, window } = runLoader({ controlled: false });
     // The entry's call is enough; no timing entry has come.
     window.__startupLoads?.();
-    expect(appended).toHaveLength(5);
+    expect(appended).toHaveLength(3);
     // The scripts' timing entries do not start them again.
     deliver([`/${chunks}/entry-6a7b.js`, `/${chunks}/_layout-0a1b.js`]);
-    expect(appended).toHaveLength(5);
+    expect(appended).toHaveLength(3);
   });
 
   it('leave an entry of another shape as it is', () => {

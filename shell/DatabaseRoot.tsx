@@ -53,6 +53,17 @@ export function openDatabaseAhead(): void {
   openedAhead.catch(() => {});
 }
 
+/**
+ * Settles once the opening started ahead has opened the file or given up (at once when none
+ * was started): on the web the database's wasm is in by then.
+ */
+export function afterDatabaseOpenedAhead(): Promise<void> {
+  return (openedAhead ?? Promise.resolve()).then(
+    () => {},
+    () => {},
+  );
+}
+
 function ShareConnection({
   connection,
   children,
