@@ -120,7 +120,6 @@ function filesUnder(dir, base = dir) {
   );
 }
 
-
 /** The face Home does not wait for (config/fontAssets.web.ts). */
 const laterFont = /\/NotoSansMyanmar-[^/]*\.woff2$/;
 
